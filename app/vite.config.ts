@@ -5,8 +5,6 @@ import vue from '@vitejs/plugin-vue';
 export default defineConfig({
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  // Pictures and icons are addressed as "/static/..." at run time.
-  publicDir: 'src/static-public',
   server: { proxy: { '/api': 'http://127.0.0.1:8080', '/media': 'http://127.0.0.1:8080' } },
   build: { target: 'es2020', outDir: 'dist' },
   test: {
