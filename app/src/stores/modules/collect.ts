@@ -1,0 +1,31 @@
+import { defineStore } from 'pinia';
+import { ref } from 'vue';
+import { apiGet, apiPost, isSuccess, type ApiResponse } from '@/utils/request';
+import type { WordInfo } from './userWord';
+
+export interface CollectedWord {
+  created_at: string;
+  word: Pick<WordInfo, 'word' | 'soundmarks' | 'paraphrase'> & Partial<WordInfo>;
+}
+
+export interface CollectPage {
+  list: CollectedWord[];
+  meta: { current_page: number; last_page: number };
+}
+
+/** Both actions pass a failed request on to their caller. */
+export const useCollectStore = defineStore('collect', () => {
+  const list = ref<CollectPage | null>(null);
+
+  async function updateCollectModel(fields: { words_id: number; is_collect: 0 | 1 }): Promise<ApiResponse> {
+    return apiPost('api/v1/user/collect', fields);
+  }
+
+  async function getCollect(fields: { page: number; per_page: number }): Promise<ApiResponse<CollectPage>> {
+    const answer = await apiGet<CollectPage>('api/v1/user/collect', fields);
+    if (isSuccess(answer)) list.value = answer.data;
+    return answer;
+  }
+
+  return { list, updateCollectModel, getCollect };
+});

@@ -1,0 +1,108 @@
+import { defineStore } from 'pinia';
+import { ref } from 'vue';
+import { usePlatform } from '@/platform';
+import { apiGet, apiPost, isSuccess, settle, type ApiError, type ApiOutcome, type ApiResponse } from '@/utils/request';
+import { withPackagedPictures } from './lexiconPictures';
+import type { WordInfo } from './userWord';
+
+export interface LexiconCategory {
+  id: number;
+  title: string;
+  children: { id: number; parent_id: number; title: string }[];
+}
+
+export interface WordBank {
+  id: number;
+  name: string;
+  intro: string;
+  photo?: string | null;
+  word_count: number;
+  pivot?: { lexicon_category_id: number };
+  user_lexicons?: unknown[];
+}
+
+export interface UserWordBank {
+  id: number;
+  english_lexicon_id: number;
+  lexicon: { id: number; name: string };
+  photo?: string | null;
+  class_name: string[];
+  word_count: number;
+  learnedWordCount: number;
+}
+
+export type WordPageEntry = Partial<WordInfo> & { pivot?: { word_category_id?: number } };
+
+export interface WordPage {
+  list: WordPageEntry[] | Record<string, WordPageEntry>;
+  meta: { current_page: number; last_page: number; total?: number };
+}
+
+export interface LexiconWordQuery {
+  id: number | string;
+  category: 1 | 2 | 3 | 4;
+  letter?: string;
+  page: number;
+  per_page: number;
+}
+
+const LIST_FAILURE = '获取词库列表失败';
+
+export const useUserLexiconStore = defineStore('userLexicon', () => {
+  const list = ref<UserWordBank[]>([]);
+  const lexiconWord = ref<WordPage['list']>([]);
+  const lexiconCategory = ref<LexiconCategory[]>([]);
+
+  async function getLexiconCate(): Promise<ApiOutcome<LexiconCategory[]>> {
+    const answer = await settle(apiGet<LexiconCategory[]>('api/v1/words/lexicon/category'));
+    if (isSuccess(answer)) lexiconCategory.value = answer.data;
+    return answer;
+  }
+
+  /** Never fails: any failure shows one toast and yields `{ status: "error", message }`. */
+  async function getLexiconList(fields: { lexicon_category_id: number }): Promise<ApiResponse<WordBank[]>> {
+    let failureMessage: string;
+    try {
+      const answer = await apiGet<WordBank[]>('api/v1/words/lexicons', fields);
+      if (isSuccess(answer)) {
+        return Array.isArray(answer.data) ? { ...answer, data: withPackagedPictures(answer.data) } : answer;
+      }
+      failureMessage = answer.message || LIST_FAILURE;
+    } catch (failure) {
+      failureMessage = (failure as ApiError | undefined)?.message || '未知错误';
+    }
+    usePlatform().feedback.toast({ title: LIST_FAILURE, icon: 'none' });
+    return { status: 'error', message: failureMessage, data: [] };
+  }
+
+  async function getUserLexicon(): Promise<ApiOutcome<UserWordBank[]>> {
+    const answer = await settle(apiGet<UserWordBank[]>('api/v1/user/lexicon'));
+    if (isSuccess(answer) && Array.isArray(answer.data)) {
+      const banks = withPackagedPictures(answer.data);
+      list.value = banks;
+      return { ...answer, data: banks };
+    }
+    return answer;
+  }
+
+  async function getLexiconWord(fields: LexiconWordQuery): Promise<ApiOutcome<WordPage>> {
+    const answer = await settle(apiGet<WordPage>('api/v1/lexicon/words', { ...fields }));
+    if (isSuccess(answer)) lexiconWord.value = answer.data.list;
+    return answer;
+  }
+
+  async function addLexicon(fields: { english_lexicon_id: number }): Promise<ApiOutcome> {
+    return settle(apiPost('api/v1/user/add/lexicon', fields));
+  }
+
+  /** Exactly true when the bank was removed, false when the server refused, the failure value when the request failed. */
+  async function deleteLexicon(fields: { id: number }): Promise<boolean | ApiError | undefined> {
+    try {
+      return isSuccess(await apiPost('api/v1/user/del/lexicon', fields));
+    } catch (failure) {
+      return failure as ApiError | undefined;
+    }
+  }
+
+  return { list, lexiconWord, lexiconCategory, getLexiconCate, getLexiconList, getUserLexicon, getLexiconWord, addLexicon, deleteLexicon };
+});

@@ -1,0 +1,56 @@
+import { defineStore } from 'pinia';
+import { ref } from 'vue';
+import { apiGet, isSuccess, type ApiResponse } from '@/utils/request';
+
+export interface WordEvaluation {
+  word_info: {
+    content: string;
+    total_score: number;
+    /** "true" when no valid speech was recognised. */
+    is_rejected: string;
+  };
+}
+
+export interface SentenceEvaluation {
+  sentence_info?: {
+    total_score?: number;
+    accuracy_score?: number;
+    fluency_score?: number;
+    standard_score?: number;
+    is_rejected?: string;
+  };
+  words?: { content: string; total_score: number; index?: number }[];
+}
+
+export interface EvaluationQuery {
+  /** The `storage_path` the voice upload answered. */
+  filePath: string;
+  text: string;
+  category: 'read_word' | 'read_sentence';
+}
+
+function isWordEvaluation(data: unknown): data is WordEvaluation {
+  return typeof data === 'object' && data !== null && 'word_info' in data;
+}
+
+export const useVoiceStore = defineStore('voice', () => {
+  const voiceTestResult = ref<SentenceEvaluation>({});
+  const voiceWordTestResult = ref<Partial<WordEvaluation>>({});
+
+  /** Yields nothing when the request fails; callers count that as a failed evaluation. */
+  async function getUserVoiceTest(fields: EvaluationQuery): Promise<ApiResponse<WordEvaluation | SentenceEvaluation> | undefined> {
+    try {
+      const answer = await apiGet<WordEvaluation | SentenceEvaluation>('api/v1/user/speechEval', { ...fields });
+      if (isSuccess(answer)) {
+        if (isWordEvaluation(answer.data)) voiceWordTestResult.value = answer.data;
+        else voiceTestResult.value = answer.data;
+      }
+      return answer;
+    } catch (failure) {
+      console.warn('speech evaluation failed', failure);
+      return undefined;
+    }
+  }
+
+  return { voiceTestResult, voiceWordTestResult, getUserVoiceTest };
+});
