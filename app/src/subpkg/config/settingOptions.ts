@@ -1,0 +1,31 @@
+export interface SettingOption {
+  label: string;
+  value: number;
+}
+
+/** Labels of the speed index; an unset or unknown index plays at normal speed. */
+const SPEED_LABELS: Record<number, string> = { 1: '0.5倍语速', 2: '0.7倍语速', 3: '1.3倍语速', 4: '1.7倍语速' };
+
+export const speedLabel = (index: unknown): string =>
+  typeof index === 'number' && index in SPEED_LABELS ? SPEED_LABELS[index] : '正常语速';
+
+export const soundLabel = (choice: unknown): string => (choice === undefined || choice === null || choice === 0 ? '美式' : '英式');
+
+export const timesLabel = (times: unknown): string => (times === undefined || times === null ? '1次' : `${times}次`);
+
+export const SOUND_OPTIONS: SettingOption[] = [
+  { label: '美式', value: 0 },
+  { label: '英式', value: 1 },
+];
+
+export const SPEED_OPTIONS: SettingOption[] = [1, 2, 0, 3, 4].map((value) => ({ label: speedLabel(value), value }));
+
+export const TIMES_OPTIONS: SettingOption[] = [1, 2, 3].map((value) => ({ label: timesLabel(value), value }));
+
+/** A choice is marked only when the stored value has the same type and value. */
+export const isMarked = (optionValue: unknown, stored: unknown): boolean => optionValue === stored;
+
+/** The stored value of a field, or 0 when the record lacks it. */
+export function storedChoice(userInfo: Record<string, unknown> | null | undefined, field: string): unknown {
+  return userInfo && Object.prototype.hasOwnProperty.call(userInfo, field) ? userInfo[field] : 0;
+}

@@ -1,0 +1,73 @@
+import type { WordPage } from '@/stores/modules/userLexicon';
+
+export const LETTERS = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
+export const LETTER_PAGE_SIZE = 20;
+export const FLAT_PAGE_SIZE = 50;
+
+export type WordTab = 1 | 2 | 3 | 4;
+
+export const WORD_TABS: { value: WordTab; label: string }[] = [
+  { value: 1, label: '全部' },
+  { value: 2, label: '未学习' },
+  { value: 3, label: '学习中' },
+  { value: 4, label: '已掌握' },
+];
+
+/** Tabs 1 and 2 are browsed by first letter; 3 and 4 as one flat list. */
+export const isLetterTab = (tab: WordTab): boolean => tab === 1 || tab === 2;
+
+export interface WordEntry {
+  id: number;
+  word: string;
+}
+
+export interface Paging {
+  page: number;
+  totalPages: number;
+  hasMore: boolean;
+  loading: boolean;
+}
+
+export interface LetterSection {
+  letter: string;
+  entries: WordEntry[];
+  paging: Paging;
+}
+
+export const freshPaging = (): Paging => ({ page: 1, totalPages: 1, hasMore: true, loading: false });
+
+export const freshSections = (): LetterSection[] =>
+  LETTERS.map((letter) => ({ letter, entries: [], paging: freshPaging() }));
+
+/** The page's words (a list, or an object whose values are taken in order), without entries lacking an id. */
+export function toEntries(list: WordPage['list'] | null | undefined): WordEntry[] {
+  const items = Array.isArray(list) ? list : Object.values(list ?? {});
+  return items
+    .map((item) => ({ id: Number(item?.id ?? 0) || 0, word: item?.word ?? '未知单词' }))
+    .filter((entry) => entry.id !== 0);
+}
+
+/** Page 1 replaces; later pages append, keeping the first of entries with the same id. */
+export function mergeEntries(current: WordEntry[], incoming: WordEntry[], page: number): WordEntry[] {
+  if (page <= 1) return incoming;
+  const seen = new Set(current.map((entry) => entry.id));
+  const merged = [...current];
+  for (const entry of incoming) {
+    if (seen.has(entry.id)) continue;
+    seen.add(entry.id);
+    merged.push(entry);
+  }
+  return merged;
+}
+
+export function pagingFrom(meta: WordPage['meta'] | undefined, requestedPage: number): Paging {
+  const page = Number(meta?.current_page ?? requestedPage);
+  const totalPages = Number(meta?.last_page ?? 1);
+  return { page, totalPages, hasMore: page < totalPages, loading: false };
+}
+
+/** "共{n}单词" of the letter view: all words on tab 1, the words not yet studied on tab 2. */
+export function letterViewCount(tab: WordTab, wordCount: string, learnedWordCount: string): number {
+  const count = tab === 1 ? Number(wordCount) : Number(wordCount) - Number(learnedWordCount);
+  return Number.isFinite(count) && wordCount.trim() !== '' ? count : 0;
+}
