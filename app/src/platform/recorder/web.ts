@@ -1,0 +1,105 @@
+import type { Recorder, RecorderStartOptions, Recording } from '../types';
+import { Mp3Stream } from './mp3';
+import { PcmResampler } from './pcm';
+
+type Listener<T extends unknown[] = []> = (...args: T) => void;
+
+/** Raw samples: the evaluation wants the voice as spoken, not as a call would clean it up. */
+const RAW_AUDIO: MediaTrackConstraints = {
+  echoCancellation: false,
+  noiseSuppression: false,
+  autoGainControl: false,
+  channelCount: 1,
+};
+
+interface Session {
+  stream: MediaStream;
+  context: AudioContext;
+  source: MediaStreamAudioSourceNode;
+  processor: ScriptProcessorNode;
+  encoder: Mp3Stream;
+  startedAt: number;
+  limit: ReturnType<typeof setTimeout>;
+}
+
+/** Microphone through getUserMedia, resampled to mono at the asked rate, encoded to mp3; files are object URLs. */
+export function createWebRecorder(media: MediaDevices | undefined = globalThis.navigator?.mediaDevices): Recorder {
+  const startListeners = new Set<Listener>();
+  const stopListeners = new Set<Listener<[Recording]>>();
+  const errorListeners = new Set<Listener<[{ errMsg: string }]>>();
+  let session: Session | null = null;
+
+  const subscribe = <T extends unknown[]>(listeners: Set<Listener<T>>, listener: Listener<T>) => {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
+  const emit = <T extends unknown[]>(listeners: Set<Listener<T>>, ...args: T) => {
+    for (const listener of [...listeners]) listener(...args);
+  };
+
+  function release(current: Session): void {
+    clearTimeout(current.limit);
+    current.processor.onaudioprocess = null;
+    current.source.disconnect();
+    current.processor.disconnect();
+    for (const track of current.stream.getTracks()) track.stop();
+    void current.context.close();
+  }
+
+  function stop(): void {
+    const current = session;
+    if (!current) return;
+    session = null;
+    release(current);
+    const file = current.encoder.finish();
+    emit(stopListeners, {
+      tempFilePath: URL.createObjectURL(file),
+      fileSize: file.size,
+      duration: Math.round(performance.now() - current.startedAt),
+    });
+  }
+
+  async function start(options: RecorderStartOptions): Promise<void> {
+    if (session) throw new Error('recorder:fail already recording');
+    try {
+      if (!media?.getUserMedia) throw new Error('no microphone on this device');
+      const stream = await media.getUserMedia({ audio: RAW_AUDIO });
+      const context = new AudioContext();
+      const source = context.createMediaStreamSource(stream);
+      const processor = context.createScriptProcessor(4096, 1, 1);
+      const sampleRate = options.sampleRate ?? 16000;
+      const resampler = new PcmResampler(context.sampleRate, sampleRate);
+      const encoder = new Mp3Stream(sampleRate, Math.round((options.encodeBitRate ?? 64000) / 1000));
+      processor.onaudioprocess = (event) => encoder.write(resampler.push(event.inputBuffer.getChannelData(0)));
+      source.connect(processor);
+      // A processor only runs while connected to the output; it writes silence there.
+      processor.connect(context.destination);
+      session = { stream, context, source, processor, encoder, startedAt: performance.now(), limit: setTimeout(stop, options.duration) };
+      emit(startListeners);
+    } catch (error) {
+      const errMsg = `recorder:fail ${error instanceof Error ? error.message : String(error)}`;
+      emit(errorListeners, { errMsg });
+      throw new Error(errMsg);
+    }
+  }
+
+  async function requestPermission(): Promise<boolean> {
+    try {
+      if (!media?.getUserMedia) return false;
+      const stream = await media.getUserMedia({ audio: true });
+      for (const track of stream.getTracks()) track.stop();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  return {
+    requestPermission,
+    start,
+    stop,
+    onStart: (listener) => subscribe(startListeners, listener),
+    onStop: (listener) => subscribe(stopListeners, listener),
+    onError: (listener) => subscribe(errorListeners, listener),
+  };
+}
