@@ -1,0 +1,24 @@
+/** Settings of the build, from Vite env (VITE_*); defaults serve a desktop run on one origin. */
+const env = import.meta.env;
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+export const config = {
+  /** Prefix of every endpoint path ("api/v1/..."); default: the app's own origin. */
+  apiBaseUrl: withTrailingSlash(env.VITE_API_BASE_URL || '/'),
+  /** IP-geolocation service asked for the device record; empty: no lookup. */
+  ipLocationUrl: env.VITE_IP_LOCATION_URL ?? '',
+  userAgreementUrl: env.VITE_USER_AGREEMENT_URL || '/static/agreement/user.html',
+  privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL || '/static/agreement/privacy.html',
+  /** Customer-service QQ number shown in the shop. */
+  serviceQQ: env.VITE_SERVICE_QQ ?? '',
+  appVersion: env.VITE_APP_VERSION || '1.0.0',
+  /** Build number; 10121 in this release. */
+  versionCode: env.VITE_VERSION_CODE || '10121',
+  /** Offer the server's sandbox sign-in and payment providers (development and tests, never release builds). */
+  sandbox: env.VITE_SANDBOX === '1',
+} as const;
+
+export type Config = typeof config;

@@ -1,0 +1,84 @@
+import { createApp, h, ref } from 'vue';
+import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
+import type { Feedback, ModalOptions, ModalResult, ToastOptions } from '../types';
+
+const TOAST_TYPE = { success: 'success', error: 'fail', none: 'text' } as const;
+const TOAST_POSITION = { top: 'top', center: 'middle', bottom: 'bottom' } as const;
+const VIBRATION_MS = { short: 15, light: 30, heavy: 60 } as const;
+
+function toast(options: ToastOptions): void {
+  const common = {
+    message: options.title,
+    duration: options.duration ?? 1500,
+    forbidClick: options.mask ?? false,
+    position: TOAST_POSITION[options.position ?? 'center'],
+  };
+  if (options.icon === 'loading') showLoadingToast(common);
+  else showToast({ ...common, type: TOAST_TYPE[options.icon ?? 'success'] });
+}
+
+async function modal(options: ModalOptions): Promise<ModalResult> {
+  const typed = ref('');
+  const message = options.editable
+    ? () =>
+        h('input', {
+          class: 'lumeno-modal-input',
+          value: typed.value,
+          placeholder: options.placeholderText ?? '',
+          onInput: (event: Event) => (typed.value = (event.target as HTMLInputElement).value),
+        })
+    : options.content;
+  const open = options.showCancel === false ? showDialog : showConfirmDialog;
+  try {
+    await open({
+      title: options.title,
+      message,
+      confirmButtonText: options.confirmText ?? '确定',
+      cancelButtonText: options.cancelText ?? '取消',
+      showCancelButton: options.showCancel !== false,
+    });
+    return { confirm: true, cancel: false, ...(options.editable ? { content: typed.value } : {}) };
+  } catch {
+    return { confirm: false, cancel: true };
+  }
+}
+
+function actionSheet(options: { itemList: string[]; title?: string }): Promise<number | null> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const show = ref(true);
+    let chosen: number | null = null;
+    const sheet = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          title: options.title,
+          actions: options.itemList.map((name) => ({ name })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          'onUpdate:show': (value: boolean) => (show.value = value),
+          onSelect: (_action: unknown, index: number) => (chosen = index),
+          onClosed: () => {
+            sheet.unmount();
+            host.remove();
+            resolve(chosen);
+          },
+        }),
+    });
+    sheet.mount(host);
+  });
+}
+
+export function createWebFeedback(): Feedback {
+  return {
+    toast,
+    hideToast: () => closeToast(),
+    modal,
+    actionSheet,
+    showLoading: (options) =>
+      showLoadingToast({ message: options.title, duration: 0, forbidClick: options.mask ?? false }),
+    hideLoading: () => closeToast(),
+    vibrate: (kind) => void globalThis.navigator.vibrate?.(VIBRATION_MS[kind]),
+  };
+}

@@ -1,0 +1,64 @@
+import { config } from '@/config';
+import type { Platform } from './types';
+import { createWebNav, type WebNav } from './nav/web';
+import { createWebFeedback } from './feedback/web';
+import { createWebStorage } from './storage/web';
+import { createWebHttp } from './http/web';
+import { createWebNetwork } from './network/web';
+import { createWebSystem } from './system/web';
+import { createWebAudio } from './audio/web';
+import { createWebRecorder } from './recorder/web';
+import { createWebMedia } from './media/web';
+import { createWebAuth } from './auth/web';
+import { createWebPay } from './pay/web';
+import { createWebShare } from './share/web';
+import { createWebLinks } from './links/web';
+import { createWebView } from './webview/web';
+
+export type * from './types';
+
+export const BUILD_INFO = { name: 'Lumeno', version: config.appVersion, versionCode: config.versionCode };
+
+/** The browser platform; a phone build swaps in native facilities at start. */
+export function createWebPlatform(exitApp: () => void = () => {}): Platform {
+  const media = createWebMedia();
+  const http = createWebHttp({ readFile: (path) => media.readFile(path) });
+  return {
+    nav: createWebNav({ exitApp }),
+    feedback: createWebFeedback(),
+    storage: createWebStorage(),
+    http,
+    network: createWebNetwork(),
+    system: createWebSystem(BUILD_INFO),
+    audio: createWebAudio(),
+    recorder: createWebRecorder(),
+    media,
+    auth: createWebAuth(http),
+    pay: createWebPay(),
+    share: createWebShare({ readFile: (path) => media.readFile(path) }),
+    links: createWebLinks(),
+    webview: createWebView(),
+  };
+}
+
+let current: Platform | null = null;
+
+export function usePlatform(): Platform {
+  current ??= createWebPlatform();
+  return current;
+}
+
+/** Replaces some facilities (tests, or the phone's native ones at start). */
+export function installPlatform(overrides: Partial<Platform>): Platform {
+  current = { ...usePlatform(), ...overrides };
+  return current;
+}
+
+export function resetPlatform(): void {
+  current = null;
+}
+
+/** The shell's view of the navigation stack (the app renders its pages). */
+export function useWebNav(): WebNav {
+  return usePlatform().nav as WebNav;
+}

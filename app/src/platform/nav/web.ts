@@ -1,0 +1,106 @@
+import { shallowReactive } from 'vue';
+import type { Nav, PageEntry } from '../types';
+import { ENTRY_ROUTE, findRoute, TAB_BAR } from '@/routeTable';
+import { createNavigator } from './navigator';
+import { createPageContext, type PageContext } from './pageContext';
+import { formatNavUrl, parseNavUrl } from './url';
+
+export interface WebNav extends Nav {
+  /** Every live page with its lifecycle, in rendering order; the last one is on top. */
+  readonly views: readonly PageContext[];
+  top(): PageContext | undefined;
+  /** Opens the start screen: the one named in the address (#/route?query) when it exists, else the entry. */
+  start(): void;
+  tapTab(index: number): Promise<void>;
+}
+
+export interface WebNavOptions {
+  /** Leaves the app after going back from the last screen. */
+  exitApp(): void;
+}
+
+const HISTORY_GUARD = 'lumeno-page';
+
+export function createWebNav(options: WebNavOptions): WebNav {
+  const contexts = new Map<number, PageContext>();
+  const views = shallowReactive<PageContext[]>([]);
+  let handlingBrowserBack = false;
+
+  function contextOf(entry: PageEntry): PageContext | undefined {
+    return contexts.get(entry.id);
+  }
+
+  function syncViews(): void {
+    views.splice(0, views.length, ...navigator.live().map((entry) => contexts.get(entry.id)!));
+    const top = navigator.top();
+    if (!top) return;
+    document.title = findRoute(top.route)?.title || 'Lumeno';
+    history.replaceState(history.state, '', `#${formatNavUrl(top)}`);
+  }
+
+  const navigator = createNavigator({
+    open(entry) {
+      contexts.set(entry.id, createPageContext(entry));
+    },
+    show: (entry) => contextOf(entry)?.fire('show'),
+    hide: (entry) => contextOf(entry)?.fire('hide'),
+    unload(entry) {
+      contextOf(entry)?.fire('unload');
+      contexts.delete(entry.id);
+    },
+    exit() {
+      if (handlingBrowserBack) history.back();
+      else history.go(-2);
+      options.exitApp();
+    },
+  });
+
+  async function after(operation: Promise<void>): Promise<void> {
+    try {
+      await operation;
+    } finally {
+      syncViews();
+    }
+  }
+
+  function onBrowserBack(event: PopStateEvent): void {
+    if (event.state === HISTORY_GUARD || !navigator.top()) return;
+    handlingBrowserBack = true;
+    const leaving = navigator.stack().length === 1;
+    void after(navigator.navigateBack()).finally(() => {
+      handlingBrowserBack = false;
+      if (!leaving) history.pushState(HISTORY_GUARD, '');
+    });
+  }
+
+  return {
+    views,
+    navigateTo: (url) => after(navigator.navigateTo(url)),
+    reLaunch: (url) => after(navigator.reLaunch(url)),
+    switchTab: (url) => after(navigator.switchTab(url)),
+    navigateBack: (delta) => after(navigator.navigateBack(delta)),
+    stopPullDownRefresh() {
+      const top = navigator.top();
+      if (top) contextOf(top)!.refreshing.value = false;
+    },
+    stack: () => navigator.stack(),
+    top() {
+      const top = navigator.top();
+      return top && contextOf(top);
+    },
+    start() {
+      const asked = parseNavUrl(location.hash.replace(/^#/, ''));
+      const url = findRoute(asked.route) ? formatNavUrl(asked) : `/${ENTRY_ROUTE}`;
+      history.replaceState(null, '', location.href);
+      history.pushState(HISTORY_GUARD, '', location.href);
+      window.addEventListener('popstate', onBrowserBack);
+      void navigator.reLaunch(url).then(syncViews);
+    },
+    async tapTab(index) {
+      const item = TAB_BAR[index];
+      await after(navigator.switchTab(`/${item.route}`));
+      const top = navigator.top();
+      if (top) contextOf(top)?.fire('tabItemTap', { index, pagePath: item.route, text: item.text });
+    },
+  };
+}

@@ -1,0 +1,189 @@
+import { config } from '@/config';
+import { usePlatform, type HttpMethod, type HttpResponse, type TransportFailure } from '@/platform';
+import { LOGIN_ROUTE } from '@/routeTable';
+import { LocalStore } from './localStore';
+
+/** The parsed JSON body of a 2xx answer; `status` "success" means the server did what was asked. */
+export interface ApiResponse<T = unknown> {
+  status: string;
+  data: T;
+  message?: string;
+  [field: string]: unknown;
+}
+
+/** How a request failed: `code` is the HTTP status, or -1 without an answer. */
+export interface ApiError {
+  code: number;
+  message: string;
+  error: unknown;
+  data?: unknown;
+  isNetworkError?: boolean;
+}
+
+/** What most store actions yield: the answer, the failure, or nothing after a 401. */
+export type ApiOutcome<T = unknown> = ApiResponse<T> | ApiError | undefined;
+
+export interface RequestOptions {
+  /** Endpoint path without a leading "/", e.g. "api/v1/login". */
+  url: string;
+  method?: HttpMethod;
+  data?: Record<string, unknown>;
+  header?: Record<string, string>;
+}
+
+export interface NetworkState {
+  isConnected: boolean;
+  networkType: string;
+}
+
+export const REQUEST_TIMEOUT = 10000;
+export const DEFAULT_RETRIES = 3;
+
+const STATUS_MESSAGES: Record<number, string> = {
+  400: '请求参数错误',
+  403: '禁止访问',
+  404: '资源不存在',
+  500: '服务器错误',
+};
+
+/** Narrows to a success; in the other branch the value keeps its type (a response may still be a refusal). */
+export function isSuccess<T = unknown>(outcome: ApiOutcome<T>): outcome is ApiResponse<T> & { status: 'success' } {
+  return typeof outcome === 'object' && outcome !== null && (outcome as ApiResponse).status === 'success';
+}
+
+export function isApiError(outcome: unknown): outcome is ApiError {
+  return typeof outcome === 'object' && outcome !== null && typeof (outcome as ApiError).code === 'number' && !('status' in outcome);
+}
+
+/** Turns a rejected request into the failure value, so actions read `return settle(apiGet(...))`. */
+export async function settle<T>(request: Promise<ApiResponse<T>>): Promise<ApiOutcome<T>> {
+  try {
+    return await request;
+  } catch (failure) {
+    return failure as ApiError | undefined;
+  }
+}
+
+export async function getNetworkState(): Promise<NetworkState> {
+  try {
+    const networkType = await usePlatform().network.getNetworkType();
+    return { isConnected: networkType !== 'none', networkType };
+  } catch {
+    return { isConnected: true, networkType: 'unknown' };
+  }
+}
+
+function offlineError(message: string): ApiError {
+  return { code: -1, message, error: new Error('Network disconnected'), data: null, isNetworkError: true };
+}
+
+function bodyMessage(body: unknown): string | undefined {
+  const message = (body as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message ? message : undefined;
+}
+
+function isTransportFailure(answer: HttpResponse | TransportFailure): answer is TransportFailure {
+  return !('statusCode' in answer);
+}
+
+/** Ends the login state on the phone and returns to the login screen. */
+export function endLoginState(): void {
+  LocalStore.remove('user');
+  LocalStore.remove('token');
+  usePlatform()
+    .nav.reLaunch(`/${LOGIN_ROUTE}`)
+    .catch((error: unknown) => console.error('relaunch at the login screen failed', error));
+}
+
+/** A non-2xx answer or a missing answer as an ApiError; a 401 ends the login state and yields nothing. */
+export function mapHttpError(answer: HttpResponse | TransportFailure): ApiError | undefined {
+  if (isTransportFailure(answer)) return { code: -1, message: '未知错误', error: answer };
+  if (answer.statusCode === 401) {
+    endLoginState();
+    return undefined;
+  }
+  const fromBody = bodyMessage(answer.data);
+  const message =
+    answer.statusCode === 422 ? `数据验证失败:${fromBody ?? '验证失败'}` : (STATUS_MESSAGES[answer.statusCode] ?? fromBody ?? '未知错误');
+  return { code: answer.statusCode, message, error: answer, data: answer.data };
+}
+
+function authorization(): Record<string, string> {
+  const token = LocalStore.get<unknown>('token');
+  return token === null || token === undefined || token === '' ? {} : { Authorization: `Bearer ${String(token)}` };
+}
+
+export async function sendRequest<T = unknown>(options: RequestOptions): Promise<ApiResponse<T>> {
+  const platform = usePlatform();
+  const versionCode = platform.system.appInfo().versionCode || 'unknown';
+  if (!(await getNetworkState()).isConnected) throw offlineError('网络连接失败，请检查网络设置后重试');
+
+  const header = {
+    'Content-Type': 'application/json',
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Methods': '*',
+    'App-Version': versionCode,
+    ...options.header,
+    ...authorization(),
+  };
+  let answer: HttpResponse;
+  try {
+    answer = await platform.http.request({
+      url: `${config.apiBaseUrl}${options.url}`,
+      method: options.method ?? 'GET',
+      data: options.data,
+      header,
+      timeout: REQUEST_TIMEOUT,
+    });
+  } catch (failure) {
+    const error = mapHttpError(failure as TransportFailure)!;
+    platform.feedback.toast({ title: error.message, icon: 'error', duration: 3000 });
+    throw error;
+  }
+  if (answer.statusCode >= 200 && answer.statusCode < 300) return answer.data as ApiResponse<T>;
+  if (answer.statusCode === 429) {
+    platform.feedback.toast({ title: '请求过于频繁，请稍后再试', icon: 'error', duration: 2000 });
+  }
+  throw mapHttpError(answer);
+}
+
+const FINAL_CODES = new Set([400, 403, 404]);
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Attempts 0..retries; attempt a waits 1000 × 2^a ms; 400, 403, 404 and a 401 end at once. */
+export async function sendWithRetry<T = unknown>(options: RequestOptions, retries = DEFAULT_RETRIES): Promise<ApiResponse<T>> {
+  let failure: ApiError | undefined;
+  for (let attempt = 0; attempt <= retries; attempt++) {
+    if (attempt > 0) {
+      if (!(await getNetworkState()).isConnected) {
+        failure = offlineError('网络连接已断开');
+        continue;
+      }
+      await wait(1000 * 2 ** attempt);
+    }
+    try {
+      return await sendRequest<T>(options);
+    } catch (error) {
+      failure = error as ApiError | undefined;
+      if (failure === undefined || FINAL_CODES.has(failure.code)) throw failure;
+      if (attempt < retries) console.warn(`attempt ${attempt + 1} of ${options.url} failed`, failure.message);
+    }
+  }
+  throw failure;
+}
+
+function send<T>(method: HttpMethod, path: string, data: Record<string, unknown> | undefined, retry: boolean) {
+  const options: RequestOptions = { url: path, method, data };
+  return retry ? sendWithRetry<T>(options) : sendRequest<T>(options);
+}
+
+export function apiGet<T = unknown>(path: string, data?: Record<string, unknown>, retry = false): Promise<ApiResponse<T>> {
+  return send<T>('GET', path, data, retry);
+}
+
+export function apiPost<T = unknown>(path: string, data?: Record<string, unknown>, retry = false): Promise<ApiResponse<T>> {
+  return send<T>('POST', path, data, retry);
+}
