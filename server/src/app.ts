@@ -1,0 +1,64 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { DestinationStream } from 'pino';
+import type { Config } from './config.js';
+import type { Db } from './db/database.js';
+import { installErrorHandling } from './http/errors.js';
+import { loggerOptions } from './http/logging.js';
+import { installAuth } from './plugins/auth.js';
+import { installRateLimits } from './plugins/rateLimit.js';
+import { installStatic } from './plugins/static.js';
+import agreementRoutes from './routes/agreements.js';
+import healthRoutes from './routes/health.js';
+import { logSmsSender, type SmsSender } from './services/sms.js';
+
+/** Outside services the server talks through; tests replace them. */
+export interface AppServices {
+  sms: SmsSender;
+}
+
+export interface AppOptions {
+  config: Config;
+  db: Db;
+  /** Where log lines go (default stdout); tests capture them here. */
+  logStream?: DestinationStream;
+  services?: Partial<AppServices>;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    config: Config;
+    db: Db;
+    services: AppServices;
+  }
+}
+
+/** JSON bodies above this are refused while they arrive; uploads have limits of their own. */
+const BODY_LIMIT = 256 * 1024;
+/** The largest upload any endpoint takes; each route sets its own, smaller limit. */
+const UPLOAD_LIMIT = 4 * 1024 * 1024;
+
+export async function buildApp({ config, db, logStream, services = {} }: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: loggerOptions(config.logLevel, logStream),
+    bodyLimit: BODY_LIMIT,
+    trustProxy: config.trustProxy,
+  });
+
+  app.decorate('config', config);
+  app.decorate('db', db);
+  app.decorate('services', { sms: services.sms ?? logSmsSender(app.log) });
+
+  installErrorHandling(app);
+  await app.register(cors, { origin: '*' });
+  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1, fields: 10, fieldSize: 1024 } });
+  await installRateLimits(app);
+  installAuth(app);
+  await installStatic(app);
+
+  await app.register(healthRoutes);
+  await app.register(agreementRoutes);
+
+  return app;
+}

@@ -1,0 +1,75 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+
+export interface Config {
+  /** Interface to listen on (HOST, default 127.0.0.1). */
+  host: string;
+  /** Port to listen on (PORT, default 8080; 0 picks a free one). */
+  port: number;
+  /** Folder of the SQLite file and the uploads (DATA_DIR, default ./data). */
+  dataDir: string;
+  /** postgres://… selects PostgreSQL (DATABASE_URL); empty means SQLite in dataDir. */
+  databaseUrl: string;
+  /** Origin used to build absolute media URLs (PUBLIC_URL); empty answers paths relative to the host of the request. */
+  publicUrl: string;
+  /** The built app served at "/" (APP_DIST, default the repository's app/dist). */
+  appDist: string;
+  /** Sandbox sign-in and payment providers (SANDBOX=1/0; default on unless NODE_ENV=production). */
+  sandbox: boolean;
+  /** Endpoints that reveal the last SMS code and captcha answer to end-to-end tests (TEST_HOOKS=1; never in production). */
+  testHooks: boolean;
+  /** Phone of the demo account created on first start (DEMO_PHONE, default 13800138000; empty disables it). */
+  demoPhone: string;
+  /** Password of the demo account (DEMO_PASSWORD, default lumeno2026). */
+  demoPassword: string;
+  /** Days a login token lives without being used (TOKEN_IDLE_DAYS, default 30). */
+  tokenIdleDays: number;
+  /** Trust X-Forwarded-For from a proxy in front (TRUST_PROXY=1, default off). */
+  trustProxy: boolean;
+  /** pino level (LOG_LEVEL, default info). */
+  logLevel: string;
+  /** Build the dictionary into the database on start (DICTIONARY_BUILD "auto" | "off", default auto). */
+  dictionaryBuild: 'auto' | 'off';
+  /** WeChat open platform app id and secret (WEIXIN_APP_ID, WEIXIN_APP_SECRET); unset disables real WeChat sign-in. */
+  weixinAppId: string;
+  weixinAppSecret: string;
+  /** Bundle id that Apple identity tokens must be issued for (APPLE_CLIENT_ID); unset disables real Apple sign-in. */
+  appleClientId: string;
+}
+
+function flag(value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value === '') return fallback;
+  return value === '1' || value.toLowerCase() === 'true';
+}
+
+function wholeNumber(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < 0) throw new Error(`${name} must be a whole number, got "${value}"`);
+  return parsed;
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const production = env.NODE_ENV === 'production';
+  return {
+    host: env.HOST || '127.0.0.1',
+    port: wholeNumber(env.PORT, 8080, 'PORT'),
+    dataDir: path.resolve(env.DATA_DIR || './data'),
+    databaseUrl: env.DATABASE_URL ?? '',
+    publicUrl: (env.PUBLIC_URL ?? '').replace(/\/+$/, ''),
+    appDist: path.resolve(env.APP_DIST || path.join(repoRoot, 'app/dist')),
+    sandbox: flag(env.SANDBOX, !production),
+    testHooks: !production && flag(env.TEST_HOOKS, false),
+    demoPhone: env.DEMO_PHONE ?? '13800138000',
+    demoPassword: env.DEMO_PASSWORD || 'lumeno2026',
+    tokenIdleDays: wholeNumber(env.TOKEN_IDLE_DAYS, 30, 'TOKEN_IDLE_DAYS') || 30,
+    trustProxy: flag(env.TRUST_PROXY, false),
+    logLevel: env.LOG_LEVEL || 'info',
+    dictionaryBuild: env.DICTIONARY_BUILD === 'off' ? 'off' : 'auto',
+    weixinAppId: env.WEIXIN_APP_ID ?? '',
+    weixinAppSecret: env.WEIXIN_APP_SECRET ?? '',
+    appleClientId: env.APPLE_CLIENT_ID ?? '',
+  };
+}

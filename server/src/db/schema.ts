@@ -1,0 +1,3 @@
+import type { AccountTables } from './tables/accounts.js';
+
+export interface Database extends AccountTables {}

@@ -1,0 +1,53 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { HttpError } from './reply.js';
+
+const messageByStatus: Record<number, string> = {
+  400: '请求参数错误',
+  401: '请先登录',
+  403: '禁止访问',
+  404: '资源不存在',
+  405: '请求方法不支持',
+  406: '请求格式不支持',
+  413: '上传内容过大',
+  415: '请求格式不支持',
+  422: '数据验证失败',
+  429: '请求过于频繁，请稍后再试',
+  503: '服务暂不可用',
+};
+
+const messageByCode: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: '请求体不是有效的 JSON',
+  FST_ERR_CTP_EMPTY_JSON_BODY: '请求体为空',
+  FST_ERR_CTP_BODY_TOO_LARGE: '请求内容过大',
+  FST_REQ_FILE_TOO_LARGE: '文件过大',
+  FST_INVALID_MULTIPART_CONTENT_TYPE: '请使用文件上传格式',
+};
+
+// Fastify reports a JSON syntax error as 400; it is malformed input like any other, so 422.
+const malformedCodes = new Set(['FST_ERR_CTP_INVALID_JSON_BODY', 'FST_ERR_CTP_EMPTY_JSON_BODY']);
+
+function clientStatusOf(error: FastifyError): number | undefined {
+  if (error instanceof HttpError) return error.statusCode;
+  if (error.code && malformedCodes.has(error.code)) return 422;
+  const status = error.statusCode;
+  return status !== undefined && status >= 400 && status < 500 ? status : undefined;
+}
+
+/** Every failure leaves as the envelope; unexpected ones as 500 with the details in the log only. */
+export const notFoundBody = { status: 'error', data: null, message: messageByStatus[404] } as const;
+
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = clientStatusOf(error);
+    if (status === undefined) {
+      request.log.error({ err: error }, 'unexpected failure');
+      return reply.code(500).send({ status: 'error', data: null, message: '服务器错误' });
+    }
+    const message =
+      error instanceof HttpError
+        ? error.message
+        : (error.code && messageByCode[error.code]) || messageByStatus[status] || '请求错误';
+    if (status !== 401 && status !== 404) request.log.info({ status, code: error.code }, 'request refused');
+    return reply.code(status).send({ status: 'error', data: null, message });
+  });
+}

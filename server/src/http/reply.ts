@@ -1,0 +1,48 @@
+import { z } from 'zod';
+
+export interface Success<T> {
+  status: 'success';
+  data: T;
+  message?: string;
+  [extra: string]: unknown;
+}
+
+export interface Refusal {
+  status: 'error';
+  data: unknown;
+  message: string;
+}
+
+/** A successful answer; `extra` adds fields beside `data` (e.g. `account`, or a `message`). */
+export function ok<T>(data: T, extra: Record<string, unknown> = {}): Success<T> {
+  return { status: 'success', data, ...extra };
+}
+
+/** A refusal the user can act on (wrong password, expired code): HTTP 200 with status "error". */
+export function refuse(message: string, data: unknown = null): Refusal {
+  return { status: 'error', data, message };
+}
+
+/** Thrown for 4xx/503 answers; the error handler turns it into the envelope with this status. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+function describeIssue(issue: z.core.$ZodIssue): string {
+  const field = issue.path.length > 0 ? issue.path.map(String).join('.') : '请求内容';
+  const missing = issue.code === 'invalid_type' && issue.input === undefined;
+  return `${field}: ${missing ? '缺少此字段' : '格式或取值不正确'}`;
+}
+
+/** Validates outside input; a failure is a 422 whose message names the first bad field. */
+export function parseInput<S extends z.ZodType>(schema: S, input: unknown): z.output<S> {
+  const result = schema.safeParse(input ?? {}, { reportInput: true });
+  if (!result.success) throw new HttpError(422, describeIssue(result.error.issues[0]!));
+  return result.data;
+}

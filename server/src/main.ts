@@ -1,0 +1,23 @@
+import { buildApp } from './app.js';
+import { loadConfig } from './config.js';
+import { openDatabase } from './db/database.js';
+import { ensureDemoAccount } from './services/demoAccount.js';
+
+const config = loadConfig();
+const db = await openDatabase(config);
+const app = await buildApp({ config, db });
+const hasDemo = await ensureDemoAccount(db, config.demoPhone, config.demoPassword);
+
+const address = await app.listen({ host: config.host, port: config.port });
+app.log.info(`Lumeno is running at ${address}`);
+if (hasDemo) app.log.info(`Demo login: phone ${config.demoPhone}, password ${config.demoPassword}`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    app.log.info(`${signal}: shutting down`);
+    void app
+      .close()
+      .then(() => db.destroy())
+      .finally(() => process.exit(0));
+  });
+}

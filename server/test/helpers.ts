@@ -1,0 +1,124 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { Writable } from 'node:stream';
+import type { FastifyInstance } from 'fastify';
+import pg from 'pg';
+import { buildApp, type AppServices } from '../src/app.js';
+import { loadConfig, type Config } from '../src/config.js';
+import { openDatabase, type Db } from '../src/db/database.js';
+import { createAccount } from '../src/services/accounts.js';
+import type { SmsPurpose, SmsSender } from '../src/services/sms.js';
+import { issueToken } from '../src/services/tokens.js';
+
+export interface SentSms {
+  phone: string;
+  code: string;
+  purpose: SmsPurpose;
+}
+
+export interface TestApp {
+  app: FastifyInstance;
+  db: Db;
+  config: Config;
+  /** Every SMS the server sent, oldest first. */
+  sms: SentSms[];
+  /** Every log line the server wrote, as text. */
+  logs: string[];
+  close: () => Promise<void>;
+}
+
+export interface TestAppOptions {
+  services?: Partial<AppServices>;
+}
+
+function lineCollector(lines: string[]): Writable {
+  return new Writable({
+    write(chunk: Buffer, _encoding, done) {
+      lines.push(...chunk.toString('utf8').split('\n').filter(Boolean));
+      done();
+    },
+  });
+}
+
+async function dropSchema(url: string, schema: string): Promise<void> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    await client.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
+  } finally {
+    await client.end();
+  }
+}
+
+/**
+ * A server on a fresh database: a new SQLite file in a temp folder, or, when TEST_DATABASE_URL
+ * is set, a new PostgreSQL schema. SMS codes are recorded instead of sent; logs are captured.
+ */
+export async function buildTestApp(overrides: Partial<Config> = {}, options: TestAppOptions = {}): Promise<TestApp> {
+  const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'lumeno-test-'));
+  const postgresUrl = process.env.TEST_DATABASE_URL ?? '';
+  const schema = postgresUrl ? `test_${randomBytes(6).toString('hex')}` : undefined;
+  const config: Config = {
+    ...loadConfig({}),
+    dataDir,
+    databaseUrl: postgresUrl,
+    port: 0,
+    appDist: path.join(dataDir, 'no-app'),
+    sandbox: true,
+    testHooks: false,
+    demoPhone: '',
+    logLevel: 'info',
+    ...overrides,
+  };
+  const db = await openDatabase(config, { schema });
+  const sms: SentSms[] = [];
+  const logs: string[] = [];
+  const recordingSender: SmsSender = {
+    async send(phone, code, purpose) {
+      sms.push({ phone, code, purpose });
+    },
+  };
+  const app = await buildApp({
+    config,
+    db,
+    logStream: lineCollector(logs),
+    services: { sms: recordingSender, ...options.services },
+  });
+  const close = async () => {
+    await app.close();
+    await db.destroy();
+    if (schema) await dropSchema(postgresUrl, schema);
+    await fs.rm(dataDir, { recursive: true, force: true });
+  };
+  return { app, db, config, sms, logs, close };
+}
+
+export interface TestUser {
+  userId: number;
+  token: string;
+  phone: string;
+  password: string;
+}
+
+export function randomPhone(): string {
+  return `139${String(randomInt(0, 100_000_000)).padStart(8, '0')}`;
+}
+
+/** An account with a phone and password, logged in once. */
+export async function createUser(
+  app: FastifyInstance,
+  fields: { phone?: string; password?: string; nickname?: string } = {},
+): Promise<TestUser> {
+  const phone = fields.phone ?? randomPhone();
+  const password = fields.password ?? `pw-${randomBytes(6).toString('hex')}`;
+  const user = await createAccount(app.db, { phone, password, nickname: fields.nickname ?? '' });
+  if (!user) throw new Error(`phone ${phone} already has an account`);
+  const token = await issueToken(app.db, user.id, { platform: 'test' });
+  return { userId: user.id, token, phone, password };
+}
+
+export function authHeader(token: string): { authorization: string } {
+  return { authorization: `Bearer ${token}` };
+}
