@@ -1,14 +1,88 @@
+import { cpSync, existsSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type Plugin } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 
-export default defineConfig({
-  plugins: [vue()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  server: { proxy: { '/api': 'http://127.0.0.1:8080', '/media': 'http://127.0.0.1:8080' } },
-  build: { target: 'es2020', outDir: 'dist' },
-  test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.ts'],
-  },
+const staticDir = fileURLToPath(new URL('./src/static', import.meta.url));
+const vantDir = fileURLToPath(new URL('../node_modules/vant/es', import.meta.url));
+
+/** src/static is the app's "/static/..." in development and is copied into the build. */
+function staticFiles(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'lumeno-static',
+    configResolved: (resolved) => void (outDir = resolved.build.outDir),
+    configureServer(server) {
+      server.middlewares.use('/static', (request, response, next) => {
+        const path = decodeURIComponent((request.url ?? '/').split('?')[0]);
+        const file = fileURLToPath(new URL(`./src/static${path}`, import.meta.url));
+        if (!file.startsWith(staticDir) || !existsSync(file)) return next();
+        request.url = `/@fs${file}`;
+        next();
+      });
+    },
+    closeBundle() {
+      if (existsSync(staticDir)) cpSync(staticDir, `${outDir}/static`, { recursive: true });
+    },
+  };
+}
+
+const VANT_FUNCTION_STYLES: Record<string, string> = {
+  showToast: 'toast',
+  showLoadingToast: 'toast',
+  showSuccessToast: 'toast',
+  showFailToast: 'toast',
+  showDialog: 'dialog',
+  showConfirmDialog: 'dialog',
+  showNotify: 'notify',
+  showImagePreview: 'image-preview',
+};
+
+function kebab(name: string): string {
+  return name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
+}
+
+/** Each named import from "vant" brings only that component's stylesheet, so screens stay small. */
+function vantStyles(): Plugin {
+  const importPattern = /import\s*\{([^}]+)\}\s*from\s*['"]vant['"]/g;
+  return {
+    name: 'lumeno-vant-styles',
+    transform(code, id) {
+      if (id.includes('node_modules') || !/\.(vue|ts)(\?|$)/.test(id) || !code.includes('vant')) return null;
+      const styles = new Set<string>();
+      for (const match of code.matchAll(importPattern)) {
+        for (const raw of match[1].split(',')) {
+          const name = raw.trim().split(/\s+as\s+/)[0].replace(/^type\s+/, '');
+          if (!name || raw.trim().startsWith('type ')) continue;
+          const folder = VANT_FUNCTION_STYLES[name] ?? kebab(name);
+          if (existsSync(`${vantDir}/${folder}/style/index.mjs`)) styles.add(folder);
+        }
+      }
+      if (!styles.size) return null;
+      const imports = [...styles].map((folder) => `import 'vant/es/${folder}/style/index.mjs';`).join('\n');
+      return { code: `${imports}\n${code}`, map: null };
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const sandbox = process.env.VITE_SANDBOX ?? (mode === 'release' ? '0' : '1');
+  const server = process.env.LUMENO_SERVER ?? 'http://127.0.0.1:8080';
+  return {
+    plugins: [vue(), vantStyles(), staticFiles()],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: {
+      'import.meta.env.VITE_SANDBOX': JSON.stringify(sandbox),
+      'import.meta.env.VITE_VERSION_CODE': JSON.stringify(process.env.VITE_VERSION_CODE ?? '10121'),
+    },
+    server: { proxy: { '/api': server, '/media': server } },
+    preview: { proxy: { '/api': server, '/media': server } },
+    build: { target: 'es2020', outDir: 'dist' },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts'],
+      // Vant's per-component stylesheets are imported from its modules; inlining lets Vite handle the CSS.
+      server: { deps: { inline: ['vant'] } },
+    },
+  };
 });
