@@ -65,6 +65,7 @@ export function createWebRecorder(media: MediaDevices | undefined = globalThis.n
       if (!media?.getUserMedia) throw new Error('no microphone on this device');
       const stream = await media.getUserMedia({ audio: RAW_AUDIO });
       const context = new AudioContext();
+      await context.resume();
       const source = context.createMediaStreamSource(stream);
       const processor = context.createScriptProcessor(4096, 1, 1);
       const sampleRate = options.sampleRate ?? 16000;
