@@ -1,0 +1,191 @@
+import { defineStore } from 'pinia';
+import { ref } from 'vue';
+import { usePlatform } from '@/platform';
+import { LOGIN_ROUTE } from '@/routeTable';
+import type { DeviceInfo } from '@/utils/deviceInfo';
+import { LocalStore } from '@/utils/localStore';
+import { apiGet, apiPost, isSuccess, settle, type ApiError, type ApiOutcome, type ApiResponse } from '@/utils/request';
+
+/** The study settings inside the user record. */
+export interface UserInfo {
+  word_num?: number;
+  english_word_pattern_id?: number;
+  word_source?: number | string;
+  word_preview?: number | string;
+  word_auto_sound?: number | string;
+  example_auto_sound?: number | string;
+  word_choose_sound?: number | string;
+  word_sound_speed?: number | string;
+  word_sound_num?: number | string;
+  example_sound_speed?: number | string;
+  example_max_num?: number | string;
+  [field: string]: unknown;
+}
+
+/** The server's record of the user, kept under "user". */
+export interface UserRecord {
+  nickname?: string;
+  photo?: string;
+  sex?: number | string;
+  user_no?: string | number;
+  phone?: string;
+  pending_payment_count?: number;
+  paid_count?: number;
+  cancelled_count?: number;
+  user_info?: UserInfo;
+  [field: string]: unknown;
+}
+
+export interface LoginAnswer {
+  user: UserRecord;
+  token: string;
+}
+
+export interface Captcha {
+  image?: string;
+  key?: string;
+  [field: string]: unknown;
+}
+
+export interface PasswordLogin {
+  phone: string;
+  password: string;
+  deviceInfo: DeviceInfo;
+}
+
+export interface CodeLogin {
+  phone: string;
+  code: string;
+  deviceInfo: DeviceInfo;
+}
+
+export interface WeixinLogin {
+  code: string;
+  deviceInfo: DeviceInfo;
+}
+
+export interface AppleLogin {
+  identityToken?: string;
+  code?: string;
+  email?: string;
+  fullName?: unknown;
+  phone?: string;
+  openId?: string;
+  accessToken?: string;
+  login_type?: string;
+  deviceInfo: DeviceInfo;
+}
+
+/** Exactly one setting changes per call. */
+export type UserSettings = Partial<UserInfo> & {
+  nickname?: string;
+  sex?: number | string;
+  new_password?: string;
+  confirm_password?: string;
+};
+
+export const useLoginStore = defineStore('login', () => {
+  const token = ref<string | number>(LocalStore.get<string>('token') || 0);
+  const user = ref<UserRecord>(LocalStore.get<UserRecord>('user') || {});
+  const captcha = ref<Captcha>({});
+
+  function keepUser(record: UserRecord): void {
+    user.value = record;
+    LocalStore.set('user', record);
+  }
+
+  /** The user record is stored before the token, so a token never stands without its user. */
+  async function keepLogin(request: Promise<ApiResponse<LoginAnswer>>): Promise<ApiOutcome<LoginAnswer>> {
+    const answer = await settle(request);
+    if (isSuccess(answer)) {
+      keepUser(answer.data.user);
+      token.value = answer.data.token;
+      LocalStore.set('token', answer.data.token);
+    }
+    return answer;
+  }
+
+  function forgetLogin(): void {
+    LocalStore.remove('user');
+    LocalStore.remove('token');
+    user.value = {};
+    token.value = '';
+  }
+
+  function relaunchAtLogin(): void {
+    usePlatform()
+      .nav.reLaunch(`/${LOGIN_ROUTE}`)
+      .catch((error: unknown) => console.error('relaunch at the login screen failed', error));
+  }
+
+  const login = (fields: PasswordLogin) => keepLogin(apiPost<LoginAnswer>('api/v1/login', { ...fields }));
+  const mobileLogin = (fields: CodeLogin) => keepLogin(apiPost<LoginAnswer>('api/v1/mobile/login', { ...fields }));
+  const weixinToLogin = (fields: WeixinLogin) => keepLogin(apiPost<LoginAnswer>('api/v1/auth/weixin', { ...fields }));
+  const iosToLogin = (fields: AppleLogin) => keepLogin(apiPost<LoginAnswer>('api/v1/auth/apple', { ...fields }));
+
+  async function getUser(): Promise<ApiOutcome<UserRecord>> {
+    const answer = await settle(apiGet<UserRecord>('api/v1/user/info'));
+    if (isSuccess(answer)) keepUser(answer.data);
+    return answer;
+  }
+
+  /** True when saved; false after a "提示" dialog when refused; the failure value when the request failed. */
+  async function updateUser(fields: UserSettings): Promise<boolean | ApiError | undefined> {
+    const answer = await settle(apiPost<UserRecord>('api/v1/users/config', fields));
+    if (isSuccess(answer)) {
+      keepUser(answer.data);
+      return true;
+    }
+    if (!answer || !('status' in answer)) return answer;
+    void usePlatform().feedback.modal({ title: '提示', content: answer.message || '更新失败' });
+    return false;
+  }
+
+  /**
+   * The user asked to leave, so a logout whose request got no answer or an error still ends the
+   * login state on the phone; after a 401 the API client has already done so.
+   */
+  async function userLogout(): Promise<ApiOutcome> {
+    const answer = await settle(apiPost('api/v1/logout'));
+    if (answer && !isSuccess(answer) && 'status' in answer) {
+      usePlatform().feedback.toast({ title: '退出失败，请重试', icon: 'none' });
+      return answer;
+    }
+    forgetLogin();
+    if (answer !== undefined) relaunchAtLogin();
+    return answer;
+  }
+
+  /** Resolves when the account was closed; otherwise rejects with the answer or the failure value. */
+  async function cancelAccount(): Promise<void> {
+    const answer = await settle(apiPost('api/v1/cancel/account'));
+    if (!isSuccess(answer)) throw answer;
+    forgetLogin();
+    usePlatform().feedback.toast({ title: '注销成功', icon: 'success', duration: 2000 });
+    relaunchAtLogin();
+  }
+
+  async function captchaGenerate(): Promise<ApiOutcome<Captcha>> {
+    const answer = await settle(apiPost<Captcha>('api/v1/captcha/generate'));
+    if (isSuccess(answer)) captcha.value = answer.data;
+    return answer;
+  }
+
+  const captchaVerify = (fields: { key: string; code: string }) => settle(apiPost('api/v1/captcha/verify', fields));
+
+  return {
+    token,
+    user,
+    captcha,
+    login,
+    mobileLogin,
+    weixinToLogin,
+    iosToLogin,
+    getUser,
+    updateUser,
+    userLogout,
+    cancelAccount,
+    captchaGenerate,
+    captchaVerify,
+  };
+});

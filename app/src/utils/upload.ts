@@ -1,0 +1,26 @@
+import { config } from '@/config';
+import { usePlatform, type HttpResponse } from '@/platform';
+import { LocalStore } from './localStore';
+
+export interface ApiUpload {
+  /** Endpoint path without a leading "/", e.g. "api/v1/user/voice". */
+  path: string;
+  /** Local file path from the recorder or the picture picker. */
+  filePath: string;
+  timeout: number;
+}
+
+/** Multipart upload of one file as field "filePath" with the API's login and version headers; callers parse the body text. */
+export function uploadToApi(upload: ApiUpload): Promise<HttpResponse<string>> {
+  const { http, system } = usePlatform();
+  const token = LocalStore.get<unknown>('token');
+  const header: Record<string, string> = { 'App-Version': system.appInfo().versionCode || 'unknown' };
+  if (token !== null && token !== '') header.Authorization = `Bearer ${String(token)}`;
+  return http.upload({
+    url: `${config.apiBaseUrl}${upload.path}`,
+    filePath: upload.filePath,
+    name: 'filePath',
+    header,
+    timeout: upload.timeout,
+  });
+}
