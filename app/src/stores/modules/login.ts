@@ -12,7 +12,7 @@ export interface UserInfo {
   english_word_pattern_id?: number;
   word_source?: number | string;
   word_preview?: number | string;
-  word_auto_sound?: number | string;
+  word_auto_sound?: boolean | number | string;
   example_auto_sound?: number | string;
   word_choose_sound?: number | string;
   word_sound_speed?: number | string;
