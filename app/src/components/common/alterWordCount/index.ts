@@ -1,0 +1,4 @@
+import AlterWordCount from './alterWordCount.vue';
+
+export default AlterWordCount;
+export { AlterWordCount };

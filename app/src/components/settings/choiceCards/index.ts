@@ -1,0 +1,5 @@
+import ChoiceCards from './choiceCards.vue';
+
+export default ChoiceCards;
+export { ChoiceCards };
+export type { ChoiceCard } from './choiceCards.vue';

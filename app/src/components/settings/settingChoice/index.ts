@@ -1,0 +1,4 @@
+import SettingChoice from './settingChoice.vue';
+
+export default SettingChoice;
+export { SettingChoice };
