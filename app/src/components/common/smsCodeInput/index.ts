@@ -1,0 +1,5 @@
+import SmsCodeInput from './smsCodeInput.vue';
+
+export default SmsCodeInput;
+export { SmsCodeInput };
+export type * from './types';

@@ -1,0 +1,4 @@
+import AuthField from './authField.vue';
+
+export default AuthField;
+export { AuthField };
