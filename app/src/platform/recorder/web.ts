@@ -46,6 +46,15 @@ export function createWebRecorder(media: MediaDevices | undefined = globalThis.n
     void current.context.close();
   }
 
+  /** A recording that breaks off is released without a file. */
+  function fail(reason: string): void {
+    const current = session;
+    if (!current) return;
+    session = null;
+    release(current);
+    emit(errorListeners, { errMsg: `recorder:fail ${reason}` });
+  }
+
   function stop(): void {
     const current = session;
     if (!current) return;
@@ -75,12 +84,11 @@ export function createWebRecorder(media: MediaDevices | undefined = globalThis.n
       source.connect(processor);
       // A processor only runs while connected to the output; it writes silence there.
       processor.connect(context.destination);
+      for (const track of stream.getAudioTracks()) track.addEventListener('ended', () => fail('microphone lost'));
       session = { stream, context, source, processor, encoder, startedAt: performance.now(), limit: setTimeout(stop, options.duration) };
       emit(startListeners);
     } catch (error) {
-      const errMsg = `recorder:fail ${error instanceof Error ? error.message : String(error)}`;
-      emit(errorListeners, { errMsg });
-      throw new Error(errMsg);
+      throw new Error(`recorder:fail ${error instanceof Error ? error.message : String(error)}`);
     }
   }
 

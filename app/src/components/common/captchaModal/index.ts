@@ -1,0 +1,4 @@
+import CaptchaModal from './captchaModal.vue';
+
+export default CaptchaModal;
+export { CaptchaModal };

@@ -1,0 +1,1 @@
+export { default as PermissionTip } from './permissionTip.vue';

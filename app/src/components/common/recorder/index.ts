@@ -1,0 +1,2 @@
+export { default as Recorder } from './recorder.vue';
+export { scoreFace } from './scoreFace';

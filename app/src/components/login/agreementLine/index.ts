@@ -1,0 +1,4 @@
+import AgreementLine from './agreementLine.vue';
+
+export default AgreementLine;
+export { AgreementLine };

@@ -1,0 +1,4 @@
+import AppLogo from './appLogo.vue';
+
+export default AppLogo;
+export { AppLogo };

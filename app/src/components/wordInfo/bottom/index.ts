@@ -1,0 +1,1 @@
+export { default as Bottom } from './bottom.vue';

@@ -1,0 +1,2 @@
+export { default as Top } from './top.vue';
+export { formatStudyTime } from './studyClock';
