@@ -10,12 +10,20 @@ import { installAuth } from './plugins/auth.js';
 import { installRateLimits } from './plugins/rateLimit.js';
 import { installStatic } from './plugins/static.js';
 import agreementRoutes from './routes/agreements.js';
+import authRoutes from './routes/auth.js';
 import healthRoutes from './routes/health.js';
+import ipLocationRoutes from './routes/ipLocation.js';
+import mediaRoutes from './routes/media.js';
+import sandboxRoutes from './routes/sandbox.js';
+import { createTestHooks } from './routes/testHooks.js';
+import userRoutes from './routes/user.js';
+import { configuredProviders, type SignInProviders } from './services/signIn.js';
 import { logSmsSender, type SmsSender } from './services/sms.js';
 
 /** Outside services the server talks through; tests replace them. */
 export interface AppServices {
   sms: SmsSender;
+  signIn: SignInProviders;
 }
 
 export interface AppOptions {
@@ -48,7 +56,13 @@ export async function buildApp({ config, db, logStream, services = {} }: AppOpti
 
   app.decorate('config', config);
   app.decorate('db', db);
-  app.decorate('services', { sms: services.sms ?? logSmsSender(app.log) });
+  const testHooks = config.testHooks ? createTestHooks() : null;
+  const sms = services.sms ?? logSmsSender(app.log);
+  app.decorate('services', {
+    sms: testHooks ? testHooks.recordingSender(sms) : sms,
+    signIn: services.signIn ?? configuredProviders(db, config),
+  });
+  app.decorate('testHooks', testHooks);
 
   installErrorHandling(app);
   await app.register(cors, { origin: '*' });
@@ -58,7 +72,13 @@ export async function buildApp({ config, db, logStream, services = {} }: AppOpti
   await installStatic(app);
 
   await app.register(healthRoutes);
+  await app.register(authRoutes);
+  await app.register(userRoutes);
+  await app.register(mediaRoutes);
+  await app.register(ipLocationRoutes);
+  await app.register(sandboxRoutes);
   await app.register(agreementRoutes);
+  if (testHooks) await app.register(testHooks.routes);
 
   return app;
 }

@@ -62,3 +62,39 @@ export async function findUser(db: Db, userId: number): Promise<UserRow | undefi
 export async function findUserInfo(db: Db, userId: number): Promise<UserInfoRow | undefined> {
   return db.selectFrom('user_info').selectAll().where('user_id', '=', userId).executeTakeFirst();
 }
+
+/** The user behind an outside identity; a first sign-in creates the account. */
+export async function userForIdentity(db: Db, provider: string, subject: string, nickname: string): Promise<number> {
+  const find = () =>
+    db
+      .selectFrom('sign_in_identities')
+      .select('user_id')
+      .where('provider', '=', provider)
+      .where('subject', '=', subject)
+      .executeTakeFirst();
+  const known = await find();
+  if (known) return known.user_id;
+  const user = await createAccount(db, { nickname });
+  if (!user) throw new Error('account without phone could not be created');
+  try {
+    await db.insertInto('sign_in_identities').values({ user_id: user.id, provider, subject, created_at: nowIso() }).execute();
+    return user.id;
+  } catch (error) {
+    // A parallel first sign-in won the race: keep its account, drop ours.
+    await db.deleteFrom('users').where('id', '=', user.id).execute();
+    const winner = await find();
+    if (winner) return winner.user_id;
+    throw error;
+  }
+}
+
+/** Removes the user and, through the foreign keys, every row that belongs to them. */
+export async function deleteAccount(db: Db, userId: number): Promise<UserRow | undefined> {
+  return db.transaction().execute(async (trx) => {
+    const user = await trx.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst();
+    if (!user) return undefined;
+    if (user.phone) await trx.deleteFrom('sms_codes').where('phone', '=', user.phone).execute();
+    await trx.deleteFrom('users').where('id', '=', userId).execute();
+    return user;
+  });
+}

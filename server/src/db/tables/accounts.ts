@@ -88,6 +88,15 @@ export interface RateCountersTable {
   reset_at: string;
 }
 
+/** One-time codes minted by the sandbox sign-in providers, standing in for WeChat's and Apple's. */
+export interface SandboxSignInCodesTable {
+  code_hash: string;
+  provider: string;
+  subject: string;
+  expires_at: string;
+  used_at: string | null;
+}
+
 export interface AccountTables {
   users: UsersTable;
   user_info: UserInfoTable;
@@ -96,4 +105,5 @@ export interface AccountTables {
   sms_codes: SmsCodesTable;
   captchas: CaptchasTable;
   rate_counters: RateCountersTable;
+  sandbox_sign_in_codes: SandboxSignInCodesTable;
 }

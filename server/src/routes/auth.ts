@@ -1,0 +1,163 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import { ok, parseInput, refuse } from '../http/reply.js';
+import { PHONE_PATTERN, deviceInfo, phoneText } from '../http/schemas.js';
+import { publicOrigin } from '../http/urls.js';
+import { bearerToken } from '../plugins/auth.js';
+import { byBodyPhone, byClientAddress } from '../plugins/rateLimit.js';
+import { createAccount, deleteAccount, findUserByPhone, userForIdentity } from '../services/accounts.js';
+import { createCaptcha, spendCaptchaPass, verifyCaptcha } from '../services/captcha.js';
+import { removeAvatarFile } from '../services/avatars.js';
+import { verifyPassword } from '../services/passwords.js';
+import { identify, type SignInChannel } from '../services/signIn.js';
+import { checkSmsCode, issueSmsCode, type SmsPurpose } from '../services/sms.js';
+import { issueToken, revokeToken } from '../services/tokens.js';
+import { loadUserRecord } from '../services/userRecord.js';
+
+const MINUTE = 60_000;
+
+const passwordLogin = z.object({ phone: phoneText, password: z.string().min(1).max(128), deviceInfo });
+const codeLogin = z.object({ phone: phoneText, code: z.string().max(16), deviceInfo });
+const weixinLogin = z.object({ code: z.string().min(1).max(512), deviceInfo });
+const appleLogin = z.object({
+  code: z.string().max(1024).optional().default(''),
+  identityToken: z.string().max(4096).optional(),
+  deviceInfo,
+});
+const captchaAnswer = z.object({ key: z.string().min(1).max(64), code: z.string().max(16) });
+const purpose = z.preprocess((value) => (typeof value === 'number' ? String(value) : value), z.enum(['1', '2']));
+const codeRequest = z.object({ phone: phoneText, type: purpose });
+
+const codeRefusals = { wrong: '验证码错误', expired: '验证码已失效，请重新获取' } as const;
+const NOT_REGISTERED = '该手机号尚未注册，请先注册';
+const ALREADY_REGISTERED = '该手机号已注册，请直接登录';
+
+export default async function authRoutes(app: FastifyInstance): Promise<void> {
+  const { db } = app;
+  const loginLimits = app.limitBy(
+    { name: 'login-address', max: 60, windowMs: 10 * MINUTE, keyOf: byClientAddress },
+    { name: 'login-phone', max: 10, windowMs: 10 * MINUTE, keyOf: byBodyPhone },
+  );
+  const signInLimits = app.limitBy({ name: 'sign-in-address', max: 60, windowMs: 10 * MINUTE, keyOf: byClientAddress });
+
+  /** The login answer: a new token carrying this login's device record, and the whole user record. */
+  async function loggedIn(request: FastifyRequest, userId: number, device: Record<string, unknown>) {
+    const token = await issueToken(db, userId, device);
+    const user = await loadUserRecord(db, userId, publicOrigin(request));
+    return ok({ user, token });
+  }
+
+  app.post('/api/v1/login', { preHandler: loginLimits }, async (request) => {
+    const input = parseInput(passwordLogin, request.body);
+    const user = PHONE_PATTERN.test(input.phone) ? await findUserByPhone(db, input.phone) : undefined;
+    const passwordRight = await verifyPassword(input.password, user?.password_hash ?? null);
+    if (!user || !passwordRight) return refuse('手机号或密码错误');
+    return loggedIn(request, user.id, input.deviceInfo);
+  });
+
+  app.post('/api/v1/mobile/login', { preHandler: loginLimits }, async (request) => {
+    const input = parseInput(codeLogin, request.body);
+    const phone = input.phone.trim();
+    if (!PHONE_PATTERN.test(phone)) return refuse('请输入正确的手机号');
+    const user = await findUserByPhone(db, phone);
+    if (!user) return refuse(NOT_REGISTERED);
+    const outcome = await checkSmsCode(db, phone, '2', input.code.trim());
+    if (outcome !== 'ok') return refuse(codeRefusals[outcome]);
+    return loggedIn(request, user.id, input.deviceInfo);
+  });
+
+  async function signInWith(request: FastifyRequest, channel: SignInChannel, credentials: { code: string; identityToken?: string }) {
+    const providers = app.services.signIn[channel];
+    if (providers.length === 0) return refuse(channel === 'weixin' ? '暂未开通微信登录' : '暂未开通 Apple 登录');
+    const identity = await identify(providers, credentials).catch((error: unknown) => {
+      request.log.warn({ err: error, channel }, 'sign-in provider failed');
+      return null;
+    });
+    if (!identity) return refuse('登录失败，请重试');
+    const nickname = channel === 'weixin' ? '微信用户' : 'Apple用户';
+    return userForIdentity(db, identity.provider, identity.subject, nickname);
+  }
+
+  app.post('/api/v1/auth/weixin', { preHandler: signInLimits }, async (request) => {
+    const input = parseInput(weixinLogin, request.body);
+    const outcome = await signInWith(request, 'weixin', { code: input.code });
+    return typeof outcome === 'number' ? loggedIn(request, outcome, input.deviceInfo) : outcome;
+  });
+
+  app.post('/api/v1/auth/apple', { preHandler: signInLimits }, async (request) => {
+    const input = parseInput(appleLogin, request.body);
+    const outcome = await signInWith(request, 'apple', { code: input.code, identityToken: input.identityToken });
+    return typeof outcome === 'number' ? loggedIn(request, outcome, input.deviceInfo) : outcome;
+  });
+
+  app.post('/api/v1/logout', { preHandler: app.requireUser }, async (request) => {
+    await revokeToken(db, bearerToken(request)!);
+    return ok(null);
+  });
+
+  app.post('/api/v1/cancel/account', { preHandler: app.requireUser }, async (request) => {
+    const removed = await deleteAccount(db, request.userId);
+    if (removed?.photo) await removeAvatarFile(app.config.dataDir, removed.photo);
+    return ok(null);
+  });
+
+  app.post(
+    '/api/v1/captcha/generate',
+    { preHandler: app.limitBy({ name: 'captcha-address', max: 60, windowMs: 10 * MINUTE, keyOf: byClientAddress }) },
+    async (request) => {
+      const captcha = await createCaptcha(db, request.ip);
+      app.testHooks?.rememberCaptcha(captcha.key, captcha.answer);
+      return ok({ key: captcha.key, image: captcha.image });
+    },
+  );
+
+  app.post(
+    '/api/v1/captcha/verify',
+    { preHandler: app.limitBy({ name: 'captcha-verify-address', max: 30, windowMs: 10 * MINUTE, keyOf: byClientAddress }) },
+    async (request) => {
+      const input = parseInput(captchaAnswer, request.body);
+      const right = await verifyCaptcha(db, input.key, input.code, request.ip);
+      return right ? ok(null) : refuse('图形验证码错误');
+    },
+  );
+
+  app.post(
+    '/api/v1/mobile/send/code/register',
+    { preHandler: app.limitBy({ name: 'sms-address', max: 20, windowMs: 60 * MINUTE, keyOf: byClientAddress }) },
+    async (request) => {
+      const input = parseInput(codeRequest, request.body);
+      const phone = input.phone.trim();
+      if (!PHONE_PATTERN.test(phone)) return refuse('请输入正确的手机号');
+      const registered = (await findUserByPhone(db, phone)) !== undefined;
+      if (input.type === '1' && registered) return refuse(ALREADY_REGISTERED);
+      if (input.type === '2' && !registered) return refuse(NOT_REGISTERED);
+      // The captcha is solved in a request of its own; its pass is bound to this client address.
+      if (!(await spendCaptchaPass(db, request.ip))) return refuse('请先完成图形验证');
+      const outcome = await issueSmsCode(db, app.services.sms, phone, input.type as SmsPurpose);
+      if (outcome === 'too_soon') return refuse('验证码发送过于频繁，请稍后再试');
+      if (outcome === 'daily_limit') return refuse('今日验证码发送次数已达上限');
+      return ok(null);
+    },
+  );
+
+  app.post(
+    '/api/v1/mobile/register',
+    {
+      preHandler: app.limitBy(
+        { name: 'register-address', max: 20, windowMs: 60 * MINUTE, keyOf: byClientAddress },
+        { name: 'register-phone', max: 10, windowMs: 60 * MINUTE, keyOf: byBodyPhone },
+      ),
+    },
+    async (request) => {
+      const input = parseInput(codeLogin, request.body);
+      const phone = input.phone.trim();
+      if (!PHONE_PATTERN.test(phone)) return refuse('请输入正确的手机号');
+      if (await findUserByPhone(db, phone)) return refuse(ALREADY_REGISTERED);
+      const outcome = await checkSmsCode(db, phone, '1', input.code.trim());
+      if (outcome !== 'ok') return refuse(codeRefusals[outcome]);
+      const user = await createAccount(db, { phone, nickname: `用户${phone.slice(-4)}` });
+      if (!user) return refuse(ALREADY_REGISTERED);
+      return ok({ user_no: user.user_no }, { message: '注册成功' });
+    },
+  );
+}

@@ -1,0 +1,26 @@
+import type { FastifyInstance } from 'fastify';
+import { nowIso } from '../db/columns.js';
+import { HttpError, ok } from '../http/reply.js';
+import { absoluteUrl } from '../http/urls.js';
+import { imageExtension, removeAvatarFile, saveAvatarFile } from '../services/avatars.js';
+
+const AVATAR_LIMIT = 4 * 1024 * 1024;
+
+export default async function mediaRoutes(app: FastifyInstance): Promise<void> {
+  const { db, config } = app;
+
+  app.post('/api/v1/user/upload/avatar', { preHandler: app.requireUser }, async (request) => {
+    if (!request.isMultipart()) throw new HttpError(415, '请使用文件上传格式');
+    const file = await request.file({ limits: { fileSize: AVATAR_LIMIT, files: 1 } });
+    if (!file || file.fieldname !== 'filePath') throw new HttpError(422, 'filePath: 缺少此字段');
+    const bytes = await file.toBuffer();
+    const extension = imageExtension(bytes);
+    if (!extension) throw new HttpError(422, 'filePath: 只能上传图片');
+
+    const photo = await saveAvatarFile(config.dataDir, bytes, extension);
+    const previous = await db.selectFrom('users').select('photo').where('id', '=', request.userId).executeTakeFirstOrThrow();
+    await db.updateTable('users').set({ photo, updated_at: nowIso() }).where('id', '=', request.userId).execute();
+    await removeAvatarFile(config.dataDir, previous.photo);
+    return ok({ url: absoluteUrl(request, photo) });
+  });
+}

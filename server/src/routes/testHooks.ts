@@ -1,0 +1,62 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { HttpError, ok, parseInput } from '../http/reply.js';
+import type { SmsSender } from '../services/sms.js';
+
+/**
+ * Lets end-to-end journeys read the last SMS code of a phone and a captcha's answer, as a person
+ * would read their phone and the picture. Built only with TEST_HOOKS=1, which production refuses.
+ */
+export interface TestHooks {
+  rememberCaptcha(key: string, answer: string): void;
+  /** Wraps the SMS sender so that every code sent is remembered as well. */
+  recordingSender(inner: SmsSender): SmsSender;
+  routes(app: FastifyInstance): Promise<void>;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    testHooks: TestHooks | null;
+  }
+}
+
+const REMEMBERED = 200;
+
+function boundedMap(): Map<string, string> {
+  const map = new Map<string, string>();
+  const set = map.set.bind(map);
+  map.set = (key, value) => {
+    map.delete(key);
+    if (map.size >= REMEMBERED) map.delete(map.keys().next().value!);
+    return set(key, value);
+  };
+  return map;
+}
+
+export function createTestHooks(): TestHooks {
+  const captchas = boundedMap();
+  const codes = boundedMap();
+  return {
+    rememberCaptcha: (key, answer) => captchas.set(key, answer),
+    recordingSender: (inner) => ({
+      async send(phone, code, purpose) {
+        codes.set(phone, code);
+        await inner.send(phone, code, purpose);
+      },
+    }),
+    async routes(app) {
+      app.get('/api/v1/test-hooks/sms-code', async (request) => {
+        const { phone } = parseInput(z.object({ phone: z.string().max(32) }), request.query);
+        const code = codes.get(phone);
+        if (!code) throw new HttpError(404, '没有发送给该手机号的验证码');
+        return ok({ code });
+      });
+      app.get('/api/v1/test-hooks/captcha-answer', async (request) => {
+        const { key } = parseInput(z.object({ key: z.string().max(64) }), request.query);
+        const answer = captchas.get(key);
+        if (!answer) throw new HttpError(404, '没有这个图形验证码');
+        return ok({ answer });
+      });
+    },
+  };
+}

@@ -1,0 +1,100 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type { UserInfoUpdate } from '../db/tables/accounts.js';
+import { HttpError, ok, parseInput, refuse } from '../http/reply.js';
+import { publicOrigin } from '../http/urls.js';
+import { bearerToken } from '../plugins/auth.js';
+import { hashPassword } from '../services/passwords.js';
+import { revokeOtherTokens } from '../services/tokens.js';
+import { STUDY_PATTERN_IDS, loadUserRecord, updateUser } from '../services/userRecord.js';
+
+const NICKNAME_MAX = 20;
+const PASSWORD_MIN = 8;
+const PASSWORD_MAX = 64;
+
+const whole = (min: number, max: number) => z.number().int().min(min).max(max);
+const oneOf = (...values: number[]) => whole(Math.min(...values), Math.max(...values)).refine((v) => values.includes(v));
+/** The app's switch sends true/false; 1/0 and "1"/"0" mean the same. */
+const toggle = z.union([z.boolean(), z.literal(0), z.literal(1), z.literal('0'), z.literal('1')]).transform((v) => (v === true || v === 1 || v === '1' ? 1 : 0));
+
+const settingsChange = z.object({
+  word_num: whole(1, 1000).optional(),
+  english_word_pattern_id: oneOf(...STUDY_PATTERN_IDS).optional(),
+  word_source: oneOf(0, 1).optional(),
+  word_preview: oneOf(0, 1).optional(),
+  word_auto_sound: toggle.optional(),
+  example_auto_sound: toggle.optional(),
+  word_choose_sound: oneOf(0, 1).optional(),
+  word_sound_speed: whole(0, 4).optional(),
+  word_sound_num: whole(1, 3).optional(),
+  example_sound_speed: whole(0, 4).optional(),
+  example_max_num: whole(1, 3).optional(),
+  nickname: z.string().max(1000).optional(),
+  sex: oneOf(1, 2).optional(),
+  new_password: z.string().max(1000).optional(),
+  confirm_password: z.string().max(1000).optional(),
+});
+
+const settingKeys = [
+  'word_num',
+  'english_word_pattern_id',
+  'word_source',
+  'word_preview',
+  'word_auto_sound',
+  'example_auto_sound',
+  'word_choose_sound',
+  'word_sound_speed',
+  'word_sound_num',
+  'example_sound_speed',
+  'example_max_num',
+] as const;
+
+// Control characters would break the one-line places a nickname is shown.
+const cleanNickname = (text: string): string => text.replace(/[\u0000-\u001f\u007f]/g, '').trim();
+
+export default async function userRoutes(app: FastifyInstance): Promise<void> {
+  const { db } = app;
+
+  async function currentRecord(userId: number, origin: string) {
+    const record = await loadUserRecord(db, userId, origin);
+    if (!record) throw new HttpError(401, '请先登录');
+    return record;
+  }
+
+  app.get('/api/v1/user/info', { preHandler: app.requireUser }, async (request) => {
+    return ok(await currentRecord(request.userId, publicOrigin(request)));
+  });
+
+  app.post('/api/v1/users/config', { preHandler: app.requireUser }, async (request) => {
+    const input = parseInput(settingsChange, request.body);
+    const settings: UserInfoUpdate = {};
+    for (const key of settingKeys) {
+      if (input[key] !== undefined) settings[key] = input[key];
+    }
+
+    let nickname: string | undefined;
+    if (input.nickname !== undefined) {
+      nickname = cleanNickname(input.nickname);
+      if (!nickname) return refuse('昵称不能为空');
+      if ([...nickname].length > NICKNAME_MAX) return refuse(`昵称不能超过${NICKNAME_MAX}个字`);
+    }
+
+    let passwordHash: string | undefined;
+    const wantsPassword = input.new_password !== undefined || input.confirm_password !== undefined;
+    if (wantsPassword) {
+      const { new_password: next = '', confirm_password: confirm = '' } = input;
+      if (next.length < PASSWORD_MIN) return refuse(`密码长度不能少于${PASSWORD_MIN}位`);
+      if (next.length > PASSWORD_MAX) return refuse(`密码长度不能超过${PASSWORD_MAX}位`);
+      if (next !== confirm) return refuse('两次输入的密码不一致');
+      passwordHash = await hashPassword(next);
+    }
+
+    if (Object.keys(settings).length === 0 && nickname === undefined && input.sex === undefined && !wantsPassword) {
+      throw new HttpError(422, '请求内容: 没有可更新的字段');
+    }
+    await updateUser(db, request.userId, { nickname, sex: input.sex, passwordHash }, settings);
+    // A new password ends the user's other logins; this one stays.
+    if (passwordHash) await revokeOtherTokens(db, request.userId, bearerToken(request)!);
+    return ok(await currentRecord(request.userId, publicOrigin(request)));
+  });
+}

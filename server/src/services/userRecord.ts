@@ -1,0 +1,116 @@
+import type { Db } from '../db/database.js';
+import { nowIso } from '../db/columns.js';
+import type { UserInfoUpdate } from '../db/tables/accounts.js';
+
+/** The study patterns the server offers (1 word browsing, 2 quiz); the pattern list answers these ids. */
+export const STUDY_PATTERN_IDS = [1, 2] as const;
+
+export interface UserInfoRecord {
+  word_num: number;
+  english_word_pattern_id: number;
+  word_source: number;
+  word_preview: number;
+  /** "1" when on, "" when off: the app tests it both as "any true value" and as the text "1". */
+  word_auto_sound: '1' | '';
+  example_auto_sound: '1' | '';
+  word_choose_sound: number;
+  word_sound_speed: number;
+  word_sound_num: number;
+  example_sound_speed: number;
+  example_max_num: number;
+}
+
+export interface UserRecord {
+  id: number;
+  user_no: string;
+  phone: string;
+  nickname: string;
+  sex: number;
+  /** Absolute URL of the avatar, "" for none. */
+  photo: string;
+  pending_payment_count: number;
+  paid_count: number;
+  cancelled_count: number;
+  user_info: UserInfoRecord;
+}
+
+const onOff = (value: number): '1' | '' => (value ? '1' : '');
+
+/** The whole user record the app keeps as "user", or undefined for an unknown user; `origin` makes the avatar URL absolute. */
+export async function loadUserRecord(db: Db, userId: number, origin: string): Promise<UserRecord | undefined> {
+  const row = await db
+    .selectFrom('users')
+    .innerJoin('user_info', 'user_info.user_id', 'users.id')
+    .select([
+      'users.id',
+      'users.user_no',
+      'users.phone',
+      'users.nickname',
+      'users.sex',
+      'users.photo',
+      'user_info.word_num',
+      'user_info.english_word_pattern_id',
+      'user_info.word_source',
+      'user_info.word_preview',
+      'user_info.word_auto_sound',
+      'user_info.example_auto_sound',
+      'user_info.word_choose_sound',
+      'user_info.word_sound_speed',
+      'user_info.word_sound_num',
+      'user_info.example_sound_speed',
+      'user_info.example_max_num',
+    ])
+    .where('users.id', '=', userId)
+    .executeTakeFirst();
+  if (!row) return undefined;
+  return {
+    id: row.id,
+    user_no: row.user_no,
+    phone: row.phone ?? '',
+    nickname: row.nickname,
+    sex: row.sex,
+    photo: row.photo ? `${origin}${row.photo}` : '',
+    // Orders live with the shop; until it records any, every count is 0.
+    pending_payment_count: 0,
+    paid_count: 0,
+    cancelled_count: 0,
+    user_info: {
+      word_num: row.word_num,
+      english_word_pattern_id: row.english_word_pattern_id,
+      word_source: row.word_source,
+      word_preview: row.word_preview,
+      word_auto_sound: onOff(row.word_auto_sound),
+      example_auto_sound: onOff(row.example_auto_sound),
+      word_choose_sound: row.word_choose_sound,
+      word_sound_speed: row.word_sound_speed,
+      word_sound_num: row.word_sound_num,
+      example_sound_speed: row.example_sound_speed,
+      example_max_num: row.example_max_num,
+    },
+  };
+}
+
+export interface ProfileChange {
+  nickname?: string;
+  sex?: number;
+  passwordHash?: string;
+}
+
+/** Applies profile and study-setting changes in one transaction. */
+export async function updateUser(db: Db, userId: number, profile: ProfileChange, settings: UserInfoUpdate): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    const userChanges = {
+      ...(profile.nickname !== undefined ? { nickname: profile.nickname } : {}),
+      ...(profile.sex !== undefined ? { sex: profile.sex } : {}),
+      ...(profile.passwordHash !== undefined ? { password_hash: profile.passwordHash } : {}),
+    };
+    await trx
+      .updateTable('users')
+      .set({ ...userChanges, updated_at: nowIso() })
+      .where('id', '=', userId)
+      .execute();
+    if (Object.keys(settings).length > 0) {
+      await trx.updateTable('user_info').set(settings).where('user_id', '=', userId).execute();
+    }
+  });
+}
