@@ -15,3 +15,5 @@ interface ImportMetaEnv {
   readonly VITE_VERSION_CODE?: string;
   readonly VITE_SANDBOX?: string;
 }
+
+declare module '@vant/touch-emulator';

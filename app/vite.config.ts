@@ -69,7 +69,8 @@ export default defineConfig(({ mode }) => {
   const sandbox = process.env.VITE_SANDBOX ?? (mode === 'release' ? '0' : '1');
   const server = process.env.LUMENO_SERVER ?? 'http://127.0.0.1:8080';
   return {
-    plugins: [vue(), vantStyles(), staticFiles()],
+    // "/static/..." stays a URL: those files are served beside the build, not bundled
+    plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), vantStyles(), staticFiles()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       'import.meta.env.VITE_SANDBOX': JSON.stringify(sandbox),

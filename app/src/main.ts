@@ -1,4 +1,9 @@
 import { createApp } from 'vue';
 import App from './App.vue';
+import { startPlatform, useWebNav } from './platform';
+import { pinia } from './stores';
 
-createApp(App).mount('#app');
+void startPlatform().then(() => {
+  createApp(App).use(pinia).mount('#app');
+  useWebNav().start();
+});

@@ -14,17 +14,18 @@ import { createWebPay } from './pay/web';
 import { createWebShare } from './share/web';
 import { createWebLinks } from './links/web';
 import { createWebView } from './webview/web';
+import { emulateTouchOnDesktop } from './touch';
 
 export type * from './types';
 
 export const BUILD_INFO = { name: 'Lumeno', version: config.appVersion, versionCode: config.versionCode };
 
 /** The browser platform; a phone build swaps in native facilities at start. */
-export function createWebPlatform(exitApp: () => void = () => {}): Platform {
+export function createWebPlatform(): Platform {
   const media = createWebMedia();
   const http = createWebHttp({ readFile: (path) => media.readFile(path) });
   return {
-    nav: createWebNav({ exitApp }),
+    nav: createWebNav({ exitApp: () => {} }),
     feedback: createWebFeedback(),
     storage: createWebStorage(),
     http,
@@ -56,6 +57,17 @@ export function installPlatform(overrides: Partial<Platform>): Platform {
 
 export function resetPlatform(): void {
   current = null;
+}
+
+/** Chooses the phone's facilities where it has them; runs once before the app mounts. */
+export async function startPlatform(): Promise<void> {
+  const { Capacitor } = await import('@capacitor/core');
+  if (!Capacitor.isNativePlatform()) {
+    await emulateTouchOnDesktop();
+    return;
+  }
+  const { createNativeFacilities } = await import('./native');
+  installPlatform(await createNativeFacilities(usePlatform(), BUILD_INFO));
 }
 
 /** The shell's view of the navigation stack (the app renders its pages). */

@@ -27,6 +27,8 @@ export interface Nav {
   navigateBack(delta?: number): Promise<void>;
   /** End the current pull-down refresh indicator. */
   stopPullDownRefresh(): void;
+  /** Scroll the current page to the offset, animated over `duration` ms (default 300). */
+  pageScrollTo(options: { scrollTop: number; duration?: number }): void;
   /** The live stack, bottom first. */
   stack(): readonly PageEntry[];
 }

@@ -111,6 +111,7 @@ export function createNavigator(events: NavEvents, routes: RouteKnowledge = appR
     },
 
     stopPullDownRefresh() {},
+    pageScrollTo() {},
 
     stack: () => pages,
     top: () => pages.at(-1),

@@ -24,6 +24,8 @@ export interface PageContext {
   readonly entry: PageEntry;
   /** The pull-down refresh indicator of this page is showing. */
   readonly refreshing: Ref<boolean>;
+  /** The element the page scrolls in, once the shell has mounted it. */
+  scroller: HTMLElement | null;
   on<K extends PageHookName>(hook: K, callback: PageHooks[K]): () => void;
   /** Load with the query, then show; only the first call counts. */
   start(): void;
@@ -56,6 +58,7 @@ export function createPageContext(entry: PageEntry): PageContext {
   const context: PageContext = {
     entry,
     refreshing: ref(false),
+    scroller: null,
     on(hook, callback) {
       hooks[hook].add(callback);
       return () => hooks[hook].delete(callback);

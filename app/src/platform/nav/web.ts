@@ -83,6 +83,10 @@ export function createWebNav(options: WebNavOptions): WebNav {
       const top = navigator.top();
       if (top) contextOf(top)!.refreshing.value = false;
     },
+    pageScrollTo({ scrollTop, duration = 300 }) {
+      const top = navigator.top();
+      top && contextOf(top)?.scroller?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' });
+    },
     stack: () => navigator.stack(),
     top() {
       const top = navigator.top();
