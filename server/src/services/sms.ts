@@ -43,12 +43,12 @@ export type IssueOutcome = 'sent' | 'too_soon' | 'daily_limit';
 export async function issueSmsCode(db: Db, sender: SmsSender, phone: string, purpose: SmsPurpose, now = new Date()): Promise<IssueOutcome> {
   const recent = await db
     .selectFrom('sms_codes')
-    .select(['created_at'])
+    .select(['created_at', 'purpose'])
     .where('phone', '=', phone)
     .where('created_at', '>', nowIso(new Date(now.getTime() - 86_400_000)))
     .orderBy('created_at', 'desc')
     .execute();
-  const last = recent[0];
+  const last = recent.find((row) => row.purpose === purpose);
   if (last && now.getTime() - Date.parse(last.created_at) < RESEND_INTERVAL_S * 1000) return 'too_soon';
   if (recent.length >= DAILY_CODES_PER_PHONE) return 'daily_limit';
 
