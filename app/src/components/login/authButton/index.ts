@@ -1,0 +1,4 @@
+import AuthButton from './authButton.vue';
+
+export default AuthButton;
+export { AuthButton };

@@ -1,0 +1,4 @@
+import AuthLayout from './authLayout.vue';
+
+export default AuthLayout;
+export { AuthLayout };

@@ -1,0 +1,82 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { installTestPlatform, mountPage, type TestPlatform } from '@/test/platform';
+import Register from './register.vue';
+
+let test: TestPlatform;
+type Page = ReturnType<typeof mountPage>;
+
+beforeEach(() => {
+  test = installTestPlatform();
+  test.http.reply('POST api/v1/captcha/generate', { status: 'success', data: { image: '<svg></svg>', key: 'k1' } });
+  test.http.reply('POST api/v1/captcha/verify', { status: 'success', data: {} });
+  test.http.reply('POST api/v1/mobile/register', { status: 'success', data: {} });
+});
+
+async function open() {
+  const page = mountPage(Register, { route: 'pages/register/register' });
+  await flushPromises();
+  return page;
+}
+
+const inputs = (page: Page) => page.wrapper.findAll('input.auth-field__input');
+const submit = async (page: Page) => {
+  await page.wrapper.get('.auth-button').trigger('click');
+  await flushPromises();
+};
+const tick = (page: Page) => page.wrapper.get('.agreement-line .van-checkbox').trigger('click');
+
+describe('registration', () => {
+  it('asks for the tick under the agreement line only, and sends nothing', async () => {
+    const page = await open();
+    await inputs(page)[0].setValue('13812345678');
+    await submit(page);
+    expect(page.wrapper.get('.agreement-line__error').text()).toBe('请先同意服务协议和隐私政策');
+    expect(test.toasts).toEqual([]);
+    expect(test.http.requests).toEqual([]);
+  });
+
+  it('does nothing visible with an empty phone', async () => {
+    const page = await open();
+    await tick(page);
+    await submit(page);
+    expect(test.toasts).toEqual([]);
+    expect(test.http.requests).toEqual([]);
+  });
+
+  it('sends an empty code and opens the phone login on top after success', async () => {
+    const page = await open();
+    await inputs(page)[0].setValue('13812345678');
+    await tick(page);
+    await submit(page);
+    expect(test.http.last('POST api/v1/mobile/register')?.data).toMatchObject({ phone: '13812345678', code: '' });
+    expect(test.toasts).toEqual([{ title: '注册成功', icon: 'success' }]);
+    expect(test.nav.calls).toEqual([{ operation: 'navigateTo', url: '/pages/login/mobileLogin' }]);
+  });
+
+  it('asks for a registration code after the captcha and starts the countdown', async () => {
+    test.http.reply('POST api/v1/mobile/send/code/register', { status: 'success', data: {} });
+    const page = await open();
+    await inputs(page)[0].setValue('13812345678');
+    await page.wrapper.get('.sms-code-input__send').trigger('click');
+    await flushPromises();
+    await page.wrapper.get('.captcha-modal__input').setValue('x7k9');
+    await page.wrapper.get('.captcha-modal__confirm').trigger('click');
+    await flushPromises();
+    expect(test.http.last('POST api/v1/mobile/send/code/register')?.data).toEqual({ phone: '13812345678', type: '1' });
+    expect(page.wrapper.get('.sms-code-input__send').text()).toBe('60秒后重试');
+  });
+
+  it('stays silent when the code request is refused', async () => {
+    test.http.reply('POST api/v1/mobile/send/code/register', { status: 'error' });
+    const page = await open();
+    await inputs(page)[0].setValue('13812345678');
+    await page.wrapper.get('.sms-code-input__send').trigger('click');
+    await flushPromises();
+    await page.wrapper.get('.captcha-modal__input').setValue('x7k9');
+    await page.wrapper.get('.captcha-modal__confirm').trigger('click');
+    await flushPromises();
+    expect(test.toasts).toEqual([]);
+    expect(page.wrapper.get('.sms-code-input__send').text()).toBe('获取验证码');
+  });
+});
