@@ -17,6 +17,7 @@ import mediaRoutes from './routes/media.js';
 import sandboxRoutes from './routes/sandbox.js';
 import { createTestHooks } from './routes/testHooks.js';
 import userRoutes from './routes/user.js';
+import voiceRoutes from './routes/voice.js';
 import { configuredProviders, type SignInProviders } from './services/signIn.js';
 import { logSmsSender, type SmsSender } from './services/sms.js';
 
@@ -74,6 +75,7 @@ export async function buildApp({ config, db, logStream, services = {} }: AppOpti
   await app.register(healthRoutes);
   await app.register(authRoutes);
   await app.register(userRoutes);
+  await app.register(voiceRoutes);
   await app.register(mediaRoutes);
   await app.register(ipLocationRoutes);
   await app.register(sandboxRoutes);

@@ -37,6 +37,10 @@ export interface Config {
   weixinAppSecret: string;
   /** Bundle id that Apple identity tokens must be issued for (APPLE_CLIENT_ID); unset disables real Apple sign-in. */
   appleClientId: string;
+  /** Hours a voice upload is kept before the sweep removes it (VOICE_RETENTION_HOURS, default 24). */
+  voiceRetentionHours: number;
+  /** Which speech evaluator scores recordings (SPEECH_EVALUATOR, default and only built-in one "builtin"). */
+  speechEvaluator: 'builtin';
 }
 
 function flag(value: string | undefined, fallback: boolean): boolean {
@@ -49,6 +53,11 @@ function wholeNumber(value: string | undefined, fallback: number, name: string):
   const parsed = Number(value);
   if (!Number.isInteger(parsed) || parsed < 0) throw new Error(`${name} must be a whole number, got "${value}"`);
   return parsed;
+}
+
+function speechEvaluatorOf(value: string | undefined): 'builtin' {
+  if (value === undefined || value === '' || value === 'builtin') return 'builtin';
+  throw new Error(`SPEECH_EVALUATOR must be "builtin", got "${value}"`);
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
@@ -71,5 +80,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     weixinAppId: env.WEIXIN_APP_ID ?? '',
     weixinAppSecret: env.WEIXIN_APP_SECRET ?? '',
     appleClientId: env.APPLE_CLIENT_ID ?? '',
+    voiceRetentionHours: wholeNumber(env.VOICE_RETENTION_HOURS, 24, 'VOICE_RETENTION_HOURS') || 24,
+    speechEvaluator: speechEvaluatorOf(env.SPEECH_EVALUATOR),
   };
 }

@@ -1,0 +1,139 @@
+import { isEspeakAvailable, synthesizeWav } from '../espeak.js';
+import { ANALYSIS_RATE, resample } from './audio.js';
+import { align } from './dtw.js';
+import type { SentenceEvaluation, SpeechEvaluator, WordEvaluation } from './evaluator.js';
+import { FRAME_MS } from './frames.js';
+import { MfccExtractor, normalise, selectFrames, type Features } from './mfcc.js';
+import { decodeMp3 } from './mp3.js';
+import { ReferenceLibrary, type Reference, type Synthesizer } from './reference.js';
+import { durationFactor, fluencyScore, roundScore, scoreOfCost } from './scoring.js';
+import { detectSpeech, hasSpeech, type SpeechActivity } from './vad.js';
+
+const ACCURACY_WEIGHT = 0.5;
+const STANDARD_WEIGHT = 0.3;
+const FLUENCY_WEIGHT = 0.2;
+const PAUSE_MARKS = /[,;:—–]|[.!?](?=.*\p{L})/gu;
+
+interface Recording {
+  features: Features;
+  activity: SpeechActivity;
+}
+
+interface BestMatch {
+  cost: number;
+  reference: Reference;
+  /** Per word of the reference: the lowest average distance over all references. */
+  wordCosts: number[];
+}
+
+function pausesMs(activity: SpeechActivity): number[] {
+  const pauses: number[] = [];
+  for (let k = 1; k < activity.segments.length; k++) {
+    pauses.push((activity.segments[k][0] - activity.segments[k - 1][1] - 1) * FRAME_MS);
+  }
+  return pauses;
+}
+
+function wordCostsOf(reference: Reference, costPerFrame: Float64Array): number[] {
+  const { wordStarts, features } = reference;
+  return wordStarts.map((start, k) => {
+    const end = Math.min(features.count, Math.max(start + 1, wordStarts[k + 1] ?? features.count));
+    let sum = 0;
+    for (let j = start; j < end; j++) sum += costPerFrame[j];
+    return sum / (end - start);
+  });
+}
+
+function bestMatch(recording: Features, references: Reference[]): BestMatch {
+  let best: BestMatch | undefined;
+  for (const reference of references) {
+    const alignment = align(recording, reference.features);
+    const wordCosts = wordCostsOf(reference, alignment.costPerReferenceFrame);
+    if (!best) {
+      best = { cost: alignment.cost, reference, wordCosts };
+      continue;
+    }
+    best.wordCosts = best.wordCosts.map((cost, k) => Math.min(cost, wordCosts[k]));
+    if (alignment.cost < best.cost) {
+      best.cost = alignment.cost;
+      best.reference = reference;
+    }
+  }
+  if (!best) throw new Error('no reference pronunciation');
+  return best;
+}
+
+function rejectedWord(word: string): WordEvaluation {
+  return { word_info: { content: word, total_score: 0, is_rejected: 'true' } };
+}
+
+function rejectedSentence(words: string[]): SentenceEvaluation {
+  return {
+    sentence_info: { total_score: 0, accuracy_score: 0, fluency_score: 0, standard_score: 0, is_rejected: 'true' },
+    words: words.map((content, k) => ({ content, total_score: 0, index: k + 1 })),
+  };
+}
+
+/**
+ * Scores a recording by comparing its MFCC frames, by dynamic time warping, with reference
+ * pronunciations of the text synthesized in American and British voices at a few rates.
+ */
+export class BuiltinSpeechEvaluator implements SpeechEvaluator {
+  private readonly library: ReferenceLibrary;
+  private readonly extractor = new MfccExtractor();
+
+  constructor(synthesize: Synthesizer = synthesizeWav) {
+    this.library = new ReferenceLibrary(synthesize);
+  }
+
+  isAvailable(): Promise<boolean> {
+    return isEspeakAvailable();
+  }
+
+  async evaluateWord(bytes: Uint8Array, word: string): Promise<WordEvaluation> {
+    const recording = await this.analyse(bytes);
+    if (!recording) return rejectedWord(word);
+    const match = bestMatch(recording.features, await this.library.forWord(word.trim()));
+    const score = scoreOfCost(match.cost) * durationFactor(recording.features.count, match.reference.features.count);
+    return { word_info: { content: word, total_score: roundScore(score), is_rejected: 'false' } };
+  }
+
+  async evaluateSentence(bytes: Uint8Array, sentence: string, words: string[]): Promise<SentenceEvaluation> {
+    const recording = await this.analyse(bytes);
+    if (!recording) return rejectedSentence(words);
+    const match = bestMatch(recording.features, await this.library.forSentence(sentence, words));
+    const wordScores = match.wordCosts.map(scoreOfCost);
+    const accuracy = wordScores.reduce((sum, score) => sum + score, 0) / wordScores.length;
+    const referenceFrames = match.reference.features.count;
+    const standard = scoreOfCost(match.cost) * durationFactor(recording.features.count, referenceFrames);
+    const fluency = fluencyScore({
+      pausesMs: pausesMs(recording.activity),
+      pauseMarks: (sentence.trim().match(PAUSE_MARKS) ?? []).length,
+      recordingFrames: recording.features.count,
+      referenceFrames,
+    });
+    return {
+      sentence_info: {
+        total_score: roundScore(ACCURACY_WEIGHT * accuracy + STANDARD_WEIGHT * standard + FLUENCY_WEIGHT * fluency),
+        accuracy_score: roundScore(accuracy),
+        fluency_score: roundScore(fluency),
+        standard_score: roundScore(standard),
+        is_rejected: 'false',
+      },
+      words: words.map((content, k) => ({ content, total_score: roundScore(wordScores[k]), index: k + 1 })),
+    };
+  }
+
+  /** The speech frames of the recording, or null when it holds no valid speech. */
+  private async analyse(bytes: Uint8Array): Promise<Recording | null> {
+    let samples: Float32Array;
+    try {
+      samples = resample(await decodeMp3(bytes), ANALYSIS_RATE).samples;
+    } catch {
+      return null;
+    }
+    const activity = detectSpeech(samples);
+    if (!hasSpeech(activity)) return null;
+    return { features: normalise(selectFrames(this.extractor.extract(samples), activity.mask)), activity };
+  }
+}

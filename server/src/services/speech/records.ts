@@ -1,0 +1,93 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { nowIso } from '../../db/columns.js';
+import type { Db } from '../../db/database.js';
+import type { SpeechUploadRow } from '../../db/tables/speech.js';
+
+/** Evaluations kept per user; older ones are dropped as new ones arrive. */
+export const KEPT_EVALUATIONS = 50;
+
+/** Where voice uploads live inside the data folder. */
+export function voiceFolder(dataDir: string): string {
+  return path.join(dataDir, 'voice');
+}
+
+/** A fresh server-made name: the client's file name never reaches the file system. */
+export function newUploadNames(): { handle: string; fileName: string } {
+  return { handle: randomBytes(18).toString('base64url'), fileName: `${randomBytes(16).toString('hex')}.mp3` };
+}
+
+export async function recordUpload(
+  db: Db,
+  upload: { userId: number; handle: string; fileName: string; byteSize: number; durationMs: number },
+): Promise<void> {
+  await db
+    .insertInto('speech_uploads')
+    .values({
+      user_id: upload.userId,
+      handle: upload.handle,
+      file_name: upload.fileName,
+      byte_size: upload.byteSize,
+      duration_ms: Math.round(upload.durationMs),
+      created_at: nowIso(),
+    })
+    .execute();
+}
+
+/** The upload behind a handle, only when it belongs to this user. */
+export async function findUpload(db: Db, userId: number, handle: string): Promise<SpeechUploadRow | undefined> {
+  return db.selectFrom('speech_uploads').selectAll().where('user_id', '=', userId).where('handle', '=', handle).executeTakeFirst();
+}
+
+export async function recordEvaluation(
+  db: Db,
+  evaluation: { userId: number; category: string; text: string; totalScore: number; rejected: boolean; result: unknown },
+): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    await trx
+      .insertInto('speech_evaluations')
+      .values({
+        user_id: evaluation.userId,
+        category: evaluation.category,
+        text: evaluation.text,
+        total_score: evaluation.totalScore,
+        is_rejected: evaluation.rejected ? 1 : 0,
+        result: JSON.stringify(evaluation.result),
+        created_at: nowIso(),
+      })
+      .execute();
+    const oldestKept = await trx
+      .selectFrom('speech_evaluations')
+      .select('id')
+      .where('user_id', '=', evaluation.userId)
+      .orderBy('id', 'desc')
+      .offset(KEPT_EVALUATIONS - 1)
+      .limit(1)
+      .executeTakeFirst();
+    if (oldestKept) {
+      await trx.deleteFrom('speech_evaluations').where('user_id', '=', evaluation.userId).where('id', '<', oldestKept.id).execute();
+    }
+  });
+}
+
+/** Removes uploads older than the cutoff: their rows, their files, and files that lost their row. */
+export async function removeUploadsBefore(db: Db, dataDir: string, cutoff: Date): Promise<number> {
+  const folder = voiceFolder(dataDir);
+  const expired = await db.deleteFrom('speech_uploads').where('created_at', '<', nowIso(cutoff)).returning('file_name').execute();
+  let removed = 0;
+  for (const { file_name } of expired) {
+    await fs.rm(path.join(folder, file_name), { force: true });
+    removed++;
+  }
+  const names = await fs.readdir(folder).catch(() => [] as string[]);
+  for (const name of names) {
+    const file = path.join(folder, name);
+    const stat = await fs.stat(file).catch(() => null);
+    if (stat?.isFile() && stat.mtime < cutoff) {
+      await fs.rm(file, { force: true });
+      removed++;
+    }
+  }
+  return removed;
+}

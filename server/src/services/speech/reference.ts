@@ -1,0 +1,122 @@
+import type { SpeechOptions } from '../espeak.js';
+import { align } from './dtw.js';
+import { ANALYSIS_RATE, resample } from './audio.js';
+import { MfccExtractor, normalise, selectFrames, type Features } from './mfcc.js';
+import { detectSpeech } from './vad.js';
+import { parseWav } from './wav.js';
+
+export type Synthesizer = (text: string, options: SpeechOptions) => Promise<Buffer>;
+
+/** One way of saying the text: a voice, a rate and a spectral warp. */
+export interface ReferenceVariant {
+  voice: string;
+  wordsPerMinute: number;
+  warp: number;
+}
+
+/** A normalised reference utterance with the start frame of each word (a word ends where the next starts). */
+export interface Reference {
+  variant: ReferenceVariant;
+  features: Features;
+  wordStarts: number[];
+}
+
+const VOICES = ['en-us', 'en'];
+const RATES = [140, 185];
+const WARPS = [0.9, 1, 1.1];
+const CACHE_ENTRIES = 2000;
+
+/** Speech-frame features of one synthesized text for every warp, not yet normalised. */
+type Rendering = Map<number, Features>;
+
+function concatenate(parts: Features[]): { features: Features; starts: number[] } {
+  const dim = parts[0].dim;
+  const total = parts.reduce((sum, part) => sum + part.count, 0);
+  const data = new Float32Array(total * dim);
+  const starts: number[] = [];
+  let row = 0;
+  for (const part of parts) {
+    starts.push(row);
+    data.set(part.data, row * dim);
+    row += part.count;
+  }
+  return { features: { data, count: total, dim }, starts };
+}
+
+/**
+ * Finds the words in a whole-sentence rendering by aligning it with the same voice's words
+ * rendered one by one, so the reference keeps the linking and reductions of connected speech.
+ */
+function wordStartsIn(whole: Features, words: Features[]): number[] {
+  const { features, starts } = concatenate(words);
+  const firstRow = align(normalise(whole), normalise(features)).firstRowOfReferenceFrame;
+  const result: number[] = [];
+  for (const start of starts) {
+    const previous = result.length > 0 ? result[result.length - 1] : -1;
+    result.push(Math.min(whole.count - 1, Math.max(previous + 1, firstRow[start])));
+  }
+  return result;
+}
+
+/**
+ * Reference pronunciations synthesized on demand and kept by text, voice and rate, so that a text
+ * evaluated again (or a sentence sharing words with an earlier one) costs no synthesis.
+ */
+export class ReferenceLibrary {
+  private readonly cache = new Map<string, Promise<Rendering>>();
+  private readonly extractors = new Map(WARPS.map((warp) => [warp, new MfccExtractor(warp)]));
+
+  constructor(private readonly synthesize: Synthesizer) {}
+
+  /** One reference per variant for a word or phrase said as one unit. */
+  async forWord(text: string): Promise<Reference[]> {
+    return this.build(text, []);
+  }
+
+  /** One reference per variant for a sentence, with the place of each of its words. */
+  async forSentence(text: string, words: string[]): Promise<Reference[]> {
+    return this.build(text, words);
+  }
+
+  private async build(text: string, words: string[]): Promise<Reference[]> {
+    const renderings = await Promise.all(
+      VOICES.flatMap((voice) => RATES.map(async (wordsPerMinute) => ({
+        voice,
+        wordsPerMinute,
+        whole: await this.render(text, voice, wordsPerMinute),
+        words: await Promise.all(words.map((word) => this.render(word, voice, wordsPerMinute))),
+      }))),
+    );
+    return renderings.flatMap(({ voice, wordsPerMinute, whole, words: wordRenderings }) => {
+      const wordStarts = wordRenderings.length > 0 ? wordStartsIn(whole.get(1)!, wordRenderings.map((word) => word.get(1)!)) : [0];
+      return WARPS.map((warp) => ({ variant: { voice, wordsPerMinute, warp }, features: normalise(whole.get(warp)!), wordStarts }));
+    });
+  }
+
+  private render(text: string, voice: string, wordsPerMinute: number): Promise<Rendering> {
+    const key = `${voice}\u0000${wordsPerMinute}\u0000${text.toLowerCase()}`;
+    const cached = this.cache.get(key);
+    if (cached) {
+      this.cache.delete(key);
+      this.cache.set(key, cached);
+      return cached;
+    }
+    const pending = this.analyse(text, voice, wordsPerMinute);
+    pending.catch(() => this.cache.delete(key));
+    this.cache.set(key, pending);
+    if (this.cache.size > CACHE_ENTRIES) this.cache.delete(this.cache.keys().next().value!);
+    return pending;
+  }
+
+  private async analyse(text: string, voice: string, wordsPerMinute: number): Promise<Rendering> {
+    const audio = resample(parseWav(await this.synthesize(text, { voice, wordsPerMinute })), ANALYSIS_RATE);
+    const activity = detectSpeech(audio.samples);
+    const rendering: Rendering = new Map();
+    for (const [warp, extractor] of this.extractors) {
+      const all = extractor.extract(audio.samples);
+      const speech = selectFrames(all, activity.mask);
+      rendering.set(warp, speech.count > 0 ? speech : all);
+    }
+    return rendering;
+  }
+}

@@ -1,0 +1,111 @@
+import { ANALYSIS_RATE } from './audio.js';
+import { FRAME_HOP, FRAME_LENGTH, FRAME_MS, frameCount } from './frames.js';
+
+/** Where the speech is, frame by frame (10 ms), and the figures that tell speech from noise. */
+export interface SpeechActivity {
+  /** 1 for frames used for matching: active frames widened by a short hangover. */
+  mask: Uint8Array;
+  /** Runs of active frames, as [first, last] frame indices; gaps shorter than a pause are bridged. */
+  segments: Array<[number, number]>;
+  voicedFrames: number;
+  frameCount: number;
+}
+
+const SILENCE_DB = -55;
+const FLOOR_MARGIN_DB = 12;
+const PEAK_RANGE_DB = 40;
+const MAX_SPEECH_ZCR = 0.3;
+const MIN_VOICING = 0.5;
+const HANGOVER_FRAMES = 3;
+const BRIDGE_FRAMES = 20;
+const MIN_PITCH_HZ = 70;
+const MAX_PITCH_HZ = 400;
+const MIN_VOICED_FRAMES = 8;
+const MIN_SPEECH_FRAMES = 15;
+
+function percentile(values: Float64Array, fraction: number): number {
+  const sorted = Float64Array.from(values).sort();
+  return sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))];
+}
+
+/** Peak of the normalised autocorrelation over the lags of human pitch. */
+function voicing(samples: Float32Array, offset: number): number {
+  const minLag = Math.floor(ANALYSIS_RATE / MAX_PITCH_HZ);
+  const maxLag = Math.ceil(ANALYSIS_RATE / MIN_PITCH_HZ);
+  const span = FRAME_LENGTH;
+  if (offset + span + maxLag > samples.length) return 0;
+  let best = 0;
+  for (let lag = minLag; lag <= maxLag; lag++) {
+    let cross = 0;
+    let energyA = 0;
+    let energyB = 0;
+    for (let i = 0; i < span; i++) {
+      const a = samples[offset + i];
+      const b = samples[offset + i + lag];
+      cross += a * b;
+      energyA += a * a;
+      energyB += b * b;
+    }
+    const denominator = Math.sqrt(energyA * energyB);
+    if (denominator > 0 && cross / denominator > best) best = cross / denominator;
+  }
+  return best;
+}
+
+/** Energy and zero-crossing voice activity, with a pitch check so that steady or bursty noise is not taken for speech. */
+export function detectSpeech(samples: Float32Array): SpeechActivity {
+  const count = frameCount(samples.length);
+  const energyDb = new Float64Array(count);
+  const zcr = new Float64Array(count);
+  for (let frame = 0; frame < count; frame++) {
+    const offset = frame * FRAME_HOP;
+    let sum = 0;
+    let crossings = 0;
+    for (let i = 0; i < FRAME_LENGTH; i++) {
+      const value = samples[offset + i];
+      sum += value * value;
+      if (i > 0 && (value >= 0) !== (samples[offset + i - 1] >= 0)) crossings++;
+    }
+    energyDb[frame] = 10 * Math.log10(sum / FRAME_LENGTH + 1e-12);
+    zcr[frame] = crossings / FRAME_LENGTH;
+  }
+  const mask = new Uint8Array(count);
+  if (count === 0) return { mask, segments: [], voicedFrames: 0, frameCount: 0 };
+  const floor = percentile(energyDb, 0.1);
+  const peak = percentile(energyDb, 0.98);
+  const threshold = Math.max(SILENCE_DB, floor + FLOOR_MARGIN_DB, peak - PEAK_RANGE_DB);
+  const active = new Uint8Array(count);
+  let voicedFrames = 0;
+  for (let frame = 0; frame < count; frame++) {
+    if (energyDb[frame] <= threshold) continue;
+    active[frame] = 1;
+    if (zcr[frame] < MAX_SPEECH_ZCR && voicing(samples, frame * FRAME_HOP) >= MIN_VOICING) voicedFrames++;
+  }
+  const segments: Array<[number, number]> = [];
+  for (let frame = 0; frame < count; frame++) {
+    if (!active[frame]) continue;
+    const last = segments[segments.length - 1];
+    if (last && frame - last[1] <= BRIDGE_FRAMES) last[1] = frame;
+    else segments.push([frame, frame]);
+  }
+  for (let frame = 0; frame < count; frame++) {
+    if (!active[frame]) continue;
+    const from = Math.max(0, frame - HANGOVER_FRAMES);
+    const to = Math.min(count - 1, frame + HANGOVER_FRAMES);
+    mask.fill(1, from, to + 1);
+  }
+  return { mask, segments, voicedFrames, frameCount: count };
+}
+
+/** Frames between the first and the last active frame. */
+export function speechSpanFrames(activity: SpeechActivity): number {
+  const { segments } = activity;
+  return segments.length === 0 ? 0 : segments[segments.length - 1][1] - segments[0][0] + 1;
+}
+
+/** True when there is enough voiced sound to be worth scoring. */
+export function hasSpeech(activity: SpeechActivity): boolean {
+  return activity.voicedFrames >= MIN_VOICED_FRAMES && speechSpanFrames(activity) >= MIN_SPEECH_FRAMES;
+}
+
+export const PAUSE_MS = BRIDGE_FRAMES * FRAME_MS;
