@@ -1,0 +1,43 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { currentRoute, livePages, openApp, screenshot, seedStorage, startJourney, waitForRoute, type Journey } from '../support/harness.js';
+
+describe('app shell', () => {
+  let journey: Journey;
+
+  beforeAll(async () => {
+    journey = await startJourney();
+  });
+
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  it.each([
+    { story: 'empty storage', storage: {} },
+    { story: 'a token without a user', storage: { token: 'some-token' } },
+    { story: 'a token with an empty user', storage: { token: 'some-token', user: {} } },
+  ])('starts on the login screen, without the tab bar, with $story', async ({ storage }) => {
+    const page = await journey.newPage();
+    await seedStorage(page, storage);
+    await openApp(page);
+    await waitForRoute(page, 'pages/login/login');
+    expect(await livePages(page)).toEqual(['pages/login/login']);
+    await expect(page.locator('.tab-bar').count()).resolves.toBe(0);
+    await expect(page.locator('.navigation-bar__title:visible').textContent()).resolves.toBe('登录');
+  });
+
+  it('leaves nothing behind when going back from a tab screen', async () => {
+    const page = await journey.newPage();
+    await seedStorage(page, { token: 'some-token', user: { nickname: 'tester' } });
+    await openApp(page, '/pages/statistics/statistics');
+    await waitForRoute(page, 'pages/statistics/statistics');
+    await page.locator('.tab-bar__item', { hasText: '词典' }).click();
+    await waitForRoute(page, 'pages/search/search');
+    await screenshot(page, 'shell-tab-bar');
+    expect(await livePages(page)).toEqual(['pages/statistics/statistics', 'pages/search/search']);
+
+    await page.goBack();
+    await expect.poll(() => livePages(page)).toEqual([]);
+    expect(await currentRoute(page)).toBeNull();
+  });
+});

@@ -1,0 +1,227 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+export const appDist = process.env.APP_DIST ?? path.join(repoRoot, 'app/dist');
+export const screenshotDir = path.join(repoRoot, 'e2e/screenshots');
+
+export const DEMO_PHONE = '13800138000';
+export const DEMO_PASSWORD = 'lumeno2026';
+
+const HEALTH_TIMEOUT_MS = 180000;
+
+export interface RunningServer {
+  url: string;
+  dataDir: string;
+  /** Everything the server wrote, for diagnosing a failed journey (and reading logged SMS codes). */
+  output(): string;
+  stop(): Promise<void>;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+/** Builds the app once when there is no build yet (`npm test` builds it before the journeys). */
+export function ensureAppBuilt(): void {
+  if (existsSync(path.join(appDist, 'index.html'))) return;
+  const build = spawnSync('npm', ['run', 'build', '--workspace', 'app'], { cwd: repoRoot, stdio: 'inherit' });
+  if (build.status !== 0) throw new Error('building the app failed');
+}
+
+async function waitForHealth(url: string, child: ChildProcess, output: () => string): Promise<void> {
+  const deadline = Date.now() + HEALTH_TIMEOUT_MS;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`server exited with ${child.exitCode}:\n${output()}`);
+    try {
+      const response = await fetch(`${url}/api/v1/health`);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`server did not answer /api/v1/health in time:\n${output()}`);
+}
+
+/** The real server on a fresh data folder and a free port, serving the built app. */
+export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
+  ensureAppBuilt();
+  const port = await freePort();
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'lumeno-e2e-'));
+  const tsx = createRequire(import.meta.url).resolve('tsx/cli');
+  const child = spawn(process.execPath, [tsx, 'server/src/main.ts'], {
+    cwd: repoRoot,
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      DATA_DIR: dataDir,
+      SANDBOX: '1',
+      DICTIONARY_BUILD: 'off',
+      APP_DIST: appDist,
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let log = '';
+  child.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString()));
+  const url = `http://127.0.0.1:${port}`;
+  const stop = async () => {
+    if (child.exitCode === null) {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      const forced = setTimeout(() => child.kill('SIGKILL'), 10000);
+      await exited;
+      clearTimeout(forced);
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  try {
+    await waitForHealth(url, child, () => log);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { url, dataDir, output: () => log, stop };
+}
+
+export interface BrowserOptions {
+  /** A WAV file spoken into the fake microphone instead of the default tone. */
+  fakeAudioFile?: string;
+}
+
+export function chromiumArgs(options: BrowserOptions = {}): string[] {
+  return [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    ...(options.fakeAudioFile ? [`--use-file-for-fake-audio-capture=${options.fakeAudioFile}`] : []),
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ];
+}
+
+/** The system Chromium, headless; never a downloaded browser. */
+export function launchBrowser(options: BrowserOptions = {}): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: chromiumArgs(options),
+  });
+}
+
+/** A fresh phone-sized context: 390×844, zh-CN, microphone allowed. */
+export function newPhoneContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
+  return browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    permissions: ['microphone'],
+  });
+}
+
+/** Writes values into the app's storage (JSON, as the app keeps them) before the app starts. */
+export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.goto('/api/v1/health');
+  await page.evaluate((entries) => {
+    localStorage.clear();
+    for (const [key, value] of entries) localStorage.setItem(key, JSON.stringify(value));
+  }, Object.entries(values));
+}
+
+/** Logs in through the API and answers what the app stores under "token" and "user". */
+export async function loginThroughApi(server: RunningServer, phone = DEMO_PHONE, password = DEMO_PASSWORD): Promise<{ token: string; user: unknown }> {
+  const response = await fetch(`${server.url}/api/v1/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone, password, deviceInfo: {} }),
+  });
+  const body = (await response.json()) as { status?: string; message?: string; data?: { token: string; user: unknown } };
+  if (body.status !== 'success' || !body.data) throw new Error(`login failed: ${response.status} ${body.message ?? ''}`);
+  return body.data;
+}
+
+/** Opens the app (optionally at "#/route?query") and waits for a screen to stand on top. */
+export async function openApp(page: Page, hashRoute = ''): Promise<void> {
+  await page.goto(hashRoute ? `/#${hashRoute}` : '/');
+  await page.locator('.app-page:visible .page-host').first().waitFor();
+}
+
+/** The route of the screen on top as the shell shows it, or null when no screen is open. */
+export function currentRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const shown = Array.from(document.querySelectorAll<HTMLElement>('.app-page')).find((section) => section.style.display !== 'none');
+    return shown?.querySelector('.page-host')?.getAttribute('data-route') ?? null;
+  });
+}
+
+/** Waits until the screen on top is the route. */
+export async function waitForRoute(page: Page, route: string, timeout = 15000): Promise<void> {
+  await page.locator(`.app-page:visible .page-host[data-route="${route}"]`).waitFor({ timeout });
+}
+
+/** Routes of every live page (hidden ones included), in the shell's order. */
+export function livePages(page: Page): Promise<string[]> {
+  return page.locator('.app-page .page-host').evaluateAll((hosts) => hosts.map((host) => host.getAttribute('data-route') ?? ''));
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(screenshotDir, { recursive: true });
+  const file = path.join(screenshotDir, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+export interface Journey {
+  server: RunningServer;
+  browser: Browser;
+  /** A new phone context and page on the server's origin; closed at teardown. */
+  newPage(): Promise<Page>;
+  close(): Promise<void>;
+}
+
+/** Server and browser for one journey file: call in beforeAll, `close()` in afterAll. */
+export async function startJourney(options: BrowserOptions & { env?: Record<string, string> } = {}): Promise<Journey> {
+  const server = await startServer(options.env);
+  let browser: Browser;
+  try {
+    browser = await launchBrowser(options);
+  } catch (error) {
+    await server.stop();
+    throw error;
+  }
+  const contexts: BrowserContext[] = [];
+  return {
+    server,
+    browser,
+    async newPage() {
+      const context = await newPhoneContext(browser, server.url);
+      contexts.push(context);
+      return context.newPage();
+    },
+    async close() {
+      for (const context of contexts) await context.close().catch(() => {});
+      await browser.close().catch(() => {});
+      await server.stop();
+    },
+  };
+}
