@@ -1,1 +1,2 @@
 export { default as Bottom } from './bottom.vue';
+export type { NextPageEvent } from './types';

@@ -1,0 +1,1 @@
+export { default as AnswerWord } from './answer-word.vue';

@@ -1,0 +1,1 @@
+export { default as AiWordTesting } from './aiWordTesting.vue';

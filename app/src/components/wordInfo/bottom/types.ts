@@ -1,0 +1,5 @@
+export interface NextPageEvent {
+  newStatus: 0;
+  id: number | string;
+  type: 'isLnow';
+}

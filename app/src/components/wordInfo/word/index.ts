@@ -1,0 +1,2 @@
+export { default as Word } from './word.vue';
+export type { WordRecordedEvent } from './types';
