@@ -1,0 +1,253 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTestPlatform, type RecordedRequest, type TestPlatform } from '@/test/platform';
+import { createWordDrill, type WordDrill } from './drill';
+
+let t: TestPlatform;
+
+const recordFor = (id: number) => ({
+  id,
+  words_id: id * 10,
+  words: { id: id * 10, word: `word${id}`, collect: id === 12 ? { id: 1 } : null },
+  chooseAnwers: { list: [{ id: 1, name: '一' }, { id: 2, name: '二' }], anwers: 2 },
+});
+
+/** The server of the day's lists: each record comes back under the id the queue lists it by. */
+function scriptServer({ delay = 0 } = {}) {
+  const answer = (request: RecordedRequest) => ({
+    statusCode: 200,
+    data: { status: 'success', data: { list: recordFor(Number(request.data?.words_id)), total: { daysReviewLogsCount: 0 } } },
+  });
+  const handler = (request: RecordedRequest) =>
+    delay === 0 ? answer(request) : new Promise<ReturnType<typeof answer>>((resolve) => setTimeout(() => resolve(answer(request)), delay));
+  t.http.on('POST api/v1/user/days/stu/word', handler);
+  t.http.on('POST api/v1/user/days/review/word', handler);
+  t.http.reply('POST api/v1/user/refreshWords', { status: 'success', data: null });
+  t.http.reply('POST api/v1/user/updateStudyDuration', { status: 'success', data: null });
+}
+
+const sent = (path: string) => t.http.requests.filter((request) => request.path === path).map((request) => request.data);
+
+async function openDrill(queue: number[], query: Record<string, string> = { type: '0', num: String(queue.length) }): Promise<WordDrill> {
+  t.storage.set('study_words', queue);
+  const drill = createWordDrill(() => 0);
+  drill.open(query);
+  drill.mounted();
+  await vi.advanceTimersByTimeAsync(60);
+  return drill;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  t = installTestPlatform();
+  scriptServer();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('word drill', () => {
+  it('works through a queue of three, raising the progress to 3 and ending in the result panel', async () => {
+    const drill = await openDrill([11, 12, 13]);
+    const { state } = drill;
+    expect(state.total).toBe(3);
+    const progress: number[] = [];
+    for (const id of [11, 12, 13]) {
+      expect(state.record.id).toBe(id);
+      expect(state.questionVisible).toBe(true);
+      drill.rightAnswer();
+      expect(state.answerShown).toBe(true);
+      await drill.recordWord({ id, words_id: id * 10, newStatus: state.newStatus, type: 'isLnow' });
+      progress.push(state.progress);
+      await vi.advanceTimersByTimeAsync(60);
+    }
+    expect(progress).toEqual([2, 3, 3]);
+    expect(state.done).toBe(true);
+    expect(t.storage.get('study_words')).toEqual([]);
+    expect(sent('api/v1/user/refreshWords')).toEqual([11, 12, 13].map((id) => ({ id, is_learn: 1, is_grasp: 0, type: '0', study_duration: 0 })));
+    expect(sent('api/v1/user/days/stu/word')).toEqual([{ words_id: 11 }, { words_id: 12 }, { words_id: 13 }]);
+  });
+
+  it('keeps a word that was only looked at in the queue and brings it back', async () => {
+    const drill = await openDrill([11, 12]);
+    drill.showAnswer();
+    expect(drill.state.autoPlay).toBe(false);
+    await drill.recordWord({ id: 11, words_id: 110, newStatus: drill.state.newStatus });
+    await vi.advanceTimersByTimeAsync(60);
+    expect(t.storage.get('study_words')).toEqual([11, 12]);
+    expect(drill.state.progress).toBe(1);
+    expect(drill.state.record.id).toBe(11);
+    expect(drill.state.done).toBe(false);
+    expect(drill.state.autoPlay).toBe(true);
+  });
+
+  it('loads the last word again after it was only looked at', async () => {
+    const drill = await openDrill([13]);
+    await drill.recordWord({ id: 13, words_id: 130, newStatus: 0 });
+    await vi.advanceTimersByTimeAsync(60);
+    expect(sent('api/v1/user/days/stu/word')).toEqual([{ words_id: 13 }, { words_id: 13 }]);
+    expect(drill.state.questionVisible).toBe(true);
+    expect(drill.state.done).toBe(false);
+  });
+
+  it('records a word confirmed as mastered with is_learn 1 and is_grasp 1 and drops it from the queue', async () => {
+    const drill = await openDrill([11, 12]);
+    const marking = drill.markMastered({ id: 11, words_id: 110, type: 'tag', newStatus: 1, isGrasp: 1 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.modals[0].options).toMatchObject({ title: '单词已掌握', content: '标记掌握后，不会在安排复习，是否确认标记？' });
+    t.modals[0].confirm();
+    await marking;
+    expect(sent('api/v1/user/refreshWords')).toEqual([{ id: 11, is_learn: 1, is_grasp: 1, type: '0', study_duration: 0 }]);
+    expect(t.storage.get('study_words')).toEqual([12]);
+    expect(drill.state.progress).toBe(2);
+    expect(drill.state.showAnswerButton).toBe(true);
+  });
+
+  it('sends nothing when the mastered dialog is cancelled', async () => {
+    const drill = await openDrill([11]);
+    const marking = drill.markMastered({ id: 11, words_id: 110, newStatus: 1, isGrasp: 1 });
+    await vi.advanceTimersByTimeAsync(0);
+    t.modals[0].cancel();
+    await marking;
+    expect(sent('api/v1/user/refreshWords')).toEqual([]);
+  });
+
+  it('keeps the word and its controls when the server refuses the mark', async () => {
+    t.http.reply('POST api/v1/user/refreshWords', { status: 'error', message: 'no' });
+    const drill = await openDrill([11]);
+    const marking = drill.markMastered({ id: 11, words_id: 110, newStatus: 1, isGrasp: 1 });
+    await vi.advanceTimersByTimeAsync(0);
+    t.modals[0].confirm();
+    await marking;
+    expect(t.toasts.map((toast) => toast.title)).toEqual(['失败，请稍后重试']);
+    expect(drill.state).toMatchObject({ showAnswerButton: true, nextPageAllowed: true, done: false });
+    expect(t.storage.get('study_words')).toEqual([11]);
+  });
+
+  it('asks for reviews with the review endpoint and sends the drill type it came with', async () => {
+    const drill = await openDrill([21], { type: '1', num: '1' });
+    await drill.recordWord({ id: 21, newStatus: 1 });
+    expect(sent('api/v1/user/days/review/word')).toEqual([{ words_id: 21 }]);
+    expect(sent('api/v1/user/refreshWords')[0]).toMatchObject({ type: '1' });
+  });
+
+  it('sends the stored study time with every word', async () => {
+    const drill = await openDrill([11, 12]);
+    t.storage.set('study_duration', 35);
+    await drill.recordWord({ id: 11, newStatus: 1 });
+    expect(sent('api/v1/user/refreshWords')[0]).toMatchObject({ study_duration: 35 });
+  });
+
+  it('loads nothing and shows no result panel when the queue is empty at open', async () => {
+    const drill = await openDrill([]);
+    expect(t.http.requests).toEqual([]);
+    expect(drill.state).toMatchObject({ done: false, loading: false, total: 0, questionVisible: false });
+  });
+
+  it('tells the user about a missing query value and loads nothing', async () => {
+    const drill = await openDrill([11], { type: '0' });
+    expect(t.toasts.map((toast) => toast.title)).toEqual(['参数错误']);
+    expect(t.http.requests).toEqual([]);
+    expect(drill.state.record).toEqual({});
+  });
+
+  it('collapses load requests within 1 ms into the last one', async () => {
+    t.storage.set('study_words', [11, 12]);
+    const picks = [0, 0.9];
+    const drill = createWordDrill(() => picks.shift() ?? 0);
+    drill.open({ type: '0', num: '2' });
+    drill.retry();
+    await vi.advanceTimersByTimeAsync(60);
+    expect(sent('api/v1/user/days/stu/word')).toEqual([{ words_id: 12 }]);
+    expect(drill.state.record.id).toBe(12);
+  });
+
+  it('shows a record that arrives late at the next 50 ms look', async () => {
+    scriptServer({ delay: 120 });
+    t.storage.set('study_words', [11]);
+    const drill = createWordDrill(() => 0);
+    drill.open({ type: '0', num: '1' });
+    await vi.advanceTimersByTimeAsync(125);
+    expect(drill.state.record.id).toBe(11);
+    expect(drill.state).toMatchObject({ questionVisible: false, loading: true });
+    await vi.advanceTimersByTimeAsync(30);
+    expect(drill.state).toMatchObject({ questionVisible: true, loading: false });
+  });
+
+  it('stops waiting and offers a retry when the record cannot be loaded', async () => {
+    t.http.on('POST api/v1/user/days/stu/word', { statusCode: 500, data: {} });
+    const drill = await openDrill([11]);
+    expect(drill.state).toMatchObject({ loading: false, loadFailed: true, questionVisible: false });
+    scriptServer();
+    drill.retry();
+    await vi.advanceTimersByTimeAsync(60);
+    expect(drill.state).toMatchObject({ loadFailed: false, questionVisible: true });
+  });
+
+  it('takes the collect state from the record and toggles it', async () => {
+    t.http.reply('POST api/v1/user/collect', { status: 'success', data: null });
+    const drill = await openDrill([12]);
+    expect(drill.state.collect).toBe(1);
+    await drill.toggleCollect({ words_id: 120, is_collect: 0 });
+    expect(drill.state.collect).toBe(0);
+    expect(sent('api/v1/user/collect')).toEqual([{ words_id: 120, is_collect: 0 }]);
+    expect(t.toasts.map((toast) => toast.title)).toEqual(['收藏取消成功']);
+  });
+
+  it.each([
+    ['a refusal with a message', () => t.http.reply('POST api/v1/user/collect', { status: 'error', message: '已达上限' }), { title: '已达上限', icon: 'none' }],
+    ['a refusal without one', () => t.http.reply('POST api/v1/user/collect', { status: 'error' }), { title: '操作失败', icon: 'none' }],
+    ['a failed request', () => t.network.set('none'), { title: '操作失败', icon: 'error' }],
+  ])('keeps the collect state after %s', async (_case, script, toast) => {
+    const drill = await openDrill([11]);
+    script();
+    await drill.toggleCollect({ words_id: 110, is_collect: 1 });
+    expect(drill.state.collect).toBe(0);
+    expect(t.toasts).toEqual([toast]);
+  });
+
+  it('hides the question while covered and brings a fresh card back on show', async () => {
+    const drill = await openDrill([11]);
+    const generation = drill.state.cardGeneration;
+    drill.hide();
+    expect(drill.state.questionVisible).toBe(false);
+    drill.show();
+    expect(drill.state.questionVisible).toBe(true);
+    expect(drill.state.cardGeneration).toBe(generation + 1);
+  });
+
+  it.each([
+    [undefined, 1],
+    [3, 1.3],
+    [7, 1],
+  ])('plays with speed index %j at rate %j, each sound on a player of its own', async (speed, rate) => {
+    const drill = await openDrill([11]);
+    drill.play('/media/a.wav', speed);
+    drill.play('/media/b.wav', speed);
+    expect(t.players.map((player) => [player.src, player.playbackRate, player.calls])).toEqual([
+      ['/media/a.wav', rate, ['play']],
+      ['/media/b.wav', rate, ['play']],
+    ]);
+    t.players[0].firePlay();
+    expect(drill.state.isPlaying).toBe(true);
+    t.players[0].fireEnded();
+    expect(drill.state.isPlaying).toBe(false);
+  });
+
+  it('on close reports the study time once, zeroes it, forgets the queue and silences its players', async () => {
+    const drill = await openDrill([11]);
+    drill.play('/media/a.wav');
+    t.storage.set('study_duration', 40);
+    drill.close();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(t.storage.get('study_duration')).toBe(0);
+    expect(t.storage.get('study_words')).toBeNull();
+    expect(sent('api/v1/user/updateStudyDuration')).toEqual([{ study_duration: 40 }]);
+    expect(t.players[0].destroyed).toBe(true);
+  });
+
+  it('stores the loaded word for the check-in card', async () => {
+    await openDrill([11]);
+    expect(t.storage.get('signCartWord')).toEqual(recordFor(11).words);
+  });
+});
