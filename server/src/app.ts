@@ -5,6 +5,7 @@ import type { DestinationStream } from 'pino';
 import type { Config } from './config.js';
 import type { Db } from './db/database.js';
 import { installErrorHandling } from './http/errors.js';
+import { installInputGuard } from './http/input.js';
 import { loggerOptions } from './http/logging.js';
 import { installAuth } from './plugins/auth.js';
 import { installRateLimits } from './plugins/rateLimit.js';
@@ -66,6 +67,7 @@ export async function buildApp({ config, db, logStream, services = {} }: AppOpti
   app.decorate('testHooks', testHooks);
 
   installErrorHandling(app);
+  installInputGuard(app);
   await app.register(cors, { origin: '*' });
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1, fields: 10, fieldSize: 1024 } });
   await installRateLimits(app);

@@ -32,10 +32,10 @@ describe('password login', () => {
   });
 
   it.each([
-    ['a wrong password', (p: string) => ({ password: 'wrong-password' }), ''],
-    ['an unknown phone', () => ({ phone: '13700000000' }), ''],
-    ['a password with an added blank', (p: string) => ({ password: `${p} ` }), ''],
-  ])('refuses %s with a 200 refusal, never a 401', async (_case, change) => {
+    ['a wrong password', () => ({ password: 'wrong-password' })],
+    ['an unknown phone', () => ({ phone: '13700000000' })],
+    ['a password with an added blank', (p: string) => ({ password: `${p} ` })],
+  ] as [string, (p: string) => Record<string, string>][])('refuses %s with a 200 refusal, never a 401', async (_case, change) => {
     const user = await createUser(t.app);
     const res = await post(t, '/api/v1/login', { phone: user.phone, password: user.password, ...change(user.password) });
     expect(res.statusCode).toBe(200);

@@ -47,7 +47,7 @@ export function installErrorHandling(app: FastifyInstance): void {
       error instanceof HttpError
         ? error.message
         : (error.code && messageByCode[error.code]) || messageByStatus[status] || '请求错误';
-    if (status !== 401 && status !== 404) request.log.info({ status, code: error.code }, 'request refused');
+    if (status !== 401 && status !== 404) request.log.info({ status, errorCode: error.code }, 'request refused');
     return reply.code(status).send({ status: 'error', data: null, message });
   });
 }

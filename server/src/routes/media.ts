@@ -6,14 +6,20 @@ import { imageExtension, removeAvatarFile, saveAvatarFile } from '../services/av
 
 const AVATAR_LIMIT = 4 * 1024 * 1024;
 
+/** The multipart parser throws bare errors for a broken form (no boundary, cut-off body): that is bad input. */
+function malformedUpload(error: unknown): never {
+  if (error instanceof Error && typeof (error as { statusCode?: unknown }).statusCode === 'number') throw error;
+  throw new HttpError(422, 'filePath: 上传内容格式不正确');
+}
+
 export default async function mediaRoutes(app: FastifyInstance): Promise<void> {
   const { db, config } = app;
 
   app.post('/api/v1/user/upload/avatar', { preHandler: app.requireUser }, async (request) => {
     if (!request.isMultipart()) throw new HttpError(415, '请使用文件上传格式');
-    const file = await request.file({ limits: { fileSize: AVATAR_LIMIT, files: 1 } });
+    const file = await request.file({ limits: { fileSize: AVATAR_LIMIT, files: 1 } }).catch(malformedUpload);
     if (!file || file.fieldname !== 'filePath') throw new HttpError(422, 'filePath: 缺少此字段');
-    const bytes = await file.toBuffer();
+    const bytes = await file.toBuffer().catch(malformedUpload);
     const extension = imageExtension(bytes);
     if (!extension) throw new HttpError(422, 'filePath: 只能上传图片');
 

@@ -29,7 +29,7 @@ function percentile(values: Float64Array, fraction: number): number {
 }
 
 /** Peak of the normalised autocorrelation over the lags of human pitch. */
-function voicing(samples: Float32Array, offset: number): number {
+export function voicing(samples: Float32Array, offset: number): number {
   const minLag = Math.floor(ANALYSIS_RATE / MAX_PITCH_HZ);
   const maxLag = Math.ceil(ANALYSIS_RATE / MIN_PITCH_HZ);
   const span = FRAME_LENGTH;

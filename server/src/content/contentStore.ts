@@ -1,0 +1,135 @@
+import type { Kysely, Transaction } from 'kysely';
+import { nowIso } from '../db/columns.js';
+import type { Database } from '../db/schema.js';
+import { wordKey, type StoredWordInfo } from './wordInfo.js';
+
+type Executor = Kysely<Database> | Transaction<Database>;
+
+export const QUALITY = { dictionary: 0, imported: 1, authored: 2 } as const;
+
+export interface WordEntry {
+  word: string;
+  info: StoredWordInfo;
+  frequencyRank?: number | null;
+}
+
+const CHUNK = 200;
+
+/**
+ * Inserts the words, replacing the content of existing ones whose source is not richer, and answers
+ * each key's word id.
+ */
+export async function upsertWords(db: Executor, entries: WordEntry[], quality: number): Promise<Map<string, number>> {
+  const ids = new Map<string, number>();
+  const createdAt = nowIso();
+  for (let start = 0; start < entries.length; start += CHUNK) {
+    const rows = new Map<string, { word: string; word_key: string; info: string; quality: number; frequency_rank: number | null; created_at: string }>();
+    for (const entry of entries.slice(start, start + CHUNK)) {
+      const key = wordKey(entry.word);
+      if (!key) continue;
+      rows.set(key, {
+        word: entry.word.trim(),
+        word_key: key,
+        info: JSON.stringify(entry.info),
+        quality,
+        frequency_rank: entry.frequencyRank ?? null,
+        created_at: createdAt,
+      });
+    }
+    if (rows.size === 0) continue;
+    await db
+      .insertInto('words')
+      .values([...rows.values()])
+      .onConflict((conflict) =>
+        conflict
+          .column('word_key')
+          .doUpdateSet((eb) => ({ word: eb.ref('excluded.word'), info: eb.ref('excluded.info'), quality: eb.ref('excluded.quality') }))
+          .where('words.quality', '<=', quality),
+      )
+      .execute();
+    const found = await db.selectFrom('words').select(['id', 'word_key']).where('word_key', 'in', [...rows.keys()]).execute();
+    for (const row of found) ids.set(row.word_key, row.id);
+  }
+  return ids;
+}
+
+/** The id of the child category `child` under the top category `top`, created when missing. */
+export async function ensureCategory(db: Executor, top: string, child: string): Promise<number> {
+  const findOrCreate = async (title: string, parentId: number | null): Promise<number> => {
+    const query = db.selectFrom('lexicon_categories').select('id').where('title', '=', title);
+    const existing = await (parentId === null ? query.where('parent_id', 'is', null) : query.where('parent_id', '=', parentId)).executeTakeFirst();
+    if (existing) return existing.id;
+    const sortRow = await db.selectFrom('lexicon_categories').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+    const inserted = await db
+      .insertInto('lexicon_categories')
+      .values({ title, parent_id: parentId, sort: Number(sortRow.n) })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return inserted.id;
+  };
+  return findOrCreate(child, await findOrCreate(top, null));
+}
+
+export interface BankDescription {
+  slug: string;
+  name: string;
+  intro: string;
+  photo: string;
+  classNames: string[];
+  categoryId: number;
+}
+
+/** Creates or replaces a bank with its words in the given order; answers the bank id. */
+export async function saveBank(db: Executor, bank: BankDescription, wordIds: number[]): Promise<number> {
+  const unique = [...new Set(wordIds)];
+  const fields = {
+    name: bank.name,
+    intro: bank.intro,
+    photo: bank.photo,
+    class_names: JSON.stringify(bank.classNames),
+    word_count: unique.length,
+  };
+  const existing = await db.selectFrom('lexicons').select('id').where('slug', '=', bank.slug).executeTakeFirst();
+  let lexiconId: number;
+  if (existing) {
+    lexiconId = existing.id;
+    await db.updateTable('lexicons').set(fields).where('id', '=', lexiconId).execute();
+    await db.deleteFrom('lexicon_words').where('lexicon_id', '=', lexiconId).execute();
+  } else {
+    const count = await db.selectFrom('lexicons').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+    const inserted = await db
+      .insertInto('lexicons')
+      .values({ slug: bank.slug, ...fields, sort: Number(count.n), created_at: nowIso() })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    lexiconId = inserted.id;
+  }
+  for (let start = 0; start < unique.length; start += CHUNK) {
+    const rows = unique.slice(start, start + CHUNK).map((wordId, offset) => ({
+      lexicon_id: lexiconId,
+      word_id: wordId,
+      sort: start + offset + 1,
+      word_category_id: bank.categoryId,
+    }));
+    await db.insertInto('lexicon_words').values(rows).execute();
+  }
+  await db
+    .insertInto('lexicon_category_lexicons')
+    .values({ lexicon_category_id: bank.categoryId, lexicon_id: lexiconId, sort: lexiconId })
+    .onConflict((conflict) => conflict.columns(['lexicon_category_id', 'lexicon_id']).doNothing())
+    .execute();
+  return lexiconId;
+}
+
+export async function readContentState(db: Executor, key: string): Promise<string | undefined> {
+  const row = await db.selectFrom('content_state').select('value').where('key', '=', key).executeTakeFirst();
+  return row?.value;
+}
+
+export async function writeContentState(db: Executor, key: string, value: string): Promise<void> {
+  await db
+    .insertInto('content_state')
+    .values({ key, value })
+    .onConflict((conflict) => conflict.column('key').doUpdateSet({ value }))
+    .execute();
+}

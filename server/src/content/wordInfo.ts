@@ -1,0 +1,75 @@
+/** Content of one headword as stored in `words.info`. */
+export interface StoredWordInfo {
+  /** American IPA without slashes, "" when unknown. */
+  us: string;
+  /** British IPA without slashes, "" when unknown. */
+  uk: string;
+  /** Chinese meanings by part of speech; `pos` is the abbreviation shown ("n.", "vt."). */
+  meanings: { pos: string; text: string }[];
+  examples: { en: string; cn: string }[];
+  groups: ExtensionGroup[];
+}
+
+export const GROUP_TITLES = { synonyms: '同义词', antonyms: '反义词', phrases: '词组搭配', memory: '联想记忆' } as const;
+
+export interface ExtensionGroup {
+  title: string;
+  items: { name: string; paraphrase: string }[];
+}
+
+export interface Soundmark {
+  name: string;
+  /** 0 American, 1 British. */
+  category: 0 | 1;
+  audio_url: string;
+}
+
+/** The word-info object exactly as the app reads it. */
+export interface WordInfoObject {
+  id: number;
+  word: string;
+  soundmarks: Soundmark[];
+  paraphrase: { category: { for_short: string }; name: string }[];
+  examples: { name: string; audio_url: string; translate: string }[];
+  export: { title: string; quick_memories: { name: string; paraphrase: string }[] }[];
+  exports: { title: string; quick_memories: { name: string; paraphrase: string }[] }[];
+}
+
+/** Lower case, NFKC, single spaces: the unique key and the search key of a headword. */
+export function wordKey(text: string): string {
+  return text.normalize('NFKC').toLowerCase().replace(/\s+/g, ' ').trim();
+}
+
+export type AudioUrlOf = (text: string, voice: 'us' | 'uk') => string;
+
+export function parseStoredInfo(json: string): StoredWordInfo {
+  const value = JSON.parse(json) as Partial<StoredWordInfo>;
+  return {
+    us: value.us ?? '',
+    uk: value.uk ?? '',
+    meanings: value.meanings ?? [],
+    examples: value.examples ?? [],
+    groups: value.groups ?? [],
+  };
+}
+
+export function toWordInfoObject(id: number, word: string, info: StoredWordInfo, audioUrl: AudioUrlOf): WordInfoObject {
+  const groups = info.groups.map((group) => ({ title: group.title, quick_memories: group.items.map((item) => ({ ...item })) }));
+  return {
+    id,
+    word,
+    soundmarks: [
+      { name: info.us, category: 0, audio_url: audioUrl(word, 'us') },
+      { name: info.uk, category: 1, audio_url: audioUrl(word, 'uk') },
+    ],
+    paraphrase: info.meanings.map((meaning) => ({ category: { for_short: meaning.pos }, name: meaning.text })),
+    examples: info.examples.map((example) => ({ name: example.en, audio_url: audioUrl(example.en, 'us'), translate: example.cn })),
+    export: groups,
+    exports: groups,
+  };
+}
+
+/** "n. 苹果；v. 跑" style text of all meanings, for choices and short lists. */
+export function meaningText(info: StoredWordInfo): string {
+  return info.meanings.map((meaning) => `${meaning.pos} ${meaning.text}`.trim()).join('；');
+}

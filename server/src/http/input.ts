@@ -1,0 +1,18 @@
+import type { FastifyInstance } from 'fastify';
+import { HttpError } from './reply.js';
+
+function holdsNul(value: unknown, depth = 0): boolean {
+  if (typeof value === 'string') return value.includes('\u0000');
+  if (depth > 32 || value === null || typeof value !== 'object') return false;
+  return Object.entries(value).some(([key, item]) => key.includes('\u0000') || holdsNul(item, depth + 1));
+}
+
+/**
+ * Refuses text holding a NUL character in any body or query field, for every route:
+ * PostgreSQL cannot store it, and no field of this app has a use for it.
+ */
+export function installInputGuard(app: FastifyInstance): void {
+  app.addHook('preValidation', async (request) => {
+    if (holdsNul(request.query) || holdsNul(request.body)) throw new HttpError(422, '请求内容: 含有无效字符');
+  });
+}

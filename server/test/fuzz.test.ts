@@ -1,0 +1,169 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createAccount } from '../src/services/accounts.js';
+import { issueToken } from '../src/services/tokens.js';
+import { authHeader, buildTestApp, createUser, type TestApp } from './helpers.js';
+
+/** Seeded, so a failure can be replayed. */
+function random(seed: number) {
+  let state = seed;
+  const next = () => {
+    state = (state + 0x6d2b79f5) | 0;
+    let x = Math.imul(state ^ (state >>> 15), 1 | state);
+    x = (x + Math.imul(x ^ (x >>> 7), 61 | x)) ^ x;
+    return ((x ^ (x >>> 14)) >>> 0) / 4294967296;
+  };
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)]!;
+  return { next, pick };
+}
+
+const endpoints = [
+  { method: 'POST', url: '/api/v1/login', fields: ['phone', 'password', 'deviceInfo'] },
+  { method: 'POST', url: '/api/v1/mobile/login', fields: ['phone', 'code', 'deviceInfo'] },
+  { method: 'POST', url: '/api/v1/auth/weixin', fields: ['code', 'deviceInfo'] },
+  { method: 'POST', url: '/api/v1/auth/apple', fields: ['identityToken', 'code', 'email', 'fullName', 'phone', 'openId', 'accessToken', 'login_type', 'deviceInfo'] },
+  { method: 'GET', url: '/api/v1/user/info', fields: [] },
+  {
+    method: 'POST',
+    url: '/api/v1/users/config',
+    fields: ['word_num', 'english_word_pattern_id', 'word_auto_sound', 'word_sound_speed', 'word_sound_num', 'nickname', 'sex', 'new_password', 'confirm_password'],
+  },
+  { method: 'POST', url: '/api/v1/logout', fields: [] },
+  { method: 'POST', url: '/api/v1/cancel/account', fields: [] },
+  { method: 'POST', url: '/api/v1/captcha/generate', fields: [] },
+  { method: 'POST', url: '/api/v1/captcha/verify', fields: ['key', 'code'] },
+  { method: 'POST', url: '/api/v1/mobile/send/code/register', fields: ['phone', 'type'] },
+  { method: 'POST', url: '/api/v1/mobile/register', fields: ['phone', 'code', 'deviceInfo'] },
+  { method: 'POST', url: '/api/v1/user/upload/avatar', fields: ['filePath'] },
+  { method: 'POST', url: '/api/v1/sandbox/weixin/authorize', fields: ['user'] },
+  { method: 'POST', url: '/api/v1/sandbox/apple/authorize', fields: ['user'] },
+  { method: 'GET', url: '/api/v1/ip/location', fields: [] },
+  { method: 'GET', url: '/api/v1/health', fields: [] },
+] as const;
+
+const nasty: unknown[] = [
+  "' OR '1'='1",
+  "1; DROP TABLE users; --",
+  '" OR ""="',
+  '<script>alert(1)</script>',
+  '<img src=x onerror=alert(1)>',
+  '../../../../etc/passwd',
+  '\u0000\u0001\u001f',
+  '\ud800',
+  '😀'.repeat(50),
+  '%00%27',
+  '${7*7}{{7*7}}',
+  'x'.repeat(100_000),
+  'y'.repeat(300_000),
+  '',
+  ' ',
+  -1,
+  0,
+  1e308,
+  -0,
+  3.14,
+  Number.MAX_SAFE_INTEGER + 2,
+  true,
+  false,
+  null,
+  [],
+  ['13800138000'],
+  {},
+  { $gt: '' },
+  { __proto__: { admin: true } },
+  { constructor: { prototype: { polluted: 1 } } },
+  '13800138000',
+  '1234',
+  '1',
+  '2',
+];
+
+function queryText(value: unknown): string {
+  const text = typeof value === 'string' ? value.slice(0, 2000) : (JSON.stringify(value) ?? '');
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    return '%E0%A4%A'; // a broken escape, for text that cannot be encoded
+  }
+}
+
+const brokenBodies = ['{"phone":', '[', '{}}', 'nul', '"unterminated', '{"a":1,}', '\u0000', '{"code": 01}'];
+const contentTypes = ['text/plain', 'application/x-www-form-urlencoded', 'application/xml', 'multipart/form-data', 'multipart/form-data; boundary=zzz', 'application/json; charset=utf-16', 'image/png'];
+
+describe('malformed requests', () => {
+  let t: TestApp;
+  let token: string;
+  beforeAll(async () => {
+    t = await buildTestApp({ testHooks: true });
+    token = (await createUser(t.app)).token;
+  });
+  afterAll(() => t.close());
+
+  async function throwawayToken(): Promise<string> {
+    const user = await createAccount(t.db, { nickname: 'fuzz' });
+    return issueToken(t.db, user!.id, {});
+  }
+
+  it('answer only 4xx (or a 200 refusal) with a message, never 500, and the server keeps answering', async () => {
+    const { next, pick } = random(20261223);
+    const failures: string[] = [];
+    const ROUNDS = 2400;
+    for (let round = 0; round < ROUNDS; round++) {
+      const endpoint = pick(endpoints);
+      const headers: Record<string, string> = {};
+      const authChoice = next();
+      if (authChoice < 0.5) {
+        const ending = endpoint.url.endsWith('/logout') || endpoint.url.endsWith('/account');
+        Object.assign(headers, authHeader(ending ? await throwawayToken() : token));
+      } else if (authChoice < 0.7) {
+        headers.authorization = pick(['Bearer ', "Bearer ' OR 1=1 --", `Bearer ${'a'.repeat(5000)}`, 'Basic abc', 'Bearer\u0000x']);
+      }
+
+      const record: Record<string, unknown> = {};
+      for (const field of endpoint.fields) if (next() < 0.7) record[field] = pick(nasty);
+      const shape = next();
+      let payload: string | undefined;
+      if (shape < 0.55) {
+        payload = JSON.stringify(record);
+        headers['content-type'] = 'application/json';
+      } else if (shape < 0.7) {
+        payload = pick(brokenBodies);
+        headers['content-type'] = 'application/json';
+      } else if (shape < 0.85) {
+        payload = JSON.stringify(pick(nasty));
+        headers['content-type'] = 'application/json';
+      } else {
+        payload = pick(['phone=1&password=2', '<xml/>', JSON.stringify(record), '--zzz\r\nbroken']);
+        headers['content-type'] = pick(contentTypes);
+      }
+
+      let url: string = endpoint.url;
+      if (endpoint.method === 'GET' || next() < 0.2) {
+        url += `?${endpoint.fields[0] ?? 'q'}=${queryText(pick(nasty))}`;
+      }
+      const remoteAddress = `172.16.${Math.floor(next() * 250)}.${Math.floor(next() * 250)}`;
+      const res = await t.app.inject({
+        method: endpoint.method,
+        url,
+        headers,
+        remoteAddress,
+        ...(endpoint.method === 'POST' ? { payload } : {}),
+      });
+      const label = `#${round} ${endpoint.method} ${url.slice(0, 80)} -> ${res.statusCode}`;
+      if (res.statusCode >= 500) failures.push(`${label} ${res.body.slice(0, 200)}`);
+      else if (res.statusCode >= 400) {
+        const body = (() => {
+          try {
+            return res.json() as { status?: string; message?: string };
+          } catch {
+            return null;
+          }
+        })();
+        if (!body || body.status !== 'error' || !body.message) failures.push(`${label} without an envelope message: ${res.body.slice(0, 200)}`);
+      }
+    }
+    expect(failures).toEqual([]);
+    expect(t.logs.filter((line) => line.includes('unexpected failure'))).toEqual([]);
+    expect((await t.app.inject({ method: 'GET', url: '/api/v1/health' })).json()).toEqual({ status: 'success', data: {} });
+    expect((await t.app.inject({ method: 'GET', url: '/api/v1/user/info', headers: authHeader(token) })).statusCode).toBe(200);
+  }, 240_000);
+});
