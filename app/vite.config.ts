@@ -76,8 +76,8 @@ export default defineConfig(({ mode }) => {
       'import.meta.env.VITE_SANDBOX': JSON.stringify(sandbox),
       'import.meta.env.VITE_VERSION_CODE': JSON.stringify(process.env.VITE_VERSION_CODE ?? '10121'),
     },
-    server: { proxy: { '/api': server, '/media': server } },
-    preview: { proxy: { '/api': server, '/media': server } },
+    server: { proxy: { '/api': server, '/media': server, '/agreement': server } },
+    preview: { proxy: { '/api': server, '/media': server, '/agreement': server } },
     build: { target: 'es2020', outDir: 'dist' },
     test: {
       environment: 'happy-dom',

@@ -5,13 +5,15 @@ function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
+const apiBaseUrl = withTrailingSlash(env.VITE_API_BASE_URL || '/');
+
 export const config = {
   /** Prefix of every endpoint path ("api/v1/..."); default: the app's own origin. */
-  apiBaseUrl: withTrailingSlash(env.VITE_API_BASE_URL || '/'),
+  apiBaseUrl,
   /** IP-geolocation service asked for the device record; empty: no lookup. */
   ipLocationUrl: env.VITE_IP_LOCATION_URL ?? '',
-  userAgreementUrl: env.VITE_USER_AGREEMENT_URL || '/static/agreement/user.html',
-  privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL || '/static/agreement/privacy.html',
+  userAgreementUrl: env.VITE_USER_AGREEMENT_URL || `${apiBaseUrl}agreement/user`,
+  privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL || `${apiBaseUrl}agreement/privacy`,
   /** Customer-service QQ number shown in the shop. */
   serviceQQ: env.VITE_SERVICE_QQ ?? '',
   appVersion: env.VITE_APP_VERSION || '1.0.0',
