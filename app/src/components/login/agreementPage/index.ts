@@ -1,0 +1,4 @@
+import AgreementPage from './agreementPage.vue';
+
+export default AgreementPage;
+export { AgreementPage };
