@@ -183,6 +183,5 @@ name | neɪm | neɪm | n. 名字 # v. 命名 | What's your name? = 你叫什么�
 clean | kliːn | kliːn | adj. 干净的 # v. 打扫 | Let's clean the classroom. = 我们来打扫教室吧。 | ant dirty = 脏的
 help | help | help | v. 帮助 # n. 帮助 | Can you help me, please? = 你能帮帮我吗？ | phr help sb. with sth. = 帮某人做某事
 time | taɪm | taɪm | n. 时间；次 | What time is it now? = 现在几点了？ | phr on time = 准时; have a good time = 玩得开心
-big-eyed | ˈbɪɡ aɪd | ˈbɪɡ aɪd | adj. 大眼睛的 | The big-eyed owl looked at us. = 那只大眼睛的猫头鹰看着我们。 | mem big（大的）+ eyed（有……眼睛的）。
 `,
 };
