@@ -162,6 +162,8 @@ export async function loginThroughApi(server: RunningServer, phone = DEMO_PHONE,
 
 /** Opens the app (optionally at "#/route?query") and waits for a screen to stand on top. */
 export async function openApp(page: Page, hashRoute = ''): Promise<void> {
+  // a change of the hash alone would not start the app afresh
+  await page.goto('about:blank');
   await page.goto(hashRoute ? `/#${hashRoute}` : '/');
   await page.locator('.app-page:visible .page-host').first().waitFor();
 }
