@@ -1,32 +1,46 @@
 import { config } from '@/config';
-import type { Auth, Http } from '../types';
+import type { Auth, AuthProvider, AuthResult, Http } from '../types';
 
 interface AuthorizeAnswer {
-  code?: unknown;
-  data?: { code?: unknown };
+  status?: unknown;
+  data?: { code?: unknown; identityToken?: unknown; openId?: unknown; email?: unknown };
+}
+
+const SANDBOX_PROVIDERS: AuthProvider[] = ['weixin', 'apple'];
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' && value ? value : undefined;
 }
 
 /**
- * A browser offers no real sign-in app. With the sandbox on, "weixin" authorises through the
- * server's sandbox endpoint, which answers a one-time code the way the real service would.
+ * A browser has no sign-in apps. With the sandbox on, each provider authorises through the server's
+ * sandbox endpoint, which answers a one-time code the way the real service would; without it
+ * nothing is offered. Apple's button is shown only on iOS by the login screen itself.
  */
 export function createWebAuth(http: Http, sandbox = config.sandbox): Auth {
   return {
-    providers: async () => (sandbox ? ['weixin'] : []),
+    providers: async () => (sandbox ? [...SANDBOX_PROVIDERS] : []),
     async login(provider) {
-      if (!sandbox || provider !== 'weixin') throw { errMsg: `login:fail ${provider} is not available here` };
+      if (!sandbox || !SANDBOX_PROVIDERS.includes(provider)) throw { errMsg: `login:fail ${provider} is not available here` };
       const answer = await http.request<AuthorizeAnswer>({
-        url: `${config.apiBaseUrl}api/v1/sandbox/weixin/authorize`,
+        url: `${config.apiBaseUrl}api/v1/sandbox/${provider}/authorize`,
         method: 'POST',
         header: { 'Content-Type': 'application/json' },
         data: {},
         timeout: 10000,
       });
-      const code = answer.data?.code ?? answer.data?.data?.code;
-      if (answer.statusCode !== 200 || typeof code !== 'string' || !code) {
+      const fields = answer.data?.data;
+      const code = text(fields?.code);
+      if (answer.statusCode !== 200 || answer.data?.status !== 'success' || !code) {
         throw { errMsg: `login:fail sandbox answered ${answer.statusCode}` };
       }
-      return { code };
+      const result: AuthResult = { code };
+      const identityToken = text(fields?.identityToken);
+      const openId = text(fields?.openId);
+      if (identityToken) result.identityToken = identityToken;
+      if (openId) result.openId = openId;
+      if (typeof fields?.email === 'string') result.email = fields.email;
+      return result;
     },
   };
 }
