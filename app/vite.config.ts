@@ -1,10 +1,24 @@
-import { cpSync, existsSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, resolve, sep } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig, type Plugin } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 
 const staticDir = fileURLToPath(new URL('./src/static', import.meta.url));
 const vantDir = fileURLToPath(new URL('../node_modules/vant/es', import.meta.url));
+
+const STATIC_TYPES: Record<string, string> = {
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.html': 'text/html; charset=utf-8',
+  '.json': 'application/json',
+};
 
 /** src/static is the app's "/static/..." in development and is copied into the build. */
 function staticFiles(): Plugin {
@@ -14,11 +28,10 @@ function staticFiles(): Plugin {
     configResolved: (resolved) => void (outDir = resolved.build.outDir),
     configureServer(server) {
       server.middlewares.use('/static', (request, response, next) => {
-        const path = decodeURIComponent((request.url ?? '/').split('?')[0]);
-        const file = fileURLToPath(new URL(`./src/static${path}`, import.meta.url));
-        if (!file.startsWith(staticDir) || !existsSync(file)) return next();
-        request.url = `/@fs${file}`;
-        next();
+        const file = resolve(staticDir, `.${decodeURIComponent((request.url ?? '/').split('?')[0])}`);
+        if (!file.startsWith(`${staticDir}${sep}`) || !existsSync(file) || !statSync(file).isFile()) return next();
+        response.setHeader('Content-Type', STATIC_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream');
+        response.end(readFileSync(file));
       });
     },
     closeBundle() {
