@@ -1,0 +1,85 @@
+import { flushPromises, mount } from '@vue/test-utils';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installTestPlatform, type TestPlatform } from '@/test/platform';
+import AiWordTesting from './aiWordTesting.vue';
+
+let t: TestPlatform;
+beforeEach(() => {
+  t = installTestPlatform();
+});
+
+const wordInfo = {
+  id: 70,
+  word: 'apple',
+  soundmarks: [{ name: '/ˈæp.əl/', category: 0, audio_url: '/media/us.wav' }],
+  paraphrase: [{ category: { for_short: '' }, name: '' }],
+};
+
+async function openSheet(props: Record<string, unknown> = {}) {
+  const wrapper = mount(AiWordTesting, { props: { wordInfo, ...props } });
+  (wrapper.vm as unknown as { openPopup(): void }).openPopup();
+  await flushPromises();
+  return wrapper;
+}
+
+describe('pronunciation sheet', () => {
+  it('shows the score, the stars and the big smile for 85', async () => {
+    const wrapper = await openSheet({ voiceWordTestResult: { word_info: { content: 'apple', total_score: 85, is_rejected: 'false' } } });
+    expect(wrapper.get('[data-test="score-text"]').text()).toBe('85/100');
+    expect(wrapper.findComponent({ name: 'van-rate' }).props('modelValue')).toBe(4.25);
+    expect(wrapper.get('[data-test="face"]').attributes('src')).toBe('/static/icon/daface.svg');
+  });
+
+  it('shows the failure line for a rejected recording', async () => {
+    const wrapper = await openSheet({ voiceWordTestResult: { word_info: { content: 'apple', total_score: 40, is_rejected: 'true' } } });
+    expect(wrapper.get('[data-test="score-text"]').text()).toBe('0/100');
+    expect(wrapper.get('[data-test="rejected"]').text()).toBe('评测失败：未能识别有效语音');
+  });
+
+  it('shows no score for another word, and fallbacks for an empty meaning', async () => {
+    const wrapper = await openSheet({ voiceWordTestResult: { word_info: { content: 'pear', total_score: 90, is_rejected: 'false' } } });
+    expect(wrapper.find('[data-test="score"]').exists()).toBe(false);
+    expect(wrapper.get('[data-test="meaning"]').text()).toBe('无暂无释义');
+  });
+
+  it('plays the word while silent and stops it while playing', async () => {
+    const wrapper = await openSheet();
+    await wrapper.get('[data-test="player"]').trigger('click');
+    await wrapper.setProps({ isPlaying: true });
+    await wrapper.get('[data-test="player"]').trigger('click');
+    expect(wrapper.emitted('play-audio')).toEqual([['/media/us.wav', true], ['/media/us.wav', false]]);
+  });
+
+  it('adds the word to the new-word book and follows the host afterwards', async () => {
+    t.http.reply('POST api/v1/user/collect', { status: 'success', data: null });
+    const wrapper = await openSheet();
+    await wrapper.get('[data-test="collect"]').trigger('click');
+    await flushPromises();
+    expect(t.http.last('POST api/v1/user/collect')?.data).toEqual({ words_id: 70, is_collect: 1 });
+    expect(wrapper.emitted('update-collect')).toEqual([[1]]);
+    expect(wrapper.get('[data-test="collect"] img').attributes('src')).toBe('/static/icon/collect-active.png');
+    expect(t.toasts).toEqual([{ title: '收藏成功', icon: 'none' }]);
+    await wrapper.setProps({ isCollect: 1 });
+    await wrapper.setProps({ isCollect: 0 });
+    expect(wrapper.get('[data-test="collect"] img').attributes('src')).toBe('/static/icon/jiashouc.png');
+  });
+
+  it.each([
+    ['a refusal', () => t.http.reply('POST api/v1/user/collect', { status: 'error', message: 'x' })],
+    ['a failed request', () => t.network.set('none')],
+  ])('keeps the collect value after %s', async (_case, script) => {
+    script();
+    const wrapper = await openSheet({ isCollect: 1 });
+    await wrapper.get('[data-test="collect"]').trigger('click');
+    await flushPromises();
+    expect(t.toasts).toEqual([{ title: '操作失败', icon: 'error' }]);
+    expect(wrapper.get('[data-test="collect"] img').attributes('src')).toBe('/static/icon/collect-active.png');
+  });
+
+  it('hides the collect control for other types and closes by its icon', async () => {
+    const wrapper = await openSheet({ type: '1' });
+    expect(wrapper.find('[data-test="collect"]').exists()).toBe(false);
+    await wrapper.get('[data-test="close"]').trigger('click');
+    expect(wrapper.emitted('close')).toHaveLength(1);
+  });
+});
