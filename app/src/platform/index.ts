@@ -7,7 +7,7 @@ import { createWebHttp } from './http/web';
 import { createWebNetwork } from './network/web';
 import { createWebSystem } from './system/web';
 import { createWebAudio } from './audio/web';
-import { createWebRecorder } from './recorder/web';
+import { lazyRecorder } from './lazyRecorder';
 import { createWebMedia } from './media/web';
 import { createWebAuth } from './auth/web';
 import { createWebPay } from './pay/web';
@@ -32,7 +32,7 @@ export function createWebPlatform(): Platform {
     network: createWebNetwork(),
     system: createWebSystem(BUILD_INFO),
     audio: createWebAudio(),
-    recorder: createWebRecorder(),
+    recorder: lazyRecorder(() => import('./recorder/web').then((module) => module.createWebRecorder())),
     media,
     auth: createWebAuth(http),
     pay: createWebPay(),
