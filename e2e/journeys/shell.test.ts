@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { currentRoute, livePages, openApp, screenshot, seedStorage, startJourney, waitForRoute, type Journey } from '../support/harness.js';
+import { currentRoute, livePages, loginThroughApi, openApp, screenshot, seedStorage, startJourney, waitForRoute, type Journey } from '../support/harness.js';
 
 describe('app shell', () => {
   let journey: Journey;
@@ -26,15 +26,16 @@ describe('app shell', () => {
     await expect(page.locator('.navigation-bar__title:visible').textContent()).resolves.toBe('登录');
   });
 
-  it('leaves nothing behind when going back from a tab screen', async () => {
+  it('leaves nothing behind when going back from a tab screen, not even the login screen it came from', async () => {
     const page = await journey.newPage();
-    await seedStorage(page, { token: 'some-token', user: { nickname: 'tester' } });
-    await openApp(page, '/pages/statistics/statistics');
-    await waitForRoute(page, 'pages/statistics/statistics');
+    await seedStorage(page, await loginThroughApi(journey.server));
+    await openApp(page, '/pages/login/login');
+    await waitForRoute(page, 'pages/home/home');
     await page.locator('.tab-bar__item', { hasText: '词典' }).click();
     await waitForRoute(page, 'pages/search/search');
+    await expect(page.locator('.navigation-bar__title:visible').textContent()).resolves.toBe('词典');
     await screenshot(page, 'shell-tab-bar');
-    expect(await livePages(page)).toEqual(['pages/statistics/statistics', 'pages/search/search']);
+    expect(await livePages(page)).toEqual(['pages/home/home', 'pages/search/search']);
 
     await page.goBack();
     await expect.poll(() => livePages(page)).toEqual([]);
