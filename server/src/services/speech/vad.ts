@@ -14,13 +14,15 @@ export interface SpeechActivity {
 const SILENCE_DB = -55;
 const FLOOR_MARGIN_DB = 12;
 const PEAK_RANGE_DB = 40;
-const MAX_SPEECH_ZCR = 0.3;
-const MIN_VOICING = 0.5;
+const FRICATIVE_ZCR = 0.25;
+const FRICATIVE_MARGIN_DB = 6;
+const MIN_VOICING = 0.45;
 const HANGOVER_FRAMES = 3;
 const BRIDGE_FRAMES = 20;
 const MIN_PITCH_HZ = 70;
 const MAX_PITCH_HZ = 400;
-const MIN_VOICED_FRAMES = 8;
+const MIN_VOICED_FRAMES = 5;
+const MIN_VOICED_RUN = 3;
 const MIN_SPEECH_FRAMES = 15;
 
 function percentile(values: Float64Array, fraction: number): number {
@@ -28,14 +30,18 @@ function percentile(values: Float64Array, fraction: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))];
 }
 
-/** Peak of the normalised autocorrelation over the lags of human pitch. */
-export function voicing(samples: Float32Array, offset: number): number {
+/**
+ * Peak of the normalised autocorrelation over the lags of human pitch, counted only after the
+ * correlation has first dipped below zero, so that slowly varying rumble does not look periodic.
+ */
+function voicing(samples: Float32Array, offset: number): number {
   const minLag = Math.floor(ANALYSIS_RATE / MAX_PITCH_HZ);
   const maxLag = Math.ceil(ANALYSIS_RATE / MIN_PITCH_HZ);
   const span = FRAME_LENGTH;
   if (offset + span + maxLag > samples.length) return 0;
+  let dipped = false;
   let best = 0;
-  for (let lag = minLag; lag <= maxLag; lag++) {
+  for (let lag = 1; lag <= maxLag; lag++) {
     let cross = 0;
     let energyA = 0;
     let energyB = 0;
@@ -47,12 +53,17 @@ export function voicing(samples: Float32Array, offset: number): number {
       energyB += b * b;
     }
     const denominator = Math.sqrt(energyA * energyB);
-    if (denominator > 0 && cross / denominator > best) best = cross / denominator;
+    const correlation = denominator > 0 ? cross / denominator : 0;
+    if (correlation < 0) dipped = true;
+    if (dipped && lag >= minLag && correlation > best) best = correlation;
   }
   return best;
 }
 
-/** Energy and zero-crossing voice activity, with a pitch check so that steady or bursty noise is not taken for speech. */
+/**
+ * Energy and zero-crossing voice activity (quiet frames with many zero crossings are fricatives),
+ * with a pitch check so that steady or bursty noise is not taken for speech.
+ */
 export function detectSpeech(samples: Float32Array): SpeechActivity {
   const count = frameCount(samples.length);
   const energyDb = new Float64Array(count);
@@ -76,10 +87,18 @@ export function detectSpeech(samples: Float32Array): SpeechActivity {
   const threshold = Math.max(SILENCE_DB, floor + FLOOR_MARGIN_DB, peak - PEAK_RANGE_DB);
   const active = new Uint8Array(count);
   let voicedFrames = 0;
+  let voicedRun = 0;
   for (let frame = 0; frame < count; frame++) {
-    if (energyDb[frame] <= threshold) continue;
+    const fricative = zcr[frame] > FRICATIVE_ZCR && energyDb[frame] > threshold - FRICATIVE_MARGIN_DB;
+    if (energyDb[frame] <= threshold && !fricative) {
+      voicedRun = 0;
+      continue;
+    }
     active[frame] = 1;
-    if (zcr[frame] < MAX_SPEECH_ZCR && voicing(samples, frame * FRAME_HOP) >= MIN_VOICING) voicedFrames++;
+    voicedRun = voicing(samples, frame * FRAME_HOP) >= MIN_VOICING ? voicedRun + 1 : 0;
+    // Only runs of voiced frames count: noise is periodic now and then, a voice for a while.
+    if (voicedRun === MIN_VOICED_RUN) voicedFrames += MIN_VOICED_RUN;
+    else if (voicedRun > MIN_VOICED_RUN) voicedFrames++;
   }
   const segments: Array<[number, number]> = [];
   for (let frame = 0; frame < count; frame++) {
