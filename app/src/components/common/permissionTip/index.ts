@@ -1,1 +1,2 @@
 export { default as PermissionTip } from './permissionTip.vue';
+export { asksForPermissions } from './asksForPermissions';

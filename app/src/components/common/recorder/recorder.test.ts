@@ -56,21 +56,13 @@ describe('permission explanation', () => {
   it.each([
     ['iOS', { platform: 'ios' }, false],
     ['a Harmony phone', { platform: 'web', system: 'HarmonyOS 4.0' }, true],
-    ['the web', { platform: 'web', system: 'Linux' }, false],
-  ])('on %s shows the explanation: %j', async (_case, system, shown) => {
+    ['a desktop browser', { platform: 'web', system: 'Linux' }, false],
+  ])('on %s explains first: %j, and otherwise records at once', async (_case, system, explains) => {
     t.system.set(system);
     const wrapper = mountRecorder();
     await tapMicrophone(wrapper);
-    expect(tip() !== null).toBe(shown);
-    wrapper.unmount();
-  });
-
-  it('records at once on iOS and never explains', async () => {
-    t.system.set({ platform: 'ios' });
-    const wrapper = mountRecorder();
-    await tapMicrophone(wrapper);
-    expect(t.recorder.starts).toHaveLength(1);
-    expect(tip()).toBeNull();
+    expect(tip() !== null).toBe(explains);
+    expect(t.recorder.starts).toHaveLength(explains ? 0 : 1);
     wrapper.unmount();
   });
 });
