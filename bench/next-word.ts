@@ -54,7 +54,7 @@ try {
       () =>
         new Promise<number>((resolve) => {
           const visibleQuestion = () =>
-            [...document.querySelectorAll<HTMLElement>('[data-test="answer-word"]')].some((card) => card.offsetParent !== null);
+            Array.from(document.querySelectorAll<HTMLElement>('[data-test="answer-word"]')).some((card) => card.offsetParent !== null);
           const start = performance.now();
           const observer = new MutationObserver(() => {
             if (!visibleQuestion()) return;
@@ -62,7 +62,7 @@ try {
             requestAnimationFrame(() => resolve(performance.now() - start));
           });
           observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-          const next = [...document.querySelectorAll<HTMLElement>('[data-test="next-page"]')].find((button) => button.offsetParent !== null);
+          const next = Array.from(document.querySelectorAll<HTMLElement>('[data-test="next-page"]')).find((button) => button.offsetParent !== null);
           next?.click();
         }),
     );
