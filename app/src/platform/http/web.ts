@@ -71,11 +71,12 @@ export function createWebHttp(options: WebHttpOptions): Http {
   return {
     async request<T>(request: HttpRequest): Promise<HttpResponse<T>> {
       const method = request.method ?? 'GET';
-      const hasBody = method !== 'GET' && request.data !== undefined;
       const url = method === 'GET' ? withQuery(request.url, request.data) : request.url;
+      // A JSON request without fields still sends an empty object: JSON servers refuse an empty body.
+      const body = method === 'GET' ? undefined : JSON.stringify(request.data ?? {});
       const answer = await send(
         url,
-        { method, headers: request.header, body: hasBody ? JSON.stringify(request.data) : undefined },
+        { method, headers: request.header, body },
         request.timeout ?? DEFAULT_TIMEOUT,
         'request',
       );
