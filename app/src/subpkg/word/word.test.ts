@@ -1,0 +1,74 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { installTestPlatform, mountPage, type TestPlatform } from '@/test/platform';
+import { useUserWordStore } from '@/stores/modules/userWord';
+import Word from './word.vue';
+
+const able = {
+  id: 3,
+  word: 'able',
+  soundmarks: [
+    { name: 'ˈeɪbl', category: 0, audio_url: '/media/able-us.mp3' },
+    { name: '', category: 1, audio_url: '/media/able-uk.mp3' },
+  ],
+  paraphrase: [{ category: { for_short: 'adj.' }, name: '能够的' }],
+  examples: [{ name: 'Able people are capable.', audio_url: '/media/ex1.mp3', translate: '能干的人很有能力。' }],
+  exports: [{ title: '同义词', quick_memories: [{ name: 'capable' }, { name: ['competent', 'skilled'] }] }],
+};
+
+describe('word detail', () => {
+  let platform: TestPlatform;
+
+  beforeEach(() => {
+    platform = installTestPlatform();
+    platform.http.reply('POST api/v1/user/word', { status: 'success', data: able });
+  });
+
+  it('shows the word with its sounds, meanings, bold examples and extension groups', async () => {
+    const { wrapper } = mountPage(Word, { query: { id: '3' } });
+    await flushPromises();
+    expect(platform.http.last('POST api/v1/user/word')?.data).toEqual({ id: '3' });
+    expect(wrapper.find('.word-detail__word').text()).toBe('able');
+    expect(wrapper.findAll('.word-detail__sound').map((line) => line.text())).toEqual(['美ˈeɪbl', '英']);
+    expect(wrapper.find('.word-detail__meaning').text()).toBe('adj.能够的');
+    const sentence = wrapper.find('[data-test="example-sentence"]');
+    expect(sentence.text()).toBe('Able people are capable.');
+    expect(sentence.findAll('b').map((bold) => bold.text())).toEqual(['able']);
+    expect(wrapper.findAll('.word-detail__item').map((entry) => entry.text())).toEqual(['capable', 'competent, skilled']);
+  });
+
+  it('plays every tap on a new player without stopping the one before', async () => {
+    const { wrapper } = mountPage(Word, { query: { id: '3' } });
+    await flushPromises();
+    await wrapper.find('[data-test="soundmark-speaker"]').trigger('click');
+    await wrapper.find('[data-test="example-speaker"]').trigger('click');
+    expect(platform.players.map((player) => [player.src, player.playbackRate, player.calls])).toEqual([
+      ['/media/able-us.mp3', 1, ['play']],
+      ['/media/ex1.mp3', 1, ['play']],
+    ]);
+  });
+
+  it('keeps the word shown before when the server does not know the word', async () => {
+    useUserWordStore().info = { ...able, word: 'before' };
+    platform.http.reply('POST api/v1/user/word', { status: 'error', message: '没有这个单词' });
+    const { wrapper } = mountPage(Word, { query: { id: '999' } });
+    await flushPromises();
+    expect(wrapper.find('.word-detail__word').text()).toBe('before');
+    expect(platform.toasts).toEqual([]);
+  });
+
+  it.each([
+    { stored: 42, reports: [{ study_duration: 42 }] },
+    { stored: 0, reports: [] },
+  ])('reports $stored stored study seconds once when it closes', async ({ stored, reports }) => {
+    platform.storage.set('study_duration', stored);
+    platform.http.reply('POST api/v1/user/updateStudyDuration', { status: 'success', data: {} });
+    const page = mountPage(Word, { query: { id: '3' } });
+    await flushPromises();
+    page.unload();
+    await flushPromises();
+    const sent = platform.http.requests.filter((request) => request.path === 'api/v1/user/updateStudyDuration').map((request) => request.data);
+    expect(sent).toEqual(reports);
+    expect(platform.storage.get('study_duration')).toBe(0);
+  });
+});
