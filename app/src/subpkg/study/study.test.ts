@@ -40,6 +40,16 @@ describe('study plan', () => {
     expect(valueOf(wrapper, '新学单词量')).toBe('20');
   });
 
+  it('refreshes the totals when the user comes back from the word banks', async () => {
+    const page = mountPage(Study);
+    await flushPromises();
+    platform.http.reply('GET api/v1/user/statistics', { status: 'success', data: { allWordCount: 264, learnedWordCount: 0 } });
+    page.hide();
+    page.show();
+    await flushPromises();
+    expect(valueOf(page.wrapper, '我的词库')).toBe('264');
+  });
+
   it('opens the wheels on the stored count and saves what the days wheel works out', async () => {
     const { wrapper, daily, days } = await openSheet();
     expect(wrapper.find('.alter-word-count__title').text()).toBe('新词学习计划');
