@@ -1,0 +1,31 @@
+import fs from 'node:fs';
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { HttpError, parseInput } from '../http/reply.js';
+import { isEspeakAvailable } from '../services/espeak.js';
+import { audioCacheKey, cachedAudioFile, textOfAudioName } from '../services/tts.js';
+
+const audioParams = z.object({ voice: z.enum(['us', 'uk']), file: z.string().max(1500) });
+
+/** Word and sentence audio: "/media/audio/{us|uk}/{text}.{signature}.mp3", synthesized once, then served from disk. */
+export default async function audioRoutes(app: FastifyInstance): Promise<void> {
+  const { db, config } = app;
+  app.addHook('onReady', async () => {
+    if (!(await isEspeakAvailable())) app.log.warn('espeak-ng was not found: word and sentence audio is off');
+  });
+
+  app.get('/media/audio/:voice/:file', async (request, reply) => {
+    const { voice, file } = parseInput(audioParams, request.params);
+    const text = await textOfAudioName(db, voice, file);
+    if (text === null) throw new HttpError(404, '资源不存在');
+    const etag = `"${audioCacheKey(voice, text).slice(0, 32)}"`;
+    if (request.headers['if-none-match'] === etag) return reply.code(304).header('etag', etag).send();
+    if (!(await isEspeakAvailable())) throw new HttpError(503, '语音服务暂不可用');
+    const path = await cachedAudioFile(config.dataDir, voice, text);
+    return reply
+      .header('content-type', 'audio/mpeg')
+      .header('cache-control', 'public, max-age=31536000, immutable')
+      .header('etag', etag)
+      .send(fs.createReadStream(path));
+  });
+}

@@ -1,0 +1,75 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { HttpError, ok, parseInput } from '../http/reply.js';
+import { recordOutcome, serveRecord } from '../services/outcomes.js';
+import { ensureStudyDay, planNewWords, reviewQueue, todayStatistics } from '../services/plan.js';
+import { studyDay } from '../services/studyDay.js';
+import { audioUrlMaker } from '../services/tts.js';
+import { viewWords } from '../services/wordView.js';
+import { flagField, idField, secondsField } from './fields.js';
+
+const recordRequest = z.object({ words_id: idField });
+const outcomeRequest = z.object({
+  id: idField,
+  is_learn: flagField,
+  is_grasp: flagField.default(0),
+  type: z.union([z.literal('0'), z.literal('1'), z.literal(0), z.literal(1)]).optional(),
+  study_duration: secondsField.default(0),
+});
+
+/** Today's plan, the word records of the drill, and the outcomes it records. */
+export default async function studyRoutes(app: FastifyInstance): Promise<void> {
+  const { db, config } = app;
+  const auth = { preHandler: app.requireUser };
+
+  app.get('/api/v1/user/statistics', auth, async (request) => {
+    const now = new Date();
+    await ensureStudyDay(db, request.userId, now);
+    return ok(await todayStatistics(db, request.userId, now));
+  });
+
+  app.post('/api/v1/update/days/stu/words', auth, async (request) => {
+    const now = new Date();
+    await ensureStudyDay(db, request.userId, now);
+    return ok({ list: await planNewWords(db, request.userId, now) });
+  });
+
+  app.post('/api/v1/update/days/review/words', auth, async (request) => {
+    const now = new Date();
+    await ensureStudyDay(db, request.userId, now);
+    return ok({ list: await reviewQueue(db, request.userId, now) });
+  });
+
+  const answerRecord = async (userId: number, body: unknown) => {
+    const { words_id: recordId } = parseInput(recordRequest, body);
+    const served = await serveRecord(db, userId, recordId);
+    if (!served) throw new HttpError(404, '单词记录不存在');
+    const audioUrl = await audioUrlMaker(db, config.publicUrl);
+    const view = (await viewWords(db, [served.word_id], { userId, audioUrl, withChoices: true })).get(served.word_id);
+    if (!view) throw new HttpError(404, '单词不存在');
+    const reviewsToday = await db
+      .selectFrom('study_logs')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('user_id', '=', userId)
+      .where('day', '=', studyDay())
+      .where('kind', '=', 'review')
+      .executeTakeFirstOrThrow();
+    return ok({
+      list: { id: served.id, words_id: served.word_id, words: view.word, chooseAnwers: view.chooseAnwers },
+      total: { daysReviewLogsCount: Number(reviewsToday.n) },
+    });
+  };
+  app.post('/api/v1/user/days/stu/word', auth, async (request) => answerRecord(request.userId, request.body));
+  app.post('/api/v1/user/days/review/word', auth, async (request) => answerRecord(request.userId, request.body));
+
+  app.post('/api/v1/user/refreshWords', auth, async (request) => {
+    const input = parseInput(outcomeRequest, request.body);
+    const result = await recordOutcome(
+      db,
+      request.userId,
+      { recordId: input.id, isLearn: input.is_learn, isGrasp: input.is_grasp, studyDuration: input.study_duration },
+      new Date(),
+    );
+    return ok(result);
+  });
+}

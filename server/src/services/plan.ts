@@ -1,0 +1,176 @@
+import { sql, type ExpressionBuilder, type Kysely, type Transaction } from 'kysely';
+import { nowIso } from '../db/columns.js';
+import type { Database } from '../db/schema.js';
+import { addDays, startOfDay, studyDay } from './studyDay.js';
+
+export type Executor = Kysely<Database> | Transaction<Database>;
+
+/** The record's word is in one of the user's banks. */
+function inUserBanks(eb: ExpressionBuilder<Database, 'word_records'>, userId: number) {
+  return eb.exists(
+    eb
+      .selectFrom('lexicon_words')
+      .innerJoin('user_lexicons', 'user_lexicons.lexicon_id', 'lexicon_words.lexicon_id')
+      .select(sql.lit(1).as('one'))
+      .where('user_lexicons.user_id', '=', userId)
+      .whereRef('lexicon_words.word_id', '=', 'word_records.word_id'),
+  );
+}
+
+export async function dailyWordNum(db: Executor, userId: number): Promise<number> {
+  const row = await db.selectFrom('user_info').select('word_num').where('user_id', '=', userId).executeTakeFirst();
+  return Math.max(0, row?.word_num ?? 0);
+}
+
+/** New words planned but not yet known, oldest plan first: they stay in the plan until the user knows them. */
+export async function pendingNewRecordIds(db: Executor, userId: number): Promise<number[]> {
+  const rows = await db
+    .selectFrom('word_records')
+    .select('id')
+    .where('user_id', '=', userId)
+    .where('learned_on', 'is', null)
+    .where('grasped_at', 'is', null)
+    .where((eb) => inUserBanks(eb, userId))
+    .orderBy('id')
+    .execute();
+  return rows.map((row) => row.id);
+}
+
+async function learnedOnDayCount(db: Executor, userId: number, day: string): Promise<number> {
+  const row = await db
+    .selectFrom('word_records')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('user_id', '=', userId)
+    .where('learned_on', '=', day)
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
+}
+
+/** Words of the user's banks without a record yet, in bank order and then word order. */
+async function unplannedWordIds(db: Executor, userId: number, limit: number): Promise<number[]> {
+  if (limit <= 0) return [];
+  const rows = await db
+    .selectFrom('lexicon_words')
+    .innerJoin('user_lexicons', 'user_lexicons.lexicon_id', 'lexicon_words.lexicon_id')
+    .select('lexicon_words.word_id')
+    .where('user_lexicons.user_id', '=', userId)
+    .where(({ not, exists, selectFrom }) =>
+      not(
+        exists(
+          selectFrom('word_records')
+            .select(sql.lit(1).as('one'))
+            .where('word_records.user_id', '=', userId)
+            .whereRef('word_records.word_id', '=', 'lexicon_words.word_id'),
+        ),
+      ),
+    )
+    .orderBy('user_lexicons.id')
+    .orderBy('lexicon_words.sort')
+    // A word may stand in two of the user's banks; read extra rows to make up for duplicates.
+    .limit(limit * 2)
+    .execute();
+  return [...new Set(rows.map((row) => row.word_id))].slice(0, limit);
+}
+
+export interface NewWordPlan {
+  pending: number[];
+  /** Words that today's plan still takes from the banks. */
+  toPlan: number[];
+}
+
+/** Today's new words: the pending ones plus fresh words up to the daily count (words already known today included). */
+export async function newWordPlan(db: Executor, userId: number, now: Date): Promise<NewWordPlan> {
+  const [wordNum, pending, learnedToday] = await Promise.all([
+    dailyWordNum(db, userId),
+    pendingNewRecordIds(db, userId),
+    learnedOnDayCount(db, userId, studyDay(now)),
+  ]);
+  const quota = Math.max(0, wordNum - learnedToday - pending.length);
+  return { pending, toPlan: await unplannedWordIds(db, userId, quota) };
+}
+
+/** Makes records for today's fresh words and answers the new-word queue (record ids). */
+export async function planNewWords(db: Kysely<Database>, userId: number, now: Date): Promise<number[]> {
+  return db.transaction().execute(async (trx) => {
+    const plan = await newWordPlan(trx, userId, now);
+    if (plan.toPlan.length > 0) {
+      const at = nowIso(now);
+      await trx
+        .insertInto('word_records')
+        .values(plan.toPlan.map((wordId) => ({ user_id: userId, word_id: wordId, planned_on: studyDay(now), created_at: at, updated_at: at })))
+        .onConflict((conflict) => conflict.columns(['user_id', 'word_id']).doNothing())
+        .execute();
+    }
+    return pendingNewRecordIds(trx, userId);
+  });
+}
+
+/** Known words due by the end of today, and those forgotten today: the review queue (record ids). */
+export async function reviewQueue(db: Executor, userId: number, now: Date): Promise<number[]> {
+  const today = studyDay(now);
+  const endOfToday = startOfDay(addDays(today, 1)).toISOString();
+  const rows = await db
+    .selectFrom('word_records')
+    .select('id')
+    .where('user_id', '=', userId)
+    .where('learned_on', 'is not', null)
+    .where('grasped_at', 'is', null)
+    .where((eb) => eb.or([eb('due', '<', endOfToday), eb('again_on', '=', today)]))
+    .where((eb) => inUserBanks(eb, userId))
+    .orderBy('due')
+    .orderBy('id')
+    .execute();
+  return rows.map((row) => row.id);
+}
+
+export interface WordCounts {
+  allWordCount: number;
+  learnedWordCount: number;
+  graspWordCount: number;
+}
+
+export async function bankWordCounts(db: Executor, userId: number): Promise<WordCounts> {
+  const all = await db
+    .selectFrom('lexicon_words')
+    .innerJoin('user_lexicons', 'user_lexicons.lexicon_id', 'lexicon_words.lexicon_id')
+    .select((eb) => eb.fn.count<number>('lexicon_words.word_id').distinct().as('n'))
+    .where('user_lexicons.user_id', '=', userId)
+    .executeTakeFirstOrThrow();
+  const progress = await db
+    .selectFrom('word_records')
+    .select((eb) => [
+      eb.fn.sum<number>(eb.case().when(eb.or([eb('learned_on', 'is not', null), eb('grasped_at', 'is not', null)])).then(1).else(0).end()).as('learned'),
+      eb.fn.sum<number>(eb.case().when('grasped_at', 'is not', null).then(1).else(0).end()).as('grasped'),
+    ])
+    .where('user_id', '=', userId)
+    .where((eb) => inUserBanks(eb, userId))
+    .executeTakeFirstOrThrow();
+  return {
+    allWordCount: Number(all.n),
+    learnedWordCount: Number(progress.learned ?? 0),
+    graspWordCount: Number(progress.grasped ?? 0),
+  };
+}
+
+export interface TodayStatistics extends WordCounts {
+  todayLearnWordCount: number;
+  todayAwaitReviewWordCount: number;
+}
+
+export async function todayStatistics(db: Executor, userId: number, now: Date): Promise<TodayStatistics> {
+  const [counts, plan, reviews] = await Promise.all([bankWordCounts(db, userId), newWordPlan(db, userId, now), reviewQueue(db, userId, now)]);
+  return { ...counts, todayLearnWordCount: plan.pending.length + plan.toPlan.length, todayAwaitReviewWordCount: reviews.length };
+}
+
+/** Remembers the plan of the day on its first activity, for the check-in calendar. */
+export async function ensureStudyDay(db: Executor, userId: number, now: Date): Promise<void> {
+  const day = studyDay(now);
+  const existing = await db.selectFrom('study_days').select('day').where('user_id', '=', userId).where('day', '=', day).executeTakeFirst();
+  if (existing) return;
+  const [wordNum, reviews] = await Promise.all([dailyWordNum(db, userId), reviewQueue(db, userId, now)]);
+  await db
+    .insertInto('study_days')
+    .values({ user_id: userId, day, study_duration: 0, config_learn_count: wordNum, config_review_count: reviews.length })
+    .onConflict((conflict) => conflict.columns(['user_id', 'day']).doNothing())
+    .execute();
+}

@@ -1,0 +1,137 @@
+import { sql } from 'kysely';
+import type { Executor } from './plan.js';
+import { addDays, studyDay } from './studyDay.js';
+
+export interface DayFigures {
+  newLearn: number;
+  review: number;
+  /** Seconds. */
+  study_duration: number;
+}
+
+export interface CheckInDay extends DayFigures {
+  date: string;
+  config_learn_count: number;
+  config_review_count: number;
+}
+
+/** Per day: new words learned, words reviewed (each once) and reported study seconds. */
+async function figuresByDay(db: Executor, userId: number, from?: string, to?: string): Promise<Map<string, CheckInDay>> {
+  let logs = db
+    .selectFrom('study_logs')
+    .select((eb) => [
+      'day',
+      eb.fn.sum<number>('first_learn').as('new_learn'),
+      eb.fn.count<number>(eb.case().when('kind', '=', 'review').then(eb.ref('record_id')).end()).distinct().as('reviewed'),
+    ])
+    .where('user_id', '=', userId)
+    .groupBy('day');
+  let days = db.selectFrom('study_days').selectAll().where('user_id', '=', userId);
+  if (from && to) {
+    logs = logs.where('day', '>=', from).where('day', '<=', to);
+    days = days.where('day', '>=', from).where('day', '<=', to);
+  }
+  const [logRows, dayRows] = await Promise.all([logs.execute(), days.execute()]);
+  const result = new Map<string, CheckInDay>();
+  const entry = (day: string): CheckInDay => {
+    let found = result.get(day);
+    if (!found) {
+      found = { date: day, newLearn: 0, review: 0, study_duration: 0, config_learn_count: 0, config_review_count: 0 };
+      result.set(day, found);
+    }
+    return found;
+  };
+  for (const row of dayRows) {
+    const day = entry(row.day);
+    day.study_duration = row.study_duration;
+    day.config_learn_count = row.config_learn_count;
+    day.config_review_count = row.config_review_count;
+  }
+  for (const row of logRows) {
+    const day = entry(row.day);
+    day.newLearn = Number(row.new_learn ?? 0);
+    day.review = Number(row.reviewed ?? 0);
+  }
+  return result;
+}
+
+const studied = (day: DayFigures) => day.newLearn > 0 || day.review > 0 || day.study_duration > 0;
+
+/** Days on which the user studied, oldest first. */
+export async function checkInDays(db: Executor, userId: number): Promise<CheckInDay[]> {
+  const days = [...(await figuresByDay(db, userId)).values()].filter(studied);
+  return days.sort((a, b) => a.date.localeCompare(b.date));
+}
+
+export interface WeekFigures {
+  list: Record<string, DayFigures>;
+  weekWordCount: number;
+  studyDuration: number;
+}
+
+/** One entry per day from `from` to `to`, in date order. */
+export async function rangeFigures(db: Executor, userId: number, from: string, to: string): Promise<WeekFigures> {
+  const figures = await figuresByDay(db, userId, from, to);
+  const list: Record<string, DayFigures> = {};
+  let weekWordCount = 0;
+  let seconds = 0;
+  for (let day = from; day <= to; day = addDays(day, 1)) {
+    const found = figures.get(day);
+    const value = { newLearn: found?.newLearn ?? 0, review: found?.review ?? 0, study_duration: found?.study_duration ?? 0 };
+    list[day] = value;
+    weekWordCount += value.newLearn + value.review;
+    seconds += value.study_duration;
+  }
+  return { list, weekWordCount, studyDuration: seconds };
+}
+
+export interface StudyDetail {
+  continuousClockIn: number;
+  getAccumulativeDays: number;
+  computeAccumulativeWordCount: number;
+  todayLearned: number;
+  /** Minutes today. */
+  studyDuration: number;
+}
+
+export async function studyDetail(db: Executor, userId: number, now: Date): Promise<StudyDetail> {
+  const days = await checkInDays(db, userId);
+  const studiedDays = new Set(days.map((day) => day.date));
+  const today = studyDay(now);
+  let cursor = studiedDays.has(today) ? today : addDays(today, -1);
+  let streak = 0;
+  while (studiedDays.has(cursor)) {
+    streak += 1;
+    cursor = addDays(cursor, -1);
+  }
+  const learned = await db
+    .selectFrom('word_records')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('user_id', '=', userId)
+    .where((eb) => eb.or([eb('learned_on', 'is not', null), eb('grasped_at', 'is not', null)]))
+    .executeTakeFirstOrThrow();
+  const todayWords = await db
+    .selectFrom('study_logs')
+    .select(sql<number>`count(distinct record_id)`.as('n'))
+    .where('user_id', '=', userId)
+    .where('day', '=', today)
+    .executeTakeFirstOrThrow();
+  const todayFigures = days.find((day) => day.date === today);
+  return {
+    continuousClockIn: streak,
+    getAccumulativeDays: days.length,
+    computeAccumulativeWordCount: Number(learned.n),
+    todayLearned: Number(todayWords.n),
+    studyDuration: Math.floor((todayFigures?.study_duration ?? 0) / 60),
+  };
+}
+
+/** Adds reported seconds to the day's study time. */
+export async function addStudyTime(db: Executor, userId: number, day: string, seconds: number): Promise<void> {
+  await db
+    .updateTable('study_days')
+    .set((eb) => ({ study_duration: eb('study_duration', '+', seconds) }))
+    .where('user_id', '=', userId)
+    .where('day', '=', day)
+    .execute();
+}

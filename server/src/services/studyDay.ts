@@ -1,0 +1,41 @@
+/** Study days follow the server's local calendar; every date text is YYYY-MM-DD. */
+
+function pad(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+export function studyDay(at: Date = new Date()): string {
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+}
+
+/** Local midnight starting the given day (YYYY-MM-DD). */
+export function startOfDay(day: string): Date {
+  const [year, month, date] = day.split('-').map(Number) as [number, number, number];
+  return new Date(year, month - 1, date);
+}
+
+export function addDays(day: string, days: number): string {
+  const start = startOfDay(day);
+  return studyDay(new Date(start.getFullYear(), start.getMonth(), start.getDate() + days));
+}
+
+/** Whether a text is a real calendar date written YYYY-MM-DD. */
+export function isCalendarDate(text: string): boolean {
+  return /^\d{4}-\d{2}-\d{2}$/.test(text) && studyDay(startOfDay(text)) === text;
+}
+
+/** Monday of the week holding the day. */
+export function mondayOf(day: string): string {
+  const weekday = startOfDay(day).getDay() || 7;
+  return addDays(day, 1 - weekday);
+}
+
+/** ISO 8601 in local time with its offset, e.g. 2026-08-02T00:30:00+08:00. */
+export function isoWithOffset(at: Date): string {
+  const offset = -at.getTimezoneOffset();
+  const sign = offset >= 0 ? '+' : '-';
+  const hours = pad(Math.floor(Math.abs(offset) / 60));
+  const minutes = pad(Math.abs(offset) % 60);
+  const time = `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+  return `${studyDay(at)}T${time}${sign}${hours}:${minutes}`;
+}

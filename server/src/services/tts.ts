@@ -1,0 +1,124 @@
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { Mp3Encoder } from '@breezystack/lamejs';
+import { readContentState, writeContentState } from '../content/contentStore.js';
+import type { AudioUrlOf } from '../content/wordInfo.js';
+import type { Db } from '../db/database.js';
+import { normaliseSpeechText, synthesizeWav } from './espeak.js';
+import { parseWav } from './speech/wav.js';
+
+export type AudioVoice = 'us' | 'uk';
+
+/** espeak-ng voice per accent; British is "en" because "en-gb" after "en-us" in one process answers American. */
+const ESPEAK_VOICE: Record<AudioVoice, string> = { us: 'en-us', uk: 'en' };
+const MP3_KBPS = 48;
+const MAX_PARALLEL_SYNTHESIS = 2;
+
+const signingKeys = new WeakMap<Db, Promise<Buffer>>();
+
+/**
+ * Audio URLs carry a signature, so the server only ever speaks texts it handed out itself. The key lives in
+ * the database, shared by every instance, made on first use.
+ */
+function signingKey(db: Db): Promise<Buffer> {
+  let key = signingKeys.get(db);
+  if (!key) {
+    key = (async () => {
+      const stored = await readContentState(db, 'audio_signing_key');
+      if (stored) return Buffer.from(stored, 'hex');
+      await db
+        .insertInto('content_state')
+        .values({ key: 'audio_signing_key', value: randomBytes(32).toString('hex') })
+        .onConflict((conflict) => conflict.column('key').doNothing())
+        .execute();
+      return Buffer.from((await readContentState(db, 'audio_signing_key'))!, 'hex');
+    })();
+    key.catch(() => signingKeys.delete(db));
+    signingKeys.set(db, key);
+  }
+  return key;
+}
+
+function signature(key: Buffer, voice: AudioVoice, text: string): string {
+  return createHmac('sha256', key).update(`${voice}\n${text}`).digest('base64url').slice(0, 22);
+}
+
+/** A function giving the URL of a text's audio: PUBLIC_URL + path, or a root-relative path when unset. */
+export async function audioUrlMaker(db: Db, publicUrl: string): Promise<AudioUrlOf> {
+  const key = await signingKey(db);
+  return (text, voice) => {
+    const spoken = text.replace(/\s+/g, ' ').trim();
+    if (!spoken) return '';
+    const encoded = Buffer.from(spoken, 'utf8').toString('base64url');
+    return `${publicUrl}/media/audio/${voice}/${encoded}.${signature(key, voice, spoken)}.mp3`;
+  };
+}
+
+/** The text named by an audio file name, or null when the name is malformed or not signed by this server. */
+export async function textOfAudioName(db: Db, voice: AudioVoice, fileName: string): Promise<string | null> {
+  const match = /^([A-Za-z0-9_-]{1,1400})\.([A-Za-z0-9_-]{22})\.mp3$/.exec(fileName);
+  if (!match) return null;
+  const text = Buffer.from(match[1]!, 'base64url').toString('utf8');
+  const expected = Buffer.from(signature(await signingKey(db), voice, text));
+  const given = Buffer.from(match[2]!);
+  if (expected.length !== given.length || !timingSafeEqual(expected, given)) return null;
+  try {
+    return normaliseSpeechText(text) === text ? text : null;
+  } catch {
+    return null;
+  }
+}
+
+export function encodeMp3(wav: Buffer): Buffer {
+  const { samples, sampleRate } = parseWav(wav);
+  const pcm = new Int16Array(samples.length);
+  for (let i = 0; i < samples.length; i++) pcm[i] = Math.max(-32768, Math.min(32767, Math.round(samples[i]! * 32768)));
+  const encoder = new Mp3Encoder(1, sampleRate, MP3_KBPS);
+  const parts: Uint8Array[] = [];
+  for (let start = 0; start < pcm.length; start += 1152) parts.push(encoder.encodeBuffer(pcm.subarray(start, start + 1152)));
+  parts.push(encoder.flush());
+  return Buffer.concat(parts.map((part) => Buffer.from(part.buffer, part.byteOffset, part.byteLength)));
+}
+
+const inFlight = new Map<string, Promise<string>>();
+const waiting: (() => void)[] = [];
+let running = 0;
+
+async function withSynthesisSlot<T>(work: () => Promise<T>): Promise<T> {
+  if (running >= MAX_PARALLEL_SYNTHESIS) await new Promise<void>((resolve) => waiting.push(resolve));
+  running += 1;
+  try {
+    return await work();
+  } finally {
+    running -= 1;
+    waiting.shift()?.();
+  }
+}
+
+export function audioCacheKey(voice: AudioVoice, text: string): string {
+  return createHash('sha256').update(`${voice}\n${text}`).digest('hex');
+}
+
+/** Path of the cached mp3 of `text`, synthesized and encoded on first request. */
+export function cachedAudioFile(dataDir: string, voice: AudioVoice, text: string): Promise<string> {
+  const key = audioCacheKey(voice, text);
+  const file = path.join(dataDir, 'audio-cache', voice, key.slice(0, 2), `${key}.mp3`);
+  const pending = inFlight.get(file);
+  if (pending) return pending;
+  const job = (async () => {
+    try {
+      await fs.access(file);
+      return file;
+    } catch {
+      const mp3 = await withSynthesisSlot(async () => encodeMp3(await synthesizeWav(text, { voice: ESPEAK_VOICE[voice] })));
+      await fs.mkdir(path.dirname(file), { recursive: true });
+      const temporary = `${file}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
+      await fs.writeFile(temporary, mp3);
+      await fs.rename(temporary, file);
+      return file;
+    }
+  })().finally(() => inFlight.delete(file));
+  inFlight.set(file, job);
+  return job;
+}
