@@ -1,5 +1,5 @@
 import { defineComponent, h, type Component } from 'vue';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type MountingOptions, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { installPlatform } from '@/platform';
 import { createNavigator } from '@/platform/nav/navigator';
@@ -292,6 +292,7 @@ export function installTestPlatform() {
   const lifecycle: LifecycleCall[] = [];
   let exits = 0;
   let pullDownStops = 0;
+  const pageScrolls: { scrollTop: number; duration?: number }[] = [];
   const navigator = createNavigator({
     open: (entry) => lifecycle.push({ event: 'load', route: entry.route, id: entry.id }, { event: 'show', route: entry.route, id: entry.id }),
     show: (entry) => lifecycle.push({ event: 'show', route: entry.route, id: entry.id }),
@@ -331,6 +332,7 @@ export function installTestPlatform() {
       switchTab: (url) => recordNav({ operation: 'switchTab', url }, navigator.switchTab(url)),
       navigateBack: (delta) => recordNav({ operation: 'navigateBack', delta }, navigator.navigateBack(delta)),
       stopPullDownRefresh: () => void pullDownStops++,
+      pageScrollTo: (options) => void pageScrolls.push({ ...options }),
       stack: () => navigator.stack(),
     },
     feedback: {
@@ -450,6 +452,7 @@ export function installTestPlatform() {
       get pullDownStops() {
         return pullDownStops;
       },
+      pageScrolls,
     },
     players,
     recorder,
@@ -506,7 +509,7 @@ let nextPageId = 1000;
 /** Mounts a screen as a live page (load with the query, show, mount) in the installed platform. */
 export function mountPage<T extends Component>(
   component: T,
-  options: { query?: Query; route?: string; global?: Parameters<typeof mount>[1] extends infer O ? (O extends { global?: infer G } ? G : never) : never } = {},
+  options: { query?: Query; route?: string; global?: MountingOptions<unknown>['global'] } = {},
 ): MountedPage<T> {
   const entry: PageEntry = { id: nextPageId++, route: options.route ?? 'test/page', query: { ...options.query } };
   const context = createPageContext(entry);

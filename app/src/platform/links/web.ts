@@ -3,7 +3,9 @@ import type { Links } from '../types';
 export function createWebLinks(): Links {
   return {
     async openUrl(url) {
-      return window.open(url, '_blank', 'noopener') !== null;
+      const opened = window.open(url, '_blank');
+      if (opened) opened.opener = null;
+      return opened !== null;
     },
     async setClipboard(text) {
       await globalThis.navigator.clipboard.writeText(text);

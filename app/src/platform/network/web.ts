@@ -13,8 +13,9 @@ function currentType(): string {
   if (!globalThis.navigator.onLine) return 'none';
   const info = connection();
   if (info?.type === 'wifi' || info?.type === 'ethernet') return info.type;
+  if (info?.type === 'none') return 'none';
   if (info?.type === 'cellular' && info.effectiveType) return info.effectiveType.replace('slow-', '');
-  return info?.type === 'none' ? 'none' : info?.type ? 'unknown' : 'wifi';
+  return 'unknown';
 }
 
 export function createWebNetwork(): Network {
