@@ -23,7 +23,10 @@ export interface Reference {
 
 const VOICES = ['en-us', 'en'];
 const RATES = [140, 185];
-const WARPS = [0.9, 1, 1.1];
+// Mostly downwards: the reference voices are male, and a warp below 1 makes them sound like a shorter vocal tract.
+const WARPS = [0.8, 0.88, 0.96, 1.04];
+/** Sentence and words of the same voice are matched at one warp; any warp of the list serves. */
+const SEGMENTATION_WARP = 0.96;
 const CACHE_ENTRIES = 2000;
 
 /** Speech-frame features of one synthesized text for every warp, not yet normalised. */
@@ -88,7 +91,7 @@ export class ReferenceLibrary {
       }))),
     );
     return renderings.flatMap(({ voice, wordsPerMinute, whole, words: wordRenderings }) => {
-      const wordStarts = wordRenderings.length > 0 ? wordStartsIn(whole.get(1)!, wordRenderings.map((word) => word.get(1)!)) : [0];
+      const wordStarts = wordRenderings.length > 0 ? wordStartsIn(whole.get(SEGMENTATION_WARP)!, wordRenderings.map((word) => word.get(SEGMENTATION_WARP)!)) : [0];
       return WARPS.map((warp) => ({ variant: { voice, wordsPerMinute, warp }, features: normalise(whole.get(warp)!), wordStarts }));
     });
   }
