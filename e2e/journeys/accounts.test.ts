@@ -5,6 +5,26 @@ import { openApp, screenshot, seedStorage, startJourney, waitForRoute, type Jour
 const NEW_PHONE = '13912345678';
 const NEW_PASSWORD = 'study-2026';
 const NEW_NICKNAME = '晨读小鹿';
+/** A picture as a phone's album would hold one, drawn in the browser. */
+async function drawPicture(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 256;
+    const context = canvas.getContext('2d')!;
+    const gradient = context.createLinearGradient(0, 0, 256, 256);
+    gradient.addColorStop(0, '#ffb347');
+    gradient.addColorStop(1, '#ff6f61');
+    context.fillStyle = gradient;
+    context.fillRect(0, 0, 256, 256);
+    context.fillStyle = '#fff';
+    context.font = 'bold 140px sans-serif';
+    context.textAlign = 'center';
+    context.textBaseline = 'middle';
+    context.fillText('鹿', 128, 136);
+    return canvas.toDataURL('image/png');
+  });
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
 
 /** The visible screen on top; hidden pages below stay in the document. */
 const screen = (page: Page) => page.locator('.app-page:visible');
@@ -89,7 +109,6 @@ describe('accounts', () => {
     await page.locator('.tab-bar__item', { hasText: '我的' }).click();
     await waitForRoute(page, 'pages/my/index');
     await expect.poll(() => screen(page).locator('.my-page__name').textContent()).toBe(`用户${NEW_PHONE.slice(-4)}`);
-    await screenshotScreen(page, 'accounts-my-page');
 
     await screen(page).getByText('编辑').click();
     await waitForRoute(page, 'subpkg/config/userMessage');
@@ -104,11 +123,19 @@ describe('accounts', () => {
     await nicknameField.fill(NEW_NICKNAME);
     await page.locator('.van-dialog:visible .van-dialog__confirm').click();
     await expect.poll(() => screen(page).locator('.van-cell', { hasText: '昵称' }).locator('.van-cell__value').textContent()).toBe(NEW_NICKNAME);
+    const chooser = page.waitForEvent('filechooser');
+    await screen(page).locator('.van-cell', { hasText: '头像' }).click();
+    await page.locator('.van-action-sheet:visible').getByText('从相册选择').click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await drawPicture(page) });
+    await page.getByText('头像更新成功').waitFor();
+    await expect.poll(() => screen(page).locator('.user-message__avatar').getAttribute('src')).toContain('/media/');
     await screenshotScreen(page, 'accounts-user-information');
 
     await page.locator('.app-page:visible .navigation-bar__back').click();
     await waitForRoute(page, 'pages/my/index');
     await expect.poll(() => screen(page).locator('.my-page__name').textContent()).toBe(NEW_NICKNAME);
+    await expect.poll(() => screen(page).locator('.my-page__avatar').getAttribute('src')).toContain('/media/');
+    await screenshotScreen(page, 'accounts-my-page');
 
     await screen(page).locator('.van-cell', { hasText: '设置' }).click();
     await waitForRoute(page, 'subpkg/config/config');

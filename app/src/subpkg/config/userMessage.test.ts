@@ -190,6 +190,15 @@ describe('avatar', () => {
     expect(test.http.requests.filter((request) => request.kind === 'upload').map((request) => request.filePath)).toEqual(['blob:one', 'blob:two']);
   });
 
+  it('picks at once in a browser, where no permission is asked', async () => {
+    test.system.set({ platform: 'web' });
+    test.http.on('POST api/v1/user/upload/avatar', uploadAnswer);
+    const page = await open();
+    test.media.pick({ path: 'blob:web', size: 10 });
+    await chooseSource(page, 0);
+    expect(test.http.last('POST api/v1/user/upload/avatar')?.filePath).toBe('blob:web');
+  });
+
   it('never shows a notice on iOS and strips the file scheme', async () => {
     test.system.set({ platform: 'ios' });
     test.http.on('POST api/v1/user/upload/avatar', uploadAnswer);
