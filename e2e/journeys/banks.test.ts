@@ -1,0 +1,153 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { loginThroughApi, openApp, screenshot, seedStorage, startJourney, waitForRoute, type Journey } from '../support/harness.js';
+
+const DAILY_COUNT = 20;
+
+const onTop = (page: Page, selector: string) => page.locator(`.app-page:visible ${selector}`);
+const cell = (page: Page, title: string) => onTop(page, '.van-cell').filter({ has: page.locator('.van-cell__title', { hasText: title }) });
+const back = (page: Page) => onTop(page, '.navigation-bar__back').click();
+
+/** Waits until a wheel has stopped turning (its offset reads the same twice in a row). */
+async function wheelAtRest(wheel: Locator): Promise<void> {
+  const offset = () => wheel.locator('.van-picker-column__wrapper').evaluate((element) => getComputedStyle(element).transform);
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = await offset();
+      const still = now === last;
+      last = now;
+      return still;
+    }, { intervals: [150] })
+    .toBe(true);
+}
+
+/** A picture of the screen once the toasts of the step before have gone. */
+async function settledScreenshot(page: Page, name: string): Promise<void> {
+  await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 5000 }).toBe(0);
+  await screenshot(page, name);
+}
+
+describe('word banks of a new user', () => {
+  let journey: Journey;
+  let page: Page;
+  let bankName = '';
+
+  beforeAll(async () => {
+    journey = await startJourney();
+    const { token, user } = await loginThroughApi(journey.server);
+    page = await journey.newPage();
+    await seedStorage(page, { token, user });
+  });
+
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  it('sends a user without banks from "新学" to the study plan', async () => {
+    await openApp(page);
+    await waitForRoute(page, 'pages/home/home');
+    await onTop(page, '[data-test="total"]').waitFor();
+    await onTop(page, '[data-test="learn-new"]').click();
+    const dialog = page.locator('.van-dialog:visible');
+    await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe('请去添加词库哦！');
+    await dialog.locator('.van-dialog__confirm').click();
+    await waitForRoute(page, 'subpkg/study/study');
+  });
+
+  it('adds a built-in bank from the browser', async () => {
+    await cell(page, '我的词库').click();
+    await waitForRoute(page, 'subpkg/userLexicon/userLexicon');
+    await onTop(page, '.user-lexicon__footer button').click();
+    await waitForRoute(page, 'subpkg/lexicon/lexicon');
+
+    const chips = onTop(page, '.lexicon__chip');
+    await chips.first().waitFor();
+    await chips.last().click();
+    await expect.poll(() => onTop(page, '.lexicon__chip--active').textContent()).toBe(await chips.last().textContent());
+    const bank = onTop(page, '[data-test="bank"]').filter({ has: page.locator('button.bank__tag') }).first();
+    await bank.waitFor();
+    bankName = (await bank.locator('.bank__title').textContent()) ?? '';
+    await bank.locator('button.bank__tag').click();
+    const added = onTop(page, '[data-test="bank"]').filter({ hasText: bankName });
+    await expect.poll(() => added.locator('.bank__tag').textContent()).toBe('已添加');
+    await page.locator('.van-toast', { hasText: '添加成功' }).waitFor();
+    await settledScreenshot(page, 'banks-browser');
+  });
+
+  it('lists the new bank with its progress after coming back', async () => {
+    await back(page);
+    await waitForRoute(page, 'subpkg/userLexicon/userLexicon');
+    const row = onTop(page, '[data-test="bank-row"]').filter({ hasText: bankName });
+    await row.waitFor({ timeout: 5000 });
+    expect(await row.locator('.bank-row__progress').textContent()).toMatch(/^0\/\d+$/);
+    await settledScreenshot(page, 'banks-my-banks');
+  });
+
+  it('sets the daily count with the wheels and the home screen shows the new plan', async () => {
+    await back(page);
+    await waitForRoute(page, 'subpkg/study/study');
+    await expect.poll(async () => Number(await cell(page, '我的词库').locator('.van-cell__value').textContent())).toBeGreaterThan(0);
+    await cell(page, '新学单词量').click();
+    const sheet = page.locator('.alter-word-count');
+    await sheet.waitFor();
+    const dailyWheel = sheet.locator('.van-picker').first();
+    await dailyWheel.locator('.van-picker-column__item', { hasText: new RegExp(`^${DAILY_COUNT}$`) }).click();
+    await expect.poll(() => dailyWheel.locator('.van-picker-column__item--selected').textContent()).toBe(String(DAILY_COUNT));
+    await wheelAtRest(dailyWheel);
+    await settledScreenshot(page, 'banks-study-plan-sheet');
+    await sheet.locator('.alter-word-count__button--primary').click();
+    await page.locator('.van-toast', { hasText: `已设置每日学习量：${DAILY_COUNT}` }).waitFor();
+    await expect.poll(() => cell(page, '新学单词量').locator('.van-cell__value').textContent()).toBe(String(DAILY_COUNT));
+
+    await back(page);
+    await waitForRoute(page, 'pages/home/home');
+    await expect.poll(() => onTop(page, '[data-test="new-today"]').textContent()).toBe(`${DAILY_COUNT}词`);
+  });
+
+  let wordShown = '';
+
+  it('opens a word of the bank from its word list', async () => {
+    await onTop(page, '[data-test="my-banks"]').click();
+    await waitForRoute(page, 'subpkg/study/study');
+    await cell(page, '我的词库').click();
+    await waitForRoute(page, 'subpkg/userLexicon/userLexicon');
+    await onTop(page, '[data-test="bank-row"]').filter({ hasText: bankName }).locator('.bank-row__content').click();
+    await waitForRoute(page, 'subpkg/wordList');
+
+    const letters = onTop(page, '[data-test="letter"]');
+    expect(await letters.count()).toBe(26);
+    const count = Number((await onTop(page, '.word-list__count').textContent())?.replace(/\D/g, ''));
+    expect(count).toBeGreaterThan(0);
+    await letters.first().locator('.van-collapse-item__title').click();
+    const entries = letters.first().locator('[data-test="word-entry"]');
+    await entries.first().waitFor();
+    await settledScreenshot(page, 'banks-word-list');
+
+    wordShown = ((await entries.first().textContent()) ?? '').trim();
+    await entries.first().click();
+    await waitForRoute(page, 'subpkg/word');
+    await expect.poll(() => onTop(page, '.word-detail__word').textContent()).toBe(wordShown);
+    await settledScreenshot(page, 'banks-word-detail');
+  });
+
+  it('finds a word collected in the drill in the new-word book', async () => {
+    await openApp(page, '/pages/home/home');
+    await onTop(page, '[data-test="learn-new"]').click();
+    await waitForRoute(page, 'subpkg/wordModel/wordModel');
+    const collect = onTop(page, '[data-test="collect"]');
+    await collect.waitFor();
+    await collect.click();
+    await page.locator('.van-toast', { hasText: '收藏成功' }).waitFor();
+    await onTop(page, '[data-test="exit"]').click();
+    await waitForRoute(page, 'pages/home/home');
+
+    await openApp(page, '/subpkg/collect');
+    await waitForRoute(page, 'subpkg/collect');
+    const items = onTop(page, '[data-test="collect-item"]');
+    await items.first().waitFor();
+    expect(await items.count()).toBe(1);
+    expect(await onTop(page, '.collect__date').first().textContent()).toBe(new Date().toISOString().slice(0, 10));
+    await settledScreenshot(page, 'banks-new-word-book');
+  });
+});
