@@ -93,8 +93,7 @@ export function createWebHttp(options: WebHttpOptions): Http {
       }
       const form = new FormData();
       for (const [key, value] of Object.entries(request.formData ?? {})) form.append(key, value);
-      const fileName = uploadFileName(request, file);
-      form.append(request.name, file, fileName);
+      form.append(request.name, new File([file], uploadFileName(request, file), { type: file.type }));
       // fetch writes the multipart Content-Type with its boundary itself
       const answer = await send(
         request.url,

@@ -11,12 +11,18 @@ function isPayMessage(data: unknown): data is SandboxPayMessage {
   return typeof data === 'object' && data !== null && (data as SandboxPayMessage).type === 'lumeno-pay';
 }
 
-/** The page to open: the order text itself, or the `pay_url` of an order record. */
+/** The page to open: the order text itself, or the `pay_url` of an order record; only on the app's or the API's origin. */
 export function sandboxPageUrl(orderInfo: unknown): string | null {
   const url = typeof orderInfo === 'string' ? orderInfo : (orderInfo as { pay_url?: unknown } | null)?.pay_url;
   if (typeof url !== 'string') return null;
-  const resolved = new URL(url, location.href);
-  return resolved.origin === location.origin ? resolved.href : null;
+  let resolved: URL;
+  try {
+    resolved = new URL(url, location.href);
+  } catch {
+    return null;
+  }
+  const trusted = [location.origin, new URL(config.apiBaseUrl, location.href).origin];
+  return trusted.includes(resolved.origin) ? resolved.href : null;
 }
 
 function openPaymentPage(url: string): Promise<void> {
@@ -40,7 +46,7 @@ function openPaymentPage(url: string): Promise<void> {
       else reject({ errMsg: 'requestPayment:fail cancel' });
     };
     const onMessage = (event: MessageEvent) => {
-      if (event.origin !== location.origin || event.source !== frame.contentWindow || !isPayMessage(event.data)) return;
+      if (event.origin !== new URL(url).origin || event.source !== frame.contentWindow || !isPayMessage(event.data)) return;
       finish(event.data.result === 'paid');
     };
     window.addEventListener('message', onMessage);
