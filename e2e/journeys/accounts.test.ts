@@ -161,6 +161,26 @@ describe('accounts', () => {
     expect(await page.evaluate(() => typeof JSON.parse(localStorage.getItem('token') ?? 'null'))).toBe('string');
   });
 
+  it('closes an account only after the exact confirmation and returns to the login screen', async () => {
+    const page = await freshApp(journey);
+    await tickAgreement(page);
+    await screen(page).getByLabel('微信登录').click();
+    await waitForRoute(page, 'pages/home/home');
+    await openApp(page, '/subpkg/config/userMessage');
+    await waitForRoute(page, 'subpkg/config/userMessage');
+
+    await screen(page).getByRole('button', { name: '注销账号' }).click();
+    const dialog = screen(page).locator('.van-dialog:visible');
+    const closeButton = dialog.locator('.van-dialog__confirm');
+    await dialog.getByPlaceholder('请输入【确定注销】以确认操作').fill('确定注销 ');
+    await expect.poll(() => closeButton.isDisabled()).toBe(true);
+    await dialog.getByPlaceholder('请输入【确定注销】以确认操作').fill('确定注销');
+    await expect.poll(() => closeButton.isDisabled()).toBe(false);
+    await closeButton.click();
+    await waitForRoute(page, 'pages/login/login');
+    expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('user')])).toEqual([null, null]);
+  });
+
   it('shows the service agreement from the login screen', async () => {
     const page = await freshApp(journey);
     await screen(page).getByText('服务协议').click();
