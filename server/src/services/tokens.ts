@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/database.js';
 import { nowIso } from '../db/columns.js';
+import { compiledOnce } from '../db/compiledOnce.js';
 
 const DAY_MS = 86_400_000;
 // Refreshing last use on every request would turn each read into a write; an hour is fine-grained enough.
@@ -27,14 +28,13 @@ export async function issueToken(db: Db, userId: number, deviceInfo: unknown): P
   return token;
 }
 
+const tokenByHash = compiledOnce<{ id: number; user_id: number; last_used_at: string }, [string]>((db) =>
+  db.selectFrom('auth_tokens').select(['id', 'user_id', 'last_used_at']).where('token_hash', '=', ''),
+);
+
 /** The user a token belongs to, or null when it is unknown, revoked or idle too long. */
 export async function userOfToken(db: Db, token: string, idleDays: number, now = new Date()): Promise<number | null> {
-  const tokenHash = hashToken(token);
-  const row = await db
-    .selectFrom('auth_tokens')
-    .select(['id', 'user_id', 'last_used_at'])
-    .where('token_hash', '=', tokenHash)
-    .executeTakeFirst();
+  const [row] = await tokenByHash(db, hashToken(token));
   if (!row) return null;
   const idleMs = now.getTime() - Date.parse(row.last_used_at);
   if (idleMs > idleDays * DAY_MS) {

@@ -1,5 +1,6 @@
 import type { Db } from '../db/database.js';
 import { nowIso } from '../db/columns.js';
+import { compiledOnce } from '../db/compiledOnce.js';
 import type { UserInfoUpdate } from '../db/tables/accounts.js';
 
 /** The study patterns the server offers (1 word browsing, 2 quiz); the pattern list answers these ids. */
@@ -36,9 +37,8 @@ export interface UserRecord {
 
 const onOff = (value: number): '1' | '' => (value ? '1' : '');
 
-/** The whole user record the app keeps as "user", or undefined for an unknown user; `origin` makes the avatar URL absolute. */
-export async function loadUserRecord(db: Db, userId: number, origin: string): Promise<UserRecord | undefined> {
-  const row = await db
+const userWithSettings = compiledOnce((db: Db) =>
+  db
     .selectFrom('users')
     .innerJoin('user_info', 'user_info.user_id', 'users.id')
     .select([
@@ -60,8 +60,12 @@ export async function loadUserRecord(db: Db, userId: number, origin: string): Pr
       'user_info.example_sound_speed',
       'user_info.example_max_num',
     ])
-    .where('users.id', '=', userId)
-    .executeTakeFirst();
+    .where('users.id', '=', 0),
+);
+
+/** The whole user record the app keeps as "user", or undefined for an unknown user; `origin` makes the avatar URL absolute. */
+export async function loadUserRecord(db: Db, userId: number, origin: string): Promise<UserRecord | undefined> {
+  const [row] = await userWithSettings(db, userId);
   if (!row) return undefined;
   return {
     id: row.id,
