@@ -24,7 +24,8 @@ const face = (fill: string, mouth: string, eyes = '<circle cx="17" cy="20" r="3"
 const gearTeeth = Array.from({ length: 8 }, (_, i) => `<rect x="21" y="3" width="6" height="10" rx="2" fill="${INK}" transform="rotate(${i * 45} 24 24)"/>`).join('');
 
 const ICONS: Record<string, string> = {
-  'tuichu.png': svg(`<path d="M29 10L15 24l14 14" fill="none" stroke="${INK}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'tuichu.png': svg(`<path d="M26 8H38a2 2 0 0 1 2 2v28a2 2 0 0 1-2 2H26" fill="none" stroke="${INK}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>
+    <path d="M30 24H9M16 16l-8 8 8 8" fill="none" stroke="${INK}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`),
   'biaoji.png': svg(`<path d="M13 6v38" stroke="${INK}" stroke-width="3.5" stroke-linecap="round"/>
     <path d="M14 8h22l-5 8 5 8H14z" fill="#ff976a" stroke="${INK}" stroke-width="2.5" stroke-linejoin="round"/>`),
   'jiashouc.png': svg(`<path d="M24 5l5.6 11.8 12.9 1.6-9.5 8.9 2.4 12.8L24 33.8l-11.4 6.3 2.4-12.8-9.5-8.9 12.9-1.6z"

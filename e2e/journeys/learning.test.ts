@@ -132,6 +132,7 @@ describe('learning a day of words', () => {
       await page.locator('.app-page:visible [data-test="next-page"]').click();
     }
     await page.locator('.app-page:visible', { hasText: '恭喜小主完成测试' }).waitFor();
+    await page.locator('.van-toast', { hasText: '处理中...' }).waitFor({ state: 'hidden' });
     await screenshot(page, 'learning-result');
     await page.locator('.app-page:visible [data-test="check-in"]').click();
     await waitForRoute(page, 'subpkg/signCart/signCart');
