@@ -134,6 +134,7 @@ export class BuiltinSpeechEvaluator implements SpeechEvaluator {
     }
     const activity = detectSpeech(samples);
     if (!hasSpeech(activity)) return null;
-    return { features: normalise(selectFrames(this.extractor.extract(samples), activity.mask)), activity };
+    const [features] = this.extractor.extract(samples);
+    return { features: normalise(selectFrames(features, activity.mask)), activity };
   }
 }

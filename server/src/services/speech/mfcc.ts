@@ -20,9 +20,44 @@ const LOG_FLOOR = 1e-10;
 const toMel = (hz: number): number => 2595 * Math.log10(1 + hz / 700);
 const fromMel = (mel: number): number => 700 * (10 ** (mel / 2595) - 1);
 
+/** Triangular mel filters whose edges are scaled by a warp factor. */
+interface Filterbank {
+  starts: Int32Array;
+  weights: Float64Array[];
+}
+
+function filterbank(warp: number): Filterbank {
+  const nyquist = ANALYSIS_RATE / 2;
+  const binHz = ANALYSIS_RATE / FFT_SIZE;
+  const lowMel = toMel(LOW_HZ);
+  const highMel = toMel(HIGH_HZ);
+  const edges: number[] = [];
+  for (let i = 0; i < FILTER_COUNT + 2; i++) {
+    edges.push(Math.min(nyquist, fromMel(lowMel + ((highMel - lowMel) * i) / (FILTER_COUNT + 1)) * warp));
+  }
+  const starts = new Int32Array(FILTER_COUNT);
+  const filters: Float64Array[] = [];
+  for (let f = 0; f < FILTER_COUNT; f++) {
+    const [left, centre, right] = [edges[f], edges[f + 1], edges[f + 2]];
+    const first = Math.ceil(left / binHz);
+    const last = Math.max(first, Math.floor(right / binHz));
+    const weights = new Float64Array(last - first + 1);
+    for (let bin = first; bin <= last; bin++) {
+      const hz = bin * binHz;
+      const rising = centre > left ? (hz - left) / (centre - left) : 1;
+      const falling = right > centre ? (right - hz) / (right - centre) : 1;
+      weights[bin - first] = Math.max(0, Math.min(rising, falling));
+    }
+    starts[f] = first;
+    filters.push(weights);
+  }
+  return { starts, weights: filters };
+}
+
 /**
- * MFCC extractor (c1..c12, c0 left out so loudness does not count). A warp factor above 1 stretches
- * the filterbank upwards, which makes a shorter vocal tract look like a longer one.
+ * MFCC extractor (c1..c12, c0 left out so loudness does not count) for one or more warps of the
+ * filterbank, sharing one spectrum per frame. A warp below 1 squeezes the filters downwards, which
+ * makes a longer vocal tract look like a shorter one.
  */
 export class MfccExtractor {
   readonly dim = CEPSTRA;
@@ -32,34 +67,12 @@ export class MfccExtractor {
   private readonly im = new Float64Array(FFT_SIZE);
   private readonly power = new Float64Array(FFT_SIZE / 2 + 1);
   private readonly logMel = new Float64Array(FILTER_COUNT);
-  private readonly filterStart = new Int32Array(FILTER_COUNT);
-  private readonly filterWeights: Float64Array[] = [];
+  private readonly filterbanks: Filterbank[];
   private readonly dct = new Float64Array(CEPSTRA * FILTER_COUNT);
 
-  constructor(warp = 1) {
+  constructor(warps: number[] = [1]) {
     for (let i = 0; i < FRAME_LENGTH; i++) this.window[i] = 0.54 - 0.46 * Math.cos((2 * Math.PI * i) / (FRAME_LENGTH - 1));
-    const nyquist = ANALYSIS_RATE / 2;
-    const binHz = ANALYSIS_RATE / FFT_SIZE;
-    const lowMel = toMel(LOW_HZ);
-    const highMel = toMel(HIGH_HZ);
-    const edges: number[] = [];
-    for (let i = 0; i < FILTER_COUNT + 2; i++) {
-      edges.push(Math.min(nyquist, fromMel(lowMel + ((highMel - lowMel) * i) / (FILTER_COUNT + 1)) * warp));
-    }
-    for (let f = 0; f < FILTER_COUNT; f++) {
-      const [left, centre, right] = [edges[f], edges[f + 1], edges[f + 2]];
-      const first = Math.ceil(left / binHz);
-      const last = Math.max(first, Math.floor(right / binHz));
-      const weights = new Float64Array(last - first + 1);
-      for (let bin = first; bin <= last; bin++) {
-        const hz = bin * binHz;
-        const rising = centre > left ? (hz - left) / (centre - left) : 1;
-        const falling = right > centre ? (right - hz) / (right - centre) : 1;
-        weights[bin - first] = Math.max(0, Math.min(rising, falling));
-      }
-      this.filterStart[f] = first;
-      this.filterWeights.push(weights);
-    }
+    this.filterbanks = warps.map(filterbank);
     for (let c = 0; c < CEPSTRA; c++) {
       for (let f = 0; f < FILTER_COUNT; f++) {
         this.dct[c * FILTER_COUNT + f] = Math.cos((Math.PI * (c + 1) * (f + 0.5)) / FILTER_COUNT);
@@ -67,9 +80,10 @@ export class MfccExtractor {
     }
   }
 
-  extract(samples: Float32Array): Features {
+  /** One feature sequence per warp given to the constructor, in that order. */
+  extract(samples: Float32Array): Features[] {
     const count = frameCount(samples.length);
-    const data = new Float32Array(count * CEPSTRA);
+    const outputs = this.filterbanks.map(() => new Float32Array(count * CEPSTRA));
     const { re, im, power, logMel, window, dct } = this;
     for (let frame = 0; frame < count; frame++) {
       const offset = frame * FRAME_HOP;
@@ -86,21 +100,25 @@ export class MfccExtractor {
       im.fill(0);
       this.fft.transform(re, im);
       for (let bin = 0; bin < power.length; bin++) power[bin] = re[bin] * re[bin] + im[bin] * im[bin];
-      for (let f = 0; f < FILTER_COUNT; f++) {
-        const weights = this.filterWeights[f];
-        const first = this.filterStart[f];
-        let energy = 0;
-        for (let k = 0; k < weights.length; k++) energy += weights[k] * power[first + k];
-        logMel[f] = Math.log(energy + LOG_FLOOR);
-      }
       const row = frame * CEPSTRA;
-      for (let c = 0; c < CEPSTRA; c++) {
-        let sum = 0;
-        for (let f = 0; f < FILTER_COUNT; f++) sum += dct[c * FILTER_COUNT + f] * logMel[f];
-        data[row + c] = sum;
+      for (let b = 0; b < this.filterbanks.length; b++) {
+        const { starts, weights } = this.filterbanks[b];
+        for (let f = 0; f < FILTER_COUNT; f++) {
+          const filter = weights[f];
+          const first = starts[f];
+          let energy = 0;
+          for (let k = 0; k < filter.length; k++) energy += filter[k] * power[first + k];
+          logMel[f] = Math.log(energy + LOG_FLOOR);
+        }
+        const data = outputs[b];
+        for (let c = 0; c < CEPSTRA; c++) {
+          let sum = 0;
+          for (let f = 0; f < FILTER_COUNT; f++) sum += dct[c * FILTER_COUNT + f] * logMel[f];
+          data[row + c] = sum;
+        }
       }
     }
-    return { data, count, dim: CEPSTRA };
+    return outputs.map((data) => ({ data, count, dim: CEPSTRA }));
   }
 }
 

@@ -2,6 +2,7 @@ import type { SpeechOptions } from '../espeak.js';
 import { align } from './dtw.js';
 import { ANALYSIS_RATE, resample } from './audio.js';
 import { MfccExtractor, normalise, selectFrames, type Features } from './mfcc.js';
+import { PromiseCache } from './promiseCache.js';
 import { detectSpeech } from './vad.js';
 import { parseWav } from './wav.js';
 
@@ -27,7 +28,8 @@ const RATES = [140, 185];
 const WARPS = [0.8, 0.88, 0.96, 1.04];
 /** Sentence and words of the same voice are matched at one warp; any warp of the list serves. */
 const SEGMENTATION_WARP = 0.96;
-const CACHE_ENTRIES = 2000;
+const RENDERINGS_KEPT = 2000;
+const REFERENCE_SETS_KEPT = 300;
 
 /** Speech-frame features of one synthesized text for every warp, not yet normalised. */
 type Rendering = Map<number, Features>;
@@ -66,19 +68,20 @@ function wordStartsIn(whole: Features, words: Features[]): number[] {
  * evaluated again (or a sentence sharing words with an earlier one) costs no synthesis.
  */
 export class ReferenceLibrary {
-  private readonly cache = new Map<string, Promise<Rendering>>();
-  private readonly extractors = new Map(WARPS.map((warp) => [warp, new MfccExtractor(warp)]));
+  private readonly renderings = new PromiseCache<Rendering>(RENDERINGS_KEPT);
+  private readonly referenceSets = new PromiseCache<Reference[]>(REFERENCE_SETS_KEPT);
+  private readonly extractor = new MfccExtractor(WARPS);
 
   constructor(private readonly synthesize: Synthesizer) {}
 
   /** One reference per variant for a word or phrase said as one unit. */
-  async forWord(text: string): Promise<Reference[]> {
-    return this.build(text, []);
+  forWord(text: string): Promise<Reference[]> {
+    return this.referenceSets.get(`word\u0000${text.toLowerCase()}`, () => this.build(text, []));
   }
 
   /** One reference per variant for a sentence, with the place of each of its words. */
-  async forSentence(text: string, words: string[]): Promise<Reference[]> {
-    return this.build(text, words);
+  forSentence(text: string, words: string[]): Promise<Reference[]> {
+    return this.referenceSets.get(`sentence\u0000${text.toLowerCase()}\u0000${words.join(' ').toLowerCase()}`, () => this.build(text, words));
   }
 
   private async build(text: string, words: string[]): Promise<Reference[]> {
@@ -97,29 +100,18 @@ export class ReferenceLibrary {
   }
 
   private render(text: string, voice: string, wordsPerMinute: number): Promise<Rendering> {
-    const key = `${voice}\u0000${wordsPerMinute}\u0000${text.toLowerCase()}`;
-    const cached = this.cache.get(key);
-    if (cached) {
-      this.cache.delete(key);
-      this.cache.set(key, cached);
-      return cached;
-    }
-    const pending = this.analyse(text, voice, wordsPerMinute);
-    pending.catch(() => this.cache.delete(key));
-    this.cache.set(key, pending);
-    if (this.cache.size > CACHE_ENTRIES) this.cache.delete(this.cache.keys().next().value!);
-    return pending;
+    return this.renderings.get(`${voice}\u0000${wordsPerMinute}\u0000${text.toLowerCase()}`, () => this.analyse(text, voice, wordsPerMinute));
   }
 
   private async analyse(text: string, voice: string, wordsPerMinute: number): Promise<Rendering> {
     const audio = resample(parseWav(await this.synthesize(text, { voice, wordsPerMinute })), ANALYSIS_RATE);
     const activity = detectSpeech(audio.samples);
-    const rendering: Rendering = new Map();
-    for (const [warp, extractor] of this.extractors) {
-      const all = extractor.extract(audio.samples);
-      const speech = selectFrames(all, activity.mask);
-      rendering.set(warp, speech.count > 0 ? speech : all);
-    }
-    return rendering;
+    const perWarp = this.extractor.extract(audio.samples);
+    return new Map(
+      WARPS.map((warp, k) => {
+        const speech = selectFrames(perWarp[k], activity.mask);
+        return [warp, speech.count > 0 ? speech : perWarp[k]];
+      }),
+    );
   }
 }

@@ -7,7 +7,8 @@ export interface SpeechActivity {
   mask: Uint8Array;
   /** Runs of active frames, as [first, last] frame indices; gaps shorter than a pause are bridged. */
   segments: Array<[number, number]>;
-  voicedFrames: number;
+  /** True once enough voiced frames were found (the search stops there). */
+  voiced: boolean;
   frameCount: number;
 }
 
@@ -81,7 +82,7 @@ export function detectSpeech(samples: Float32Array): SpeechActivity {
     zcr[frame] = crossings / FRAME_LENGTH;
   }
   const mask = new Uint8Array(count);
-  if (count === 0) return { mask, segments: [], voicedFrames: 0, frameCount: 0 };
+  if (count === 0) return { mask, segments: [], voiced: false, frameCount: 0 };
   const floor = percentile(energyDb, 0.1);
   const peak = percentile(energyDb, 0.98);
   const threshold = Math.max(SILENCE_DB, floor + FLOOR_MARGIN_DB, peak - PEAK_RANGE_DB);
@@ -95,6 +96,7 @@ export function detectSpeech(samples: Float32Array): SpeechActivity {
       continue;
     }
     active[frame] = 1;
+    if (voicedFrames >= MIN_VOICED_FRAMES) continue;
     voicedRun = voicing(samples, frame * FRAME_HOP) >= MIN_VOICING ? voicedRun + 1 : 0;
     // Only runs of voiced frames count: noise is periodic now and then, a voice for a while.
     if (voicedRun === MIN_VOICED_RUN) voicedFrames += MIN_VOICED_RUN;
@@ -113,7 +115,7 @@ export function detectSpeech(samples: Float32Array): SpeechActivity {
     const to = Math.min(count - 1, frame + HANGOVER_FRAMES);
     mask.fill(1, from, to + 1);
   }
-  return { mask, segments, voicedFrames, frameCount: count };
+  return { mask, segments, voiced: voicedFrames >= MIN_VOICED_FRAMES, frameCount: count };
 }
 
 /** Frames between the first and the last active frame. */
@@ -124,7 +126,7 @@ export function speechSpanFrames(activity: SpeechActivity): number {
 
 /** True when there is enough voiced sound to be worth scoring. */
 export function hasSpeech(activity: SpeechActivity): boolean {
-  return activity.voicedFrames >= MIN_VOICED_FRAMES && speechSpanFrames(activity) >= MIN_SPEECH_FRAMES;
+  return activity.voiced && speechSpanFrames(activity) >= MIN_SPEECH_FRAMES;
 }
 
 export const PAUSE_MS = BRIDGE_FRAMES * FRAME_MS;
