@@ -4,6 +4,8 @@ import type { Feedback, ModalOptions, ModalResult, ToastOptions } from '../types
 
 const TOAST_TYPE = { success: 'success', error: 'fail', none: 'text' } as const;
 const TOAST_POSITION = { top: 'top', center: 'middle', bottom: 'bottom' } as const;
+const MODAL_INPUT_STYLE =
+  'display:block;width:100%;height:40px;box-sizing:border-box;padding:0 12px;border:1px solid #ebedf0;border-radius:8px;outline:none;font-size:15px;color:#323233;';
 const VIBRATION_MS = { short: 15, light: 30, heavy: 60 } as const;
 
 function toast(options: ToastOptions): void {
@@ -18,11 +20,13 @@ function toast(options: ToastOptions): void {
 }
 
 async function modal(options: ModalOptions): Promise<ModalResult> {
-  const typed = ref('');
+  // The input variant starts with the content as its text, as phone platforms do.
+  const typed = ref(options.editable ? (options.content ?? '') : '');
   const message = options.editable
     ? () =>
         h('input', {
           class: 'lumeno-modal-input',
+          style: MODAL_INPUT_STYLE,
           value: typed.value,
           placeholder: options.placeholderText ?? '',
           onInput: (event: Event) => (typed.value = (event.target as HTMLInputElement).value),
