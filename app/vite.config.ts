@@ -1,6 +1,7 @@
 import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, resolve, sep } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
+import { loadEnv } from 'vite';
 import { defineConfig, type Plugin } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 
@@ -79,7 +80,8 @@ function vantStyles(): Plugin {
 }
 
 export default defineConfig(({ mode }) => {
-  const sandbox = process.env.VITE_SANDBOX ?? (mode === 'release' ? '0' : '1');
+  const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_');
+  const sandbox = env.VITE_SANDBOX ?? (mode === 'release' ? '0' : '1');
   const server = process.env.LUMENO_SERVER ?? 'http://127.0.0.1:8080';
   return {
     // "/static/..." stays a URL: those files are served beside the build, not bundled
@@ -87,7 +89,7 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       'import.meta.env.VITE_SANDBOX': JSON.stringify(sandbox),
-      'import.meta.env.VITE_VERSION_CODE': JSON.stringify(process.env.VITE_VERSION_CODE ?? '10121'),
+      'import.meta.env.VITE_VERSION_CODE': JSON.stringify(env.VITE_VERSION_CODE ?? '10121'),
     },
     server: { proxy: { '/api': server, '/media': server, '/agreement': server } },
     preview: { proxy: { '/api': server, '/media': server, '/agreement': server } },
