@@ -7,6 +7,22 @@ import { launchBrowser, loginThroughApi, newPhoneContext, openApp, seedStorage, 
  */
 const STEPS = Number(process.env.BENCH_STEPS ?? 50);
 
+/**
+ * Runs in the page: taps the visible "下一页" and answers the milliseconds until a visible question card
+ * is in the document and the frame after it has been painted. A text, so the bundler adds no helpers to it.
+ */
+const TAP_NEXT_PAGE = `new Promise((resolve) => {
+  const visible = (selector) => Array.from(document.querySelectorAll(selector)).find((element) => element.offsetParent !== null);
+  const start = performance.now();
+  const observer = new MutationObserver(() => {
+    if (!visible('[data-test="answer-word"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => resolve(performance.now() - start));
+  });
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+  visible('[data-test="next-page"]').click();
+})`;
+
 function percentile(values: number[], share: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
@@ -50,22 +66,7 @@ try {
     await page.locator('.app-page:visible [data-test="answer-word"]').waitFor();
     await page.locator('.app-page:visible [data-test="show-answer"]').click();
     await page.locator('.app-page:visible [data-test="next-page"]').waitFor();
-    const elapsed = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const visibleQuestion = () =>
-            Array.from(document.querySelectorAll<HTMLElement>('[data-test="answer-word"]')).some((card) => card.offsetParent !== null);
-          const start = performance.now();
-          const observer = new MutationObserver(() => {
-            if (!visibleQuestion()) return;
-            observer.disconnect();
-            requestAnimationFrame(() => resolve(performance.now() - start));
-          });
-          observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-          const next = Array.from(document.querySelectorAll<HTMLElement>('[data-test="next-page"]')).find((button) => button.offsetParent !== null);
-          next?.click();
-        }),
-    );
+    const elapsed = Number(await page.evaluate(TAP_NEXT_PAGE));
     times.push(elapsed);
   }
   await context.close();
