@@ -177,6 +177,13 @@ describe('avatar upload', () => {
     expect((await t.app.inject({ method: 'GET', url: first })).statusCode).toBe(404);
   });
 
+  it('removes the picture when the account is closed', async () => {
+    const user = await createUser(t.app);
+    const picture = new URL((await upload(user.token, multipart('filePath', 'a.png', PNG))).json().data.url).pathname;
+    await post(t, '/api/v1/cancel/account', {}, undefined, authHeader(user.token));
+    expect((await t.app.inject({ method: 'GET', url: picture })).statusCode).toBe(404);
+  });
+
   it.each([
     ['a file that is not a picture', multipart('filePath', 'photo.png', Buffer.from('<svg onload="alert(1)"></svg>')), 422],
     ['a picture in another field', multipart('avatar', 'photo.png', PNG), 422],

@@ -264,6 +264,22 @@ describe('tokens, logout and account closing', () => {
     expect((await register(t, phone, '10.11.0.1')).json().status).toBe('success');
   });
 
+  it('lets other areas clean up before an account is closed', async () => {
+    const user = await createUser(t.app);
+    const closing: number[] = [];
+    const server = await buildApp({ config: t.config, db: t.db, services: t.app.services });
+    server.onAccountClosing(async (userId) => {
+      const stillThere = await t.db.selectFrom('users').select('id').where('id', '=', userId).executeTakeFirst();
+      if (stillThere) closing.push(userId);
+    });
+    try {
+      await server.inject({ method: 'POST', url: '/api/v1/cancel/account', headers: authHeader(user.token) });
+      expect(closing).toEqual([user.userId]);
+    } finally {
+      await server.close();
+    }
+  });
+
   it.each([
     ['/api/v1/logout'],
     ['/api/v1/cancel/account'],

@@ -7,7 +7,6 @@ import { bearerToken } from '../plugins/auth.js';
 import { byBodyPhone, byClientAddress } from '../plugins/rateLimit.js';
 import { createAccount, deleteAccount, findUserByPhone, userForIdentity } from '../services/accounts.js';
 import { createCaptcha, spendCaptchaPass, verifyCaptcha } from '../services/captcha.js';
-import { removeAvatarFile } from '../services/avatars.js';
 import { verifyPassword } from '../services/passwords.js';
 import { identify, type SignInChannel } from '../services/signIn.js';
 import { checkSmsCode, issueSmsCode, type SmsPurpose } from '../services/sms.js';
@@ -96,8 +95,8 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post('/api/v1/cancel/account', { preHandler: app.requireUser }, async (request) => {
-    const removed = await deleteAccount(db, request.userId);
-    if (removed?.photo) await removeAvatarFile(app.config.dataDir, removed.photo);
+    await app.runAccountClosing(request.userId);
+    await deleteAccount(db, request.userId);
     return ok(null);
   });
 

@@ -15,6 +15,11 @@ function malformedUpload(error: unknown): never {
 export default async function mediaRoutes(app: FastifyInstance): Promise<void> {
   const { db, config } = app;
 
+  app.onAccountClosing(async (userId) => {
+    const user = await db.selectFrom('users').select('photo').where('id', '=', userId).executeTakeFirst();
+    if (user) await removeAvatarFile(config.dataDir, user.photo);
+  });
+
   app.post('/api/v1/user/upload/avatar', { preHandler: app.requireUser }, async (request) => {
     if (!request.isMultipart()) throw new HttpError(415, '请使用文件上传格式');
     const file = await request.file({ limits: { fileSize: AVATAR_LIMIT, files: 1 } }).catch(malformedUpload);

@@ -89,12 +89,10 @@ export async function userForIdentity(db: Db, provider: string, subject: string,
 }
 
 /** Removes the user and, through the foreign keys, every row that belongs to them. */
-export async function deleteAccount(db: Db, userId: number): Promise<UserRow | undefined> {
-  return db.transaction().execute(async (trx) => {
-    const user = await trx.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst();
-    if (!user) return undefined;
-    if (user.phone) await trx.deleteFrom('sms_codes').where('phone', '=', user.phone).execute();
+export async function deleteAccount(db: Db, userId: number): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    const user = await trx.selectFrom('users').select('phone').where('id', '=', userId).executeTakeFirst();
+    if (user?.phone) await trx.deleteFrom('sms_codes').where('phone', '=', user.phone).execute();
     await trx.deleteFrom('users').where('id', '=', userId).execute();
-    return user;
   });
 }
