@@ -38,6 +38,15 @@ describe('captchaModal', () => {
     expect(wrapper.emitted('update:visible')).toEqual([[false]]);
   });
 
+  it('confirms with the Enter key', async () => {
+    test.http.reply('POST api/v1/captcha/verify', { status: 'success', data: {} });
+    const wrapper = await openModal();
+    await wrapper.get('.captcha-modal__input').setValue('k3y9');
+    await wrapper.get('.captcha-modal__input').trigger('keyup.enter');
+    await flushPromises();
+    expect(wrapper.emitted('success')).toHaveLength(1);
+  });
+
   it('silently shows a new picture after a wrong answer', async () => {
     test.http.reply('POST api/v1/captcha/verify', { status: 'error', message: '验证码错误' });
     const wrapper = await openModal();
