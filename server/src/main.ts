@@ -1,6 +1,7 @@
 import { buildApp } from './app.js';
 import { loadConfig } from './config.js';
 import { openDatabase } from './db/database.js';
+import { startDictionaryBuild } from './content/dictionary/background.js';
 import { ensureDemoAccount } from './services/demoAccount.js';
 import { pruneExpired } from './services/housekeeping.js';
 
@@ -12,6 +13,7 @@ const hasDemo = await ensureDemoAccount(db, config.demoPhone, config.demoPasswor
 const address = await app.listen({ host: config.host, port: config.port });
 app.log.info(`Lumeno is running at ${address}`);
 if (hasDemo) app.log.info(`Demo login: phone ${config.demoPhone}, password ${config.demoPassword}`);
+if (config.dictionaryBuild === 'auto') await startDictionaryBuild(db, app.log);
 
 const prune = () => pruneExpired(db, config.tokenIdleDays).catch((error: unknown) => app.log.warn({ err: error }, 'pruning failed'));
 setInterval(prune, 3_600_000).unref();

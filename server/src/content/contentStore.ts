@@ -15,27 +15,31 @@ export interface WordEntry {
 
 const CHUNK = 200;
 
-/**
- * Inserts the words, replacing the content of existing ones whose source is not richer, and answers
- * each key's word id.
- */
-export async function upsertWords(db: Executor, entries: WordEntry[], quality: number): Promise<Map<string, number>> {
-  const ids = new Map<string, number>();
+type WordRow = { word: string; word_key: string; info: string; quality: number; frequency_rank: number | null; created_at: string };
+
+function rowsOf(entries: WordEntry[], quality: number): Map<string, WordRow> {
   const createdAt = nowIso();
+  const rows = new Map<string, WordRow>();
+  for (const entry of entries) {
+    const key = wordKey(entry.word);
+    if (!key) continue;
+    rows.set(key, {
+      word: entry.word.trim(),
+      word_key: key,
+      info: JSON.stringify(entry.info),
+      quality,
+      frequency_rank: entry.frequencyRank ?? null,
+      created_at: createdAt,
+    });
+  }
+  return rows;
+}
+
+/** Inserts the words, replacing the content of existing ones whose source is not richer. */
+export async function insertWords(db: Executor, entries: WordEntry[], quality: number): Promise<string[]> {
+  const keys: string[] = [];
   for (let start = 0; start < entries.length; start += CHUNK) {
-    const rows = new Map<string, { word: string; word_key: string; info: string; quality: number; frequency_rank: number | null; created_at: string }>();
-    for (const entry of entries.slice(start, start + CHUNK)) {
-      const key = wordKey(entry.word);
-      if (!key) continue;
-      rows.set(key, {
-        word: entry.word.trim(),
-        word_key: key,
-        info: JSON.stringify(entry.info),
-        quality,
-        frequency_rank: entry.frequencyRank ?? null,
-        created_at: createdAt,
-      });
-    }
+    const rows = rowsOf(entries.slice(start, start + CHUNK), quality);
     if (rows.size === 0) continue;
     await db
       .insertInto('words')
@@ -43,11 +47,26 @@ export async function upsertWords(db: Executor, entries: WordEntry[], quality: n
       .onConflict((conflict) =>
         conflict
           .column('word_key')
-          .doUpdateSet((eb) => ({ word: eb.ref('excluded.word'), info: eb.ref('excluded.info'), quality: eb.ref('excluded.quality') }))
+          .doUpdateSet((eb) => ({
+            word: eb.ref('excluded.word'),
+            info: eb.ref('excluded.info'),
+            quality: eb.ref('excluded.quality'),
+            frequency_rank: eb.fn.coalesce('excluded.frequency_rank', 'words.frequency_rank'),
+          }))
           .where('words.quality', '<=', quality),
       )
       .execute();
-    const found = await db.selectFrom('words').select(['id', 'word_key']).where('word_key', 'in', [...rows.keys()]).execute();
+    keys.push(...rows.keys());
+  }
+  return keys;
+}
+
+/** As insertWords, answering each key's word id. */
+export async function upsertWords(db: Executor, entries: WordEntry[], quality: number): Promise<Map<string, number>> {
+  const keys = await insertWords(db, entries, quality);
+  const ids = new Map<string, number>();
+  for (let start = 0; start < keys.length; start += CHUNK) {
+    const found = await db.selectFrom('words').select(['id', 'word_key']).where('word_key', 'in', keys.slice(start, start + CHUNK)).execute();
     for (const row of found) ids.set(row.word_key, row.id);
   }
   return ids;

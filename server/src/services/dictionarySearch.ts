@@ -33,7 +33,7 @@ export async function searchByPrefix(db: Executor, text: string, page: number, p
 }
 
 /** Forms a tapped word may be an inflection of, most likely first. */
-function baseForms(key: string): string[] {
+export function baseForms(key: string): string[] {
   const forms = [key];
   const add = (form: string) => form.length > 1 && !forms.includes(form) && forms.push(form);
   if (key.endsWith('ies')) add(`${key.slice(0, -3)}y`);
