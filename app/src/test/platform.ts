@@ -2,6 +2,7 @@ import { defineComponent, h, type Component } from 'vue';
 import { mount, type MountingOptions, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { installPlatform } from '@/platform';
+import { AudioService } from '@/utils/audioService';
 import { createNavigator } from '@/platform/nav/navigator';
 import { createPageContext, type PageContext, type TabTap } from '@/platform/nav/pageContext';
 import { PAGE_CONTEXT } from '@/platform/page';
@@ -275,6 +276,7 @@ const DEFAULT_SYSTEM: SystemInfo = {
  * Storage is the real JSON storage over the test DOM's localStorage, emptied here.
  */
 export function installTestPlatform() {
+  AudioService.stop();
   localStorage.clear();
   setActivePinia(createPinia());
   const http = createScriptedHttp();

@@ -6,7 +6,6 @@ let t: TestPlatform;
 
 beforeEach(() => {
   t = installTestPlatform();
-  AudioService.stop();
 });
 
 describe('AudioService', () => {
