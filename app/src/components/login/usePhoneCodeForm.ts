@@ -3,7 +3,7 @@ import { usePlatform } from '@/platform';
 import type { SmsCodeInputExpose } from '@/components/common/smsCodeInput';
 import { isValidPhone, phoneFieldError } from '@/pages/login/accountRules';
 import { useRegisterStore } from '@/stores/modules/register';
-import { isSuccess } from '@/utils/request';
+import { isSuccess, type ApiOutcome } from '@/utils/request';
 
 /** The state shared by the phone-login and registration screens: phone, SMS code, captcha and the tick. */
 export function usePhoneCodeForm(purpose: '1' | '2') {
@@ -31,14 +31,15 @@ export function usePhoneCodeForm(purpose: '1' | '2') {
     if (value) agreeError.value = '';
   }
 
-  /** After the captcha was passed; answers whether the code went out (the countdown then runs). */
-  async function sendCode(): Promise<boolean> {
-    if (!phoneValid.value) return false;
+  /** After the captcha was passed; on success the countdown runs. Answers the outcome, or null for an invalid phone. */
+  async function sendCode(): Promise<ApiOutcome | null> {
+    if (!phoneValid.value) return null;
     const result = await register.sendRegisterCode({ phone: phone.value, type: purpose });
-    if (!isSuccess(result)) return false;
-    usePlatform().feedback.toast({ title: '验证码发送成功', icon: 'success' });
-    codeInput.value?.startCountdown();
-    return true;
+    if (isSuccess(result)) {
+      usePlatform().feedback.toast({ title: '验证码发送成功', icon: 'success' });
+      codeInput.value?.startCountdown();
+    }
+    return result;
   }
 
   return { phone, code, phoneError, captchaVisible, agreed, agreeError, codeInput, phoneValid, checkPhone, onPhoneInput, onAgreedChange, sendCode };

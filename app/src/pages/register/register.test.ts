@@ -67,8 +67,11 @@ describe('registration', () => {
     expect(page.wrapper.get('.sms-code-input__send').text()).toBe('60秒后重试');
   });
 
-  it('stays silent when the code request is refused', async () => {
-    test.http.reply('POST api/v1/mobile/send/code/register', { status: 'error' });
+  it.each([
+    ['without a reason', { status: 'error' }, []],
+    ['with a reason', { status: 'error', message: '该手机号已注册' }, [{ title: '该手机号已注册', icon: 'none' }]],
+  ])('starts no countdown when the code request is refused %s', async (_name, answer, toasts) => {
+    test.http.reply('POST api/v1/mobile/send/code/register', answer);
     const page = await open();
     await inputs(page)[0].setValue('13812345678');
     await page.wrapper.get('.sms-code-input__send').trigger('click');
@@ -76,7 +79,7 @@ describe('registration', () => {
     await page.wrapper.get('.captcha-modal__input').setValue('x7k9');
     await page.wrapper.get('.captcha-modal__confirm').trigger('click');
     await flushPromises();
-    expect(test.toasts).toEqual([]);
+    expect(test.toasts).toEqual(toasts);
     expect(page.wrapper.get('.sms-code-input__send').text()).toBe('获取验证码');
   });
 });
