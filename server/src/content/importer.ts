@@ -1,0 +1,67 @@
+import path from 'node:path';
+import type { Db } from '../db/database.js';
+import { QUALITY, ensureCategory, saveBank, upsertWords } from './contentStore.js';
+import { parseWordBook } from './wordBook.js';
+import { wordKey } from './wordInfo.js';
+
+export const IMPORT_CATEGORY = '导入词书';
+const DEFAULT_CHILD = '我的词书';
+
+export interface ImportOptions {
+  /** Child category the bank is listed under (created when missing). */
+  category?: string;
+  name?: string;
+  /** File name of a packaged picture for the bank. */
+  photo?: string;
+}
+
+export interface ImportSummary {
+  lexiconId: number;
+  name: string;
+  words: number;
+  skipped: number;
+}
+
+/** Packaged pictures that suit books by the name they carry. */
+const PICTURE_BY_BOOK: [RegExp, string][] = [
+  [/xiaoxue|primary/i, 'primary-advanced.png'],
+  [/chuzhong|junior/i, 'junior-advanced.png'],
+  [/gaozhong|senior/i, 'senior-core.png'],
+  [/cet4/i, 'cet4-full.png'],
+  [/cet6/i, 'cet6-full.png'],
+  [/ielts/i, 'ielts-full.png'],
+  [/toefl/i, 'toefl-full.png'],
+  [/kaoyan|postgraduate/i, 'postgraduate-full.png'],
+];
+
+function pictureFor(book: string, chosen: string | undefined): string {
+  const name = chosen ?? PICTURE_BY_BOOK.find(([pattern]) => pattern.test(book))?.[1] ?? 'lexicon-default.png';
+  return `/static/images/${path.basename(name)}`;
+}
+
+/** Imports a word book as a bank; importing the same book again replaces its bank. */
+export async function importWordBook(db: Db, fileName: string, source: string, options: ImportOptions = {}): Promise<ImportSummary> {
+  const book = parseWordBook(source);
+  if (book.words.length === 0) throw new Error(`${fileName}: no words found`);
+  const bookId = book.bookId || path.basename(fileName).replace(/\.[^.]+$/, '');
+  const name = options.name?.trim() || bookId;
+  const lexiconId = await db.transaction().execute(async (trx) => {
+    const ids = await upsertWords(trx, book.words, QUALITY.imported);
+    const categoryId = await ensureCategory(trx, IMPORT_CATEGORY, options.category?.trim() || DEFAULT_CHILD);
+    const wordIds = book.words.map((word) => ids.get(wordKey(word.word))).filter((id): id is number => id !== undefined);
+    return saveBank(
+      trx,
+      {
+        slug: `import-${bookId.toLowerCase()}`,
+        name,
+        intro: `由词书 ${path.basename(fileName)} 导入，共 ${new Set(wordIds).size} 词。`,
+        photo: pictureFor(bookId, options.photo),
+        classNames: [],
+        categoryId,
+      },
+      wordIds,
+    );
+  });
+  const saved = await db.selectFrom('lexicons').select('word_count').where('id', '=', lexiconId).executeTakeFirstOrThrow();
+  return { lexiconId, name, words: saved.word_count, skipped: book.skipped };
+}
