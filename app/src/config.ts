@@ -10,8 +10,8 @@ const apiBaseUrl = withTrailingSlash(env.VITE_API_BASE_URL || '/');
 export const config = {
   /** Prefix of every endpoint path ("api/v1/..."); default: the app's own origin. */
   apiBaseUrl,
-  /** IP-geolocation service asked for the device record; empty: no lookup. */
-  ipLocationUrl: env.VITE_IP_LOCATION_URL ?? '',
+  /** IP-geolocation service asked for the device record; default: the app server's stand-in; empty: no lookup. */
+  ipLocationUrl: env.VITE_IP_LOCATION_URL ?? `${apiBaseUrl}api/v1/ip/location`,
   userAgreementUrl: env.VITE_USER_AGREEMENT_URL || `${apiBaseUrl}agreement/user`,
   privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL || `${apiBaseUrl}agreement/privacy`,
   /** Customer-service QQ number shown in the shop. */
