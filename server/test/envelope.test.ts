@@ -89,6 +89,21 @@ describe('the answer envelope', () => {
     expect(res.json().status).toBe('error');
   });
 
+  it('lets an app on another origin send its headers', async () => {
+    const res = await t.app.inject({
+      method: 'OPTIONS',
+      url: '/api/v1/login',
+      headers: {
+        origin: 'capacitor://localhost',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,access-control-allow-origin,access-control-allow-methods,app-version,authorization',
+      },
+    });
+    expect(res.statusCode).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(String(res.headers['access-control-allow-headers'])).toContain('authorization');
+  });
+
   it('lets a valid token through as its user', async () => {
     const user = await createUser(t.app);
     const res = await t.app.inject({ method: 'GET', url: '/api/v1/test-only/mine', headers: authHeader(user.token) });
