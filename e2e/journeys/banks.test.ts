@@ -150,4 +150,34 @@ describe('word banks of a new user', () => {
     expect(await onTop(page, '.collect__date').first().textContent()).toBe(new Date().toISOString().slice(0, 10));
     await settledScreenshot(page, 'banks-new-word-book');
   });
+
+  it('swipes a bank open and deletes it', async () => {
+    let loads = 0;
+    const countLoads = (response: { url(): string }) => void (new URL(response.url()).pathname === '/api/v1/user/lexicon' && loads++);
+    page.on('response', countLoads);
+    await openApp(page, '/subpkg/userLexicon/userLexicon');
+    await waitForRoute(page, 'subpkg/userLexicon/userLexicon');
+    // once on opening and once 300 ms after the first showing
+    await expect.poll(() => loads).toBe(2);
+    page.off('response', countLoads);
+    const row = onTop(page, '[data-test="bank-row"]').filter({ hasText: bankName });
+    await row.waitFor();
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 40, y);
+    await page.mouse.down();
+    for (const dx of [10, 40, 80, 120]) await page.mouse.move(box.x + box.width - 40 - dx, y);
+    await page.mouse.up();
+    // the row has slid open once its drawn offset, not only its style, is -180 px
+    await expect.poll(() => row.locator('.bank-row__strip').evaluate((strip) => new DOMMatrix(getComputedStyle(strip).transform).m41)).toBe(-180);
+    const deleteButton = row.locator('.bank-row__delete');
+    await settledScreenshot(page, 'banks-my-banks-swiped');
+
+    await deleteButton.click();
+    const dialog = page.locator('.van-dialog:visible');
+    await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe('确定要删除这个词库吗？');
+    await dialog.locator('.van-dialog__confirm').click();
+    await page.locator('.van-toast', { hasText: '删除成功' }).waitFor();
+    await expect.poll(() => onTop(page, '[data-test="bank-row"]').count()).toBe(0);
+  });
 });

@@ -51,6 +51,22 @@ describe('my word banks', () => {
     expect(page.wrapper.findAll('[data-test="bank-row"]')).toHaveLength(3);
   });
 
+  it('keeps the rows on screen, and an open row open, while the list reloads', async () => {
+    const { wrapper } = mountPage(UserLexicon);
+    await flushPromises();
+    await swipe(wrapper.findAll('.bank-row__strip')[0], -120);
+    let answer: (body: unknown) => void = () => {};
+    platform.http.on('GET api/v1/user/lexicon', () => new Promise((resolve) => (answer = (body) => resolve({ statusCode: 200, data: body }))));
+    vi.advanceTimersByTime(300);
+    await flushPromises();
+    expect(wrapper.findAll('[data-test="bank-row"]')).toHaveLength(2);
+    expect(wrapper.find('.van-loading').exists()).toBe(false);
+
+    answer({ status: 'success', data: [userBank(1), userBank(2)] });
+    await flushPromises();
+    expect(wrapper.findAll('.bank-row__strip')[0].attributes('style')).toContain('translateX(-180px)');
+  });
+
   it('shows each bank with its progress and the default picture when it has none', async () => {
     const { wrapper } = mountPage(UserLexicon);
     await flushPromises();
