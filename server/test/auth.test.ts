@@ -255,12 +255,9 @@ describe('tokens, logout and account closing', () => {
     const res = await post(t, '/api/v1/cancel/account', {}, undefined, authHeader(user.token));
     expect(res.json().status).toBe('success');
     expect((await userInfo(user.token)).statusCode).toBe(401);
-    for (const table of ['users', 'user_info', 'auth_tokens'] as const) {
-      const column = table === 'users' ? 'id' : 'user_id';
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any
-      const rows = await t.db.selectFrom(table).select(column as any).where(column as any, '=', user.userId).execute();
-      expect(rows).toHaveLength(0);
-    }
+    expect(await t.db.selectFrom('users').select('id').where('id', '=', user.userId).execute()).toEqual([]);
+    expect(await t.db.selectFrom('user_info').select('user_id').where('user_id', '=', user.userId).execute()).toEqual([]);
+    expect(await t.db.selectFrom('auth_tokens').select('user_id').where('user_id', '=', user.userId).execute()).toEqual([]);
     expect((await register(t, phone, '10.11.0.1')).json().status).toBe('success');
   });
 
@@ -299,6 +296,16 @@ describe('rate limits', () => {
     expect(statuses[10]).toBe(429);
     const res = await post(t, '/api/v1/login', { phone: user.phone, password: user.password }, '10.12.1.1');
     expect(res.json()).toMatchObject({ status: 'error', message: '请求过于频繁，请稍后再试' });
+  });
+
+  it('counts code logins for one phone however it is padded with blanks', async () => {
+    const { phone } = await createUser(t.app);
+    const statuses: number[] = [];
+    for (let i = 0; i < 11; i++) {
+      const padded = [phone, ` ${phone}`, `${phone}  `][i % 3];
+      statuses.push((await post(t, '/api/v1/mobile/login', { phone: padded, code: '0000' }, `10.14.0.${i}`)).statusCode);
+    }
+    expect(statuses.at(-1)).toBe(429);
   });
 
   it('counts captcha checks per address across two servers on one database', async () => {

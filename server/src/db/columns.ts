@@ -15,6 +15,7 @@ export function nowIso(at: Date = new Date()): string {
 }
 
 /** Starts `CREATE TABLE name` with an auto-increment integer primary key `id`. */
+// Kysely<any>: migrations run against a database whose shape they are changing.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function createTableWithId(db: Kysely<any>, name: string): CreateTableBuilder<string, 'id'> {
   const table = db.schema.createTable(name);

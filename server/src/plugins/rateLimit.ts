@@ -39,7 +39,8 @@ export const byClientAddress = (request: FastifyRequest): string => request.ip;
 /** The `phone` field of a JSON body, when it is a text. */
 export function byBodyPhone(request: FastifyRequest): string | null {
   const body = request.body as { phone?: unknown } | null | undefined;
-  return typeof body?.phone === 'string' && body.phone.length > 0 ? body.phone.slice(0, 20) : null;
+  const phone = typeof body?.phone === 'string' ? body.phone.trim().slice(0, 20) : '';
+  return phone || null;
 }
 
 export async function installRateLimits(app: FastifyInstance): Promise<void> {

@@ -9,7 +9,7 @@ import { createAccount, deleteAccount, findUserByPhone, userForIdentity } from '
 import { createCaptcha, spendCaptchaPass, verifyCaptcha } from '../services/captcha.js';
 import { verifyPassword } from '../services/passwords.js';
 import { identify, type SignInChannel } from '../services/signIn.js';
-import { checkSmsCode, issueSmsCode, type SmsPurpose } from '../services/sms.js';
+import { checkSmsCode, issueSmsCode } from '../services/sms.js';
 import { issueToken, revokeToken } from '../services/tokens.js';
 import { loadUserRecord } from '../services/userRecord.js';
 
@@ -132,7 +132,7 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
       if (input.type === '2' && !registered) return refuse(NOT_REGISTERED);
       // The captcha is solved in a request of its own; its pass is bound to this client address.
       if (!(await spendCaptchaPass(db, request.ip))) return refuse('请先完成图形验证');
-      const outcome = await issueSmsCode(db, app.services.sms, phone, input.type as SmsPurpose);
+      const outcome = await issueSmsCode(db, app.services.sms, phone, input.type);
       if (outcome === 'too_soon') return refuse('验证码发送过于频繁，请稍后再试');
       if (outcome === 'daily_limit') return refuse('今日验证码发送次数已达上限');
       return ok(null);

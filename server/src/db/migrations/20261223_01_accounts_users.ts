@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import { TIME, createTableWithId, referencesCascade } from '../columns.js';
 
+// Kysely<any>: the schema is being made here, so no table types apply yet.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function up(db: Kysely<any>): Promise<void> {
   await createTableWithId(db, 'users')
