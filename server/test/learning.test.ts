@@ -1,0 +1,199 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { buildTestApp, createUser, type TestApp } from './helpers.js';
+import { apiAs, bankIdBySlug, setWordNum, type Api } from './learningHelpers.js';
+
+const PRIMARY = 'builtin-primary-core';
+const JUNIOR = 'builtin-junior-core';
+/** A Monday morning, local time. */
+const MONDAY = new Date(2026, 2, 2, 9, 0, 0);
+
+function at(day: number, hour = 9): Date {
+  return new Date(MONDAY.getFullYear(), MONDAY.getMonth(), MONDAY.getDate() + day, hour);
+}
+
+describe('the daily plan and the drill', () => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await buildTestApp({ dictionaryBuild: 'off' });
+  });
+  afterAll(() => t.close());
+  afterEach(() => vi.useRealTimers());
+
+  async function learner(wordNum: number, banks: string[] = [PRIMARY]): Promise<{ api: Api; userId: number }> {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(MONDAY);
+    const user = await createUser(t.app);
+    const api = apiAs(t.app, user.token);
+    for (const slug of banks) await api('POST', 'user/add/lexicon', { english_lexicon_id: await bankIdBySlug(t.app, slug) });
+    await setWordNum(t.app, user.userId, wordNum);
+    return { api, userId: user.userId };
+  }
+
+  const queue = async (api: Api, kind: 'stu' | 'review') => (await api('POST', `update/days/${kind}/words`)).body.data.list as number[];
+  const statistics = async (api: Api) => (await api('GET', 'user/statistics')).body.data;
+  const record = async (api: Api, id: number) => (await api('POST', 'user/days/stu/word', { words_id: id })).body.data.list;
+  const outcome = (api: Api, id: number, isLearn: 0 | 1, isGrasp: 0 | 1 = 0, studyDuration = 0) =>
+    api('POST', 'user/refreshWords', { id, is_learn: isLearn, is_grasp: isGrasp, type: '0', study_duration: studyDuration });
+  /** What the drill does for one word: load it, then send the outcome. */
+  const drill = async (api: Api, id: number, isLearn: 0 | 1, isGrasp: 0 | 1 = 0) => {
+    await record(api, id);
+    return outcome(api, id, isLearn, isGrasp);
+  };
+
+  it('plans the first words of the first bank, word_num a day, and counts them the same before and after', async () => {
+    const { api } = await learner(3, [PRIMARY, JUNIOR]);
+    expect((await statistics(api)).todayLearnWordCount).toBe(3);
+    const ids = await queue(api, 'stu');
+    expect(ids).toHaveLength(3);
+    const words = await Promise.all(ids.map(async (id) => (await record(api, id)).words.word));
+    expect(words).toEqual(['apple', 'banana', 'orange']);
+    expect(await queue(api, 'stu')).toEqual(ids);
+    expect(await statistics(api)).toMatchObject({ allWordCount: 175 + 193, learnedWordCount: 0, todayLearnWordCount: 3, todayAwaitReviewWordCount: 0 });
+  });
+
+  it('takes a known word out of the queue and keeps one that was only looked at', async () => {
+    const { api } = await learner(3);
+    const [first, second, third] = await queue(api, 'stu');
+    expect((await drill(api, first!, 1)).body.status).toBe('success');
+    expect((await drill(api, second!, 0)).body.status).toBe('success');
+    expect(await queue(api, 'stu')).toEqual([second, third]);
+    expect(await statistics(api)).toMatchObject({ learnedWordCount: 1, todayLearnWordCount: 2 });
+  });
+
+  it('does not refill the plan once the day’s words are known, until the daily count rises', async () => {
+    const { api, userId } = await learner(2);
+    for (const id of await queue(api, 'stu')) await drill(api, id, 1);
+    expect(await queue(api, 'stu')).toEqual([]);
+    expect((await statistics(api)).todayLearnWordCount).toBe(0);
+    await setWordNum(t.app, userId, 5);
+    expect((await statistics(api)).todayLearnWordCount).toBe(3);
+    expect(await queue(api, 'stu')).toHaveLength(3);
+  });
+
+  it('counts an outcome sent twice in a row once, and again after the word was shown again', async () => {
+    const { api } = await learner(1);
+    const [id] = await queue(api, 'stu');
+    await record(api, id!);
+    const firstTry = await outcome(api, id!, 0, 0, 12);
+    const resent = await outcome(api, id!, 0, 0, 12);
+    expect([firstTry.body.data.counted, resent.body.data.counted]).toEqual([true, false]);
+    await record(api, id!);
+    expect((await outcome(api, id!, 0)).body.data.counted).toBe(true);
+    const logs = await t.db.selectFrom('study_logs').select('study_duration').where('record_id', '=', id!).execute();
+    expect(logs.map((log) => log.study_duration)).toEqual([12, 0]);
+  });
+
+  it('brings a known word back for review days later, keeps a forgotten one and lets a remembered one go', async () => {
+    const { api } = await learner(1);
+    const [id] = await queue(api, 'stu');
+    await drill(api, id!, 1);
+    expect(await queue(api, 'review')).toEqual([]);
+
+    vi.setSystemTime(at(7));
+    expect(await queue(api, 'review')).toEqual([id]);
+    expect((await statistics(api)).todayAwaitReviewWordCount).toBe(1);
+    await drill(api, id!, 0);
+    expect(await queue(api, 'review')).toEqual([id]);
+    await drill(api, id!, 1);
+    expect(await queue(api, 'review')).toEqual([]);
+    expect((await statistics(api)).todayAwaitReviewWordCount).toBe(0);
+    const row = await t.db.selectFrom('word_records').select(['due', 'card']).where('id', '=', id!).executeTakeFirstOrThrow();
+    expect(new Date(row.due!).getTime()).toBeGreaterThan(at(8).getTime());
+    expect(JSON.parse(row.card!).reps).toBe(3);
+  });
+
+  it('never reviews a word marked as mastered again', async () => {
+    const { api } = await learner(1);
+    const [id] = await queue(api, 'stu');
+    const answer = await drill(api, id!, 1, 1);
+    expect(answer.body.data).toMatchObject({ counted: true, mastered: true });
+    expect(await statistics(api)).toMatchObject({ learnedWordCount: 1, graspWordCount: 1 });
+    for (const day of [1, 3, 20, 45]) {
+      vi.setSystemTime(at(day));
+      expect(await queue(api, 'review')).toEqual([]);
+    }
+  });
+
+  it('keeps the seconds sent with an outcome out of the day’s reported study time', async () => {
+    const { api } = await learner(1);
+    const [id] = await queue(api, 'stu');
+    await record(api, id!);
+    await outcome(api, id!, 1, 0, 30);
+    await api('POST', 'user/updateStudyDuration', { study_duration: 40 });
+    await api('POST', 'user/updateStudyDuration', { study_duration: '25' });
+    const days = (await api('GET', 'user/clockInRecord')).body.data;
+    expect(days).toEqual([{ date: '2026-03-02', newLearn: 1, review: 0, study_duration: 65, config_learn_count: 1, config_review_count: 0 }]);
+  });
+
+  it('answers another user’s record ids with 404 and leaves the record alone', async () => {
+    const owner = await learner(1);
+    const [id] = await queue(owner.api, 'stu');
+    const stranger = await learner(1);
+    expect((await stranger.api('POST', 'user/days/stu/word', { words_id: id })).statusCode).toBe(404);
+    expect((await stranger.api('POST', 'user/days/review/word', { words_id: id })).statusCode).toBe(404);
+    expect((await outcome(stranger.api, id!, 1)).statusCode).toBe(404);
+    expect(await t.db.selectFrom('study_logs').select('id').where('record_id', '=', id!).execute()).toEqual([]);
+    expect(await queue(owner.api, 'stu')).toEqual([id]);
+  });
+
+  it('hands out the word record with four choices and the user’s sound settings', async () => {
+    const { api, userId } = await learner(1);
+    await t.db.updateTable('user_info').set({ word_choose_sound: 1, word_auto_sound: 1 }).where('user_id', '=', userId).execute();
+    const [id] = await queue(api, 'stu');
+    const answer = (await api('POST', 'user/days/stu/word', { words_id: String(id) })).body.data;
+    const { list: item, total } = answer;
+    expect(item).toMatchObject({ id, words: { word: 'apple', collect: null } });
+    expect(item.words_id).toBe(item.words.id);
+    expect(total).toEqual({ daysReviewLogsCount: 0 });
+    expect(item.words.soundmarks).toEqual([
+      expect.objectContaining({ category: 0, name: 'ˈæpəl', word_auto_sound: 1, default_sound: 1 }),
+      expect.objectContaining({ category: 1, name: 'ˈæpl', word_auto_sound: 1, default_sound: 1 }),
+    ]);
+    const choices = item.chooseAnwers;
+    expect(choices.list).toHaveLength(4);
+    expect(new Set(choices.list.map((choice: { name: string }) => choice.name)).size).toBe(4);
+    expect(choices.list.find((choice: { id: number }) => choice.id === choices.anwers).name).toBe('n. 苹果');
+    expect(choices.list.every((choice: { name: string }) => choice.name.startsWith('n. '))).toBe(true);
+  });
+
+  it.each([
+    ['user/refreshWords', { is_learn: 1, is_grasp: 0 }, 'id'],
+    ['user/refreshWords', { id: 'abc', is_learn: 1 }, 'id'],
+    ['user/refreshWords', { id: 1, is_learn: 2 }, 'is_learn'],
+    ['user/refreshWords', { id: 1, is_learn: 1, study_duration: -5 }, 'study_duration'],
+    ['user/days/stu/word', { words_id: 0 }, 'words_id'],
+    ['user/days/review/word', {}, 'words_id'],
+    ['user/updateStudyDuration', { study_duration: 'ten' }, 'study_duration'],
+    ['user/collect', { words_id: 1, is_collect: 5 }, 'is_collect'],
+    ['user/add/lexicon', { english_lexicon_id: -1 }, 'english_lexicon_id'],
+    ['user/del/lexicon', { id: [] }, 'id'],
+  ])('refuses POST %s with %j as 422 naming %s', async (path, fields, field) => {
+    const { api } = await learner(1);
+    const answer = await api('POST', path, fields);
+    expect(answer.statusCode).toBe(422);
+    expect(answer.body.message).toContain(field);
+  });
+
+  it.each([
+    ['lexicon/words', { id: 1, category: 9 }, 'category'],
+    ['lexicon/words', { id: 1, letter: 'AB' }, 'letter'],
+    ['lexicon/words', { id: 1, per_page: 1000 }, 'per_page'],
+    ['words/lexicons', {}, 'lexicon_category_id'],
+    ['user/words/list', { name: '' }, 'name'],
+    ['user/weekWord', { startOfWeek: '2026-02-30', endOfWeek: '2026-03-06' }, 'startOfWeek'],
+    ['user/weekWord', { startOfWeek: '2026-03-02' }, 'endOfWeek'],
+    ['user/weekWord', { startOfWeek: '2026-03-02', endOfWeek: '2026-03-08', dataType: 'coins' }, 'dataType'],
+    ['user/collect', { page: 0 }, 'page'],
+  ])('refuses GET %s with %j as 422 naming %s', async (path, fields, field) => {
+    const { api } = await learner(1);
+    const answer = await api('GET', path, fields);
+    expect(answer.statusCode).toBe(422);
+    expect(answer.body.message).toContain(field);
+  });
+
+  it('asks for a login on every learning endpoint', async () => {
+    const paths = ['user/statistics', 'user/lexicon', 'user/clockInRecord', 'user/collect', 'words/lexicon/category'];
+    for (const path of paths) expect((await t.app.inject({ method: 'GET', url: `/api/v1/${path}` })).statusCode).toBe(401);
+    expect((await t.app.inject({ method: 'POST', url: '/api/v1/user/refreshWords', payload: { id: 1, is_learn: 1 } })).statusCode).toBe(401);
+  });
+});
