@@ -38,6 +38,7 @@ describe('login screen start-up', () => {
     ['both keys', { token: 'abc', user }, ['/pages/home/home']],
     ['only the token', { token: 'abc' }, []],
     ['only the user', { user }, []],
+    ['a token with an empty user', { token: 'abc', user: {} }, []],
     ['neither', {}, []],
   ])('with %s stored it relaunches at home after 100 ms: %j', async (_name, keys, expected) => {
     for (const [key, value] of Object.entries(keys)) test.storage.set(key, value);
