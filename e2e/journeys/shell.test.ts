@@ -41,4 +41,21 @@ describe('app shell', () => {
     await expect.poll(() => livePages(page)).toEqual([]);
     expect(await currentRoute(page)).toBeNull();
   });
+
+  it('loads a second-group screen on first open and goes back to the screen below it', async () => {
+    const page = await journey.newPage();
+    await seedStorage(page, await loginThroughApi(journey.server));
+    await openApp(page, '/pages/my/index');
+    await waitForRoute(page, 'pages/my/index');
+    await page.getByText('设置', { exact: true }).click();
+    await waitForRoute(page, 'subpkg/config/config');
+    await expect(page.locator('.navigation-bar__title:visible').textContent()).resolves.toBe('设置');
+    expect(await page.locator('.tab-bar').count()).toBe(0);
+    expect(await livePages(page)).toEqual(['pages/my/index', 'subpkg/config/config']);
+
+    await page.goBack();
+    await waitForRoute(page, 'pages/my/index');
+    expect(await livePages(page)).toEqual(['pages/my/index']);
+    expect(await page.locator('.tab-bar').count()).toBe(1);
+  });
 });
