@@ -18,7 +18,7 @@ async function wheelAtRest(wheel: Locator): Promise<void> {
       const still = now === last;
       last = now;
       return still;
-    }, { intervals: [150] })
+    }, { interval: 150 })
     .toBe(true);
 }
 
