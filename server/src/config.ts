@@ -8,7 +8,7 @@ export interface Config {
   host: string;
   /** Port to listen on (PORT, default 8080; 0 picks a free one). */
   port: number;
-  /** Folder of the SQLite file and the uploads (DATA_DIR, default ./data). */
+  /** Folder of the SQLite file and the uploads (DATA_DIR, default ./data, relative to where npm was started). */
   dataDir: string;
   /** postgres://… selects PostgreSQL (DATABASE_URL); empty means SQLite in dataDir. */
   databaseUrl: string;
@@ -65,7 +65,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   return {
     host: env.HOST || '127.0.0.1',
     port: wholeNumber(env.PORT, 8080, 'PORT'),
-    dataDir: path.resolve(env.DATA_DIR || './data'),
+    // npm runs workspace scripts inside the workspace; INIT_CWD is where the user typed the command.
+    dataDir: path.resolve(env.INIT_CWD || process.cwd(), env.DATA_DIR || './data'),
     databaseUrl: env.DATABASE_URL ?? '',
     publicUrl: (env.PUBLIC_URL ?? '').replace(/\/+$/, ''),
     appDist: path.resolve(env.APP_DIST || path.join(repoRoot, 'app/dist')),
