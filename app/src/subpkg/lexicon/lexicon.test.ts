@@ -90,6 +90,18 @@ describe('word-bank browser', () => {
     expect(wrapper.findAll('[data-test="bank"]')).toHaveLength(0);
   });
 
+  it('ignores the banks of a category the user has already left', async () => {
+    const { wrapper } = await openBrowser();
+    let answer: () => void = () => {};
+    platform.http.on('GET api/v1/words/lexicons', () => new Promise((resolve) => (answer = () => resolve({ statusCode: 200, data: { status: 'success', data: [bank(7)] } }))));
+    await wrapper.findAll('.lexicon__chip')[1].trigger('click');
+    await wrapper.findAll('.van-tab')[1].trigger('click');
+    answer();
+    await flushPromises();
+    expect(wrapper.findAll('[data-test="bank"]')).toHaveLength(0);
+    expect(platform.loading.visible).toBe(false);
+  });
+
   it('keeps the banks in view when a category fails to load', async () => {
     const { wrapper } = await openBrowser();
     platform.http.reply('GET api/v1/words/lexicons', { status: 'error', message: '分类不存在' });
