@@ -3,16 +3,18 @@ import { ANALYSIS_RATE, resample } from './audio.js';
 import { align } from './dtw.js';
 import type { SentenceEvaluation, SpeechEvaluator, WordEvaluation } from './evaluator.js';
 import { FRAME_MS } from './frames.js';
-import { MfccExtractor, normalise, selectFrames, type Features } from './mfcc.js';
+import { MfccExtractor, decimate, normalise, selectFrames, type Features } from './mfcc.js';
 import { decodeMp3 } from './mp3.js';
 import { ReferenceLibrary, type Reference, type Synthesizer } from './reference.js';
-import { durationFactor, fluencyScore, roundScore, scoreOfCost } from './scoring.js';
+import { WORD_IN_SENTENCE_CURVE, durationFactor, fluencyScore, roundScore, scoreOfCost } from './scoring.js';
 import { detectSpeech, hasSpeech, type SpeechActivity } from './vad.js';
 
 const ACCURACY_WEIGHT = 0.5;
 const STANDARD_WEIGHT = 0.3;
 const FLUENCY_WEIGHT = 0.2;
 const PAUSE_MARKS = /[,;:—–]|[.!?](?=.*\p{L})/gu;
+/** Alignment cells allowed per reference; longer inputs are matched on averaged frames. */
+const CELL_BUDGET = 400_000;
 
 interface Recording {
   features: Features;
@@ -21,7 +23,8 @@ interface Recording {
 
 interface BestMatch {
   cost: number;
-  reference: Reference;
+  /** Speech frames of the closest reference. */
+  referenceFrames: number;
   /** Per word of the reference: the lowest average distance over all references. */
   wordCosts: number[];
 }
@@ -44,19 +47,35 @@ function wordCostsOf(reference: Reference, costPerFrame: Float64Array): number[]
   });
 }
 
-function bestMatch(recording: Features, references: Reference[]): BestMatch {
+/** The reference with every `factor` frames averaged into one, its word starts moved along. */
+function decimateReference(reference: Reference, factor: number): Reference {
+  if (factor <= 1) return reference;
+  const features = decimate(reference.features, factor);
+  const wordStarts: number[] = [];
+  for (const start of reference.wordStarts) {
+    const previous = wordStarts.length > 0 ? wordStarts[wordStarts.length - 1] : -1;
+    wordStarts.push(Math.min(features.count - 1, Math.max(previous + 1, Math.floor(start / factor))));
+  }
+  return { ...reference, features, wordStarts };
+}
+
+function bestMatch(fullRecording: Features, fullReferences: Reference[]): BestMatch {
+  const longest = Math.max(...fullReferences.map((reference) => reference.features.count));
+  const factor = Math.ceil(Math.sqrt((fullRecording.count * longest) / CELL_BUDGET));
+  const recording = decimate(fullRecording, factor);
   let best: BestMatch | undefined;
-  for (const reference of references) {
+  for (const full of fullReferences) {
+    const reference = decimateReference(full, factor);
     const alignment = align(recording, reference.features);
     const wordCosts = wordCostsOf(reference, alignment.costPerReferenceFrame);
     if (!best) {
-      best = { cost: alignment.cost, reference, wordCosts };
+      best = { cost: alignment.cost, referenceFrames: full.features.count, wordCosts };
       continue;
     }
     best.wordCosts = best.wordCosts.map((cost, k) => Math.min(cost, wordCosts[k]));
     if (alignment.cost < best.cost) {
       best.cost = alignment.cost;
-      best.reference = reference;
+      best.referenceFrames = full.features.count;
     }
   }
   if (!best) throw new Error('no reference pronunciation');
@@ -94,7 +113,7 @@ export class BuiltinSpeechEvaluator implements SpeechEvaluator {
     const recording = await this.analyse(bytes);
     if (!recording) return rejectedWord(word);
     const match = bestMatch(recording.features, await this.library.forWord(word.trim()));
-    const score = scoreOfCost(match.cost) * durationFactor(recording.features.count, match.reference.features.count);
+    const score = scoreOfCost(match.cost) * durationFactor(recording.features.count, match.referenceFrames);
     return { word_info: { content: word, total_score: roundScore(score), is_rejected: 'false' } };
   }
 
@@ -102,9 +121,9 @@ export class BuiltinSpeechEvaluator implements SpeechEvaluator {
     const recording = await this.analyse(bytes);
     if (!recording) return rejectedSentence(words);
     const match = bestMatch(recording.features, await this.library.forSentence(sentence, words));
-    const wordScores = match.wordCosts.map(scoreOfCost);
+    const wordScores = match.wordCosts.map((cost) => scoreOfCost(cost, WORD_IN_SENTENCE_CURVE));
     const accuracy = wordScores.reduce((sum, score) => sum + score, 0) / wordScores.length;
-    const referenceFrames = match.reference.features.count;
+    const { referenceFrames } = match;
     const standard = scoreOfCost(match.cost) * durationFactor(recording.features.count, referenceFrames);
     const fluency = fluencyScore({
       pausesMs: pausesMs(recording.activity),

@@ -152,3 +152,21 @@ export function normalise(features: Features): Features {
   }
   return { data: out, count, dim };
 }
+
+/** Averages each run of `factor` frames into one, to bound the cost of aligning long recordings. */
+export function decimate(features: Features, factor: number): Features {
+  if (factor <= 1) return features;
+  const { data, count, dim } = features;
+  const outCount = Math.ceil(count / factor);
+  const out = new Float32Array(outCount * dim);
+  for (let row = 0; row < outCount; row++) {
+    const first = row * factor;
+    const last = Math.min(count, first + factor);
+    for (let c = 0; c < dim; c++) {
+      let sum = 0;
+      for (let i = first; i < last; i++) sum += data[i * dim + c];
+      out[row * dim + c] = sum / (last - first);
+    }
+  }
+  return { data: out, count: outCount, dim };
+}

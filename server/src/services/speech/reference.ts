@@ -2,6 +2,7 @@ import type { SpeechOptions } from '../espeak.js';
 import { align } from './dtw.js';
 import { ANALYSIS_RATE, resample } from './audio.js';
 import { MfccExtractor, normalise, selectFrames, type Features } from './mfcc.js';
+import { limitConcurrency } from './concurrency.js';
 import { PromiseCache } from './promiseCache.js';
 import { detectSpeech } from './vad.js';
 import { parseWav } from './wav.js';
@@ -29,6 +30,8 @@ const WARPS = [0.8, 0.88, 0.96, 1.04];
 /** Sentence and words of the same voice are matched at one warp; any warp of the list serves. */
 const SEGMENTATION_WARP = 0.96;
 const RENDERINGS_KEPT = 2000;
+/** Synthesizer processes started at once, however many texts are new. */
+const PARALLEL_SYNTHESES = 8;
 const REFERENCE_SETS_KEPT = 300;
 
 /** Speech-frame features of one synthesized text for every warp, not yet normalised. */
@@ -72,7 +75,11 @@ export class ReferenceLibrary {
   private readonly referenceSets = new PromiseCache<Reference[]>(REFERENCE_SETS_KEPT);
   private readonly extractor = new MfccExtractor(WARPS);
 
-  constructor(private readonly synthesize: Synthesizer) {}
+  private readonly synthesize: Synthesizer;
+
+  constructor(synthesize: Synthesizer) {
+    this.synthesize = limitConcurrency(synthesize, PARALLEL_SYNTHESES);
+  }
 
   /** One reference per variant for a word or phrase said as one unit. */
   forWord(text: string): Promise<Reference[]> {

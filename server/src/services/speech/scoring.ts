@@ -1,11 +1,18 @@
-/** Centre and spread of the cost-to-score curve, set from the distances of right and wrong words on the synthetic set. */
-const COST_AT_HALF = 2.95;
-const COST_SPREAD = 0.28;
+/** Where a cost-to-score curve gives 50, and how fast it falls around there. */
+export interface ScoreCurve {
+  costAtHalf: number;
+  spread: number;
+}
+
+/** For a whole recording against a whole reference; set from right and wrong words of the synthetic set. */
+export const UTTERANCE_CURVE: ScoreCurve = { costAtHalf: 2.95, spread: 0.28 };
+/** For one word inside a sentence, where the alignment borrows frames from the neighbours and so mismatches look smaller. */
+export const WORD_IN_SENTENCE_CURVE: ScoreCurve = { costAtHalf: 2.6, spread: 0.2 };
 
 /** Maps an average frame distance to 0–100: near 100 for a close match, near 0 for another word. */
-export function scoreOfCost(cost: number): number {
+export function scoreOfCost(cost: number, curve: ScoreCurve = UTTERANCE_CURVE): number {
   if (!Number.isFinite(cost)) return 0;
-  return 100 / (1 + Math.exp((cost - COST_AT_HALF) / COST_SPREAD));
+  return 100 / (1 + Math.exp((cost - curve.costAtHalf) / curve.spread));
 }
 
 /** Share of the score kept when the speech is much longer or shorter than the reference. */
