@@ -1,4 +1,5 @@
 import { config } from '@/config';
+import { APP_NAME } from '@/routeTable';
 import type { Platform } from './types';
 import { createWebNav, type WebNav } from './nav/web';
 import { createWebFeedback } from './feedback/web';
@@ -18,10 +19,10 @@ import { emulateTouchOnDesktop } from './touch';
 
 export type * from './types';
 
-export const BUILD_INFO = { name: 'Lumeno', version: config.appVersion, versionCode: config.versionCode };
+const BUILD_INFO = { name: APP_NAME, version: config.appVersion, versionCode: config.versionCode };
 
 /** The browser platform; a phone build swaps in native facilities at start. */
-export function createWebPlatform(): Platform {
+function createWebPlatform(): Platform {
   const media = createWebMedia();
   const http = createWebHttp({ readFile: (path) => media.readFile(path) });
   return {

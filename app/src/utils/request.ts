@@ -36,8 +36,8 @@ export interface NetworkState {
   networkType: string;
 }
 
-export const REQUEST_TIMEOUT = 10000;
-export const DEFAULT_RETRIES = 3;
+const REQUEST_TIMEOUT = 10000;
+const DEFAULT_RETRIES = 3;
 
 const STATUS_MESSAGES: Record<number, string> = {
   400: '请求参数错误',
@@ -49,10 +49,6 @@ const STATUS_MESSAGES: Record<number, string> = {
 /** Narrows to a success; in the other branch the value keeps its type (a response may still be a refusal). */
 export function isSuccess<T = unknown>(outcome: ApiOutcome<T>): outcome is ApiResponse<T> & { status: 'success' } {
   return typeof outcome === 'object' && outcome !== null && (outcome as ApiResponse).status === 'success';
-}
-
-export function isApiError(outcome: unknown): outcome is ApiError {
-  return typeof outcome === 'object' && outcome !== null && typeof (outcome as ApiError).code === 'number' && !('status' in outcome);
 }
 
 /** Turns a rejected request into the failure value, so actions read `return settle(apiGet(...))`. */
@@ -87,7 +83,7 @@ function isTransportFailure(answer: HttpResponse | TransportFailure): answer is 
 }
 
 /** Ends the login state on the phone and returns to the login screen. */
-export function endLoginState(): void {
+function endLoginState(): void {
   LocalStore.remove('user');
   LocalStore.remove('token');
   usePlatform()
