@@ -66,7 +66,7 @@ export async function buildApp({ config, db, logStream, services = {} }: AppOpti
   app.decorate('config', config);
   app.decorate('db', db);
   const testHooks = config.testHooks ? createTestHooks() : null;
-  const sms = services.sms ?? logSmsSender(app.log);
+  const sms = services.sms ?? logSmsSender(app.log, config.smsToLog);
   app.decorate('services', {
     sms: testHooks ? testHooks.recordingSender(sms) : sms,
     signIn: services.signIn ?? configuredProviders(db, config),

@@ -20,6 +20,8 @@ export interface Config {
   sandbox: boolean;
   /** Endpoints that reveal the last SMS code and captcha answer to end-to-end tests (TEST_HOOKS=1; never in production). */
   testHooks: boolean;
+  /** The development SMS sender writes each code to the log (SMS_TO_LOG=1/0; default on unless NODE_ENV=production). */
+  smsToLog: boolean;
   /** Phone of the demo account created on first start (DEMO_PHONE, default 13800138000; empty disables it). */
   demoPhone: string;
   /** Password of the demo account (DEMO_PASSWORD, default lumeno2026). */
@@ -72,6 +74,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     appDist: path.resolve(env.APP_DIST || path.join(repoRoot, 'app/dist')),
     sandbox: flag(env.SANDBOX, !production),
     testHooks: !production && flag(env.TEST_HOOKS, false),
+    smsToLog: flag(env.SMS_TO_LOG, !production),
     demoPhone: env.DEMO_PHONE ?? '13800138000',
     demoPassword: env.DEMO_PASSWORD || 'lumeno2026',
     tokenIdleDays: wholeNumber(env.TOKEN_IDLE_DAYS, 30, 'TOKEN_IDLE_DAYS') || 30,

@@ -48,6 +48,19 @@ describe('secrets in logs and answers', () => {
     expect(log).not.toContain('Bearer');
   });
 
+  it('keeps SMS codes out of the log when the development sender is told not to reveal them', async () => {
+    const quiet = await buildTestApp({ smsToLog: false, testHooks: true }, { services: { sms: undefined } });
+    try {
+      const phone = randomPhone();
+      await requestCode(quiet, phone, '1', '10.31.0.1');
+      const code = (await quiet.app.inject({ url: `/api/v1/test-hooks/sms-code?phone=${phone}` })).json().data.code;
+      expect(quiet.logs.join('\n')).toContain('no SMS provider');
+      expect(quiet.logs.join('\n')).not.toContain(`: ${code}`);
+    } finally {
+      await quiet.close();
+    }
+  });
+
   it('answers no password hash, code hash or token hash', () => {
     const all = answers.join('\n');
     expect(all).not.toMatch(/scrypt\$|password_hash|code_hash|token_hash|first-Secret-pw|second-Secret-pw/);

@@ -10,11 +10,15 @@ export interface SmsSender {
   send(phone: string, code: string, purpose: SmsPurpose): Promise<void>;
 }
 
-/** Development sender: writes the code to the server log instead of sending it. */
-export function logSmsSender(log: FastifyBaseLogger): SmsSender {
+/**
+ * Development sender: writes the code to the server log instead of sending it. With `revealCode`
+ * off (production) it only says that no SMS provider is set up, so no code lands in a log.
+ */
+export function logSmsSender(log: FastifyBaseLogger, revealCode: boolean): SmsSender {
   return {
     async send(phone, code, purpose) {
-      log.info(`SMS code for ${phone} (purpose ${purpose}): ${code}`);
+      if (revealCode) log.info(`SMS code for ${phone} (purpose ${purpose}): ${code}`);
+      else log.warn(`SMS code for ${phone} not delivered: no SMS provider is set up`);
     },
   };
 }
