@@ -1,6 +1,7 @@
 /**
  * Latency of one evaluation by the built-in speech evaluator: a 2 s word recording and a 6 s
- * sentence recording, the first time a text is seen (references synthesized) and again (cached).
+ * sentence recording, the first time a text is seen (references synthesized) and again (cached),
+ * and the largest input the server takes: 30 s of speech against a sentence of 400 characters.
  */
 import { synthesizeWav } from '../server/src/services/espeak.js';
 import { BuiltinSpeechEvaluator } from '../server/src/services/speech/builtinEvaluator.js';
@@ -17,12 +18,14 @@ const SENTENCES = [
   'We are going to visit our grandmother in the countryside tomorrow morning',
 ];
 
-/** The text said by a voice unlike the references, padded with room silence to `seconds`. */
+const LONGEST_TEXT = 'The children watched the quick brown fox jump over the lazy dog in the garden, and they laughed. '.repeat(5).slice(0, 400).trim();
+
+/** The text said by a voice unlike the references, padded with room silence to `seconds` (or cut there). */
 async function recording(text: string, seconds: number): Promise<Buffer> {
   const spoken = parseWav(await synthesizeWav(text, { voice: 'en-us', variant: 'f3', wordsPerMinute: 150 }));
-  const spokenSeconds = spoken.samples.length / spoken.sampleRate;
-  if (spokenSeconds > seconds) throw new Error(`"${text}" takes ${spokenSeconds.toFixed(1)} s, more than ${seconds} s`);
-  return encodeMp3(withMargins(spoken, ((seconds - spokenSeconds) / 2) * 1000, 0.0005));
+  const wanted = seconds * spoken.sampleRate;
+  if (spoken.samples.length >= wanted) return encodeMp3({ samples: spoken.samples.subarray(0, wanted), sampleRate: spoken.sampleRate });
+  return encodeMp3(withMargins(spoken, ((wanted - spoken.samples.length) / spoken.sampleRate / 2) * 1000, 0.0005));
 }
 
 function summary(label: string, times: number[]): void {
@@ -60,10 +63,17 @@ for (const [k, sentence] of SENTENCES.entries()) {
   for (let r = 0; r < REPEATS; r++) sentenceWarm.push(await timed(() => evaluator.evaluateSentence(sentenceRecordings[k], sentence, words)));
 }
 
+const longest = await recording(LONGEST_TEXT, 30);
+const longestWords = sentenceWords(LONGEST_TEXT);
+const longestTimes: number[] = [];
+for (let r = 0; r <= 3; r++) longestTimes.push(await timed(() => evaluator.evaluateSentence(longest, LONGEST_TEXT, longestWords)));
+
 console.log('Built-in speech evaluator, one evaluation at a time on this machine:');
 summary('decode a 6 s mp3', decodeTimes);
 summary('2 s word, text seen before', wordWarm);
 summary('2 s word, new text', wordCold);
 summary('6 s sentence, text seen before', sentenceWarm);
 summary('6 s sentence, new text', sentenceCold);
+summary('30 s, 400 characters, new text', longestTimes.slice(0, 1));
+summary('30 s, 400 characters, seen before', longestTimes.slice(1));
 console.log('Goals: under 300 ms for a 2 s word, under 1 s for a 6 s sentence.');
