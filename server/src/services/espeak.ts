@@ -62,7 +62,7 @@ function argumentsFor(text: string, options: SpeechOptions): string[] {
 }
 
 /** Speaks `text` into a WAV file (16-bit mono, 22050 Hz) held in memory. */
-export function synthesizeWav(text: string, options: SpeechOptions): Promise<Buffer> {
+export async function synthesizeWav(text: string, options: SpeechOptions): Promise<Buffer> {
   const args = argumentsFor(text, options);
   return new Promise((resolve, reject) => {
     const child = spawn(ESPEAK_PATH, args, { shell: false, stdio: ['ignore', 'pipe', 'pipe'], timeout: TIMEOUT_MS });
