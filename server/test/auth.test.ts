@@ -252,12 +252,14 @@ describe('tokens, logout and account closing', () => {
   it('closes an account: tokens, identities and personal data go, the phone can register again', async () => {
     const phone = randomPhone();
     const user = await createUser(t.app, { phone, nickname: '要走的人' });
+    await post(t, '/api/v1/login', { phone, password: user.password });
     const res = await post(t, '/api/v1/cancel/account', {}, undefined, authHeader(user.token));
     expect(res.json().status).toBe('success');
     expect((await userInfo(user.token)).statusCode).toBe(401);
     expect(await t.db.selectFrom('users').select('id').where('id', '=', user.userId).execute()).toEqual([]);
     expect(await t.db.selectFrom('user_info').select('user_id').where('user_id', '=', user.userId).execute()).toEqual([]);
     expect(await t.db.selectFrom('auth_tokens').select('user_id').where('user_id', '=', user.userId).execute()).toEqual([]);
+    expect(await t.db.selectFrom('rate_counters').select('key').where('key', 'like', `%${phone}%`).execute()).toEqual([]);
     expect((await register(t, phone, '10.11.0.1')).json().status).toBe('success');
   });
 

@@ -88,11 +88,14 @@ export async function userForIdentity(db: Db, provider: string, subject: string,
   }
 }
 
-/** Removes the user and, through the foreign keys, every row that belongs to them. */
+/** Removes the user and, through the foreign keys, every row that belongs to them; also what is kept by their phone. */
 export async function deleteAccount(db: Db, userId: number): Promise<void> {
   await db.transaction().execute(async (trx) => {
     const user = await trx.selectFrom('users').select('phone').where('id', '=', userId).executeTakeFirst();
-    if (user?.phone) await trx.deleteFrom('sms_codes').where('phone', '=', user.phone).execute();
+    if (user?.phone) {
+      await trx.deleteFrom('sms_codes').where('phone', '=', user.phone).execute();
+      await trx.deleteFrom('rate_counters').where('key', 'like', `%:${user.phone}`).execute();
+    }
     await trx.deleteFrom('users').where('id', '=', userId).execute();
   });
 }
