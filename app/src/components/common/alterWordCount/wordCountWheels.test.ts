@@ -57,6 +57,15 @@ describe('word count wheels', () => {
     expect(dayRows(all)[clampRow(state.daysRow, dayRows(all).length)]).toBe(shownDay);
   });
 
+  it.each([
+    { row: 5.8, shown: 6 },
+    { row: -0.4, shown: 0 },
+    { row: 45, shown: 29 },
+    { row: Number.NaN, shown: 0 },
+  ])('shows a worked-out row of $row on row $shown of 30', ({ row, shown }) => {
+    expect(clampRow(row, 30)).toBe(shown);
+  });
+
   it('keeps the days figure when the stored daily count is 0', () => {
     const state = fromStoredCount(0, 200, 50);
     expect(state).toMatchObject({ dailyCount: 0, days: 1, daysRow: 0 });

@@ -27,9 +27,12 @@ export function dayRows(all: number): number[] {
   return Array.from({ length: count }, (_, i) => i + 1);
 }
 
-/** A worked-out row that is fractional rounds up (34 a day selects 35); outside the wheel it sticks to the nearest end. */
+/**
+ * A worked-out row that is fractional rounds up (34 a day selects 35); outside the wheel it sticks to the
+ * nearest end; a row that cannot be worked out (no stored count) is the first.
+ */
 export function clampRow(row: number, rowCount: number): number {
-  if (!Number.isFinite(row)) return rowCount - 1;
+  if (Number.isNaN(row)) return 0;
   return Math.min(Math.max(Math.ceil(row), 0), rowCount - 1);
 }
 
