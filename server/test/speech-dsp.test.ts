@@ -5,7 +5,7 @@ import { Fft } from '../src/services/speech/fft.js';
 import type { Features } from '../src/services/speech/mfcc.js';
 import { looksLikeMp3 } from '../src/services/speech/mp3.js';
 import { durationFactor, fluencyScore } from '../src/services/speech/scoring.js';
-import { isPlainText, sentenceWords } from '../src/services/speech/text.js';
+import { isEnglishText, sentenceWords } from '../src/services/speech/text.js';
 import { parseWav } from '../src/services/speech/wav.js';
 import { encodeMp3 } from './fixtures/speech/samples.js';
 
@@ -113,9 +113,11 @@ describe('the words of a sentence', () => {
     ['<b>bold</b>', false],
     ['a & b', false],
     ['tab\there', true],
+    ['café au lait', true],
+    ['你好 world', false],
     ['bell\u0007', false],
-  ])('%s counts as plain text: %s', (text, expected) => {
-    expect(isPlainText(text)).toBe(expected);
+  ])('%s counts as English text: %s', (text, expected) => {
+    expect(isEnglishText(text)).toBe(expected);
   });
 });
 

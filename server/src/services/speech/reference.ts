@@ -1,24 +1,16 @@
 import type { SpeechOptions } from '../espeak.js';
-import { align } from './dtw.js';
 import { ANALYSIS_RATE, resample } from './audio.js';
-import { MfccExtractor, normalise, selectFrames, type Features } from './mfcc.js';
 import { limitConcurrency } from './concurrency.js';
+import { align } from './dtw.js';
+import { MfccExtractor, normalise, selectFrames, type Features } from './mfcc.js';
 import { PromiseCache } from './promiseCache.js';
 import { detectSpeech } from './vad.js';
 import { parseWav } from './wav.js';
 
 export type Synthesizer = (text: string, options: SpeechOptions) => Promise<Buffer>;
 
-/** One way of saying the text: a voice, a rate and a spectral warp. */
-export interface ReferenceVariant {
-  voice: string;
-  wordsPerMinute: number;
-  warp: number;
-}
-
-/** A normalised reference utterance with the start frame of each word (a word ends where the next starts). */
+/** One way of saying the text (a voice, a rate, a spectral warp), normalised, with the start frame of each word (a word ends where the next starts). */
 export interface Reference {
-  variant: ReferenceVariant;
   features: Features;
   wordStarts: number[];
 }
@@ -30,9 +22,9 @@ const WARPS = [0.8, 0.88, 0.96, 1.04];
 /** Sentence and words of the same voice are matched at one warp; any warp of the list serves. */
 const SEGMENTATION_WARP = 0.96;
 const RENDERINGS_KEPT = 2000;
+const REFERENCE_SETS_KEPT = 300;
 /** Synthesizer processes started at once, however many texts are new. */
 const PARALLEL_SYNTHESES = 8;
-const REFERENCE_SETS_KEPT = 300;
 
 /** Speech-frame features of one synthesized text for every warp, not yet normalised. */
 type Rendering = Map<number, Features>;
@@ -74,7 +66,6 @@ export class ReferenceLibrary {
   private readonly renderings = new PromiseCache<Rendering>(RENDERINGS_KEPT);
   private readonly referenceSets = new PromiseCache<Reference[]>(REFERENCE_SETS_KEPT);
   private readonly extractor = new MfccExtractor(WARPS);
-
   private readonly synthesize: Synthesizer;
 
   constructor(synthesize: Synthesizer) {
@@ -88,21 +79,25 @@ export class ReferenceLibrary {
 
   /** One reference per variant for a sentence, with the place of each of its words. */
   forSentence(text: string, words: string[]): Promise<Reference[]> {
-    return this.referenceSets.get(`sentence\u0000${text.toLowerCase()}\u0000${words.join(' ').toLowerCase()}`, () => this.build(text, words));
+    const key = `sentence\u0000${text.toLowerCase()}\u0000${words.join(' ').toLowerCase()}`;
+    return this.referenceSets.get(key, () => this.build(text, words));
   }
 
   private async build(text: string, words: string[]): Promise<Reference[]> {
     const renderings = await Promise.all(
-      VOICES.flatMap((voice) => RATES.map(async (wordsPerMinute) => ({
-        voice,
-        wordsPerMinute,
-        whole: await this.render(text, voice, wordsPerMinute),
-        words: await Promise.all(words.map((word) => this.render(word, voice, wordsPerMinute))),
-      }))),
+      VOICES.flatMap((voice) =>
+        RATES.map(async (wordsPerMinute) => ({
+          whole: await this.render(text, voice, wordsPerMinute),
+          words: await Promise.all(words.map((word) => this.render(word, voice, wordsPerMinute))),
+        })),
+      ),
     );
-    return renderings.flatMap(({ voice, wordsPerMinute, whole, words: wordRenderings }) => {
-      const wordStarts = wordRenderings.length > 0 ? wordStartsIn(whole.get(SEGMENTATION_WARP)!, wordRenderings.map((word) => word.get(SEGMENTATION_WARP)!)) : [0];
-      return WARPS.map((warp) => ({ variant: { voice, wordsPerMinute, warp }, features: normalise(whole.get(warp)!), wordStarts }));
+    return renderings.flatMap(({ whole, words: wordRenderings }) => {
+      const wordStarts =
+        wordRenderings.length > 0
+          ? wordStartsIn(whole.get(SEGMENTATION_WARP)!, wordRenderings.map((word) => word.get(SEGMENTATION_WARP)!))
+          : [0];
+      return WARPS.map((warp) => ({ features: normalise(whole.get(warp)!), wordStarts }));
     });
   }
 

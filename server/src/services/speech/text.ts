@@ -14,7 +14,7 @@ export function sentenceWords(text: string): string[] {
     .filter((token) => HAS_LATIN.test(token));
 }
 
-/** Text that is only letters, digits, blanks and ordinary punctuation: no markup, no control characters. */
-export function isPlainText(text: string): boolean {
-  return /^[\p{L}\p{N}\s.,!?;:'"’‘“”()\-–—]*$/u.test(text);
+/** English text: Latin letters, digits, blanks and ordinary punctuation; no markup, no control characters. */
+export function isEnglishText(text: string): boolean {
+  return /^[\p{Script=Latin}\p{N}\s.,!?;:'"’‘“”()\-–—]*$/u.test(text);
 }

@@ -1,7 +1,7 @@
 import { ANALYSIS_RATE } from './audio.js';
-import { FRAME_HOP, FRAME_LENGTH, FRAME_MS, frameCount } from './frames.js';
+import { FRAME_HOP, FRAME_LENGTH, frameCount } from './frames.js';
 
-/** Where the speech is, frame by frame (10 ms), and the figures that tell speech from noise. */
+/** Where the speech is, frame by frame (10 ms), and whether it holds a voice at all. */
 export interface SpeechActivity {
   /** 1 for frames used for matching: active frames widened by a short hangover. */
   mask: Uint8Array;
@@ -9,7 +9,6 @@ export interface SpeechActivity {
   segments: Array<[number, number]>;
   /** True once enough voiced frames were found (the search stops there). */
   voiced: boolean;
-  frameCount: number;
 }
 
 const SILENCE_DB = -55;
@@ -82,7 +81,7 @@ export function detectSpeech(samples: Float32Array): SpeechActivity {
     zcr[frame] = crossings / FRAME_LENGTH;
   }
   const mask = new Uint8Array(count);
-  if (count === 0) return { mask, segments: [], voiced: false, frameCount: 0 };
+  if (count === 0) return { mask, segments: [], voiced: false };
   const floor = percentile(energyDb, 0.1);
   const peak = percentile(energyDb, 0.98);
   const threshold = Math.max(SILENCE_DB, floor + FLOOR_MARGIN_DB, peak - PEAK_RANGE_DB);
@@ -115,11 +114,11 @@ export function detectSpeech(samples: Float32Array): SpeechActivity {
     const to = Math.min(count - 1, frame + HANGOVER_FRAMES);
     mask.fill(1, from, to + 1);
   }
-  return { mask, segments, voiced: voicedFrames >= MIN_VOICED_FRAMES, frameCount: count };
+  return { mask, segments, voiced: voicedFrames >= MIN_VOICED_FRAMES };
 }
 
 /** Frames between the first and the last active frame. */
-export function speechSpanFrames(activity: SpeechActivity): number {
+function speechSpanFrames(activity: SpeechActivity): number {
   const { segments } = activity;
   return segments.length === 0 ? 0 : segments[segments.length - 1][1] - segments[0][0] + 1;
 }
@@ -128,5 +127,3 @@ export function speechSpanFrames(activity: SpeechActivity): number {
 export function hasSpeech(activity: SpeechActivity): boolean {
   return activity.voiced && speechSpanFrames(activity) >= MIN_SPEECH_FRAMES;
 }
-
-export const PAUSE_MS = BRIDGE_FRAMES * FRAME_MS;
