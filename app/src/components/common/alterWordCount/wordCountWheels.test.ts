@@ -66,9 +66,7 @@ describe('word count wheels', () => {
     expect(clampRow(row, 30)).toBe(shown);
   });
 
-  it('keeps the days figure when the stored daily count is 0', () => {
-    const state = fromStoredCount(0, 200, 50);
-    expect(state).toMatchObject({ dailyCount: 0, days: 1, daysRow: 0 });
-    expect(clampRow(state.dailyRow, 30)).toBe(0);
+  it.each([{ stored: 0 }, { stored: Number.NaN }])('starts at 5 a day without a stored daily count ($stored)', ({ stored }) => {
+    expect(fromStoredCount(stored, 200, 50)).toEqual({ dailyCount: 5, dailyRow: 0, days: 30, daysRow: 29 });
   });
 });

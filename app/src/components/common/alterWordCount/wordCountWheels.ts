@@ -36,16 +36,16 @@ export function clampRow(row: number, rowCount: number): number {
   return Math.min(Math.max(Math.ceil(row), 0), rowCount - 1);
 }
 
-/** Days for the remaining words at the daily count; a daily count of 0 or less gives no figure and keeps the days. */
-export function withDays(state: WheelState, all: number, learned: number): WheelState {
-  if (!(state.dailyCount > 0)) return state;
+/** Days for the remaining words at the daily count (0 when no word is left). */
+function withDays(state: WheelState, all: number, learned: number): WheelState {
   const days = Math.ceil((all - learned) / state.dailyCount);
   return { ...state, days, daysRow: days - 1 };
 }
 
-/** The stored daily count, as the sheet opens. */
+/** The stored daily count, as the sheet opens; without one (absent or 0) the wheels start at 5 a day. */
 export function fromStoredCount(wordNum: number, all: number, learned: number): WheelState {
-  return withDays({ ...initialWheelState(), dailyCount: wordNum, dailyRow: wordNum / DAILY_STEP - 1 }, all, learned);
+  const dailyCount = Number.isFinite(wordNum) && wordNum > 0 ? wordNum : initialWheelState().dailyCount;
+  return withDays({ ...initialWheelState(), dailyCount, dailyRow: dailyCount / DAILY_STEP - 1 }, all, learned);
 }
 
 export function chooseDailyRow(state: WheelState, row: number, all: number, learned: number): WheelState {
