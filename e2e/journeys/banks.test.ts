@@ -180,4 +180,25 @@ describe('word banks of a new user', () => {
     await page.locator('.van-toast', { hasText: '删除成功' }).waitFor();
     await expect.poll(() => onTop(page, '[data-test="bank-row"]').count()).toBe(0);
   });
+
+  it('saves a study pattern and a sound speed on the server', async () => {
+    await openApp(page, '/subpkg/study/study');
+    await waitForRoute(page, 'subpkg/study/study');
+    await expect.poll(() => cell(page, '刷词模式').locator('.van-cell__value').textContent()).toBe('答题模式');
+    await cell(page, '刷词模式').click();
+    await waitForRoute(page, 'subpkg/chooseWordSchema');
+    const card = onTop(page, '[data-test="choice-card"]').filter({ hasText: '刷词模式' });
+    await card.click();
+    await page.locator('.van-toast', { hasText: '更新成功' }).waitFor();
+    await waitForRoute(page, 'subpkg/study/study');
+    expect(await cell(page, '刷词模式').locator('.van-cell__value').textContent()).toBe('刷词模式');
+
+    await openApp(page, '/subpkg/config/word');
+    await cell(page, '音频语速').click();
+    await waitForRoute(page, 'subpkg/config/wordSpeed');
+    await cell(page, '1.3倍语速').click();
+    await page.locator('.van-toast', { hasText: '设置成功' }).waitFor();
+    await waitForRoute(page, 'subpkg/config/word');
+    expect(await cell(page, '音频语速').locator('.van-cell__value').textContent()).toBe('1.3倍语速');
+  });
 });
