@@ -26,6 +26,12 @@ describe('scoring a word', () => {
     expect(right.word_info.total_score - wrong.word_info.total_score).toBeGreaterThanOrEqual(MARGIN);
   });
 
+  it('gives a whole sentence read for one short word the lowest score that still shows', async () => {
+    const recording = await recordingOf(SENTENCE_SWAPS[3].sentence, speakers[0]);
+    const result = await evaluator.evaluateWord(recording, 'a');
+    expect(result.word_info).toEqual({ content: 'a', total_score: 1, is_rejected: 'false' });
+  });
+
   it.each(NON_SPEECH_KINDS)('rejects two seconds of %s', async (kind) => {
     const result = await evaluator.evaluateWord(nonSpeech(kind, 2), 'water');
     expect(result.word_info).toEqual({ content: 'water', total_score: 0, is_rejected: 'true' });

@@ -82,6 +82,11 @@ function bestMatch(fullRecording: Features, fullReferences: Reference[]): BestMa
   return best;
 }
 
+/** The app shows no score at all for a total of 0 that was not rejected, so a scored recording gets at least 1. */
+function totalScore(score: number): number {
+  return Math.max(1, roundScore(score));
+}
+
 function rejectedWord(word: string): WordEvaluation {
   return { word_info: { content: word, total_score: 0, is_rejected: 'true' } };
 }
@@ -114,7 +119,7 @@ export class BuiltinSpeechEvaluator implements SpeechEvaluator {
     if (!recording) return rejectedWord(word);
     const match = bestMatch(recording.features, await this.library.forWord(word.trim()));
     const score = scoreOfCost(match.cost) * durationFactor(recording.features.count, match.referenceFrames);
-    return { word_info: { content: word, total_score: roundScore(score), is_rejected: 'false' } };
+    return { word_info: { content: word, total_score: totalScore(score), is_rejected: 'false' } };
   }
 
   async evaluateSentence(bytes: Uint8Array, sentence: string, words: string[]): Promise<SentenceEvaluation> {
@@ -133,7 +138,7 @@ export class BuiltinSpeechEvaluator implements SpeechEvaluator {
     });
     return {
       sentence_info: {
-        total_score: roundScore(ACCURACY_WEIGHT * accuracy + STANDARD_WEIGHT * standard + FLUENCY_WEIGHT * fluency),
+        total_score: totalScore(ACCURACY_WEIGHT * accuracy + STANDARD_WEIGHT * standard + FLUENCY_WEIGHT * fluency),
         accuracy_score: roundScore(accuracy),
         fluency_score: roundScore(fluency),
         standard_score: roundScore(standard),
