@@ -93,7 +93,16 @@ export default defineConfig(({ mode }) => {
     },
     server: { proxy: { '/api': server, '/media': server, '/agreement': server } },
     preview: { proxy: { '/api': server, '/media': server, '/agreement': server } },
-    build: { target: 'es2020', outDir: 'dist' },
+    build: {
+      target: 'es2020',
+      outDir: 'dist',
+      rollupOptions: {
+        output: {
+          // the chart library is large: one chunk of its own, loaded only by the screen that draws charts
+          manualChunks: (id) => (/node_modules\/(echarts|zrender|vue-echarts)\//.test(id) ? 'charts' : undefined),
+        },
+      },
+    },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts'],

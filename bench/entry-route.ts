@@ -110,6 +110,7 @@ try {
   console.log(`files loaded:\n  ${loaded.files.join('\n  ')}`);
   console.log(`gzipped JS loaded: ${(loaded.js / 1024).toFixed(1)} KB (goal ≤ 150 KB)`);
   console.log(`gzipped CSS loaded: ${(loaded.css / 1024).toFixed(1)} KB`);
+  console.log(`chart library loaded at start: ${loaded.files.some((file) => file.includes('/charts-')) ? 'yes (should not be)' : 'no'}`);
   console.log(`first render of the entry screen, ${CPU_SLOWDOWN}× CPU throttling, cold cache, ${RUNS} runs:`);
   console.log(`  median ${median(times).toFixed(0)} ms, min ${Math.min(...times).toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms (goal < 1000 ms)`);
 } finally {
