@@ -56,6 +56,28 @@ describe('the answer envelope', () => {
     expect(res.json().message).toBeTruthy();
   });
 
+  it('reads an empty JSON body as no fields', async () => {
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/test-only/echo',
+      headers: { 'content-type': 'application/json' },
+      payload: '',
+    });
+    expect(res.statusCode).toBe(422);
+    expect(res.json().message).toBe('name: 缺少此字段');
+  });
+
+  it('refuses JSON that sets __proto__', async () => {
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/test-only/echo',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"name":"a","__proto__":{"admin":true}}',
+    });
+    expect(res.statusCode).toBe(422);
+    expect(res.json().status).toBe('error');
+  });
+
   it('refuses a body over the limit with 413', async () => {
     const res = await t.app.inject({
       method: 'POST',

@@ -8,10 +8,19 @@ function holdsNul(value: unknown, depth = 0): boolean {
 }
 
 /**
- * Refuses text holding a NUL character in any body or query field, for every route:
+ * Reads JSON bodies (an empty one as no fields) and refuses text holding a NUL character in any body or query field, for every route:
  * PostgreSQL cannot store it, and no field of this app has a use for it.
  */
 export function installInputGuard(app: FastifyInstance): void {
+  // A POST without fields may arrive as an empty JSON body: read it as no fields, not as broken JSON.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = body.toString();
+    if (text.trim() === '') done(null, {});
+    else parseJson(request, text, done);
+  });
+
   app.addHook('preValidation', async (request) => {
     if (holdsNul(request.query) || holdsNul(request.body)) throw new HttpError(422, '请求内容: 含有无效字符');
   });
