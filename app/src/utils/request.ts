@@ -51,6 +51,11 @@ export function isSuccess<T = unknown>(outcome: ApiOutcome<T>): outcome is ApiRe
   return typeof outcome === 'object' && outcome !== null && (outcome as ApiResponse).status === 'success';
 }
 
+/** A failure record of the client, as opposed to an answer of the server (which may be any body). */
+export function isApiError(outcome: unknown): outcome is ApiError {
+  return typeof outcome === 'object' && outcome !== null && !('status' in outcome) && typeof (outcome as ApiError).code === 'number';
+}
+
 /** Turns a rejected request into the failure value, so actions read `return settle(apiGet(...))`. */
 export async function settle<T>(request: Promise<ApiResponse<T>>): Promise<ApiOutcome<T>> {
   try {

@@ -80,6 +80,7 @@ describe('login store', () => {
     { story: 'saved', answer: { statusCode: 200, data: { status: 'success', data: { nickname: '新' } } }, result: true, dialog: undefined, user: { nickname: '新' } },
     { story: 'refused with a message', answer: { statusCode: 200, data: { status: 'error', message: '昵称太长' } }, result: false, dialog: '昵称太长', user: { nickname: '旧' } },
     { story: 'refused without a message', answer: { statusCode: 200, data: { status: 'error' } }, result: false, dialog: '更新失败', user: { nickname: '旧' } },
+    { story: 'answered with a body that is not JSON', answer: { statusCode: 200, data: '<html>' }, result: false, dialog: '更新失败', user: { nickname: '旧' } },
   ])('updateUser when $story', async ({ answer, result, dialog, user }) => {
     const store = loggedIn();
     t.http.on('POST api/v1/users/config', answer);
@@ -105,10 +106,13 @@ describe('login store', () => {
     expect(t.nav.calls).toEqual([{ operation: 'reLaunch', url: '/pages/login/login' }]);
   });
 
-  it('a refused logout shows "退出失败，请重试" and keeps the login state', async () => {
+  it.each([
+    { story: 'a refusal', body: { status: 'error', message: 'no' } },
+    { story: 'a body that is not JSON', body: 'Bad Gateway' },
+  ])('a logout answered with $story shows "退出失败，请重试" and keeps the login state', async ({ body }) => {
     const store = loggedIn();
-    t.http.reply('POST api/v1/logout', { status: 'error', message: 'no' });
-    await expect(store.userLogout()).resolves.toEqual({ status: 'error', message: 'no' });
+    t.http.reply('POST api/v1/logout', body);
+    await expect(store.userLogout()).resolves.toEqual(body);
     expect(t.toasts).toEqual([{ title: '退出失败，请重试', icon: 'none' }]);
     expect(t.storage.get('token')).toBe('tok-old');
     expect(t.nav.calls).toEqual([]);

@@ -4,7 +4,7 @@ import { usePlatform } from '@/platform';
 import { LOGIN_ROUTE } from '@/routeTable';
 import type { DeviceInfo } from '@/utils/deviceInfo';
 import { LocalStore } from '@/utils/localStore';
-import { apiGet, apiPost, isSuccess, settle, type ApiError, type ApiOutcome, type ApiResponse } from '@/utils/request';
+import { apiGet, apiPost, isApiError, isSuccess, settle, type ApiError, type ApiOutcome, type ApiResponse } from '@/utils/request';
 
 /** The study settings inside the user record. */
 export interface UserInfo {
@@ -136,7 +136,7 @@ export const useLoginStore = defineStore('login', () => {
       keepUser(answer.data);
       return true;
     }
-    if (!answer || !('status' in answer)) return answer;
+    if (answer === undefined || isApiError(answer)) return answer;
     void usePlatform().feedback.modal({ title: '提示', content: answer.message || '更新失败' });
     return false;
   }
@@ -147,7 +147,7 @@ export const useLoginStore = defineStore('login', () => {
    */
   async function userLogout(): Promise<ApiOutcome> {
     const answer = await settle(apiPost('api/v1/logout'));
-    if (answer && !isSuccess(answer) && 'status' in answer) {
+    if (answer !== undefined && !isApiError(answer) && !isSuccess(answer)) {
       usePlatform().feedback.toast({ title: '退出失败，请重试', icon: 'none' });
       return answer;
     }
