@@ -102,6 +102,15 @@ describe('word-bank browser', () => {
     expect(platform.loading.visible).toBe(false);
   });
 
+  it('marks the chip of the banks in view when the list scrolls, without loading them', async () => {
+    platform.http.on('GET api/v1/words/lexicons', { statusCode: 200, data: { status: 'success', data: [bank(1, { pivot: { lexicon_category_id: 12 } })] } });
+    const { wrapper } = await openBrowser();
+    expect(wrapper.find('.lexicon__chip--active').text()).toBe('人教版');
+    await wrapper.find('.lexicon__list').trigger('scroll');
+    expect(wrapper.find('.lexicon__chip--active').text()).toBe('外研版');
+    expect(platform.http.requests.filter((request) => request.path === 'api/v1/words/lexicons')).toHaveLength(1);
+  });
+
   it('keeps the banks in view when a category fails to load', async () => {
     const { wrapper } = await openBrowser();
     platform.http.reply('GET api/v1/words/lexicons', { status: 'error', message: '分类不存在' });
