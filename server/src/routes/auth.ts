@@ -65,7 +65,13 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     return loggedIn(request, user.id, input.deviceInfo);
   });
 
-  async function signInWith(request: FastifyRequest, channel: SignInChannel, credentials: { code: string; identityToken?: string }) {
+  /** Logs in the person an outside provider vouches for; their first sign-in creates the account. */
+  async function signInWith(
+    request: FastifyRequest,
+    channel: SignInChannel,
+    credentials: { code: string; identityToken?: string },
+    device: Record<string, unknown>,
+  ) {
     const providers = app.services.signIn[channel];
     if (providers.length === 0) return refuse(channel === 'weixin' ? '暂未开通微信登录' : '暂未开通 Apple 登录');
     const identity = await identify(providers, credentials).catch((error: unknown) => {
@@ -73,20 +79,18 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
       return null;
     });
     if (!identity) return refuse('登录失败，请重试');
-    const nickname = channel === 'weixin' ? '微信用户' : 'Apple用户';
-    return userForIdentity(db, identity.provider, identity.subject, nickname);
+    const userId = await userForIdentity(db, identity.provider, identity.subject, channel === 'weixin' ? '微信用户' : 'Apple用户');
+    return loggedIn(request, userId, device);
   }
 
   app.post('/api/v1/auth/weixin', { preHandler: signInLimits }, async (request) => {
     const input = parseInput(weixinLogin, request.body);
-    const outcome = await signInWith(request, 'weixin', { code: input.code });
-    return typeof outcome === 'number' ? loggedIn(request, outcome, input.deviceInfo) : outcome;
+    return signInWith(request, 'weixin', { code: input.code }, input.deviceInfo);
   });
 
   app.post('/api/v1/auth/apple', { preHandler: signInLimits }, async (request) => {
     const input = parseInput(appleLogin, request.body);
-    const outcome = await signInWith(request, 'apple', { code: input.code, identityToken: input.identityToken });
-    return typeof outcome === 'number' ? loggedIn(request, outcome, input.deviceInfo) : outcome;
+    return signInWith(request, 'apple', { code: input.code, identityToken: input.identityToken }, input.deviceInfo);
   });
 
   app.post('/api/v1/logout', { preHandler: app.requireUser }, async (request) => {
