@@ -111,7 +111,9 @@ describe('the words of a sentence', () => {
   it.each([
     ['The weather is nice, isn\'t it?', true],
     ['<b>bold</b>', false],
-    ['a & b', false],
+    ['Tom &amp; Jerry', false],
+    ['rock & roll', true],
+    ['It costs $5, or 10% less.', true],
     ['tab\there', true],
     ['café au lait', true],
     ['你好 world', false],

@@ -5,6 +5,10 @@ export const MAX_SENTENCE_WORDS = 60;
 
 const EDGE_PUNCTUATION = /^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu;
 const HAS_LATIN = /[A-Za-z]/;
+const MARKUP = /[<>]|&(#\d+|#x[\da-f]+|[a-z]+);/i;
+const NON_LATIN_LETTER = /(?!\p{Script=Latin})\p{L}/u;
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u0008\u000b-\u001f\u007f]/;
 
 /** The words of a sentence as a reader sees them: split at blanks, punctuation at their edges dropped. */
 export function sentenceWords(text: string): string[] {
@@ -14,7 +18,7 @@ export function sentenceWords(text: string): string[] {
     .filter((token) => HAS_LATIN.test(token));
 }
 
-/** English text: Latin letters, digits, blanks and ordinary punctuation; no markup, no control characters. */
+/** Text an English reading can be scored against: no markup, no control characters, no letters of other scripts. */
 export function isEnglishText(text: string): boolean {
-  return /^[\p{Script=Latin}\p{N}\s.,!?;:'"’‘“”()\-–—]*$/u.test(text);
+  return !MARKUP.test(text) && !NON_LATIN_LETTER.test(text) && !CONTROL.test(text);
 }
