@@ -88,14 +88,13 @@ describe('my word banks', () => {
   });
 
   it.each([
-    { status: 'error', toast: '加载失败' },
-    { status: 401, toast: null },
-  ])('reports a failed load ($status)', async ({ status, toast }) => {
-    if (status === 401) platform.http.on('GET api/v1/user/lexicon', { statusCode: 401, data: {} });
-    else platform.http.reply('GET api/v1/user/lexicon', { status, message: 'x' });
+    { answer: { statusCode: 200, data: { status: 'error', message: '服务繁忙' } }, toast: '加载失败' },
+    { answer: { statusCode: 401, data: {} }, toast: '网络错误，请重试' },
+  ])('reports a failed load with "$toast"', async ({ answer, toast }) => {
+    platform.http.on('GET api/v1/user/lexicon', answer);
     mountPage(UserLexicon);
     await flushPromises();
-    expect(platform.toasts.map((shown) => shown.title)).toEqual([toast ?? '网络错误，请重试']);
+    expect(platform.toasts.map((shown) => shown.title)).toEqual([toast]);
   });
 
   it('opens a row swiped past -90 px, and a tap on it only closes it', async () => {
