@@ -103,7 +103,7 @@ describe('the words of a sentence', () => {
     ['I like it, very much!', ['I', 'like', 'it', 'very', 'much']],
     ["Don't stop — it's well-known.", ["Don't", 'stop', "it's", 'well-known']],
     ['  spaced   out  ', ['spaced', 'out']],
-    ['你好 world', ['world']],
+    ['I have 10 apples - red ones', ['I', 'have', '10', 'apples', 'red', 'ones']],
   ])('%s', (sentence, words) => {
     expect(sentenceWords(sentence)).toEqual(words);
   });

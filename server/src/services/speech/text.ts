@@ -4,7 +4,7 @@ export const MAX_SENTENCE_TEXT = 400;
 export const MAX_SENTENCE_WORDS = 60;
 
 const EDGE_PUNCTUATION = /^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu;
-const HAS_LATIN = /[A-Za-z]/;
+const HAS_LETTER_OR_DIGIT = /[\p{L}\p{N}]/u;
 const MARKUP = /[<>]|&(#\d+|#x[\da-f]+|[a-z]+);/i;
 const NON_LATIN_LETTER = /(?!\p{Script=Latin})\p{L}/u;
 // eslint-disable-next-line no-control-regex
@@ -15,7 +15,7 @@ export function sentenceWords(text: string): string[] {
   return text
     .split(/\s+/)
     .map((token) => token.replace(EDGE_PUNCTUATION, ''))
-    .filter((token) => HAS_LATIN.test(token));
+    .filter((token) => HAS_LETTER_OR_DIGIT.test(token));
 }
 
 /** Text an English reading can be scored against: no markup, no control characters, no letters of other scripts. */
