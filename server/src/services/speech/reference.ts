@@ -21,8 +21,9 @@ const RATES = [140, 185];
 const WARPS = [0.8, 0.88, 0.96, 1.04];
 /** Sentence and words of the same voice are matched at one warp; any warp of the list serves. */
 const SEGMENTATION_WARP = 0.96;
-const RENDERINGS_KEPT = 2000;
-const REFERENCE_SETS_KEPT = 300;
+// A sentence's reference set holds about 0.25 MB and its renderings as much again; words far less.
+const RENDERINGS_KEPT = 1500;
+const REFERENCE_SETS_KEPT = 100;
 /** Synthesizer processes started at once, however many texts are new. */
 const PARALLEL_SYNTHESES = 8;
 
