@@ -88,6 +88,7 @@ describe('word-bank browser', () => {
     await flushPromises();
     expect(wrapper.findAll('.lexicon__chip')).toHaveLength(0);
     expect(wrapper.findAll('[data-test="bank"]')).toHaveLength(0);
+    expect(wrapper.find('.van-empty').text()).toBe('该分类下暂无词库');
   });
 
   it('ignores the banks of a category the user has already left', async () => {
