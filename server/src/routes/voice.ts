@@ -5,7 +5,7 @@ import { z } from 'zod';
 import { HttpError, ok, parseInput } from '../http/reply.js';
 import { createSpeechEvaluator } from '../services/speech/evaluators.js';
 import { findUpload, newUploadNames, recordEvaluation, recordUpload, removeUploadsBefore, voiceFolder } from '../services/speech/records.js';
-import { MAX_SENTENCE_TEXT, MAX_SENTENCE_WORDS, MAX_WORD_TEXT, isPlainText, sentenceWords } from '../services/speech/text.js';
+import { MAX_SENTENCE_TEXT, MAX_SENTENCE_WORDS, MAX_WORD_TEXT, isEnglishText, sentenceWords } from '../services/speech/text.js';
 import { MAX_VOICE_BYTES, checkVoiceUpload } from '../services/speech/upload.js';
 
 /** Room for the multipart boundaries and part headers around the file. */
@@ -16,7 +16,7 @@ const TOO_LARGE = '录音文件过大，请录制 1 MB 以内的音频';
 const evaluationQuery = z
   .object({
     filePath: z.string().min(1).max(64),
-    text: z.string().min(1).max(MAX_SENTENCE_TEXT).refine((text) => text.trim().length > 0 && isPlainText(text)),
+    text: z.string().min(1).max(MAX_SENTENCE_TEXT).refine((text) => text.trim().length > 0 && isEnglishText(text)),
     category: z.enum(['read_word', 'read_sentence']),
   })
   .refine(({ text, category }) => category === 'read_sentence' || text.trim().length <= MAX_WORD_TEXT, { path: ['text'] })
