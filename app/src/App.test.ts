@@ -55,7 +55,15 @@ describe('app shell', () => {
     await flushPromises();
     expect(shownRoute()).toBe('pages/copperCoin/copperCoin');
     expect(shownTitle()).toBeNull();
-    expect(app.findAll('.page-host').map((host) => host.attributes('data-route'))).toEqual(['pages/home/home', 'pages/copperCoin/copperCoin']);
+    const hosts = () => app.findAll('.page-host').map((host) => host.element);
+    const opened = hosts();
+    expect(opened.map((host) => host.getAttribute('data-route'))).toEqual(['pages/home/home', 'pages/copperCoin/copperCoin']);
+
+    await app.findAll('.tab-bar__item')[0].trigger('click');
+    await flushPromises();
+    expect(shownRoute()).toBe('pages/home/home');
+    // the same elements in the same order: a page moved in the DOM would lose its scroll position
+    expect(hosts()).toEqual(opened);
   });
 
   it('opens a pushed screen with a back arrow and its own title, and the back arrow returns', async () => {

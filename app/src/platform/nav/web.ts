@@ -1,14 +1,22 @@
 import { shallowReactive } from 'vue';
 import type { Nav, PageEntry } from '../types';
-import { ENTRY_ROUTE, findRoute, TAB_BAR } from '@/routeTable';
+import { APP_NAME, ENTRY_ROUTE, findRoute, TAB_BAR } from '@/routeTable';
 import { createNavigator } from './navigator';
 import { createPageContext, type PageContext } from './pageContext';
 import { formatNavUrl, parseNavUrl } from './url';
 
+/** What the shell renders, kept reactive. */
+export interface NavView {
+  /** Every live page with its lifecycle, in opening order. */
+  readonly pages: readonly PageContext[];
+  /** The page shown. */
+  readonly top: PageContext | undefined;
+  /** Screens on the stack. */
+  readonly depth: number;
+}
+
 export interface WebNav extends Nav {
-  /** Every live page with its lifecycle, in rendering order; the last one is on top. */
-  readonly views: readonly PageContext[];
-  top(): PageContext | undefined;
+  readonly view: NavView;
   /** Opens the start screen: the one named in the address (#/route?query) when it exists, else the entry. */
   start(): void;
   tapTab(index: number): Promise<void>;
@@ -23,7 +31,11 @@ const HISTORY_GUARD = 'lumeno-page';
 
 export function createWebNav(options: WebNavOptions): WebNav {
   const contexts = new Map<number, PageContext>();
-  const views = shallowReactive<PageContext[]>([]);
+  const view = shallowReactive<{ pages: PageContext[]; top: PageContext | undefined; depth: number }>({
+    pages: [],
+    top: undefined,
+    depth: 0,
+  });
   let handlingBrowserBack = false;
 
   function contextOf(entry: PageEntry): PageContext | undefined {
@@ -31,10 +43,14 @@ export function createWebNav(options: WebNavOptions): WebNav {
   }
 
   function syncViews(): void {
-    views.splice(0, views.length, ...navigator.live().map((entry) => contexts.get(entry.id)!));
+    // in opening order, so that no page is ever moved in the DOM (a move would lose its scroll position)
+    const live = [...navigator.live()].sort((a, b) => a.id - b.id);
+    view.pages = live.map((entry) => contexts.get(entry.id)!);
     const top = navigator.top();
+    view.top = top && contextOf(top);
+    view.depth = navigator.stack().length;
     if (!top) return;
-    document.title = findRoute(top.route)?.title || 'Lumeno';
+    document.title = findRoute(top.route)?.title || APP_NAME;
     history.replaceState(history.state, '', `#${formatNavUrl(top)}`);
   }
 
@@ -74,7 +90,7 @@ export function createWebNav(options: WebNavOptions): WebNav {
   }
 
   return {
-    views,
+    view,
     navigateTo: (url) => after(navigator.navigateTo(url)),
     reLaunch: (url) => after(navigator.reLaunch(url)),
     switchTab: (url) => after(navigator.switchTab(url)),
@@ -88,10 +104,6 @@ export function createWebNav(options: WebNavOptions): WebNav {
       top && contextOf(top)?.scroller?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' });
     },
     stack: () => navigator.stack(),
-    top() {
-      const top = navigator.top();
-      return top && contextOf(top);
-    },
     start() {
       const asked = parseNavUrl(location.hash.replace(/^#/, ''));
       const url = findRoute(asked.route) ? formatNavUrl(asked) : `/${ENTRY_ROUTE}`;
