@@ -1,8 +1,8 @@
 import type { Component } from 'vue';
+import { findRoute, type RouteMeta } from './routeTable';
 
 export { APP_NAME, ENTRY_ROUTE, LOGIN_ROUTE, ROUTES, TAB_BAR, findRoute, isTabRoute } from './routeTable';
 export type { RouteMeta, TabItem } from './routeTable';
-import { findRoute, type RouteMeta } from './routeTable';
 
 type ScreenModule = { default: Component };
 
