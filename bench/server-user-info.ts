@@ -46,6 +46,8 @@ const db = await openDatabase(config);
 const app = await buildApp({ config, db });
 const user = await createAccount(db, { phone: '13900000001', password: 'bench-password' });
 const token = await issueToken(db, user!.id, { platform: 'bench' });
+// The same app answering a constant: separates the cost of its plugins from that of the database.
+app.get('/bench/constant', async () => ({ status: 'success', data: { ok: true } }));
 const appAddress = await app.listen({ host: '127.0.0.1', port: 0 });
 
 const bare = Fastify();
@@ -55,6 +57,7 @@ const bareAddress = await bare.listen({ host: '127.0.0.1', port: 0 });
 try {
   const rows = [
     await measure('bare Fastify constant', `${bareAddress}/bare`),
+    await measure('app, constant', `${appAddress}/bench/constant`),
     await measure('api/v1/user/info', `${appAddress}/api/v1/user/info`, { authorization: `Bearer ${token}` }),
   ];
   console.log(`autocannon, ${CONNECTIONS} connections, ${DURATION_S} s each, SQLite, Node ${process.version}`);
@@ -64,7 +67,7 @@ try {
       `${row.label.padEnd(26)} ${row.rps.toFixed(0).padStart(7)}   ${row.mean.toFixed(2).padStart(7)}   ${String(row.p99).padStart(6)}   ${row.bad}`,
     );
   }
-  const [bareRow, infoRow] = rows as [(typeof rows)[0], (typeof rows)[0]];
+  const [bareRow, , infoRow] = rows as [(typeof rows)[0], (typeof rows)[0], (typeof rows)[0]];
   const share = (infoRow.rps / bareRow.rps) * 100;
   console.log(`user/info reaches ${share.toFixed(0)} % of the bare route (goal ≥ 50 %); p99 ${infoRow.p99} ms (goal < 10 ms)`);
 } finally {
