@@ -203,6 +203,15 @@ describe('avatar upload', () => {
   });
 });
 
+describe('test hooks', () => {
+  it.each([['/api/v1/test-hooks/sms-code?phone=13900000000'], ['/api/v1/test-hooks/captcha-answer?key=k']])(
+    'are absent unless TEST_HOOKS is set: %s',
+    async (url) => {
+      expect((await t.app.inject({ method: 'GET', url })).statusCode).toBe(404);
+    },
+  );
+});
+
 describe('IP location stand-in', () => {
   it('answers the caller address in the outside service layout', async () => {
     const res = await t.app.inject({ method: 'GET', url: '/api/v1/ip/location', remoteAddress: '192.168.3.4' });

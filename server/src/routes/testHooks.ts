@@ -20,27 +20,30 @@ declare module 'fastify' {
   }
 }
 
-const REMEMBERED = 200;
+/** The latest values by key, forgetting the oldest beyond a bound. */
+class RecentValues {
+  readonly #values = new Map<string, string>();
+  constructor(private readonly bound: number) {}
 
-function boundedMap(): Map<string, string> {
-  const map = new Map<string, string>();
-  const set = map.set.bind(map);
-  map.set = (key, value) => {
-    map.delete(key);
-    if (map.size >= REMEMBERED) map.delete(map.keys().next().value!);
-    return set(key, value);
-  };
-  return map;
+  remember(key: string, value: string): void {
+    this.#values.delete(key);
+    this.#values.set(key, value);
+    if (this.#values.size > this.bound) this.#values.delete(this.#values.keys().next().value!);
+  }
+
+  get(key: string): string | undefined {
+    return this.#values.get(key);
+  }
 }
 
 export function createTestHooks(): TestHooks {
-  const captchas = boundedMap();
-  const codes = boundedMap();
+  const captchas = new RecentValues(200);
+  const codes = new RecentValues(200);
   return {
-    rememberCaptcha: (key, answer) => captchas.set(key, answer),
+    rememberCaptcha: (key, answer) => captchas.remember(key, answer),
     recordingSender: (inner) => ({
       async send(phone, code, purpose) {
-        codes.set(phone, code);
+        codes.remember(phone, code);
         await inner.send(phone, code, purpose);
       },
     }),
