@@ -207,7 +207,9 @@ describe('test hooks', () => {
   it.each([['/api/v1/test-hooks/sms-code?phone=13900000000'], ['/api/v1/test-hooks/captcha-answer?key=k']])(
     'are absent unless TEST_HOOKS is set: %s',
     async (url) => {
-      expect((await t.app.inject({ method: 'GET', url })).statusCode).toBe(404);
+      const res = await t.app.inject({ method: 'GET', url });
+      expect(res.statusCode).toBe(404);
+      expect(res.json().message).toBe('资源不存在');
     },
   );
 });
