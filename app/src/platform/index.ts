@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { config } from '@/config';
 import { APP_NAME } from '@/routeTable';
 import type { Platform } from './types';
@@ -62,9 +63,8 @@ export function resetPlatform(): void {
 
 /** Chooses the phone's facilities where it has them; runs once before the app mounts. */
 export async function startPlatform(): Promise<void> {
-  const { Capacitor } = await import('@capacitor/core');
   if (!Capacitor.isNativePlatform()) {
-    await emulateTouchOnDesktop();
+    void emulateTouchOnDesktop();
     return;
   }
   const { createNativeFacilities } = await import('./native');
