@@ -46,14 +46,21 @@ async function learnedOnDayCount(db: Executor, userId: number, day: string): Pro
   return Number(row.n);
 }
 
+interface UnplannedWord {
+  wordId: number;
+  userLexiconId: number;
+  sort: number;
+}
+
 /** Words of the user's banks without a record yet, in bank order and then word order. */
-async function unplannedWordIds(db: Executor, userId: number, limit: number): Promise<number[]> {
+async function unplannedWords(db: Executor, userId: number, limit: number): Promise<UnplannedWord[]> {
   if (limit <= 0) return [];
   const rows = await db
     .selectFrom('lexicon_words')
     .innerJoin('user_lexicons', 'user_lexicons.lexicon_id', 'lexicon_words.lexicon_id')
-    .select('lexicon_words.word_id')
+    .select(['lexicon_words.word_id', 'lexicon_words.sort', 'user_lexicons.id as user_lexicon_id'])
     .where('user_lexicons.user_id', '=', userId)
+    .whereRef('lexicon_words.sort', '>', 'user_lexicons.plan_cursor')
     .where(({ not, exists, selectFrom }) =>
       not(
         exists(
@@ -69,13 +76,22 @@ async function unplannedWordIds(db: Executor, userId: number, limit: number): Pr
     // A word may stand in two of the user's banks; read extra rows to make up for duplicates.
     .limit(limit * 2)
     .execute();
-  return [...new Set(rows.map((row) => row.word_id))].slice(0, limit);
+  const seen = new Set<number>();
+  const words: UnplannedWord[] = [];
+  for (const row of rows) {
+    if (seen.has(row.word_id) || words.length === limit) continue;
+    seen.add(row.word_id);
+    words.push({ wordId: row.word_id, userLexiconId: row.user_lexicon_id, sort: row.sort });
+  }
+  return words;
 }
 
 export interface NewWordPlan {
   pending: number[];
   /** Words that today's plan still takes from the banks. */
-  toPlan: number[];
+  toPlan: UnplannedWord[];
+  /** How many fresh words the plan looked for. */
+  wanted: number;
 }
 
 /** Today's new words: the pending ones plus fresh words up to the daily count (words already known today included). */
@@ -86,20 +102,41 @@ export async function newWordPlan(db: Executor, userId: number, now: Date): Prom
     learnedOnDayCount(db, userId, studyDay(now)),
   ]);
   const quota = Math.max(0, wordNum - learnedToday - pending.length);
-  return { pending, toPlan: await unplannedWordIds(db, userId, quota) };
+  return { pending, toPlan: await unplannedWords(db, userId, quota), wanted: quota };
 }
 
 /** Makes records for today's fresh words and answers the new-word queue (record ids). */
 export async function planNewWords(db: Kysely<Database>, userId: number, now: Date): Promise<number[]> {
   return db.transaction().execute(async (trx) => {
     const plan = await newWordPlan(trx, userId, now);
+    if (plan.wanted > 0) {
+      // Banks read through before the first fresh word (all of them, when none was found) are fully planned.
+      const firstBank = plan.toPlan[0]?.userLexiconId;
+      let finished = trx
+        .updateTable('user_lexicons')
+        .set((eb) => ({
+          plan_cursor: eb
+            .selectFrom('lexicon_words')
+            .select((inner) => inner.fn.coalesce(inner.fn.max('lexicon_words.sort'), sql.lit(0)).as('last'))
+            .whereRef('lexicon_words.lexicon_id', '=', 'user_lexicons.lexicon_id'),
+        }))
+        .where('user_id', '=', userId);
+      if (firstBank !== undefined) finished = finished.where('id', '<', firstBank);
+      await finished.execute();
+    }
     if (plan.toPlan.length > 0) {
       const at = nowIso(now);
       await trx
         .insertInto('word_records')
-        .values(plan.toPlan.map((wordId) => ({ user_id: userId, word_id: wordId, planned_on: studyDay(now), created_at: at, updated_at: at })))
+        .values(plan.toPlan.map((word) => ({ user_id: userId, word_id: word.wordId, planned_on: studyDay(now), created_at: at, updated_at: at })))
         .onConflict((conflict) => conflict.columns(['user_id', 'word_id']).doNothing())
         .execute();
+      // Words are taken in order, so everything up to the last one taken from a bank now has a record.
+      const reached = new Map<number, number>();
+      for (const word of plan.toPlan) reached.set(word.userLexiconId, Math.max(reached.get(word.userLexiconId) ?? 0, word.sort));
+      for (const [userLexiconId, sort] of reached) {
+        await trx.updateTable('user_lexicons').set({ plan_cursor: sort }).where('id', '=', userLexiconId).where('plan_cursor', '<', sort).execute();
+      }
     }
     return pendingNewRecordIds(trx, userId);
   });

@@ -57,6 +57,8 @@ export interface UserLexiconsTable {
   id: Generated<number>;
   user_id: number;
   lexicon_id: number;
+  /** Bank position up to which every word has a record of this user; planning reads on from there. */
+  plan_cursor: Generated<number>;
   created_at: string;
 }
 
