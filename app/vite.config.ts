@@ -23,10 +23,10 @@ const STATIC_TYPES: Record<string, string> = {
 
 /** src/static is the app's "/static/..." in development and is copied into the build. */
 function staticFiles(): Plugin {
-  let outDir = 'dist';
+  let copyTo: string | null = null;
   return {
     name: 'lumeno-static',
-    configResolved: (resolved) => void (outDir = resolved.build.outDir),
+    configResolved: (resolved) => void (copyTo = resolved.command === 'build' ? resolved.build.outDir : null),
     configureServer(server) {
       server.middlewares.use('/static', (request, response, next) => {
         const file = resolve(staticDir, `.${decodeURIComponent((request.url ?? '/').split('?')[0])}`);
@@ -36,7 +36,7 @@ function staticFiles(): Plugin {
       });
     },
     closeBundle() {
-      if (existsSync(staticDir)) cpSync(staticDir, `${outDir}/static`, { recursive: true });
+      if (copyTo && existsSync(staticDir)) cpSync(staticDir, `${copyTo}/static`, { recursive: true });
     },
   };
 }
