@@ -125,6 +125,23 @@ describe('the daily plan and the drill', () => {
     expect(days).toEqual([{ date: '2026-03-02', newLearn: 1, review: 0, study_duration: 65, config_learn_count: 1, config_review_count: 0 }]);
   });
 
+  it('forgets untouched planned words of a removed bank and keeps the progress of studied ones', async () => {
+    const { api } = await learner(3);
+    const [known, looked] = await queue(api, 'stu');
+    await drill(api, known!, 1);
+    await drill(api, looked!, 0);
+    const [entry] = (await api('GET', 'user/lexicon')).body.data;
+    await api('POST', 'user/del/lexicon', { id: entry.id });
+    expect(await statistics(api)).toMatchObject({ allWordCount: 0, learnedWordCount: 0, todayLearnWordCount: 0 });
+    expect(await queue(api, 'stu')).toEqual([]);
+
+    await api('POST', 'user/add/lexicon', { english_lexicon_id: entry.english_lexicon_id });
+    expect(await statistics(api)).toMatchObject({ learnedWordCount: 1, todayLearnWordCount: 2 });
+    const again = await queue(api, 'stu');
+    expect(again[0]).toBe(looked);
+    expect(await Promise.all(again.map(async (id) => (await record(api, id)).words.word))).toEqual(['banana', 'orange']);
+  });
+
   it('answers another user’s record ids with 404 and leaves the record alone', async () => {
     const owner = await learner(1);
     const [id] = await queue(owner.api, 'stu');

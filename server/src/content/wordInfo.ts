@@ -68,8 +68,3 @@ export function toWordInfoObject(id: number, word: string, info: StoredWordInfo,
     exports: groups,
   };
 }
-
-/** "n. 苹果；v. 跑" style text of all meanings, for choices and short lists. */
-export function meaningText(info: StoredWordInfo): string {
-  return info.meanings.map((meaning) => `${meaning.pos} ${meaning.text}`.trim()).join('；');
-}

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { sql } from 'kysely';
 import { z } from 'zod';
 import { nowIso } from '../db/columns.js';
 import { HttpError, ok, parseInput } from '../http/reply.js';
+import { markRecordsInBanks } from '../services/plan.js';
 import { audioUrlMaker } from '../services/tts.js';
 import { viewWords } from '../services/wordView.js';
 import { idField, pageField, pageMeta, perPageField, wholeNumberField } from './fields.js';
@@ -121,6 +121,7 @@ export default async function lexiconRoutes(app: FastifyInstance): Promise<void>
       .values({ user_id: request.userId, lexicon_id: lexiconId, created_at: nowIso() })
       .onConflict((conflict) => conflict.columns(['user_id', 'lexicon_id']).doNothing())
       .execute();
+    await markRecordsInBanks(db, request.userId);
     const entry = await db
       .selectFrom('user_lexicons')
       .select(['id', 'lexicon_id'])
@@ -135,24 +136,15 @@ export default async function lexiconRoutes(app: FastifyInstance): Promise<void>
     await db.transaction().execute(async (trx) => {
       const removed = await trx.deleteFrom('user_lexicons').where('id', '=', id).where('user_id', '=', request.userId).executeTakeFirst();
       if (Number(removed.numDeletedRows) === 0) throw new HttpError(404, '词库不存在');
+      await markRecordsInBanks(trx, request.userId);
       // Planned words never studied leave the plan with their bank; studied ones keep their history.
       await trx
         .deleteFrom('word_records')
         .where('user_id', '=', request.userId)
+        .where('in_banks', '=', 0)
         .where('learned_on', 'is', null)
         .where('grasped_at', 'is', null)
         .where('card', 'is', null)
-        .where(({ not, exists, selectFrom }) =>
-          not(
-            exists(
-              selectFrom('lexicon_words')
-                .innerJoin('user_lexicons', 'user_lexicons.lexicon_id', 'lexicon_words.lexicon_id')
-                .select(sql.lit(1).as('one'))
-                .where('user_lexicons.user_id', '=', request.userId)
-                .whereRef('lexicon_words.word_id', '=', 'word_records.word_id'),
-            ),
-          ),
-        )
         .execute();
     });
     return ok({});

@@ -1,20 +1,33 @@
-import { sql, type ExpressionBuilder, type Kysely, type Transaction } from 'kysely';
+import { sql, type Kysely, type Transaction } from 'kysely';
 import { nowIso } from '../db/columns.js';
 import type { Database } from '../db/schema.js';
 import { addDays, startOfDay, studyDay } from './studyDay.js';
 
 export type Executor = Kysely<Database> | Transaction<Database>;
 
-/** The record's word is in one of the user's banks. */
-function inUserBanks(eb: ExpressionBuilder<Database, 'word_records'>, userId: number) {
-  return eb.exists(
-    eb
-      .selectFrom('lexicon_words')
-      .innerJoin('user_lexicons', 'user_lexicons.lexicon_id', 'lexicon_words.lexicon_id')
-      .select(sql.lit(1).as('one'))
-      .where('user_lexicons.user_id', '=', userId)
-      .whereRef('lexicon_words.word_id', '=', 'word_records.word_id'),
-  );
+/** Marks which of the user's records have their word in one of the user's banks; run after banks change. */
+export async function markRecordsInBanks(db: Executor, userId: number): Promise<void> {
+  await db
+    .updateTable('word_records')
+    .set((eb) => ({
+      in_banks: eb
+        .case()
+        .when(
+          eb.exists(
+            eb
+              .selectFrom('lexicon_words')
+              .innerJoin('user_lexicons', 'user_lexicons.lexicon_id', 'lexicon_words.lexicon_id')
+              .select(sql.lit(1).as('one'))
+              .where('user_lexicons.user_id', '=', userId)
+              .whereRef('lexicon_words.word_id', '=', 'word_records.word_id'),
+          ),
+        )
+        .then(1)
+        .else(0)
+        .end(),
+    }))
+    .where('user_id', '=', userId)
+    .execute();
 }
 
 export async function dailyWordNum(db: Executor, userId: number): Promise<number> {
@@ -30,7 +43,7 @@ export async function pendingNewRecordIds(db: Executor, userId: number): Promise
     .where('user_id', '=', userId)
     .where('learned_on', 'is', null)
     .where('grasped_at', 'is', null)
-    .where((eb) => inUserBanks(eb, userId))
+    .where('in_banks', '=', 1)
     .orderBy('id')
     .execute();
   return rows.map((row) => row.id);
@@ -153,7 +166,7 @@ export async function reviewQueue(db: Executor, userId: number, now: Date): Prom
     .where('learned_on', 'is not', null)
     .where('grasped_at', 'is', null)
     .where((eb) => eb.or([eb('due', '<', endOfToday), eb('again_on', '=', today)]))
-    .where((eb) => inUserBanks(eb, userId))
+    .where('in_banks', '=', 1)
     .orderBy('due')
     .orderBy('id')
     .execute();
@@ -180,7 +193,7 @@ export async function bankWordCounts(db: Executor, userId: number): Promise<Word
       eb.fn.sum<number>(eb.case().when('grasped_at', 'is not', null).then(1).else(0).end()).as('grasped'),
     ])
     .where('user_id', '=', userId)
-    .where((eb) => inUserBanks(eb, userId))
+    .where('in_banks', '=', 1)
     .executeTakeFirstOrThrow();
   return {
     allWordCount: Number(all.n),

@@ -84,6 +84,8 @@ export interface WordRecordsTable {
   /** `served_seq` and outcome of the last recorded outcome, to count a re-sent outcome once. */
   outcome_seq: Generated<number>;
   last_outcome: string | null;
+  /** 1 while the word is in one of the user's banks; only those count in the plan and the figures. */
+  in_banks: Generated<number>;
   created_at: string;
   updated_at: string;
 }
