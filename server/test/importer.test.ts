@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { importWordBook } from '../src/content/importer.js';
+import { parseCsv } from '../src/content/csvBook.js';
 import { parseWordBook } from '../src/content/wordBook.js';
 import { buildTestApp, createUser, type TestApp } from './helpers.js';
 import { apiAs } from './learningHelpers.js';
@@ -31,6 +32,16 @@ describe('reading word books', () => {
       ['beta', [{ pos: 'n.', text: '测试' }]],
     ]);
     expect(book.skipped).toBe(2);
+  });
+});
+
+describe('reading CSV word lists', () => {
+  it('splits quoted fields holding commas, quotes and line breaks', () => {
+    expect(parseCsv('word,translation\r\n"a, b","say ""hi""\nn. 问候"\n\nc,d')).toEqual([
+      ['word', 'translation'],
+      ['a, b', 'say "hi"\nn. 问候'],
+      ['c', 'd'],
+    ]);
   });
 });
 
@@ -78,6 +89,14 @@ describe('importing word books', () => {
     await importWordBook(t.db, 'PEPXiaoXue3_1.json', await readBook('PEPXiaoXue3_1.json'));
     const pencil = await t.db.selectFrom('words').select(['info', 'quality']).where('word_key', '=', 'pencil').executeTakeFirstOrThrow();
     expect(JSON.parse(pencil.info).examples[0].en).toBe('I draw pictures with a pencil.');
+  });
+
+  it('imports an ECDICT-style CSV with meanings by part of speech', async () => {
+    const csv = 'word,phonetic,definition,translation,pos,frq\nabacus,ˈæbəkəs,n. a frame,"n. 算盘\\nn. 【建】冠板",,0\n"x ray",,,"n. X光",,0\nempty,,,,,0\n';
+    const summary = await importWordBook(t.db, 'my-words.csv', csv, { name: '我的表格' });
+    expect(summary).toMatchObject({ name: '我的表格', words: 2, skipped: 1 });
+    const abacus = await t.db.selectFrom('words').select('info').where('word_key', '=', 'abacus').executeTakeFirstOrThrow();
+    expect(JSON.parse(abacus.info)).toMatchObject({ us: 'ˈæbəkəs', meanings: [{ pos: 'n.', text: '算盘' }, { pos: 'n.', text: '【建】冠板' }] });
   });
 
   it('refuses a file without words', async () => {

@@ -9,7 +9,7 @@ const { values, positionals } = parseArgs({
   options: { category: { type: 'string' }, name: { type: 'string' }, photo: { type: 'string' } },
 });
 if (positionals.length === 0) {
-  process.stderr.write('usage: npm run import -- <word-book.json> [...] [--category 分类] [--name 词库名] [--photo picture.png]\n');
+  process.stderr.write('usage: npm run import -- <word-book.json | words.csv> [...] [--category 分类] [--name 词库名] [--photo picture.png]\n');
   process.exit(2);
 }
 

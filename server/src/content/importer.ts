@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { Db } from '../db/database.js';
 import { QUALITY, ensureCategory, saveBank, upsertWords } from './contentStore.js';
+import { parseCsvBook } from './csvBook.js';
 import { parseWordBook } from './wordBook.js';
 import { wordKey } from './wordInfo.js';
 
@@ -39,9 +40,9 @@ function pictureFor(book: string, chosen: string | undefined): string {
   return `/static/images/${path.basename(name)}`;
 }
 
-/** Imports a word book as a bank; importing the same book again replaces its bank. */
+/** Imports a word book (open JSON format, or ECDICT-style CSV by its .csv name) as a bank; importing it again replaces its bank. */
 export async function importWordBook(db: Db, fileName: string, source: string, options: ImportOptions = {}): Promise<ImportSummary> {
-  const book = parseWordBook(source);
+  const book = /\.csv$/i.test(fileName) ? parseCsvBook(source, path.basename(fileName, path.extname(fileName))) : parseWordBook(source);
   if (book.words.length === 0) throw new Error(`${fileName}: no words found`);
   const bookId = book.bookId || path.basename(fileName).replace(/\.[^.]+$/, '');
   const name = options.name?.trim() || bookId;
