@@ -8,7 +8,7 @@ import { idField, pageField, pageMeta, perPageField } from './fields.js';
 
 const searchRequest = z.object({ name: z.string().trim().min(1).max(64), page: pageField, per_page: perPageField(30) });
 const wordRequest = z.union([
-  z.object({ id: z.string().trim().min(1).max(64), searchType: z.literal('word') }),
+  z.object({ id: z.union([z.string(), z.number()]).transform(String).pipe(z.string().trim().min(1).max(64)), searchType: z.literal('word') }),
   z.object({ id: idField, searchType: z.undefined().optional() }),
 ]);
 
