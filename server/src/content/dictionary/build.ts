@@ -1,3 +1,4 @@
+/// <reference path="./popularWords.d.ts" />
 import { dictionary as cmuDictionary } from 'cmu-pronouncing-dictionary';
 import { phonemize } from 'phonemizer';
 import { words as popularWords } from 'popular-english-words/words.js';
