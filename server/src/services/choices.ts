@@ -23,10 +23,15 @@ export function choiceName(info: StoredWordInfo): string {
     .join('；');
 }
 
-/** Words that wrong choices are taken from: words of the same banks, else of any bank. */
+const NEIGHBOURHOOD = 40;
+
+/**
+ * Words that wrong choices are taken from: the neighbours of the words in their bank (same unit, same level),
+ * or the built-in banks for a word that is in no bank.
+ */
 export async function choicePool(db: Executor, wordIds: number[], seed: number): Promise<PoolWord[]> {
-  const banks = wordIds.length
-    ? await db.selectFrom('lexicon_words').select('lexicon_id').distinct().where('word_id', 'in', wordIds).execute()
+  const places = wordIds.length
+    ? await db.selectFrom('lexicon_words').select(['lexicon_id', 'sort']).where('word_id', 'in', wordIds).orderBy('lexicon_id').execute()
     : [];
   let query = db
     .selectFrom('lexicon_words')
@@ -34,7 +39,16 @@ export async function choicePool(db: Executor, wordIds: number[], seed: number):
     .select(['words.id', 'words.info'])
     .orderBy(sql`(lexicon_words.word_id * 7919 + ${seed % 997}) % 1009`)
     .limit(POOL_SIZE);
-  if (banks.length) query = query.where('lexicon_words.lexicon_id', 'in', banks.map((bank) => bank.lexicon_id));
+  const home = places[0]?.lexicon_id;
+  if (home === undefined) {
+    query = query.where('lexicon_words.lexicon_id', 'in', (eb) => eb.selectFrom('lexicons').select('id').where('slug', 'like', 'builtin-%'));
+  } else {
+    const sorts = places.filter((place) => place.lexicon_id === home).map((place) => place.sort);
+    query = query
+      .where('lexicon_words.lexicon_id', '=', home)
+      .where('lexicon_words.sort', '>=', Math.min(...sorts) - NEIGHBOURHOOD)
+      .where('lexicon_words.sort', '<=', Math.max(...sorts) + NEIGHBOURHOOD);
+  }
   const rows = await query.execute();
   return rows.map((row) => ({ id: row.id, info: parseStoredInfo(row.info) }));
 }
