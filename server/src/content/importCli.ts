@@ -1,4 +1,5 @@
 import fs from 'node:fs/promises';
+import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { loadConfig } from '../config.js';
 import { openDatabase } from '../db/database.js';
@@ -15,8 +16,10 @@ if (positionals.length === 0) {
 
 const db = await openDatabase(loadConfig());
 try {
+  // npm runs the workspace script in server/; paths are meant from where the command was typed.
+  const typedFrom = process.env.INIT_CWD ?? process.cwd();
   for (const file of positionals) {
-    const summary = await importWordBook(db, file, await fs.readFile(file, 'utf8'), values);
+    const summary = await importWordBook(db, file, await fs.readFile(path.resolve(typedFrom, file), 'utf8'), values);
     const skipped = summary.skipped ? `, ${summary.skipped} entries skipped` : '';
     process.stdout.write(`${file}: bank "${summary.name}" (id ${summary.lexiconId}) with ${summary.words} words${skipped}\n`);
   }
