@@ -85,6 +85,21 @@ describe('importing word books', () => {
     expect(banks.map((bank: { name: string }) => bank.name)).toContain('三年级上册');
   });
 
+  it('keeps learners of a re-imported bank planning its new words', async () => {
+    const entry = (word: string) => ({ headWord: word, content: { word: { content: { trans: [{ pos: 'n', tranCn: `${word}义` }] } } } });
+    const first = await importWordBook(t.db, 'grow.json', JSON.stringify(['kappa', 'lambda'].map(entry)));
+    const user = await createUser(t.app);
+    const api = apiAs(t.app, user.token);
+    await api('POST', 'user/add/lexicon', { english_lexicon_id: first.lexiconId });
+    await t.db.updateTable('user_info').set({ word_num: 5 }).where('user_id', '=', user.userId).execute();
+    expect((await api('POST', 'update/days/stu/words')).body.data.list).toHaveLength(2);
+
+    await importWordBook(t.db, 'grow.json', JSON.stringify(['alpha', 'kappa', 'beta'].map(entry)));
+    const planned = (await api('POST', 'update/days/stu/words')).body.data.list as number[];
+    const words = await t.db.selectFrom('word_records').innerJoin('words', 'words.id', 'word_records.word_id').select('words.word').where('word_records.id', 'in', planned).orderBy('word_records.id').execute();
+    expect(words.map((row) => row.word)).toEqual(['kappa', 'alpha', 'beta']);
+  });
+
   it('leaves words written for the built-in banks as they are', async () => {
     await importWordBook(t.db, 'PEPXiaoXue3_1.json', await readBook('PEPXiaoXue3_1.json'));
     const pencil = await t.db.selectFrom('words').select(['info', 'quality']).where('word_key', '=', 'pencil').executeTakeFirstOrThrow();

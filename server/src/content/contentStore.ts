@@ -1,6 +1,7 @@
 import type { Kysely, Transaction } from 'kysely';
 import { nowIso } from '../db/columns.js';
 import type { Database } from '../db/schema.js';
+import { markRecordsInBanks } from '../services/plan.js';
 import { wordKey, type StoredWordInfo } from './wordInfo.js';
 
 type Executor = Kysely<Database> | Transaction<Database>;
@@ -131,6 +132,11 @@ export async function saveBank(db: Executor, bank: BankDescription, wordIds: num
       word_category_id: bank.categoryId,
     }));
     await db.insertInto('lexicon_words').values(rows).execute();
+  }
+  if (existing) {
+    // The bank's words changed: its learners plan it from the start again (skipping words they have) and re-check their records.
+    await db.updateTable('user_lexicons').set({ plan_cursor: 0 }).where('lexicon_id', '=', lexiconId).execute();
+    await markRecordsInBanks(db, { lexiconId });
   }
   await db
     .insertInto('lexicon_category_lexicons')

@@ -121,7 +121,7 @@ export default async function lexiconRoutes(app: FastifyInstance): Promise<void>
       .values({ user_id: request.userId, lexicon_id: lexiconId, created_at: nowIso() })
       .onConflict((conflict) => conflict.columns(['user_id', 'lexicon_id']).doNothing())
       .execute();
-    await markRecordsInBanks(db, request.userId);
+    await markRecordsInBanks(db, { userId: request.userId });
     const entry = await db
       .selectFrom('user_lexicons')
       .select(['id', 'lexicon_id'])
@@ -136,7 +136,7 @@ export default async function lexiconRoutes(app: FastifyInstance): Promise<void>
     await db.transaction().execute(async (trx) => {
       const removed = await trx.deleteFrom('user_lexicons').where('id', '=', id).where('user_id', '=', request.userId).executeTakeFirst();
       if (Number(removed.numDeletedRows) === 0) throw new HttpError(404, '词库不存在');
-      await markRecordsInBanks(trx, request.userId);
+      await markRecordsInBanks(trx, { userId: request.userId });
       // Planned words never studied leave the plan with their bank; studied ones keep their history.
       await trx
         .deleteFrom('word_records')

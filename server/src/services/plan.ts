@@ -5,9 +5,9 @@ import { addDays, startOfDay, studyDay } from './studyDay.js';
 
 export type Executor = Kysely<Database> | Transaction<Database>;
 
-/** Marks which of the user's records have their word in one of the user's banks; run after banks change. */
-export async function markRecordsInBanks(db: Executor, userId: number): Promise<void> {
-  await db
+/** Marks which records have their word in one of their user's banks; run after a user's banks or a bank's words change. */
+export async function markRecordsInBanks(db: Executor, scope: { userId: number } | { lexiconId: number }): Promise<void> {
+  let update = db
     .updateTable('word_records')
     .set((eb) => ({
       in_banks: eb
@@ -18,16 +18,19 @@ export async function markRecordsInBanks(db: Executor, userId: number): Promise<
               .selectFrom('lexicon_words')
               .innerJoin('user_lexicons', 'user_lexicons.lexicon_id', 'lexicon_words.lexicon_id')
               .select(sql.lit(1).as('one'))
-              .where('user_lexicons.user_id', '=', userId)
+              .whereRef('user_lexicons.user_id', '=', 'word_records.user_id')
               .whereRef('lexicon_words.word_id', '=', 'word_records.word_id'),
           ),
         )
         .then(1)
         .else(0)
         .end(),
-    }))
-    .where('user_id', '=', userId)
-    .execute();
+    }));
+  update =
+    'userId' in scope
+      ? update.where('user_id', '=', scope.userId)
+      : update.where('user_id', 'in', (eb) => eb.selectFrom('user_lexicons').select('user_id').where('lexicon_id', '=', scope.lexiconId));
+  await update.execute();
 }
 
 export async function dailyWordNum(db: Executor, userId: number): Promise<number> {
