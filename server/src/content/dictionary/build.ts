@@ -119,7 +119,7 @@ export async function buildDictionary(db: Db, options: BuildOptions = {}): Promi
 
   progress?.(0, 1, '读取汉英词典');
   const glosses = reverseGlosses(await loadCedictEntries());
-  const britishKeys = ordered.filter((key) => /^[a-z]+$/.test(key)).slice(0, options.britishTop ?? 8000);
+  const britishKeys = ordered.filter((key) => /^[a-z]+$/.test(key)).slice(0, options.britishTop ?? 20_000);
   const british = await britishOf(britishKeys, progress);
 
   const summary: BuildSummary = { headwords: 0, withChinese: 0, withAmerican: 0, withBritish: 0, seconds: 0 };
