@@ -125,6 +125,17 @@ describe('the daily plan and the drill', () => {
     expect(days).toEqual([{ date: '2026-03-02', newLearn: 1, review: 0, study_duration: 65, config_learn_count: 1, config_review_count: 0 }]);
   });
 
+  it('counts the study time that leaving a drill reports twice at once only once', async () => {
+    const { api } = await learner(1);
+    const reportedToday = async () => (await api('GET', 'user/clockInRecord')).body.data[0].study_duration;
+    await api('POST', 'user/updateStudyDuration', { study_duration: 95 });
+    await api('POST', 'user/updateStudyDuration', { study_duration: 95 });
+    expect(await reportedToday()).toBe(95);
+    vi.setSystemTime(new Date(MONDAY.getTime() + 60_000));
+    await api('POST', 'user/updateStudyDuration', { study_duration: 95 });
+    expect(await reportedToday()).toBe(190);
+  });
+
   it('forgets untouched planned words of a removed bank and keeps the progress of studied ones', async () => {
     const { api } = await learner(3);
     const [known, looked] = await queue(api, 'stu');

@@ -27,7 +27,7 @@ export default async function recordRoutes(app: FastifyInstance): Promise<void> 
     const { study_duration: seconds } = parseInput(durationRequest, request.body);
     const now = new Date();
     await ensureStudyDay(db, request.userId, now);
-    await addStudyTime(db, request.userId, studyDay(now), seconds);
+    await addStudyTime(db, request.userId, now, seconds);
     return ok({});
   });
 

@@ -126,12 +126,33 @@ export async function studyDetail(db: Executor, userId: number, now: Date): Prom
   };
 }
 
-/** Adds reported seconds to the day's study time. */
-export async function addStudyTime(db: Executor, userId: number, day: string, seconds: number): Promise<void> {
+/** A second report of the same seconds this soon after the first is the same study time sent twice. */
+const REPEAT_WINDOW_MS = 10_000;
+
+/**
+ * Adds reported seconds to the day's study time. Leaving a drill through its header reports the same count twice
+ * within moments (once by the header, once by the closing drill); that pair counts once.
+ */
+export async function addStudyTime(db: Executor, userId: number, now: Date, seconds: number): Promise<void> {
+  const at = now.toISOString();
+  const repeatSince = new Date(now.getTime() - REPEAT_WINDOW_MS).toISOString();
   await db
     .updateTable('study_days')
-    .set((eb) => ({ study_duration: eb('study_duration', '+', seconds) }))
+    .set((eb) => ({
+      study_duration: eb(
+        'study_duration',
+        '+',
+        eb
+          .case()
+          .when(eb.and([eb('last_report_seconds', '=', seconds), eb('last_report_at', '>', repeatSince)]))
+          .then(0)
+          .else(seconds)
+          .end(),
+      ),
+      last_report_seconds: seconds,
+      last_report_at: at,
+    }))
     .where('user_id', '=', userId)
-    .where('day', '=', day)
+    .where('day', '=', studyDay(now))
     .execute();
 }

@@ -117,6 +117,9 @@ export interface StudyDaysTable {
   study_duration: number;
   config_learn_count: number;
   config_review_count: number;
+  /** Seconds and time (ISO) of the last study-time report. */
+  last_report_seconds: Generated<number>;
+  last_report_at: Generated<string>;
 }
 
 export interface WordCollectsTable {
