@@ -4,7 +4,6 @@ import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
-import pg from 'pg';
 import { buildApp, type AppServices } from '../src/app.js';
 import { loadConfig, type Config } from '../src/config.js';
 import { openDatabase, type Db } from '../src/db/database.js';
@@ -40,16 +39,6 @@ function lineCollector(lines: string[]): Writable {
       done();
     },
   });
-}
-
-async function dropSchema(url: string, schema: string): Promise<void> {
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
-  try {
-    await client.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
-  } finally {
-    await client.end();
-  }
 }
 
 /**
@@ -89,7 +78,6 @@ export async function buildTestApp(overrides: Partial<Config> = {}, options: Tes
   const close = async () => {
     await app.close();
     await db.destroy();
-    if (schema) await dropSchema(postgresUrl, schema);
     await fs.rm(dataDir, { recursive: true, force: true });
   };
   return { app, db, config, sms, logs, close };
