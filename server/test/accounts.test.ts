@@ -5,7 +5,17 @@ import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import agreementRoutes from '../src/routes/agreements.js';
 import { ensureDemoAccount } from '../src/services/demoAccount.js';
-import { authHeader, buildTestApp, createUser, type TestApp, type TestUser } from './helpers.js';
+import {
+  ONE_PIXEL_PNG,
+  authHeader,
+  buildTestApp,
+  createUser,
+  multipartFile,
+  uploadFile,
+  type MultipartBody,
+  type TestApp,
+  type TestUser,
+} from './helpers.js';
 import { post } from './flows.js';
 
 let t: TestApp;
@@ -129,65 +139,47 @@ describe('settings updates', () => {
   });
 });
 
-const PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360000002000100e221bc330000000049454e44ae426082',
-  'hex',
-);
-
-function multipart(field: string, fileName: string, bytes: Buffer) {
-  const boundary = '----lumenoTestBoundary';
-  const head = `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${fileName}"\r\nContent-Type: image/png\r\n\r\n`;
-  return {
-    payload: Buffer.concat([Buffer.from(head), bytes, Buffer.from(`\r\n--${boundary}--\r\n`)]),
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-  };
-}
+const multipart = (field: string, fileName: string, bytes: Buffer) => multipartFile(bytes, { field, fileName, contentType: 'image/png' });
 
 describe('avatar upload', () => {
-  const upload = (token: string | null, body: ReturnType<typeof multipart>) =>
-    t.app.inject({
-      method: 'POST',
-      url: '/api/v1/user/upload/avatar',
-      payload: body.payload,
-      headers: { ...body.headers, ...(token ? authHeader(token) : {}) },
-    });
+  const upload = (token: string | null, body: MultipartBody) => uploadFile(t.app, '/api/v1/user/upload/avatar', token, body);
 
   it('stores a picture under a server-made name, serves it and puts it on the user record', async () => {
     const user = await createUser(t.app);
-    const res = await upload(user.token, multipart('filePath', '../../etc/evil.png', PNG));
+    const res = await upload(user.token, multipart('filePath', '../../etc/evil.png', ONE_PIXEL_PNG));
     expect(res.statusCode).toBe(200);
     const { url } = res.json().data;
     expect(url).toMatch(/^http:\/\/localhost(:\d+)?\/media\/avatars\/[0-9a-f]{32}\.png$/);
     const served = await t.app.inject({ method: 'GET', url: new URL(url).pathname });
     expect(served.statusCode).toBe(200);
-    expect(served.rawPayload.equals(PNG)).toBe(true);
+    expect(served.rawPayload.equals(ONE_PIXEL_PNG)).toBe(true);
     expect((await info(user.token)).json().data.photo).toBe(url);
   });
 
   it('takes a picture of 3 MB', async () => {
     const user = await createUser(t.app);
-    const res = await upload(user.token, multipart('filePath', 'big.png', Buffer.concat([PNG, Buffer.alloc(3 * 1024 * 1024)])));
+    const res = await upload(user.token, multipart('filePath', 'big.png', Buffer.concat([ONE_PIXEL_PNG, Buffer.alloc(3 * 1024 * 1024)])));
     expect(res.statusCode).toBe(200);
   });
 
   it('removes the previous picture when a new one arrives', async () => {
     const user = await createUser(t.app);
-    const first = new URL((await upload(user.token, multipart('filePath', 'a.png', PNG))).json().data.url).pathname;
-    await upload(user.token, multipart('filePath', 'b.png', PNG));
+    const first = new URL((await upload(user.token, multipart('filePath', 'a.png', ONE_PIXEL_PNG))).json().data.url).pathname;
+    await upload(user.token, multipart('filePath', 'b.png', ONE_PIXEL_PNG));
     expect((await t.app.inject({ method: 'GET', url: first })).statusCode).toBe(404);
   });
 
   it('removes the picture when the account is closed', async () => {
     const user = await createUser(t.app);
-    const picture = new URL((await upload(user.token, multipart('filePath', 'a.png', PNG))).json().data.url).pathname;
+    const picture = new URL((await upload(user.token, multipart('filePath', 'a.png', ONE_PIXEL_PNG))).json().data.url).pathname;
     await post(t, '/api/v1/cancel/account', {}, undefined, authHeader(user.token));
     expect((await t.app.inject({ method: 'GET', url: picture })).statusCode).toBe(404);
   });
 
   it.each([
     ['a file that is not a picture', multipart('filePath', 'photo.png', Buffer.from('<svg onload="alert(1)"></svg>')), 422],
-    ['a picture in another field', multipart('avatar', 'photo.png', PNG), 422],
-    ['a picture over 4 MB', multipart('filePath', 'big.png', Buffer.concat([PNG, Buffer.alloc(4 * 1024 * 1024)])), 413],
+    ['a picture in another field', multipart('avatar', 'photo.png', ONE_PIXEL_PNG), 422],
+    ['a picture over 4 MB', multipart('filePath', 'big.png', Buffer.concat([ONE_PIXEL_PNG, Buffer.alloc(4 * 1024 * 1024)])), 413],
   ])('refuses %s', async (_case, body, status) => {
     const user = await createUser(t.app);
     const res = await upload(user.token, body);
@@ -199,7 +191,7 @@ describe('avatar upload', () => {
   it('refuses a JSON body with 415 and an upload without login with 401', async () => {
     const user = await createUser(t.app);
     expect((await post(t, '/api/v1/user/upload/avatar', { filePath: 'x' }, undefined, authHeader(user.token))).statusCode).toBe(415);
-    expect((await upload(null, multipart('filePath', 'a.png', PNG))).statusCode).toBe(401);
+    expect((await upload(null, multipart('filePath', 'a.png', ONE_PIXEL_PNG))).statusCode).toBe(401);
   });
 });
 

@@ -3,7 +3,7 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildApp, type AppServices } from '../src/app.js';
 import { loadConfig, type Config } from '../src/config.js';
 import { openDatabase, type Db } from '../src/db/database.js';
@@ -109,4 +109,33 @@ export async function createUser(
 
 export function authHeader(token: string): { authorization: string } {
   return { authorization: `Bearer ${token}` };
+}
+
+/** A valid PNG of one transparent pixel. */
+export const ONE_PIXEL_PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360000002000100e221bc330000000049454e44ae426082',
+  'hex',
+);
+
+export interface MultipartBody {
+  payload: Buffer;
+  headers: { 'content-type': string };
+}
+
+/** A multipart body carrying one file, as the app's uploads send it. */
+export function multipartFile(
+  bytes: Buffer,
+  { field = 'filePath', fileName = 'upload.bin', contentType = 'application/octet-stream' } = {},
+): MultipartBody {
+  const boundary = '----lumenoTestBoundary';
+  const head = `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${fileName}"\r\nContent-Type: ${contentType}\r\n\r\n`;
+  return {
+    payload: Buffer.concat([Buffer.from(head), bytes, Buffer.from(`\r\n--${boundary}--\r\n`)]),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
+/** POSTs a multipart body to `url`, logged in with `token`, or without a login when it is null. */
+export function uploadFile(app: FastifyInstance, url: string, token: string | null, body: MultipartBody): Promise<LightMyRequestResponse> {
+  return app.inject({ method: 'POST', url, payload: body.payload, headers: { ...body.headers, ...(token ? authHeader(token) : {}) } });
 }

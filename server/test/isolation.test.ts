@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { authHeader, buildTestApp, createUser, type TestApp, type TestUser } from './helpers.js';
+import { ONE_PIXEL_PNG, authHeader, buildTestApp, createUser, multipartFile, uploadFile, type TestApp, type TestUser } from './helpers.js';
 import { lastCode, post, requestCode } from './flows.js';
 
 let t: TestApp;
@@ -35,19 +35,7 @@ describe("one user's token and another's data", () => {
   });
 
   it('uploads an avatar only onto its own record', async () => {
-    const boundary = 'b0undary';
-    const png = Buffer.from('89504e470d0a1a0a0000', 'hex');
-    const payload = Buffer.concat([
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="filePath"; filename="a.png"\r\n\r\n`),
-      png,
-      Buffer.from(`\r\n--${boundary}--\r\n`),
-    ]);
-    await t.app.inject({
-      method: 'POST',
-      url: '/api/v1/user/upload/avatar',
-      payload,
-      headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, ...authHeader(amy.token) },
-    });
+    await uploadFile(t.app, '/api/v1/user/upload/avatar', amy.token, multipartFile(ONE_PIXEL_PNG, { fileName: 'a.png' }));
     expect((await infoOf(amy)).photo).not.toBe('');
     expect((await infoOf(ben)).photo).toBe('');
   });

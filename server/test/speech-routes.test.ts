@@ -5,8 +5,7 @@ import { KEPT_EVALUATIONS, recordEvaluation, removeUploadsBefore, voiceFolder } 
 import { parseWav } from '../src/services/speech/wav.js';
 import { synthesizeWav } from '../src/services/espeak.js';
 import { encodeMp3, recordingOf, TEST_SPEAKERS, withMargins } from './fixtures/speech/samples.js';
-import { multipartFile } from './fixtures/speech/upload.js';
-import { authHeader, buildTestApp, createUser, type TestApp, type TestUser } from './helpers.js';
+import { authHeader, buildTestApp, createUser, multipartFile, uploadFile, type MultipartBody, type TestApp, type TestUser } from './helpers.js';
 
 const speaker = TEST_SPEAKERS[0];
 const MB = 1024 * 1024;
@@ -25,14 +24,7 @@ let sentence: Buffer;
 
 const SENTENCE = 'The weather is very nice today.';
 
-async function upload(user: TestUser | null, body: ReturnType<typeof multipartFile>) {
-  return t.app.inject({
-    method: 'POST',
-    url: '/api/v1/user/voice',
-    payload: body.payload,
-    headers: { ...body.headers, ...(user ? authHeader(user.token) : {}) },
-  });
-}
+const upload = (user: TestUser | null, body: MultipartBody) => uploadFile(t.app, '/api/v1/user/voice', user?.token ?? null, body);
 
 async function uploaded(bytes: Buffer, user = owner): Promise<string> {
   const res = await upload(user, multipartFile(bytes));
@@ -53,7 +45,7 @@ afterAll(() => t.close());
 
 describe('uploading a recording', () => {
   it('keeps it under a server-made name and answers an opaque handle', async () => {
-    const res = await upload(owner, multipartFile(word, 'filePath', '../../etc/passwd'));
+    const res = await upload(owner, multipartFile(word, { fileName: '../../etc/passwd' }));
     expect(res.statusCode).toBe(200);
     const { status, data } = res.json();
     expect(status).toBe('success');
@@ -81,7 +73,7 @@ describe('uploading a recording', () => {
   });
 
   it('refuses a file under another field name', async () => {
-    expect((await upload(owner, multipartFile(word, 'voice'))).statusCode).toBe(422);
+    expect((await upload(owner, multipartFile(word, { field: 'voice' }))).statusCode).toBe(422);
   });
 
   it('refuses a recording longer than the recorder allows', async () => {

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { encodeMp3, noise } from './fixtures/speech/samples.js';
-import { multipartFile } from './fixtures/speech/upload.js';
-import { authHeader, buildTestApp, createUser, type TestApp } from './helpers.js';
+import { authHeader, buildTestApp, createUser, multipartFile, uploadFile, type TestApp } from './helpers.js';
 
 // A machine without the synthesizer: the built-in evaluator has no reference voices.
 vi.mock('../src/services/espeak.js', async (importOriginal) => ({
@@ -19,12 +18,7 @@ describe('speech evaluation without espeak-ng', () => {
   it('still takes the upload but refuses the evaluation with 503', async () => {
     const user = await createUser(t.app);
     const body = multipartFile(encodeMp3({ samples: noise(16000, 0.1), sampleRate: 16000 }));
-    const uploaded = await t.app.inject({
-      method: 'POST',
-      url: '/api/v1/user/voice',
-      payload: body.payload,
-      headers: { ...body.headers, ...authHeader(user.token) },
-    });
+    const uploaded = await uploadFile(t.app, '/api/v1/user/voice', user.token, body);
     expect(uploaded.statusCode).toBe(200);
     const res = await t.app.inject({
       method: 'GET',
