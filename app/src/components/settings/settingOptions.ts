@@ -29,3 +29,19 @@ export const isMarked = (optionValue: unknown, stored: unknown): boolean => opti
 export function storedChoice(userInfo: Record<string, unknown> | null | undefined, field: string): unknown {
   return userInfo && Object.prototype.hasOwnProperty.call(userInfo, field) ? userInfo[field] : 0;
 }
+
+export interface ChoiceCardOption {
+  value: number;
+  title: string;
+  text: string;
+}
+
+export const WORD_SOURCE_CARDS: ChoiceCardOption[] = [
+  { value: 0, title: '系统推荐词汇', text: '系统规划好每日需要学习的新词汇' },
+  { value: 1, title: '自主选者词汇', text: '自己选择需要每日学习的新词汇' },
+];
+
+export const WORD_PREVIEW_CARDS: ChoiceCardOption[] = [
+  { value: 0, title: '关闭', text: '关闭后，每次新学习单词，直接进入学习模式' },
+  { value: 1, title: '打开', text: '打开后，每次新学习单词前，先预览新学习单词的列表' },
+];

@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
-import { apiGet, apiPost, isSuccess, settle, type ApiOutcome } from '@/utils/request';
+import { apiGet, apiPost, settle, type ApiOutcome } from '@/utils/request';
+import { keepOnSuccess } from '@/utils/keepOnSuccess';
 
 export interface ClockInDay {
   date: string;
@@ -46,25 +47,19 @@ export const useRecordStore = defineStore('useRecord', () => {
     return settle(apiPost('api/v1/user/updateStudyDuration', fields));
   }
 
-  async function getClockInRecord(): Promise<ApiOutcome<ClockInDay[]>> {
-    const answer = await settle(apiGet<ClockInDay[]>('api/v1/user/clockInRecord'));
-    if (isSuccess(answer)) clockInRecord.value = answer.data;
-    return answer;
+  function getClockInRecord(): Promise<ApiOutcome<ClockInDay[]>> {
+    return keepOnSuccess(apiGet<ClockInDay[]>('api/v1/user/clockInRecord'), (data) => (clockInRecord.value = data));
   }
 
-  async function getWeekWord(fields?: WeekQuery): Promise<ApiOutcome<WeekData>> {
-    const answer = await settle(apiGet<WeekData>('api/v1/user/weekWord', fields ? { ...fields } : undefined));
-    if (isSuccess(answer)) {
-      weekWord.value = answer.data.list;
-      weekWordCount.value = answer.data.weekWordCount;
-    }
-    return answer;
+  function getWeekWord(fields?: WeekQuery): Promise<ApiOutcome<WeekData>> {
+    return keepOnSuccess(apiGet<WeekData>('api/v1/user/weekWord', fields ? { ...fields } : undefined), (data) => {
+      weekWord.value = data.list;
+      weekWordCount.value = data.weekWordCount;
+    });
   }
 
-  async function getUserStudyDetail(): Promise<ApiOutcome<StudyDetail>> {
-    const answer = await settle(apiGet<StudyDetail>('api/v1/user/study/detail'));
-    if (isSuccess(answer)) reqUserStudyDetail.value = answer.data;
-    return answer;
+  function getUserStudyDetail(): Promise<ApiOutcome<StudyDetail>> {
+    return keepOnSuccess(apiGet<StudyDetail>('api/v1/user/study/detail'), (data) => (reqUserStudyDetail.value = data));
   }
 
   return { clockInRecord, weekWord, weekWordCount, reqUserStudyDetail, updateStudyDuration, getClockInRecord, getWeekWord, getUserStudyDetail };

@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
-import { apiPost, isSuccess, settle, type ApiOutcome } from '@/utils/request';
+import { apiPost, type ApiOutcome } from '@/utils/request';
+import { keepOnSuccess } from '@/utils/keepOnSuccess';
 
 export interface StudyOutcome {
   /** The word record's id. */
@@ -15,10 +16,8 @@ export interface StudyOutcome {
 export const useSchemaStore = defineStore('useSchema', () => {
   const data = ref<unknown>(null);
 
-  async function updataRefreshModel(fields: StudyOutcome): Promise<ApiOutcome> {
-    const answer = await settle(apiPost('api/v1/user/refreshWords', { ...fields }));
-    if (isSuccess(answer)) data.value = answer.data;
-    return answer;
+  function updataRefreshModel(fields: StudyOutcome): Promise<ApiOutcome> {
+    return keepOnSuccess(apiPost('api/v1/user/refreshWords', { ...fields }), (answer) => (data.value = answer));
   }
 
   return { data, updataRefreshModel };

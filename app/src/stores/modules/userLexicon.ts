@@ -2,6 +2,7 @@ import { defineStore } from 'pinia';
 import { ref } from 'vue';
 import { usePlatform } from '@/platform';
 import { apiGet, apiPost, isSuccess, settle, type ApiError, type ApiOutcome, type ApiResponse } from '@/utils/request';
+import { keepOnSuccess } from '@/utils/keepOnSuccess';
 import { withPackagedPictures } from './lexiconPictures';
 import type { WordInfo } from './userWord';
 
@@ -53,10 +54,8 @@ export const useUserLexiconStore = defineStore('userLexicon', () => {
   const lexiconWord = ref<WordPage['list']>([]);
   const lexiconCategory = ref<LexiconCategory[]>([]);
 
-  async function getLexiconCate(): Promise<ApiOutcome<LexiconCategory[]>> {
-    const answer = await settle(apiGet<LexiconCategory[]>('api/v1/words/lexicon/category'));
-    if (isSuccess(answer)) lexiconCategory.value = answer.data;
-    return answer;
+  function getLexiconCate(): Promise<ApiOutcome<LexiconCategory[]>> {
+    return keepOnSuccess(apiGet<LexiconCategory[]>('api/v1/words/lexicon/category'), (data) => (lexiconCategory.value = data));
   }
 
   /** Never fails: any failure shows one toast and yields `{ status: "error", message }`. */
@@ -85,10 +84,8 @@ export const useUserLexiconStore = defineStore('userLexicon', () => {
     return answer;
   }
 
-  async function getLexiconWord(fields: LexiconWordQuery): Promise<ApiOutcome<WordPage>> {
-    const answer = await settle(apiGet<WordPage>('api/v1/lexicon/words', { ...fields }));
-    if (isSuccess(answer)) lexiconWord.value = answer.data.list;
-    return answer;
+  function getLexiconWord(fields: LexiconWordQuery): Promise<ApiOutcome<WordPage>> {
+    return keepOnSuccess(apiGet<WordPage>('api/v1/lexicon/words', { ...fields }), (data) => (lexiconWord.value = data.list));
   }
 
   async function addLexicon(fields: { english_lexicon_id: number }): Promise<ApiOutcome> {

@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia';
-import { ref } from 'vue';
-import { apiGet, apiPost, isSuccess, settle, type ApiOutcome } from '@/utils/request';
+import { ref, type Ref } from 'vue';
+import { apiGet, apiPost, type ApiOutcome } from '@/utils/request';
+import { keepOnSuccess } from '@/utils/keepOnSuccess';
 import { LocalStore } from '@/utils/localStore';
 
 export interface Soundmark {
@@ -93,65 +94,52 @@ export const useUserWordStore = defineStore('userWord', () => {
   const daysStudentWords = ref<StudyQueue>([]);
   const daysReviewWords = ref<StudyQueue>([]);
 
-  async function getWordMode(): Promise<ApiOutcome<StudyPattern[]>> {
-    const answer = await settle(apiGet<StudyPattern[]>('api/v1/user/word/mode'));
-    if (isSuccess(answer)) wordModeList.value = answer.data;
-    return answer;
+  function getWordMode(): Promise<ApiOutcome<StudyPattern[]>> {
+    return keepOnSuccess(apiGet<StudyPattern[]>('api/v1/user/word/mode'), (data) => (wordModeList.value = data));
   }
 
-  async function getUserWordList(fields: { name: string; page: number; per_page: number }): Promise<ApiOutcome> {
-    const answer = await settle(apiGet('api/v1/user/words/list', fields));
-    if (isSuccess(answer)) list.value = answer.data;
-    return answer;
+  function getUserWordList(fields: { name: string; page: number; per_page: number }): Promise<ApiOutcome> {
+    return keepOnSuccess(apiGet('api/v1/user/words/list', fields), (data) => (list.value = data));
   }
 
   /** By id, or by English text with `searchType` "word". */
-  async function getUserWord(fields: { id: number | string; searchType?: 'word' }): Promise<ApiOutcome<WordInfo>> {
-    const answer = await settle(apiPost<WordInfo>('api/v1/user/word', fields));
-    if (isSuccess(answer)) info.value = answer.data;
-    return answer;
+  function getUserWord(fields: { id: number | string; searchType?: 'word' }): Promise<ApiOutcome<WordInfo>> {
+    return keepOnSuccess(apiPost<WordInfo>('api/v1/user/word', fields), (data) => (info.value = data));
   }
 
-  async function getUserWordStatistics(): Promise<ApiOutcome<WordStatistics>> {
-    const answer = await settle(apiGet<WordStatistics>('api/v1/user/statistics'));
-    if (isSuccess(answer)) statistics.value = answer.data;
-    return answer;
+  function getUserWordStatistics(): Promise<ApiOutcome<WordStatistics>> {
+    return keepOnSuccess(apiGet<WordStatistics>('api/v1/user/statistics'), (data) => (statistics.value = data));
   }
 
-  async function getDaysStudent(fields: { words_id: number }): Promise<ApiOutcome<DayRecordAnswer>> {
-    const answer = await settle(apiPost<DayRecordAnswer>('api/v1/user/days/stu/word', fields));
-    if (isSuccess(answer)) {
-      daysStudent.value = answer.data.list;
-      daysReviewLogsCount.value = answer.data.total?.daysReviewLogsCount;
-    }
-    return answer;
+  function dayRecord(path: string, fields: { words_id: number }, kept: Ref<WordRecord | null>): Promise<ApiOutcome<DayRecordAnswer>> {
+    return keepOnSuccess(apiPost<DayRecordAnswer>(path, fields), (data) => {
+      kept.value = data.list;
+      daysReviewLogsCount.value = data.total?.daysReviewLogsCount;
+    });
   }
 
-  async function getDaysReview(fields: { words_id: number }): Promise<ApiOutcome<DayRecordAnswer>> {
-    const answer = await settle(apiPost<DayRecordAnswer>('api/v1/user/days/review/word', fields));
-    if (isSuccess(answer)) {
-      daysReview.value = answer.data.list;
-      daysReviewLogsCount.value = answer.data.total?.daysReviewLogsCount;
-    }
-    return answer;
+  function getDaysStudent(fields: { words_id: number }): Promise<ApiOutcome<DayRecordAnswer>> {
+    return dayRecord('api/v1/user/days/stu/word', fields, daysStudent);
   }
 
-  async function updateDaysStudent(): Promise<ApiOutcome<{ list: StudyQueue }>> {
-    const answer = await settle(apiPost<{ list: StudyQueue }>('api/v1/update/days/stu/words'));
-    if (isSuccess(answer)) {
-      daysStudentWords.value = answer.data.list;
-      LocalStore.set('study_words', answer.data.list);
-    }
-    return answer;
+  function getDaysReview(fields: { words_id: number }): Promise<ApiOutcome<DayRecordAnswer>> {
+    return dayRecord('api/v1/user/days/review/word', fields, daysReview);
   }
 
-  async function updateDaysReview(): Promise<ApiOutcome<{ list: StudyQueue }>> {
-    const answer = await settle(apiPost<{ list: StudyQueue }>('api/v1/update/days/review/words'));
-    if (isSuccess(answer)) {
-      daysReviewWords.value = answer.data.list;
-      LocalStore.set('study_words', answer.data.list);
-    }
-    return answer;
+  /** The day's list is also the study queue the drill reads. */
+  function studyQueue(path: string, kept: Ref<StudyQueue>): Promise<ApiOutcome<{ list: StudyQueue }>> {
+    return keepOnSuccess(apiPost<{ list: StudyQueue }>(path), (data) => {
+      kept.value = data.list;
+      LocalStore.set('study_words', data.list);
+    });
+  }
+
+  function updateDaysStudent(): Promise<ApiOutcome<{ list: StudyQueue }>> {
+    return studyQueue('api/v1/update/days/stu/words', daysStudentWords);
+  }
+
+  function updateDaysReview(): Promise<ApiOutcome<{ list: StudyQueue }>> {
+    return studyQueue('api/v1/update/days/review/words', daysReviewWords);
   }
 
   return {
