@@ -24,6 +24,14 @@ const submit = async (page: Page) => {
   await page.wrapper.get('.auth-button').trigger('click');
   await flushPromises();
 };
+async function requestCode(page: Page) {
+  await inputs(page)[0].setValue('13812345678');
+  await page.wrapper.get('.sms-code-input__send').trigger('click');
+  await flushPromises();
+  await page.wrapper.get('.captcha-modal__input').setValue('x7k9');
+  await page.wrapper.get('.captcha-modal__confirm').trigger('click');
+  await flushPromises();
+}
 const tick = (page: Page) => page.wrapper.get('.agreement-line .van-checkbox').trigger('click');
 
 describe('registration', () => {
@@ -57,12 +65,7 @@ describe('registration', () => {
   it('asks for a registration code after the captcha and starts the countdown', async () => {
     test.http.reply('POST api/v1/mobile/send/code/register', { status: 'success', data: {} });
     const page = await open();
-    await inputs(page)[0].setValue('13812345678');
-    await page.wrapper.get('.sms-code-input__send').trigger('click');
-    await flushPromises();
-    await page.wrapper.get('.captcha-modal__input').setValue('x7k9');
-    await page.wrapper.get('.captcha-modal__confirm').trigger('click');
-    await flushPromises();
+    await requestCode(page);
     expect(test.http.last('POST api/v1/mobile/send/code/register')?.data).toEqual({ phone: '13812345678', type: '1' });
     expect(page.wrapper.get('.sms-code-input__send').text()).toBe('60秒后重试');
   });
@@ -73,12 +76,7 @@ describe('registration', () => {
   ])('starts no countdown when the code request is refused %s', async (_name, answer, toasts) => {
     test.http.reply('POST api/v1/mobile/send/code/register', answer);
     const page = await open();
-    await inputs(page)[0].setValue('13812345678');
-    await page.wrapper.get('.sms-code-input__send').trigger('click');
-    await flushPromises();
-    await page.wrapper.get('.captcha-modal__input').setValue('x7k9');
-    await page.wrapper.get('.captcha-modal__confirm').trigger('click');
-    await flushPromises();
+    await requestCode(page);
     expect(test.toasts).toEqual(toasts);
     expect(page.wrapper.get('.sms-code-input__send').text()).toBe('获取验证码');
   });

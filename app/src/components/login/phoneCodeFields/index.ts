@@ -1,0 +1,4 @@
+import PhoneCodeFields from './phoneCodeFields.vue';
+
+export default PhoneCodeFields;
+export { PhoneCodeFields };
