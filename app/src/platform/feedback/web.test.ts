@@ -59,4 +59,18 @@ describe('web feedback', () => {
     await expect(tapped).resolves.toBe(1);
     await expect(dismissed).resolves.toBeNull();
   });
+
+  it.each([
+    { story: 'closes the loading indicator', toastAfter: false, shown: [] },
+    { story: 'leaves a toast that replaced the indicator', toastAfter: true, shown: ['注销成功'] },
+  ])('hiding the loading $story', async ({ toastAfter, shown }) => {
+    feedback.showLoading({ title: '正在注销...', mask: true });
+    if (toastAfter) feedback.toast({ title: '注销成功', icon: 'success', duration: 2000 });
+    await settle();
+    feedback.hideLoading();
+    await settle();
+    const visible = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((node) => node.style.display !== 'none');
+    expect(visible.map((node) => node.querySelector('.van-toast__text')?.textContent)).toEqual(shown);
+    feedback.hideToast();
+  });
 });

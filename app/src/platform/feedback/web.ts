@@ -8,7 +8,11 @@ const MODAL_INPUT_STYLE =
   'display:block;width:100%;height:40px;box-sizing:border-box;padding:0 12px;border:1px solid #ebedf0;border-radius:8px;outline:none;font-size:15px;color:#323233;';
 const VIBRATION_MS = { short: 15, light: 30, heavy: 60 } as const;
 
+/** Vant shows one toast at a time: a toast shown over the loading indicator replaces it, and hiding the indicator must not close that toast. */
+let loadingShown = false;
+
 function toast(options: ToastOptions): void {
+  loadingShown = false;
   const common = {
     message: options.title,
     duration: options.duration ?? 1500,
@@ -77,12 +81,21 @@ function actionSheet(options: { itemList: string[]; title?: string }): Promise<n
 export function createWebFeedback(): Feedback {
   return {
     toast,
-    hideToast: () => closeToast(),
+    hideToast: () => {
+      loadingShown = false;
+      closeToast();
+    },
     modal,
     actionSheet,
-    showLoading: (options) =>
-      showLoadingToast({ message: options.title, duration: 0, forbidClick: options.mask ?? false }),
-    hideLoading: () => closeToast(),
+    showLoading: (options) => {
+      loadingShown = true;
+      showLoadingToast({ message: options.title, duration: 0, forbidClick: options.mask ?? false });
+    },
+    hideLoading: () => {
+      if (!loadingShown) return;
+      loadingShown = false;
+      closeToast();
+    },
     vibrate: (kind) => void globalThis.navigator.vibrate?.(VIBRATION_MS[kind]),
   };
 }

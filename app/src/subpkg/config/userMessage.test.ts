@@ -141,12 +141,12 @@ describe('account closing', () => {
     expect(button.attributes('disabled') !== undefined).toBe(disabled);
   });
 
-  it('closes the account and ends at the login screen', async () => {
+  it('closes the account, hides its loading indicator and ends at the login screen', async () => {
     test.http.reply('POST api/v1/cancel/account', { status: 'success', data: {} });
     const page = await open();
     await (await typeConfirmation(page, '确定注销')).trigger('click');
     await flushPromises();
-    expect(test.loading.title).toBe('正在注销...');
+    expect(test.loading).toMatchObject({ title: '正在注销...', shows: 1, visible: false });
     expect(test.storage.get('token')).toBeNull();
     expect(test.toasts).toEqual([{ title: '注销成功', icon: 'success', duration: 2000 }]);
     expect(test.nav.calls).toEqual([{ operation: 'reLaunch', url: '/pages/login/login' }]);

@@ -1,0 +1,4 @@
+import WideButton from './wideButton.vue';
+
+export default WideButton;
+export { WideButton };
