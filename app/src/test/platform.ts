@@ -254,7 +254,8 @@ function createTestRecorder(): TestRecorder {
   };
 }
 
-const DEFAULT_SYSTEM: SystemInfo = {
+/** The system information every test starts with. */
+export const TEST_SYSTEM_INFO: Readonly<SystemInfo> = {
   platform: 'android',
   brand: 'TestBrand',
   model: 'TestPhone',
@@ -310,7 +311,7 @@ export function installTestPlatform() {
   const players: TestPlayer[] = [];
   const recorder = createTestRecorder();
 
-  let systemInfo: SystemInfo = { ...DEFAULT_SYSTEM };
+  let systemInfo: SystemInfo = { ...TEST_SYSTEM_INFO };
   let appInfo: AppInfo = { name: 'Lumeno', version: '1.0.0', versionCode: '10121' };
   let systemFails = false;
 

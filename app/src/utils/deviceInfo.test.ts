@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestPlatform, type TestPlatform } from '@/test/platform';
+import { installTestPlatform, TEST_SYSTEM_INFO, type TestPlatform } from '@/test/platform';
 import type { HttpRequest, HttpResponse } from '@/platform/types';
 
 vi.mock('@/config', async (original) => {
@@ -20,24 +20,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const systemFields = {
-  brand: 'TestBrand',
-  model: 'TestPhone',
-  pixelRatio: 3,
-  screenWidth: 390,
-  screenHeight: 844,
-  windowWidth: 390,
-  windowHeight: 844,
-  statusBarHeight: 44,
-  language: 'zh-CN',
-  version: '1.0.0',
-  system: 'Android 14',
-  platform: 'android',
-  fontSizeSetting: 16,
-  SDKVersion: '1.0.0',
-  appVersionCode: '10121',
-  networkType: 'wifi',
-};
+const systemFields = { ...TEST_SYSTEM_INFO, appVersionCode: '10121', networkType: 'wifi' };
 
 /** An IP service that honours the time-out it is given, as the platform's HTTP does. */
 function ipService(answer: HttpResponse | 'unreachable', delayMs = 10) {
