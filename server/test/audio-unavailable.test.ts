@@ -17,9 +17,9 @@ it('answers audio with 503 and says once at start-up that audio is off', async (
   const api = apiAs(t.app, (await createUser(t.app)).token);
   const word = (await api('POST', 'user/word', { id: 'apple', searchType: 'word' })).body.data;
   const url = word.soundmarks[0].audio_url as string;
-  expect(url).toMatch(/^\/media\/audio\/us\//);
+  expect(url).toMatch(/^http:\/\/localhost(:\d+)?\/media\/audio\/us\//);
   for (let i = 0; i < 2; i++) {
-    const answer = await t.app.inject({ method: 'GET', url });
+    const answer = await t.app.inject({ method: 'GET', url: new URL(url).pathname });
     expect(answer.statusCode).toBe(503);
     expect(answer.json()).toMatchObject({ status: 'error', message: '语音服务暂不可用' });
   }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { nowIso } from '../db/columns.js';
+import { publicOrigin } from '../http/urls.js';
 import { HttpError, ok, parseInput } from '../http/reply.js';
 import { isoWithOffset } from '../services/studyDay.js';
 import { audioUrlMaker } from '../services/tts.js';
@@ -12,7 +13,7 @@ const pageRequest = z.object({ page: pageField, per_page: perPageField(10) });
 
 /** The new-word book. */
 export default async function collectRoutes(app: FastifyInstance): Promise<void> {
-  const { db, config } = app;
+  const { db } = app;
   const auth = { preHandler: app.requireUser };
 
   app.post('/api/v1/user/collect', auth, async (request) => {
@@ -44,7 +45,7 @@ export default async function collectRoutes(app: FastifyInstance): Promise<void>
         .offset((input.page - 1) * input.per_page)
         .execute(),
     ]);
-    const audioUrl = await audioUrlMaker(db, config.publicUrl);
+    const audioUrl = await audioUrlMaker(db, publicOrigin(request));
     const views = await viewWords(db, rows.map((row) => row.word_id), { userId: request.userId, audioUrl });
     const list = rows.flatMap((row) => {
       const view = views.get(row.word_id);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { nowIso } from '../db/columns.js';
+import { publicOrigin } from '../http/urls.js';
 import { HttpError, ok, parseInput } from '../http/reply.js';
 import { markRecordsInBanks } from '../services/plan.js';
 import { audioUrlMaker } from '../services/tts.js';
@@ -25,7 +26,7 @@ function classNames(json: string): string[] {
 
 /** Bank categories, banks, the user's banks and the words of a bank. */
 export default async function lexiconRoutes(app: FastifyInstance): Promise<void> {
-  const { db, config } = app;
+  const { db } = app;
   const auth = { preHandler: app.requireUser };
 
   app.get('/api/v1/words/lexicon/category', auth, async () => {
@@ -184,7 +185,7 @@ export default async function lexiconRoutes(app: FastifyInstance): Promise<void>
       .offset((input.page - 1) * input.per_page)
       .execute();
     const wordIds = rows.map((row) => row.word_id);
-    const audioUrl = await audioUrlMaker(db, config.publicUrl);
+    const audioUrl = await audioUrlMaker(db, publicOrigin(request));
     const views = await viewWords(db, wordIds, { userId, audioUrl, withChoices: true });
     const list = rows.flatMap((row) => {
       const view = views.get(row.word_id);

@@ -1,5 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
+import { publicOrigin } from '../http/urls.js';
 import { HttpError, ok, parseInput } from '../http/reply.js';
 import { recordOutcome, serveRecord } from '../services/outcomes.js';
 import { ensureStudyDay, planNewWords, reviewQueue, todayStatistics } from '../services/plan.js';
@@ -19,7 +20,7 @@ const outcomeRequest = z.object({
 
 /** Today's plan, the word records of the drill, and the outcomes it records. */
 export default async function studyRoutes(app: FastifyInstance): Promise<void> {
-  const { db, config } = app;
+  const { db } = app;
   const auth = { preHandler: app.requireUser };
 
   app.get('/api/v1/user/statistics', auth, async (request) => {
@@ -40,11 +41,12 @@ export default async function studyRoutes(app: FastifyInstance): Promise<void> {
     return ok({ list: await reviewQueue(db, request.userId, now) });
   });
 
-  const answerRecord = async (userId: number, body: unknown) => {
-    const { words_id: recordId } = parseInput(recordRequest, body);
+  const answerRecord = async (request: FastifyRequest) => {
+    const userId = request.userId;
+    const { words_id: recordId } = parseInput(recordRequest, request.body);
     const served = await serveRecord(db, userId, recordId);
     if (!served) throw new HttpError(404, '单词记录不存在');
-    const audioUrl = await audioUrlMaker(db, config.publicUrl);
+    const audioUrl = await audioUrlMaker(db, publicOrigin(request));
     const view = (await viewWords(db, [served.word_id], { userId, audioUrl, withChoices: true })).get(served.word_id);
     if (!view) throw new HttpError(404, '单词不存在');
     const reviewsToday = await db
@@ -59,8 +61,8 @@ export default async function studyRoutes(app: FastifyInstance): Promise<void> {
       total: { daysReviewLogsCount: Number(reviewsToday.n) },
     });
   };
-  app.post('/api/v1/user/days/stu/word', auth, async (request) => answerRecord(request.userId, request.body));
-  app.post('/api/v1/user/days/review/word', auth, async (request) => answerRecord(request.userId, request.body));
+  app.post('/api/v1/user/days/stu/word', auth, answerRecord);
+  app.post('/api/v1/user/days/review/word', auth, answerRecord);
 
   app.post('/api/v1/user/refreshWords', auth, async (request) => {
     const input = parseInput(outcomeRequest, request.body);

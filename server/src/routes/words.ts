@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import { publicOrigin } from '../http/urls.js';
 import { HttpError, ok, parseInput, refuse } from '../http/reply.js';
 import { findWordIdByText, searchByPrefix } from '../services/dictionarySearch.js';
 import { audioUrlMaker } from '../services/tts.js';
@@ -20,7 +21,7 @@ const STUDY_PATTERNS = [
 
 /** Study patterns, dictionary search and single-word lookups. */
 export default async function wordRoutes(app: FastifyInstance): Promise<void> {
-  const { db, config } = app;
+  const { db } = app;
   const auth = { preHandler: app.requireUser };
 
   app.get('/api/v1/user/word/mode', auth, async () => ok(STUDY_PATTERNS));
@@ -35,7 +36,7 @@ export default async function wordRoutes(app: FastifyInstance): Promise<void> {
     const input = parseInput(wordRequest, request.body);
     const wordId = typeof input.id === 'number' ? input.id : await findWordIdByText(db, input.id);
     if (wordId === undefined) return refuse('暂时还没有这个单词');
-    const audioUrl = await audioUrlMaker(db, config.publicUrl);
+    const audioUrl = await audioUrlMaker(db, publicOrigin(request));
     const view = (await viewWords(db, [wordId], { userId: request.userId, audioUrl, withChoices: true })).get(wordId);
     if (!view) throw new HttpError(404, '暂时还没有这个单词');
     return ok({ ...view.word, chooseAnwers: view.chooseAnwers });

@@ -44,14 +44,14 @@ function signature(key: Buffer, voice: AudioVoice, text: string): string {
   return createHmac('sha256', key).update(`${voice}\n${text}`).digest('base64url').slice(0, 22);
 }
 
-/** A function giving the URL of a text's audio: PUBLIC_URL + path, or a root-relative path when unset. */
-export async function audioUrlMaker(db: Db, publicUrl: string): Promise<AudioUrlOf> {
+/** A function giving the absolute URL of a text's audio on this server, whose clients reach it at `origin`. */
+export async function audioUrlMaker(db: Db, origin: string): Promise<AudioUrlOf> {
   const key = await signingKey(db);
   return (text, voice) => {
     const spoken = text.replace(/\s+/g, ' ').trim();
     if (!spoken) return '';
     const encoded = Buffer.from(spoken, 'utf8').toString('base64url');
-    return `${publicUrl}/media/audio/${voice}/${encoded}.${signature(key, voice, spoken)}.mp3`;
+    return `${origin}/media/audio/${voice}/${encoded}.${signature(key, voice, spoken)}.mp3`;
   };
 }
 

@@ -1,0 +1,362 @@
+import type { LightMyRequestResponse } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { isEspeakAvailable } from '../src/services/espeak.js';
+import { TEST_SPEAKERS, recordingOf } from './fixtures/speech/samples.js';
+import { lastCode, passCaptcha, post, register, requestCode } from './flows.js';
+import { ONE_PIXEL_PNG, buildTestApp, createUser, multipartFile, randomPhone, uploadFile, type TestApp, type TestUser } from './helpers.js';
+import { apiAs, bankIdBySlug, setWordNum, type Api } from './learningHelpers.js';
+
+/**
+ * Every answer field the app reads, with the type it reads it as, for a user in the middle of their studies.
+ * A path step "name[]" stands for every entry of a list and "name.*" for every value of a record; either must
+ * hold at least one, so that no check passes on an empty answer.
+ */
+type Kind = 'number' | 'text' | 'list' | 'record' | 'set' | 'present' | 'flag text' | 'date' | 'time' | 'url' | 'audio';
+type Fields = Record<string, Kind>;
+
+const hasEspeak = await isEspeakAvailable();
+const MONDAY = new Date(2026, 2, 2, 9, 0, 0);
+const TEN_DAYS_LATER = new Date(2026, 2, 12, 9, 0, 0);
+const SENTENCE = 'The weather is very nice today.';
+
+const under = (prefix: string, fields: Fields): Fields =>
+  Object.fromEntries(Object.entries(fields).map(([path, kind]) => [`${prefix}.${path}`, kind]));
+
+const USER: Fields = {
+  nickname: 'text',
+  photo: 'text',
+  sex: 'number',
+  user_no: 'set',
+  phone: 'text',
+  pending_payment_count: 'number',
+  paid_count: 'number',
+  cancelled_count: 'number',
+  ...under('user_info', {
+    word_num: 'number',
+    english_word_pattern_id: 'number',
+    word_source: 'number',
+    word_preview: 'number',
+    word_auto_sound: 'text',
+    example_auto_sound: 'present',
+    word_choose_sound: 'number',
+    word_sound_speed: 'number',
+    word_sound_num: 'number',
+    example_sound_speed: 'number',
+    example_max_num: 'number',
+  }),
+};
+const LOGIN: Fields = { ...under('data.user', USER), 'data.token': 'text' };
+
+const MEANINGS: Fields = { 'paraphrase[].category.for_short': 'text', 'paraphrase[].name': 'text' };
+const WORD: Fields = {
+  id: 'number',
+  word: 'text',
+  'soundmarks[].name': 'text',
+  'soundmarks[].category': 'number',
+  'soundmarks[].audio_url': 'audio',
+  ...MEANINGS,
+  'examples[].name': 'text',
+  'examples[].audio_url': 'audio',
+  'examples[].translate': 'text',
+  ...Object.fromEntries(
+    ['export', 'exports'].flatMap((name) => [
+      [`${name}[].title`, 'text'],
+      [`${name}[].quick_memories[].name`, 'text'],
+      [`${name}[].quick_memories[].paraphrase`, 'text'],
+    ]),
+  ),
+};
+/** A word as the drill and the choice quiz read it: with the user's sound settings on each soundmark. */
+const STUDY_WORD: Fields = { ...WORD, 'soundmarks[].default_sound': 'number', 'soundmarks[].word_auto_sound': 'number', collect: 'present' };
+const CHOICES: Fields = { 'chooseAnwers.list[].id': 'number', 'chooseAnwers.list[].name': 'text', 'chooseAnwers.anwers': 'number' };
+const WORD_RECORD: Fields = {
+  'data.list.id': 'number',
+  'data.list.words_id': 'number',
+  ...under('data.list.words', STUDY_WORD),
+  ...under('data.list', CHOICES),
+  'data.total.daysReviewLogsCount': 'number',
+};
+const WEEK: Fields = { 'data.list.*.newLearn': 'number', 'data.list.*.review': 'number', 'data.list.*.study_duration': 'number', 'data.weekWordCount': 'number' };
+const PAGE_META: Fields = { 'data.meta.current_page': 'number', 'data.meta.last_page': 'number' };
+
+interface State {
+  t: TestApp;
+  user: TestUser;
+  api: Api;
+  /** Today's new words (all three studied, the first collected) and review queue. */
+  newWords: number[];
+  reviews: number[];
+  collectedWord: string;
+  bankId: number;
+  childCategoryId: number;
+  /** A recording of the sentence, and the handle of its upload. */
+  recordingBytes: Buffer;
+  recording: string;
+}
+
+type Call = (s: State) => Promise<LightMyRequestResponse | { body: unknown }>;
+const get = (path: string, fields: (s: State) => Record<string, unknown> = () => ({})): Call => (s) => s.api('GET', path, fields(s));
+const send = (path: string, fields: (s: State) => Record<string, unknown> = () => ({})): Call => (s) => s.api('POST', path, fields(s));
+/** A logged-in user of their own, for answers that end or change the login. */
+const asNewUser = (path: string): Call => async (s) => apiAs(s.t.app, (await createUser(s.t.app)).token)('POST', path);
+
+const CONTRACT: [string, Call, Fields][] = [
+  ['password login', (s) => post(s.t, '/api/v1/login', { phone: s.user.phone, password: s.user.password, deviceInfo: { platform: 'ios' } }), LOGIN],
+  [
+    'SMS code login',
+    async (s) => {
+      await requestCode(s.t, s.user.phone, '2', '10.1.0.2');
+      return post(s.t, '/api/v1/mobile/login', { phone: s.user.phone, code: lastCode(s.t, s.user.phone), deviceInfo: {} }, '10.1.0.2');
+    },
+    LOGIN,
+  ],
+  [
+    'WeChat sign-in',
+    async (s) => {
+      const { code } = (await post(s.t, '/api/v1/sandbox/weixin/authorize', {})).json().data;
+      return post(s.t, '/api/v1/auth/weixin', { code, deviceInfo: {} });
+    },
+    LOGIN,
+  ],
+  [
+    'Apple sign-in',
+    async (s) => {
+      const { code, identityToken } = (await post(s.t, '/api/v1/sandbox/apple/authorize', {})).json().data;
+      const fields = { code, identityToken, email: '', fullName: {}, phone: '', openId: '', accessToken: '', login_type: 'apple', deviceInfo: {} };
+      return post(s.t, '/api/v1/auth/apple', fields);
+    },
+    LOGIN,
+  ],
+  ['user record', get('user/info'), under('data', { ...USER, photo: 'url' })],
+  ['settings update', send('users/config', () => ({ word_sound_num: 2 })), under('data', USER)],
+  ['logout', asNewUser('logout'), {}],
+  ['account closing', asNewUser('cancel/account'), {}],
+  ['captcha', (s) => post(s.t, '/api/v1/captcha/generate', {}, '10.1.0.3'), { 'data.image': 'text', 'data.key': 'text' }],
+  ['captcha answer', (s) => passCaptcha(s.t, '10.1.0.4'), {}],
+  ['SMS code for a registration', (s) => requestCode(s.t, randomPhone(), '1', '10.1.0.5'), {}],
+  ['registration', (s) => register(s.t, randomPhone(), '10.1.0.6'), {}],
+  [
+    'bank categories',
+    get('words/lexicon/category'),
+    { 'data[].id': 'number', 'data[].title': 'text', 'data[].children[].id': 'number', 'data[].children[].parent_id': 'number', 'data[].children[].title': 'text' },
+  ],
+  [
+    'banks of a category',
+    get('words/lexicons', (s) => ({ lexicon_category_id: s.childCategoryId })),
+    under('data[]', { id: 'number', name: 'text', intro: 'text', photo: 'text', word_count: 'number', 'pivot.lexicon_category_id': 'number', 'user_lexicons[].id': 'number' }),
+  ],
+  [
+    "the user's banks",
+    get('user/lexicon'),
+    under('data[]', {
+      id: 'number',
+      english_lexicon_id: 'number',
+      'lexicon.id': 'number',
+      'lexicon.name': 'text',
+      photo: 'text',
+      'class_name[]': 'text',
+      word_count: 'number',
+      learnedWordCount: 'number',
+    }),
+  ],
+  ...([
+    ['a letter page of a bank', { category: 1, letter: 'A', per_page: 20 }],
+    ['the words being learned', { category: 3, per_page: 50 }],
+  ] as const).map(([label, query]): [string, Call, Fields] => [
+    label,
+    get('lexicon/words', (s) => ({ id: s.bankId, page: 1, ...query })),
+    {
+      ...under('data.list[]', { ...WORD, 'pivot.word_category_id': 'number', ...CHOICES }),
+      ...PAGE_META,
+      'data.meta.total': 'number',
+    },
+  ]),
+  ['adding a bank', send('user/add/lexicon', (s) => ({ english_lexicon_id: s.bankId })), {}],
+  [
+    'deleting a bank',
+    async (s) => {
+      const other = apiAs(s.t.app, (await createUser(s.t.app)).token);
+      await other('POST', 'user/add/lexicon', { english_lexicon_id: s.bankId });
+      const [entry] = (await other('GET', 'user/lexicon')).body.data;
+      return other('POST', 'user/del/lexicon', { id: entry.id });
+    },
+    {},
+  ],
+  ['study patterns', get('user/word/mode'), under('data[]', { id: 'number', name: 'text', photo: 'text', intro: 'text' })],
+  ['dictionary search', get('user/words/list', () => ({ name: 'app', page: 1, per_page: 30 })), { ...under('data.data[]', { id: 'number', word: 'text', ...MEANINGS }), 'data.meta.last_page': 'number' }],
+  ['the page past the last of a search', get('user/words/list', () => ({ name: 'apple', page: 2, per_page: 30 })), { 'data.data': 'list', 'data.meta.last_page': 'number' }],
+  ['a word by id', send('user/word', (s) => ({ id: s.newWords[1] })), under('data', { ...STUDY_WORD, ...CHOICES })],
+  ['a collected word by its text', send('user/word', (s) => ({ id: s.collectedWord, searchType: 'word' })), under('data', { ...STUDY_WORD, ...CHOICES, collect: 'set' })],
+  [
+    'statistics',
+    get('user/statistics'),
+    under('data', { allWordCount: 'number', learnedWordCount: 'number', graspWordCount: 'number', todayLearnWordCount: 'number', todayAwaitReviewWordCount: 'number' }),
+  ],
+  ['a new-word record', send('user/days/stu/word', (s) => ({ words_id: s.newWords[0] })), WORD_RECORD],
+  ['a review record', send('user/days/review/word', (s) => ({ words_id: s.reviews[0] })), WORD_RECORD],
+  ["today's new words", send('update/days/stu/words'), { 'data.list[]': 'number' }],
+  ["today's reviews", send('update/days/review/words'), { 'data.list[]': 'number' }],
+  ['an outcome', send('user/refreshWords', (s) => ({ id: s.reviews[0], is_learn: 1, is_grasp: 0, type: '1', study_duration: 5 })), {}],
+  ['study time', send('user/updateStudyDuration', () => ({ study_duration: 30 })), {}],
+  [
+    'check-in days',
+    get('user/clockInRecord'),
+    under('data[]', { date: 'date', newLearn: 'number', review: 'number', study_duration: 'number', config_learn_count: 'number', config_review_count: 'number' }),
+  ],
+  ['this week', get('user/weekWord'), WEEK],
+  ['a chosen week', get('user/weekWord', () => ({ startOfWeek: '2026-03-02', endOfWeek: '2026-03-08', dataType: 'studyDuration' })), WEEK],
+  [
+    'study totals',
+    get('user/study/detail'),
+    under('data', { continuousClockIn: 'number', getAccumulativeDays: 'number', computeAccumulativeWordCount: 'number', todayLearned: 'number', studyDuration: 'number' }),
+  ],
+  ['collecting a word', send('user/collect', (s) => ({ words_id: s.newWords[2], is_collect: 1 })), {}],
+  [
+    'the new-word book',
+    get('user/collect', () => ({ page: 1, per_page: 10 })),
+    {
+      'data.list[].created_at': 'time',
+      ...under('data.list[].word', { word: 'text', 'soundmarks[].audio_url': 'audio', 'paraphrase[].name': 'text' }),
+      ...PAGE_META,
+    },
+  ],
+  // Recordings are made, and scored, with the synthesizer.
+  ...(hasEspeak
+    ? ([
+        ['a recording upload', (s) => uploadFile(s.t.app, '/api/v1/user/voice', s.user.token, multipartFile(s.recordingBytes)), { 'data.storage_path': 'text' }],
+        [
+          'a word evaluation',
+          get('user/speechEval', (s) => ({ filePath: s.recording, text: 'apple', category: 'read_word' })),
+          { 'data.word_info.content': 'text', 'data.word_info.total_score': 'number', 'data.word_info.is_rejected': 'flag text' },
+        ],
+        [
+          'a sentence evaluation',
+          get('user/speechEval', (s) => ({ filePath: s.recording, text: SENTENCE, category: 'read_sentence' })),
+          {
+            ...under('data.sentence_info', { total_score: 'number', accuracy_score: 'number', fluency_score: 'number', standard_score: 'number', is_rejected: 'flag text' }),
+            ...under('data.words[]', { content: 'text', total_score: 'number', index: 'number' }),
+          },
+        ],
+      ] as [string, Call, Fields][])
+    : []),
+  ['an avatar upload', (s) => uploadFile(s.t.app, '/api/v1/user/upload/avatar', s.user.token, multipartFile(ONE_PIXEL_PNG, { fileName: 'me.png' })), { 'data.url': 'url' }],
+];
+
+/** The values at a path; a step "x[]" or "x.*" that finds nothing to enter yields a description of the gap instead. */
+function valuesAt(root: unknown, path: string): { values: unknown[]; gap?: string } {
+  let values: unknown[] = [root];
+  const steps = path.split('.');
+  for (const [index, step] of steps.entries()) {
+    const name = step.replace(/\[\]$/, '');
+    const next: unknown[] = [];
+    for (const value of values) {
+      if (step === '*') {
+        if (value && typeof value === 'object' && !Array.isArray(value)) next.push(...Object.values(value));
+        continue;
+      }
+      const child = value && typeof value === 'object' ? (value as Record<string, unknown>)[name] : undefined;
+      if (!step.endsWith('[]')) next.push(child);
+      else if (Array.isArray(child)) next.push(...child);
+    }
+    if ((step === '*' || step.endsWith('[]')) && next.length === 0) return { values: [], gap: `${steps.slice(0, index + 1).join('.')} holds nothing` };
+    values = next;
+  }
+  return { values };
+}
+
+const ISO_WITH_OFFSET = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/;
+const isRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const kindChecks: Record<Kind, (value: unknown) => boolean> = {
+  number: (value) => typeof value === 'number' && Number.isFinite(value),
+  text: (value) => typeof value === 'string',
+  list: Array.isArray,
+  record: isRecord,
+  set: (value) => value !== undefined && value !== null && value !== '',
+  present: (value) => value !== undefined,
+  'flag text': (value) => value === 'true' || value === 'false',
+  date: (value) => typeof value === 'string' && /^\d{4}-\d{2}-\d{2}( |$)/.test(value),
+  time: (value) => typeof value === 'string' && ISO_WITH_OFFSET.test(value) && !Number.isNaN(Date.parse(value)),
+  url: (value) => typeof value === 'string' && /^https?:\/\/[^/]+\//.test(value),
+  audio: (value) => typeof value === 'string' && /^https?:\/\/[^/]+\/media\/audio\//.test(value),
+};
+
+describe('what the app reads from each answer', () => {
+  let state: State;
+  const served = new Map<string, Promise<{ statusCode: number; type: string; head: string }>>();
+
+  /** Fetches a URL the server answered, once per test file: media must be served by this same server. */
+  function fetchServed(url: string) {
+    let fetched = served.get(url);
+    if (!fetched) {
+      fetched = state.t.app.inject({ method: 'GET', url: new URL(url).pathname }).then((answer) => ({
+        statusCode: answer.statusCode,
+        type: String(answer.headers['content-type']),
+        head: answer.rawPayload.subarray(0, 3).toString('hex'),
+      }));
+      served.set(url, fetched);
+    }
+    return fetched;
+  }
+
+  beforeAll(async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(MONDAY);
+    const t = await buildTestApp({ dictionaryBuild: 'off', testHooks: true });
+    const recordingBytes = hasEspeak ? await recordingOf(SENTENCE, TEST_SPEAKERS[0]!) : Buffer.alloc(0);
+    const user = await createUser(t.app, { nickname: '小明' });
+    const api = apiAs(t.app, user.token);
+    const bankId = await bankIdBySlug(t.app, 'builtin-primary-core');
+    await api('POST', 'user/add/lexicon', { english_lexicon_id: bankId });
+    await setWordNum(t.app, user.userId, 3);
+    const newWords: number[] = (await api('POST', 'update/days/stu/words')).body.data.list;
+    const outcomes = [{ is_learn: 1 }, { is_learn: 1 }, { is_learn: 0 }];
+    for (const [index, outcome] of outcomes.entries()) {
+      await api('POST', 'user/days/stu/word', { words_id: newWords[index] });
+      await api('POST', 'user/refreshWords', { id: newWords[index], is_grasp: 0, type: '0', study_duration: 20, ...outcome });
+    }
+    const first = (await api('POST', 'user/days/stu/word', { words_id: newWords[0] })).body.data.list;
+    await api('POST', 'user/collect', { words_id: first.words_id, is_collect: 1 });
+    await api('POST', 'user/updateStudyDuration', { study_duration: 90 });
+    await uploadFile(t.app, '/api/v1/user/upload/avatar', user.token, multipartFile(ONE_PIXEL_PNG, { fileName: 'me.png' }));
+
+    vi.setSystemTime(TEN_DAYS_LATER);
+    const reviews: number[] = (await api('POST', 'update/days/review/words')).body.data.list;
+    const recording = (await uploadFile(t.app, '/api/v1/user/voice', user.token, multipartFile(recordingBytes))).json().data?.storage_path;
+    const [category] = (await api('GET', 'words/lexicon/category')).body.data;
+    state = { t, user, api, newWords, reviews, collectedWord: first.words.word, bankId, childCategoryId: category.children[0].id, recordingBytes, recording };
+  });
+  afterAll(async () => {
+    vi.useRealTimers();
+    await state?.t.close();
+  });
+
+  it.each(CONTRACT)('%s', async (_label, call, fields) => {
+    const answer = await call(state);
+    const body = 'json' in answer ? answer.json() : answer.body;
+    const problems: string[] = [];
+    if ('statusCode' in answer && answer.statusCode !== 200) problems.push(`HTTP ${answer.statusCode}`);
+    if ((body as { status?: unknown }).status !== 'success') problems.push(`status ${JSON.stringify((body as { status?: unknown }).status)}`);
+    for (const [path, kind] of Object.entries(fields)) {
+      const { values, gap } = valuesAt(body, path);
+      if (gap) problems.push(gap);
+      for (const value of values) {
+        if (!kindChecks[kind](value)) {
+          problems.push(`${path} should be ${kind}, is ${JSON.stringify(value)}`);
+          continue;
+        }
+        if (kind !== 'url' && kind !== 'audio') continue;
+        const media = await fetchServed(value as string);
+        const mp3 = media.type === 'audio/mpeg' && /^(fff|494433)/.test(media.head);
+        if (media.statusCode !== 200 && !(kind === 'audio' && !hasEspeak && media.statusCode === 503)) problems.push(`${path} ${value} answers ${media.statusCode}`);
+        else if (kind === 'audio' && hasEspeak && !mp3) problems.push(`${path} ${value} is not mp3 (${media.type})`);
+      }
+    }
+    expect([...new Set(problems)]).toEqual([]);
+  });
+
+  it('answers the IP location record the device record passes on', async () => {
+    const answer = (await state.t.app.inject({ method: 'GET', url: '/api/v1/ip/location' })).json();
+    expect(answer).toMatchObject({ code: 'Success', ip: expect.any(String), data: expect.any(Object) });
+  });
+});
