@@ -45,48 +45,15 @@ describe('the answer envelope', () => {
     expect(res.json()).toMatchObject({ status: 'error', message });
   });
 
-  it('refuses broken JSON with 422', async () => {
-    const res = await t.app.inject({
-      method: 'POST',
-      url: '/api/v1/test-only/echo',
-      headers: { 'content-type': 'application/json' },
-      payload: '{"name":',
-    });
-    expect(res.statusCode).toBe(422);
-    expect(res.json().message).toBeTruthy();
-  });
-
-  it('reads an empty JSON body as no fields', async () => {
-    const res = await t.app.inject({
-      method: 'POST',
-      url: '/api/v1/test-only/echo',
-      headers: { 'content-type': 'application/json' },
-      payload: '',
-    });
-    expect(res.statusCode).toBe(422);
-    expect(res.json().message).toBe('name: 缺少此字段');
-  });
-
-  it('refuses JSON that sets __proto__', async () => {
-    const res = await t.app.inject({
-      method: 'POST',
-      url: '/api/v1/test-only/echo',
-      headers: { 'content-type': 'application/json' },
-      payload: '{"name":"a","__proto__":{"admin":true}}',
-    });
-    expect(res.statusCode).toBe(422);
-    expect(res.json().status).toBe('error');
-  });
-
-  it('refuses a body over the limit with 413', async () => {
-    const res = await t.app.inject({
-      method: 'POST',
-      url: '/api/v1/test-only/echo',
-      headers: { 'content-type': 'application/json' },
-      payload: JSON.stringify({ name: 'x'.repeat(400_000) }),
-    });
-    expect(res.statusCode).toBe(413);
-    expect(res.json().status).toBe('error');
+  it.each([
+    ['broken JSON', '{"name":', 422, expect.stringMatching(/./)],
+    ['an empty body as no fields', '', 422, 'name: 缺少此字段'],
+    ['JSON that sets __proto__', '{"name":"a","__proto__":{"admin":true}}', 422, expect.stringMatching(/./)],
+    ['a body over the limit', JSON.stringify({ name: 'x'.repeat(400_000) }), 413, expect.stringMatching(/./)],
+  ])('reads %s, answering %i', async (_case, payload, statusCode, message) => {
+    const res = await t.app.inject({ method: 'POST', url: '/api/v1/test-only/echo', headers: { 'content-type': 'application/json' }, payload });
+    expect(res.statusCode).toBe(statusCode);
+    expect(res.json()).toMatchObject({ status: 'error', message });
   });
 
   it('answers a thrown HttpError with its status and message', async () => {

@@ -155,7 +155,7 @@ describe('what is kept', () => {
   it(`keeps only the latest ${KEPT_EVALUATIONS} evaluations of a user`, async () => {
     const user = await createUser(t.app);
     for (let k = 0; k < KEPT_EVALUATIONS + 3; k++) {
-      await recordEvaluation(t.db, { userId: user.userId, category: 'read_word', text: `w${k}`, totalScore: k, rejected: false, result: {} });
+      await recordEvaluation(t.db, { userId: user.userId, category: 'read_word', text: `w${k}`, result: { word_info: { content: `w${k}`, total_score: k, is_rejected: 'false' } } });
     }
     const texts = (await t.db.selectFrom('speech_evaluations').select('text').where('user_id', '=', user.userId).orderBy('id').execute()).map((row) => row.text);
     expect(texts.length).toBe(KEPT_EVALUATIONS);

@@ -90,12 +90,17 @@ export async function ensureCategory(db: Executor, top: string, child: string): 
   return findOrCreate(child, await findOrCreate(top, null));
 }
 
-export interface BankDescription {
+/** What a bank says about itself, wherever it comes from. */
+export interface BankFacts {
   slug: string;
   name: string;
   intro: string;
+  /** URL of the bank picture. */
   photo: string;
   classNames: string[];
+}
+
+export interface BankDescription extends BankFacts {
   categoryId: number;
 }
 

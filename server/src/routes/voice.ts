@@ -61,15 +61,7 @@ export default async function voiceRoutes(app: FastifyInstance): Promise<void> {
       category === 'read_word'
         ? await evaluator.evaluateWord(recording, text)
         : await evaluator.evaluateSentence(recording, spoken, sentenceWords(spoken));
-    const summary = 'word_info' in result ? result.word_info : result.sentence_info;
-    await recordEvaluation(app.db, {
-      userId: request.userId,
-      category,
-      text: spoken,
-      totalScore: summary.total_score,
-      rejected: summary.is_rejected === 'true',
-      result,
-    });
+    await recordEvaluation(app.db, { userId: request.userId, category, text: spoken, result });
     return ok(result);
   });
 

@@ -1,11 +1,7 @@
-/** A bank written in this project, in the line format of content/bankFormat.ts. */
-export interface BuiltInBank {
-  slug: string;
-  name: string;
-  intro: string;
-  /** URL of the bank picture; its file name is one of the app's packaged pictures. */
-  photo: string;
-  classNames: string[];
+import type { BankFacts } from '../contentStore.js';
+
+/** A bank written in this project, in the line format of content/bankFormat.ts; its picture is one of the app's packaged ones. */
+export interface BuiltInBank extends BankFacts {
   category: { top: string; child: string };
   text: string;
 }

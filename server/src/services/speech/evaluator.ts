@@ -1,11 +1,13 @@
+/** What every result states first: its score and whether valid speech was found. */
+export interface ScoreSummary {
+  total_score: number;
+  /** "true" when no valid speech was found. */
+  is_rejected: 'true' | 'false';
+}
+
 /** Result of reading one word or phrase, in the fields the app reads. */
 export interface WordEvaluation {
-  word_info: {
-    content: string;
-    total_score: number;
-    /** "true" when no valid speech was found. */
-    is_rejected: 'true' | 'false';
-  };
+  word_info: ScoreSummary & { content: string };
 }
 
 export interface SentenceWordScore {
@@ -17,12 +19,10 @@ export interface SentenceWordScore {
 
 /** Result of reading a sentence, in the fields the app reads. */
 export interface SentenceEvaluation {
-  sentence_info: {
-    total_score: number;
+  sentence_info: ScoreSummary & {
     accuracy_score: number;
     fluency_score: number;
     standard_score: number;
-    is_rejected: 'true' | 'false';
   };
   words: SentenceWordScore[];
 }

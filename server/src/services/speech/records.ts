@@ -4,6 +4,7 @@ import path from 'node:path';
 import { nowIso } from '../../db/columns.js';
 import type { Db } from '../../db/database.js';
 import type { SpeechUploadRow } from '../../db/tables/speech.js';
+import type { SentenceEvaluation, WordEvaluation } from './evaluator.js';
 
 /** Evaluations kept per user; older ones are dropped as new ones arrive. */
 export const KEPT_EVALUATIONS = 50;
@@ -42,8 +43,10 @@ export async function findUpload(db: Db, userId: number, handle: string): Promis
 
 export async function recordEvaluation(
   db: Db,
-  evaluation: { userId: number; category: string; text: string; totalScore: number; rejected: boolean; result: unknown },
+  evaluation: { userId: number; category: string; text: string; result: WordEvaluation | SentenceEvaluation },
 ): Promise<void> {
+  const { result } = evaluation;
+  const summary = 'word_info' in result ? result.word_info : result.sentence_info;
   await db.transaction().execute(async (trx) => {
     await trx
       .insertInto('speech_evaluations')
@@ -51,9 +54,9 @@ export async function recordEvaluation(
         user_id: evaluation.userId,
         category: evaluation.category,
         text: evaluation.text,
-        total_score: evaluation.totalScore,
-        is_rejected: evaluation.rejected ? 1 : 0,
-        result: JSON.stringify(evaluation.result),
+        total_score: summary.total_score,
+        is_rejected: summary.is_rejected === 'true' ? 1 : 0,
+        result: JSON.stringify(result),
         created_at: nowIso(),
       })
       .execute();
