@@ -15,8 +15,8 @@ const wordRequest = z.union([
 
 /** The two study patterns the drill knows. */
 const STUDY_PATTERNS = [
-  { id: 1, name: '刷词模式', photo: '/static/images/high-frequency.png', intro: '直接查看单词卡片，快速浏览释义、例句与发音，适合复习和大量过词。' },
-  { id: 2, name: '答题模式', photo: '/static/images/word-roots.png', intro: '先看单词选出正确的中文释义，再查看单词卡片，边测边记，印象更深。' },
+  { id: 1, name: '刷词模式', photo: '/static/images/pattern-browse.png', intro: '直接查看单词卡片，快速浏览释义、例句与发音，适合复习和大量过词。' },
+  { id: 2, name: '答题模式', photo: '/static/images/pattern-quiz.png', intro: '先看单词选出正确的中文释义，再查看单词卡片，边测边记，印象更深。' },
 ];
 
 /** Study patterns, dictionary search and single-word lookups. */
