@@ -1,0 +1,6 @@
+import Top from './top.vue';
+
+export default Top;
+export { Top };
+export type * from './types';
+export { OLDEST_WEEK_OFFSET, canMoveBack, canMoveForward, weekRange } from './weekRange';

@@ -1,0 +1,4 @@
+import WeekStatistics from './weekStatistics.vue';
+
+export default WeekStatistics;
+export { WeekStatistics };
