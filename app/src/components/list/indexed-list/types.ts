@@ -1,0 +1,58 @@
+import type { ChoiceSet, Example, Meaning, Soundmark } from '@/stores/modules/userWord';
+
+/** One of the user's word banks as a tab of the picker. */
+export interface BankTab {
+  value: number;
+  label: string;
+  wordCount: number;
+  learnedWordCount: number;
+}
+
+/** 1 all words, 2 not learned (both browsed by letter), 3 learning, 4 mastered (one paged list each). */
+export type WordCategory = 1 | 2 | 3 | 4;
+export type PagedCategory = 3 | 4;
+
+/** A word as the picker lists it; the fields beyond `id`, `word` and `category` depend on the practice. */
+export interface PickerWordItem {
+  id: number;
+  word: string;
+  category: number;
+  paraphrase?: Meaning[] | string | null;
+  soundmarks?: Soundmark[] | string | null;
+  chooseAnwers?: ChoiceSet | null;
+  examples?: Example[] | null;
+}
+
+export interface LetterGroup {
+  letter: string;
+  data: PickerWordItem[];
+  loaded: boolean;
+}
+
+export interface LetterGroups {
+  list: LetterGroup[];
+}
+
+export interface LetterPaging {
+  page: number;
+  totalPages: number;
+  hasMore: boolean;
+  loading: boolean;
+}
+
+export interface CategoryPaging {
+  page: number;
+  totalPages: number;
+  hasMore: boolean;
+  loading: boolean;
+}
+
+/** The selection in ticking order, as [word id, item] pairs. */
+export type PracticeList = [number, PickerWordItem][];
+
+export interface UpdateTabsEvent {
+  oneTabsId: number | undefined;
+  secondaryTabs: WordCategory;
+  /** Absent on a category change. */
+  page?: number;
+}
