@@ -35,6 +35,11 @@ const ICONS: Record<string, string> = {
   'shezhi.png': svg(`${gearTeeth}<circle cx="24" cy="24" r="14" fill="${INK}"/><circle cx="24" cy="24" r="6" fill="#fff"/>`),
   'success.png': svg(`<circle cx="24" cy="24" r="22" fill="#07c160"/>
     <path d="M13 25l7.5 7.5L35 17" fill="none" stroke="#fff" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>`, 160),
+  'error.png': svg(`<circle cx="24" cy="24" r="22" fill="#ee0a24"/>
+    <path d="M16 16l16 16M32 16L16 32" fill="none" stroke="#fff" stroke-width="4.5" stroke-linecap="round"/>`, 160),
+  'player-active.png': svg(`<circle cx="24" cy="24" r="22" fill="#ff7a45"/>
+    <path d="M12 20h6l8-7v22l-8-7h-6z" fill="#fff"/>
+    <path d="M30 18a8 8 0 0 1 0 12M33.5 14a13 13 0 0 1 0 20" fill="none" stroke="#fff" stroke-width="2.8" stroke-linecap="round"/>`, 96),
   'player.png': svg(`<circle cx="24" cy="24" r="22" fill="${BLUE}"/>
     <path d="M12 20h6l8-7v22l-8-7h-6z" fill="#fff"/>
     <path d="M30 18a8 8 0 0 1 0 12M33.5 14a13 13 0 0 1 0 20" fill="none" stroke="#fff" stroke-width="2.8" stroke-linecap="round"/>`, 96),

@@ -31,14 +31,14 @@ function parseBody(body: unknown): { status?: unknown; data?: { storage_path?: s
 
 /**
  * Uploads a recording and has the server evaluate it; the result lands in the voice store.
- * `busy` is set for the whole run and cleared on every outcome.
+ * `busy` is set for the whole run and cleared on every outcome; answers whether the evaluation was positive.
  */
 export async function uploadAndEvaluate(
   recording: VoiceRecording,
   category: EvaluationQuery['category'],
   busy: Ref<boolean>,
   { timeout = 80000, doneText = '单词测评完成', unavailableText = '测评服务异常!!!' }: EvaluationTexts = {},
-): Promise<void> {
+): Promise<boolean> {
   const { feedback, nav } = usePlatform();
   const finish = (title: string, icon: 'success' | 'none' = 'none') => {
     feedback.hideLoading();
@@ -50,7 +50,7 @@ export async function uploadAndEvaluate(
   feedback.showLoading({ title: '音频上传中...', mask: true });
   if (!recording.audioPath) {
     finish('请先完成录音');
-    return;
+    return false;
   }
 
   let body: ReturnType<typeof parseBody>;
@@ -63,18 +63,20 @@ export async function uploadAndEvaluate(
   if (body === null) {
     finish('上传失败，请重试');
     nav.stopPullDownRefresh();
-    return;
+    return false;
   }
   if (body.status !== 'success' || !body.data?.storage_path) {
     finish('上传失败，请重试');
-    return;
+    return false;
   }
 
   feedback.hideLoading();
   feedback.showLoading({ title: '测评分析中...', mask: true });
   const answer = await useVoiceStore().getUserVoiceTest({ filePath: body.data.storage_path, text: recording.text, category });
+  const positive = answer?.status === 'success';
   if (answer === undefined) finish(unavailableText);
-  else if (answer.status === 'success') finish(doneText, 'success');
+  else if (positive) finish(doneText, 'success');
   else finish('测评失败，请重试');
   nav.stopPullDownRefresh();
+  return positive;
 }
