@@ -233,6 +233,7 @@ export interface AuthResult {
   identityToken?: string;
   email?: string;
   fullName?: unknown;
+  phone?: string;
   openId?: string;
   accessToken?: string;
 }

@@ -195,4 +195,15 @@ describe('Apple sign-in', () => {
     expect('identityToken' in sent).toBe(false);
     expect(test.toasts).toEqual([{ title: '登录成功', icon: 'success', duration: 2000 }]);
   });
+
+  it('passes on the identity token and the phone when the sign-in has them', async () => {
+    test.system.set({ platform: 'ios' });
+    test.auth.answer({ code: 'apple-code', identityToken: 'id-token', phone: '13812345678', accessToken: 'at' });
+    test.http.reply('POST api/v1/auth/apple', { status: 'success', data: { user, token: 'ap' } });
+    const page = await openLogin();
+    await tickAgreement(page);
+    await page.wrapper.get('[aria-label="通过Apple登录"]').trigger('click');
+    await flushPromises();
+    expect(test.http.last('POST api/v1/auth/apple')?.data).toMatchObject({ identityToken: 'id-token', phone: '13812345678', accessToken: 'at' });
+  });
 });
