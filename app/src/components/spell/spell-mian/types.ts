@@ -1,13 +1,7 @@
-import type { Meaning, Soundmark } from '@/stores/modules/userWord';
+import type { PickerWordItem } from '@/components/list/indexed-list';
 
-/** A word as the picker loaded it for spelling; banks' learning lists give the texts "暂无释义" and "暂无音标" instead of lists. */
-export interface SpellWord {
-  id: number;
-  word: string;
-  category: number;
-  paraphrase?: Meaning[] | string;
-  soundmarks?: Soundmark[] | string;
-}
+/** A word as the picker loaded it for spelling; the lists of categories 3 and 4 give the texts "暂无释义" and "暂无音标" instead. */
+export type SpellWord = Pick<PickerWordItem, 'id' | 'word' | 'category' | 'paraphrase' | 'soundmarks'>;
 
 /** The practice list: [word id, word] pairs in the order they were picked. */
 export type SpellList = readonly (readonly [number | string, SpellWord])[];

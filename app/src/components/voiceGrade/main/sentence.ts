@@ -71,6 +71,6 @@ export function barWidth(score: number): string {
 }
 
 /** The word's first example, when it has a sentence to read. */
-export function firstExample(examples: Example[] | undefined): Example | undefined {
+export function firstExample(examples: Example[] | null | undefined): Example | undefined {
   return examples?.[0]?.name ? examples[0] : undefined;
 }

@@ -1,12 +1,7 @@
-import type { Example } from '@/stores/modules/userWord';
+import type { PickerWordItem } from '@/components/list/indexed-list';
 
 /** A word as the picker loaded it for speech evaluation. */
-export interface VoiceWord {
-  id: number;
-  word: string;
-  category: number;
-  examples?: Example[];
-}
+export type VoiceWord = Pick<PickerWordItem, 'id' | 'word' | 'category' | 'examples'>;
 
 /** The practice list: [word id, word] pairs in the order they were picked. */
 export type VoiceList = readonly (readonly [number | string, VoiceWord])[];
