@@ -215,7 +215,7 @@ describe('dictionary tab', () => {
     expect(find('active-bar').find('input').element.value).toBe('');
   });
 
-  it('keeps the word card under an empty active bar when the tab is tapped while a word is shown', async () => {
+  it('keeps the word card under an empty active bar after a tab tap, and lists what is typed there next', async () => {
     await open();
     await activate();
     await type('ap');
@@ -224,6 +224,10 @@ describe('dictionary tab', () => {
     await flushPromises();
     expect(find('active-bar').find('input').element.value).toBe('');
     expect(find('card-word').text()).toBe('apple');
+
+    await type('ba');
+    expect(find('active-bar').exists()).toBe(true);
+    expect(shownMatches()[0]).toMatch(/^bale/);
   });
 
   it('returns to the inactive bar alone when the tab is tapped over the list', async () => {

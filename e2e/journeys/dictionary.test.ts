@@ -1,0 +1,123 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page, Request } from 'playwright-core';
+import { loginThroughApi, openApp, screenshot, seedStorage, startJourney, waitForRoute, type Journey } from '../support/harness.js';
+
+const ROUTE = 'pages/search/search';
+const PAGE_SIZE = 30;
+
+interface SearchAnswer {
+  status: string;
+  data: { data: { id: number; word: string }[]; meta: { last_page: number; total: number } };
+}
+
+const onTop = (page: Page, selector: string) => page.locator(`.app-page:visible ${selector}`);
+const shownWords = (page: Page) => onTop(page, '[data-test="match"] .dictionary__word').allTextContents();
+
+/** A picture of the screen once the toasts of the step before have gone. */
+async function settledScreenshot(page: Page, name: string): Promise<void> {
+  await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 5000 }).toBe(0);
+  await screenshot(page, name);
+}
+
+async function listStatus(page: Page): Promise<string | null> {
+  const status = onTop(page, '[data-test="list-status"]');
+  return (await status.count()) ? status.textContent() : null;
+}
+
+/** Scrolls on down the way a finger would, so the list passes through every position on its way to the end. */
+async function scrollOn(page: Page): Promise<void> {
+  const box = (await onTop(page, '.page-host').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 300);
+}
+
+describe('looking words up in the dictionary', () => {
+  let journey: Journey;
+  let page: Page;
+  let token = '';
+  const searches: URLSearchParams[] = [];
+  const sounds: string[] = [];
+
+  /** What the server itself finds for a prefix, asked outside the app. */
+  async function serverSearch(name: string, pageNumber: number): Promise<SearchAnswer['data']> {
+    const query = new URLSearchParams({ name, page: String(pageNumber), per_page: String(PAGE_SIZE) });
+    const response = await fetch(`${journey.server.url}/api/v1/user/words/list?${query}`, { headers: { Authorization: `Bearer ${token}` } });
+    const body = (await response.json()) as SearchAnswer;
+    expect(body.status).toBe('success');
+    return body.data;
+  }
+
+  beforeAll(async () => {
+    journey = await startJourney();
+    const login = await loginThroughApi(journey.server);
+    token = login.token;
+    page = await journey.newPage();
+    page.on('request', (request: Request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/api/v1/user/words/list') searches.push(url.searchParams);
+    });
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'media' && response.ok()) sounds.push(response.url());
+    });
+    await seedStorage(page, { token, user: login.user });
+  });
+
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  it('searches a prefix on the server as the user types and lists its words with their meanings', async () => {
+    await openApp(page, `/${ROUTE}`);
+    await waitForRoute(page, ROUTE);
+    expect(await onTop(page, '[data-test="active-bar"]').count()).toBe(0);
+    await onTop(page, '[data-test="placeholder-bar"]').click();
+    const input = onTop(page, '[data-test="active-bar"] input');
+    await expect.poll(() => input.evaluate((element) => element === document.activeElement)).toBe(true);
+
+    await input.pressSequentially('ba');
+    const expected = await serverSearch('ba', 1);
+    expect(expected.data.length).toBeGreaterThan(1);
+    await expect.poll(() => shownWords(page)).toEqual(expected.data.map((match) => match.word));
+    expect(searches.map((fields) => [fields.get('name'), fields.get('page'), fields.get('per_page')])).toEqual([
+      ['b', '1', '30'],
+      ['ba', '1', '30'],
+    ]);
+    const firstMeaning = await onTop(page, '[data-test="match"] .dictionary__meaning').first().textContent();
+    expect(firstMeaning).toMatch(/[\u4e00-\u9fff]/);
+    await settledScreenshot(page, 'dictionary-results');
+  });
+
+  it('opens a match on the word card and plays its sound from the server', async () => {
+    const match = onTop(page, '[data-test="match"]').filter({ has: page.locator('.dictionary__word', { hasText: /^banana$/ }) });
+    await match.click();
+    await expect.poll(() => onTop(page, '[data-test="card-word"]').textContent()).toBe('banana');
+    expect(await onTop(page, '[data-test="match"]').count()).toBe(0);
+    expect(await onTop(page, '[data-test="card-meaning"]').first().textContent()).toContain('香蕉');
+
+    await onTop(page, '[data-test="card-soundmark"] .word-card__speaker').first().click();
+    await expect.poll(() => sounds.filter((url) => new URL(url).pathname.startsWith('/media/audio/')).length, { timeout: 20000 }).toBeGreaterThan(0);
+    await settledScreenshot(page, 'dictionary-word-card');
+  });
+
+  it('keeps the card under an emptied bar when the dictionary tab is tapped', async () => {
+    await page.locator('.tab-bar__item', { hasText: '词典' }).click();
+    await expect.poll(() => onTop(page, '[data-test="active-bar"] input').inputValue()).toBe('');
+    expect(await onTop(page, '[data-test="card-word"]').textContent()).toBe('banana');
+  });
+
+  it('loads the next page at the end of a long list until the list is complete', async () => {
+    const total = (await serverSearch('s', 1)).meta.total;
+    expect(total).toBeGreaterThan(PAGE_SIZE);
+    await onTop(page, '[data-test="active-bar"] input').fill('s');
+    await expect.poll(() => shownWords(page).then((words) => words.length)).toBe(PAGE_SIZE);
+    await expect.poll(async () => {
+      await scrollOn(page);
+      return listStatus(page);
+    }, { timeout: 15000 }).toBe('没有更多数据了');
+    const words = await shownWords(page);
+    expect(words).toHaveLength(total);
+    expect(words.every((word) => word.toLowerCase().startsWith('s'))).toBe(true);
+    expect(searches.filter((fields) => fields.get('name') === 's').map((fields) => fields.get('page'))).toEqual(['1', '2', '3']);
+    await settledScreenshot(page, 'dictionary-end-of-list');
+  });
+});
