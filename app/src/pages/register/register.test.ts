@@ -42,6 +42,8 @@ describe('registration', () => {
     expect(page.wrapper.get('.agreement-line__error').text()).toBe('请先同意服务协议和隐私政策');
     expect(test.toasts).toEqual([]);
     expect(test.http.requests).toEqual([]);
+    await tick(page);
+    expect(page.wrapper.find('.agreement-line__error').exists()).toBe(false);
   });
 
   it('does nothing visible with an empty phone', async () => {
