@@ -10,7 +10,7 @@ beforeEach(() => {
 
 describe('result tally', () => {
   const apple = { id: 1, word: 'apple' };
-  const tallyOf = (results: AnswerResult[]) => results.reduce<ResultTally>((tally, result) => countResult(tally, apple, result), {});
+  const tallyOf = (results: number[]) => results.reduce<ResultTally>((tally, result) => countResult(tally, apple, result as AnswerResult), {});
 
   it.each([
     [[1, 1, 1], { skipResult: 0, errorResult: 3, successResult: 0 }],
