@@ -94,15 +94,18 @@ describe('userWord store', () => {
     expect(t.storage.get('study_words')).toEqual([1]);
   });
 
-  it('keeps the loaded record and the review count, and keeps them through a refusal', async () => {
+  it.each([
+    ['getDaysStudent', 'POST api/v1/user/days/stu/word', 'daysStudent'],
+    ['getDaysReview', 'POST api/v1/user/days/review/word', 'daysReview'],
+  ] as const)('%s keeps the loaded record and the review count, and keeps them through a refusal', async (action, key, kept) => {
     const store = useUserWordStore();
     const record = { id: 4, words_id: 40, words: { id: 40, word: 'apple' }, chooseAnwers: { list: [], anwers: 1 } };
-    t.http.reply('POST api/v1/user/days/stu/word', { status: 'success', data: { list: record, total: { daysReviewLogsCount: 9 } } });
-    await store.getDaysStudent({ words_id: 4 });
-    expect(t.http.last('POST api/v1/user/days/stu/word')?.data).toEqual({ words_id: 4 });
-    t.http.reply('POST api/v1/user/days/stu/word', { status: 'error' });
-    await store.getDaysStudent({ words_id: 5 });
-    expect(store.daysStudent).toEqual(record);
+    t.http.reply(key, { status: 'success', data: { list: record, total: { daysReviewLogsCount: 9 } } });
+    await store[action]({ words_id: 4 });
+    expect(t.http.last(key)?.data).toEqual({ words_id: 4 });
+    t.http.reply(key, { status: 'error' });
+    await store[action]({ words_id: 5 });
+    expect(store[kept]).toEqual(record);
     expect(store.daysReviewLogsCount).toBe(9);
   });
 
