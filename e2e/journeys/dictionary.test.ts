@@ -69,7 +69,9 @@ describe('looking words up in the dictionary', () => {
   it('searches a prefix on the server as the user types and lists its words with their meanings', async () => {
     await openApp(page, `/${ROUTE}`);
     await waitForRoute(page, ROUTE);
+    await onTop(page, '[data-test="placeholder-bar"]').waitFor();
     expect(await onTop(page, '[data-test="active-bar"]').count()).toBe(0);
+    await settledScreenshot(page, 'dictionary-placeholder');
     await onTop(page, '[data-test="placeholder-bar"]').click();
     const input = onTop(page, '[data-test="active-bar"] input');
     await expect.poll(() => input.evaluate((element) => element === document.activeElement)).toBe(true);

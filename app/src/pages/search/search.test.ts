@@ -192,6 +192,25 @@ describe('dictionary tab', () => {
     expect(shownMatches()[0]).toMatch(/^bale/);
   });
 
+  it('holds the screen while a word opens and drops it when the user has typed on meanwhile', async () => {
+    let answerWord: (() => void) | null = null;
+    t.http.on(WORD, () => new Promise((resolve) => (answerWord = () => resolve({ statusCode: 200, data: { status: 'success', data: APPLE } }))));
+    await open();
+    await activate();
+    await type('ap');
+    await openFirstMatch();
+    expect(t.loading).toMatchObject({ visible: true, mask: true });
+    await openFirstMatch();
+    expect(t.http.requests.filter((request) => request.path === 'api/v1/user/word')).toHaveLength(1);
+
+    await type('ba');
+    answerWord!();
+    await flushPromises();
+    expect(t.loading.visible).toBe(false);
+    expect(find('word-card').exists()).toBe(false);
+    expect(shownMatches()[0]).toMatch(/^bale/);
+  });
+
   it('loads no more of the hidden list while a word is shown', async () => {
     t.http.on(LIST, searchAnswer(['apple'], 5));
     await open();
