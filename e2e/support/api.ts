@@ -1,0 +1,34 @@
+import type { RunningServer } from './harness.js';
+
+interface Envelope<T> {
+  status: string;
+  message?: string;
+  data: T;
+}
+
+export type Api = <T>(method: 'GET' | 'POST', path: string, fields?: Record<string, unknown>) => Promise<T>;
+
+/** A journey's own calls to the server as the user whose token it holds; anything but a success throws. */
+export function apiAs(server: RunningServer, token: string): Api {
+  return async <T>(method: 'GET' | 'POST', path: string, fields: Record<string, unknown> = {}): Promise<T> => {
+    const query = method === 'GET' ? `?${new URLSearchParams(Object.entries(fields).map(([key, value]) => [key, String(value)]))}` : '';
+    const response = await fetch(`${server.url}/${path}${query}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: method === 'POST' ? JSON.stringify(fields) : undefined,
+    });
+    const body = (await response.json()) as Envelope<T>;
+    if (body.status !== 'success') throw new Error(`${method} ${path}: ${response.status} ${body.message ?? ''}`);
+    return body.data;
+  };
+}
+
+/** Adds the first built-in bank to the user's banks (when it is not there yet) and answers its id. */
+export async function addBuiltInBank(api: Api): Promise<number> {
+  const categories = await api<{ children: { id: number }[] }[]>('GET', 'api/v1/words/lexicon/category');
+  const banks = await api<{ id: number; user_lexicons?: unknown[] }[]>('GET', 'api/v1/words/lexicons', {
+    lexicon_category_id: categories.flatMap((category) => category.children)[0].id,
+  });
+  if (!banks[0].user_lexicons?.length) await api('POST', 'api/v1/user/add/lexicon', { english_lexicon_id: banks[0].id });
+  return banks[0].id;
+}
