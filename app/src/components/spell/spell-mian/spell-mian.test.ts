@@ -68,6 +68,14 @@ describe('spelling card', () => {
     expect(wrapper.get('[data-test="field"]').classes()).not.toContain('spell-card__field--error');
   });
 
+  it('leaves an Enter that ends an input-method composition to the input method', async () => {
+    const wrapper = await mountCard();
+    await wrapper.get('[data-test="field"]').setValue('appl');
+    await wrapper.get('[data-test="field"]').trigger('keydown', { key: 'Enter', isComposing: true });
+    expect(shown(wrapper, 'wrong')).toBe(false);
+    expect(t.vibrations).toEqual([]);
+  });
+
   it('locks the field and hides the buttons while a right answer shows, then reports', async () => {
     const wrapper = await mountCard();
     await confirm(wrapper, 'apple');
