@@ -85,13 +85,17 @@ export function createChoicePractice(options: ChoicePracticeOptions) {
       return;
     }
     state.isChooseNext = undefined;
-    if (event.result === 0 || event.result === 2) {
-      state.position = event.num + 1;
-      state.done = state.position;
+    const position = event.result === 0 || event.result === 2 ? event.num + 1 : state.position;
+    if (position >= state.practiceList.length) {
+      state.position = position;
+      state.done = position;
+      return;
     }
-    if (state.position >= state.practiceList.length) return;
-    const next = await loadWord(state.practiceList[state.position][0]);
+    const next = await loadWord(state.practiceList[position][0]);
+    // Without the next word the card keeps asking the one it shows, at its own position, so no word is passed over.
     if (!next) return;
+    state.position = position;
+    state.done = position;
     state.record = next;
     state.started = true;
     autoPlaySoon();

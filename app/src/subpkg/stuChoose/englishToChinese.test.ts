@@ -102,6 +102,19 @@ describe('English-Chinese choice', () => {
     expect(page.wrapper.text()).toContain('恭喜小主完成测试');
   });
 
+  it('keeps asking the shown word when the next one cannot be loaded, so that no word is passed over', async () => {
+    const page = await startWith(EnglishToChinese, ['apple', 'arm']);
+    t.http.failTransport('POST api/v1/user/word');
+    await pick(page.wrapper, '苹果');
+    expect(progress(page.wrapper)).toBe('0\\2');
+    expect(page.wrapper.get('[data-test="choose-word"]').text()).toBe('apple');
+    t.http.on('POST api/v1/user/word', (request: RecordedRequest) => ({ statusCode: 200, data: { status: 'success', data: wordRecord(Number(request.data?.id)) } }));
+    await vi.advanceTimersByTimeAsync(1000);
+    await pick(page.wrapper, '苹果');
+    expect(progress(page.wrapper)).toBe('1\\2');
+    expect(page.wrapper.get('[data-test="choose-word"]').text()).toBe('arm');
+  });
+
   it('stays on the picker when the first word cannot be loaded, and starts on the next press', async () => {
     t.http.reply('POST api/v1/user/word', { status: 'error', message: '暂时还没有这个单词' });
     const page = await startWith(EnglishToChinese, ['apple']);
