@@ -1,2 +1,2 @@
 export { default as SpellMian } from './spell-mian.vue';
-export type { SpellList, SpellProgress, SpellTally, SpellTallyEntry, SpellWord } from './types';
+export type { SpellProgress, SpellTally } from './types';

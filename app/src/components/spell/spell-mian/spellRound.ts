@@ -2,12 +2,12 @@ import { nextTick, reactive } from 'vue';
 import type { SpellList, SpellProgress, SpellTally, SpellWord } from './types';
 
 /** Pause between a step and the next word. */
-export const STEP_MS = 1000;
+const STEP_MS = 1000;
 /** How long the focus request stays up. */
-export const FOCUS_PULSE_MS = 100;
+const FOCUS_PULSE_MS = 100;
 
 /** -1 none, 0 wrong, 1 right or skipped. */
-export type SpellMark = -1 | 0 | 1;
+type SpellMark = -1 | 0 | 1;
 type Outcome = 'success' | 'error';
 
 /** Right only when the typed text is the word itself: same letters, same case, nothing trimmed. */
@@ -192,4 +192,3 @@ export function createSpellRound({ report, vibrate, random = Math.random }: Spel
   return { state, current, start, type, check, skip, toggleReveal, respell, nextWord, dispose };
 }
 
-export type SpellRound = ReturnType<typeof createSpellRound>;

@@ -1,2 +1,2 @@
 export { default as Main } from './main.vue';
-export type { SentenceToken, VoiceList, VoiceWord } from './types';
+export type { SentenceToken } from './types';

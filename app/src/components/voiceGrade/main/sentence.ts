@@ -4,7 +4,7 @@ import type { SentenceToken } from './types';
 
 export type ScoreBand = 'excellent' | 'good' | 'average' | 'poor';
 
-export const BAND_COLOURS: Record<ScoreBand, string> = {
+const BAND_COLOURS: Record<ScoreBand, string> = {
   excellent: '#4CAF50',
   good: '#2196F3',
   average: '#FF9800',
