@@ -191,4 +191,3 @@ export function createSpellRound({ report, vibrate, random = Math.random }: Spel
 
   return { state, current, start, type, check, skip, toggleReveal, respell, nextWord, dispose };
 }
-
