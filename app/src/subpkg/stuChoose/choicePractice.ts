@@ -56,6 +56,7 @@ export function createChoicePractice(options: ChoicePracticeOptions) {
     }
     if (state.starting) return;
     state.starting = true;
+    feedback.showLoading({ title: '加载中...', mask: true });
     try {
       const practiceList = list as PracticeList;
       const first = await loadWord(practiceList[0][0]);
@@ -72,6 +73,7 @@ export function createChoicePractice(options: ChoicePracticeOptions) {
       state.record = {};
       state.total = 0;
     } finally {
+      feedback.hideLoading();
       state.starting = false;
     }
   }

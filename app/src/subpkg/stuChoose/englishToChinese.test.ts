@@ -65,6 +65,7 @@ describe('English-Chinese choice', () => {
   it('asks one word, and a right pick ends in the result panel without asking for more', async () => {
     const page = await startWith(EnglishToChinese, ['apple']);
     expect(page.wrapper.find('[data-test="indexed-list"]').exists()).toBe(false);
+    expect(t.loading).toMatchObject({ visible: false, shows: 1 });
     expect(page.wrapper.get('[data-test="choose-word"]').text()).toBe('apple');
     expect(progress(page.wrapper)).toBe('0\\1');
     await vi.advanceTimersByTimeAsync(0);
