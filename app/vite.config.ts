@@ -98,8 +98,9 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       rollupOptions: {
         output: {
-          // the chart library is large: one chunk of its own, loaded only by the screen that draws charts
-          manualChunks: (id) => (/node_modules\/(echarts|zrender|vue-echarts)\//.test(id) ? 'charts' : undefined),
+          // the chart library is large: one chunk of its own, loaded only by the screen that draws charts;
+          // vue-echarts stays out of it, or the chunk would take Vue along and load at start
+          manualChunks: (id) => (/node_modules\/(echarts|zrender)\//.test(id) ? 'charts' : undefined),
         },
       },
     },

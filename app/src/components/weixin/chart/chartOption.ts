@@ -13,7 +13,7 @@ const OTHER_COLOUR = '#91cc75';
 export function chartOption(data: ChartData): StackedBarOption {
   return {
     tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' } },
-    legend: { type: 'scroll' },
+    legend: { type: 'scroll', top: 0 },
     grid: { left: '3%', right: '4%', bottom: '3%', containLabel: true },
     xAxis: { type: 'category', data: [...data.categories] },
     yAxis: {},

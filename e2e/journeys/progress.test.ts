@@ -1,0 +1,142 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { loginThroughApi, openApp, screenshot, screenshotDir, seedStorage, startJourney, waitForRoute, type Journey } from '../support/harness.js';
+
+interface Envelope<T> {
+  status: string;
+  message?: string;
+  data: T;
+}
+
+interface WordInfo {
+  word: string;
+  soundmarks?: { name?: string; category: number }[];
+}
+
+const STUDY_SECONDS = 600;
+
+/** Width and height from a PNG's header. */
+function pngSize(file: string): { width: number; height: number } {
+  const bytes = readFileSync(file);
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+describe('progress of a learner who studied a word', () => {
+  let journey: Journey;
+  let page: Page;
+  let studied: WordInfo;
+  let checkInDay: string;
+  const scripts: string[] = [];
+
+  beforeAll(async () => {
+    journey = await startJourney();
+    const { token } = await loginThroughApi(journey.server);
+    const api = async <T>(method: 'GET' | 'POST', route: string, fields: Record<string, unknown> = {}): Promise<T> => {
+      const query = method === 'GET' ? `?${new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))}` : '';
+      const response = await fetch(`${journey.server.url}/${route}${query}`, {
+        method,
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: method === 'POST' ? JSON.stringify(fields) : undefined,
+      });
+      const body = (await response.json()) as Envelope<T>;
+      if (body.status !== 'success') throw new Error(`${method} ${route}: ${response.status} ${body.message ?? ''}`);
+      return body.data;
+    };
+    const categories = await api<{ children: { id: number }[] }[]>('GET', 'api/v1/words/lexicon/category');
+    const banks = await api<{ id: number; user_lexicons?: unknown[] }[]>('GET', 'api/v1/words/lexicons', {
+      lexicon_category_id: categories.flatMap((category) => category.children)[0].id,
+    });
+    if (!banks[0].user_lexicons?.length) await api('POST', 'api/v1/user/add/lexicon', { english_lexicon_id: banks[0].id });
+    await api('POST', 'api/v1/users/config', { word_num: 2 });
+    const queue = await api<{ list: number[] }>('POST', 'api/v1/update/days/stu/words');
+    const record = await api<{ list: { id: number; words: WordInfo } }>('POST', 'api/v1/user/days/stu/word', { words_id: queue.list[0] });
+    await api('POST', 'api/v1/user/refreshWords', { id: record.list.id, is_learn: 1, is_grasp: 0, type: '0', study_duration: STUDY_SECONDS });
+    await api('POST', 'api/v1/user/updateStudyDuration', { study_duration: STUDY_SECONDS });
+    studied = record.list.words;
+    const checkIns = await api<{ date: string }[]>('GET', 'api/v1/user/clockInRecord');
+    checkInDay = checkIns[0].date.split(' ')[0];
+    const user = await api<unknown>('GET', 'api/v1/user/info');
+
+    page = await journey.newPage();
+    page.on('response', (response) => {
+      if (response.url().endsWith('.js')) scripts.push(new URL(response.url()).pathname);
+    });
+    await seedStorage(page, { token, user, signCartWord: studied });
+  });
+
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  const chartScripts = () => scripts.filter((file) => file.includes('/charts-'));
+  const panel = (type: string) => page.locator(`.app-page:visible [data-test="week-${type}"]`);
+
+  it('loads the chart library only when the statistics tab opens', async () => {
+    await openApp(page);
+    await waitForRoute(page, 'pages/home/home');
+    await page.locator('[data-test="learned"]').waitFor();
+    expect(chartScripts()).toEqual([]);
+    await page.locator('.tab-bar__item', { hasText: '统计' }).click();
+    await waitForRoute(page, 'pages/statistics/statistics');
+    await panel('weekWordCount').locator('canvas').first().waitFor({ timeout: 15000 });
+    expect(chartScripts()).toHaveLength(1);
+  });
+
+  it('shows the day of study in the calendar and the week in both charts', async () => {
+    await expect.poll(() => panel('weekWordCount').locator('[data-test="week-count"]').textContent()).toBe('1词');
+    expect(await panel('studyDuration').locator('[data-test="week-count"]').textContent()).toBe(`${STUDY_SECONDS / 60}分钟`);
+    const marked = page.locator('.app-page:visible .statistics__checked');
+    expect(await marked.count()).toBe(1);
+    expect((await marked.textContent())?.trim()).toMatch(new RegExp(`^${Number(checkInDay.split('-')[2])}`));
+    const canvas = panel('weekWordCount').locator('canvas').first();
+    const box = await canvas.boundingBox();
+    expect(box?.height).toBeCloseTo(box?.width ?? 0, 0);
+    await page.waitForTimeout(800);
+    await screenshot(page, 'progress-statistics');
+    await panel('weekWordCount').scrollIntoViewIfNeeded();
+    await screenshot(page, 'progress-word-chart');
+  });
+
+  it('opens the figures of the marked day in a popup', async () => {
+    const marked = page.locator('.app-page:visible .statistics__checked');
+    await marked.scrollIntoViewIfNeeded();
+    await marked.click();
+    const popup = page.locator('[data-test="day-popup"]:visible');
+    await popup.waitFor();
+    expect(await popup.locator('[data-test="day-figures"]').textContent()).toContain('1 新学');
+    expect(await popup.textContent()).toContain(checkInDay);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'progress-day-popup');
+    await page.locator('.van-overlay:visible').click({ position: { x: 20, y: 20 } });
+    await popup.waitFor({ state: 'hidden' });
+  });
+
+  it('steps the word panel back a week, leaving the time panel on this week', async () => {
+    const range = panel('weekWordCount').locator('[data-test="week-range"]');
+    const thisWeek = await range.textContent();
+    const answer = page.waitForResponse((response) => response.url().includes('/api/v1/user/weekWord?'));
+    await panel('weekWordCount').locator('[data-test="week-back"]').click();
+    expect(new URL((await answer).url()).searchParams.get('dataType')).toBe('weekWordCount');
+    await expect.poll(() => panel('weekWordCount').locator('[data-test="week-count"]').textContent()).toBe('0词');
+    expect(await range.textContent()).not.toBe(thisWeek);
+    expect(await panel('studyDuration').locator('[data-test="week-range"]').textContent()).toBe(thisWeek);
+  });
+
+  it('draws the check-in card and exports it at twice its size', async () => {
+    await openApp(page, '/subpkg/signCart/signCart');
+    await waitForRoute(page, 'subpkg/signCart/signCart');
+    const card = page.locator('.app-page:visible [data-test="card"]');
+    await card.locator('[data-test="word"]', { hasText: studied.word }).waitFor();
+    await expect.poll(() => card.locator('[data-test="figure"]').allTextContents()).toEqual(['今日学习1词', '坚持学习1天', `学习时长${STUDY_SECONDS / 60}分钟`]);
+    await screenshot(page, 'progress-check-in-card');
+    const box = await card.boundingBox();
+    const download = page.waitForEvent('download');
+    await page.locator('.app-page:visible [data-test="action-保存图片"]').click();
+    const file = path.join(screenshotDir, 'progress-check-in-picture.png');
+    await (await download).saveAs(file);
+    await page.locator('.van-toast', { hasText: '图片已保存到相册' }).waitFor();
+    expect(pngSize(file)).toEqual({ width: Math.round(box!.width) * 2, height: Math.round(box!.height) * 2 });
+  });
+});
