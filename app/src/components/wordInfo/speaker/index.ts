@@ -1,0 +1,1 @@
+export { default as Speaker } from './speaker.vue';
