@@ -2,6 +2,7 @@ import fs from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
+import { performance } from 'node:perf_hooks';
 import Fastify from 'fastify';
 import { buildApp } from '../server/src/app.js';
 import { loadConfig } from '../server/src/config.js';
@@ -15,7 +16,7 @@ import { issueToken } from '../server/src/services/tokens.js';
  */
 
 interface AutocannonResult {
-  requests: { average: number };
+  requests: { average: number; total: number };
   latency: { p99: number; average: number };
   non2xx: number;
   errors: number;
@@ -36,8 +37,11 @@ const WORKERS = 2;
 
 async function measure(label: string, url: string, headers: Record<string, string> = {}) {
   await autocannon({ url, connections: CONNECTIONS, duration: 2, headers, workers: WORKERS }); // warm-up
+  const before = performance.eventLoopUtilization();
   const result = await autocannon({ url, connections: CONNECTIONS, duration: DURATION_S, headers, workers: WORKERS });
-  return { label, rps: result.requests.average, p99: result.latency.p99, mean: result.latency.average, bad: result.non2xx + result.errors };
+  // Busy time of the servers' thread per request: unlike requests/s, it hardly moves with the load of other processes on the machine.
+  const busyUs = (performance.eventLoopUtilization(before).active * 1000) / result.requests.total;
+  return { label, rps: result.requests.average, p99: result.latency.p99, mean: result.latency.average, busyUs, bad: result.non2xx + result.errors };
 }
 
 const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'lumeno-bench-'));
@@ -61,10 +65,11 @@ try {
     await measure('api/v1/user/info', `${appAddress}/api/v1/user/info`, { authorization: `Bearer ${token}` }),
   ];
   console.log(`autocannon, ${CONNECTIONS} connections, ${DURATION_S} s each, SQLite, Node ${process.version}`);
-  console.log('route                      req/s     mean ms   p99 ms   non-2xx/errors');
+  console.log(`load average ${os.loadavg().map((load) => load.toFixed(1)).join(' ')} on ${os.cpus().length} CPUs`);
+  console.log('route                      req/s     mean ms   p99 ms   busy µs/req   non-2xx/errors');
   for (const row of rows) {
     console.log(
-      `${row.label.padEnd(26)} ${row.rps.toFixed(0).padStart(7)}   ${row.mean.toFixed(2).padStart(7)}   ${String(row.p99).padStart(6)}   ${row.bad}`,
+      `${row.label.padEnd(26)} ${row.rps.toFixed(0).padStart(7)}   ${row.mean.toFixed(2).padStart(7)}   ${String(row.p99).padStart(6)}   ${row.busyUs.toFixed(1).padStart(11)}   ${row.bad}`,
     );
   }
   const [bareRow, , infoRow] = rows as [(typeof rows)[0], (typeof rows)[0], (typeof rows)[0]];

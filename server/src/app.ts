@@ -76,7 +76,6 @@ export async function buildApp({ config, db, logStream, services = {} }: AppOpti
   installErrorHandling(app);
   installInputGuard(app);
   await app.register(cors, { origin: '*' });
-  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1, fields: 10, fieldSize: 1024 } });
   await installRateLimits(app);
   installAuth(app);
   await installStatic(app);
@@ -91,8 +90,12 @@ export async function buildApp({ config, db, logStream, services = {} }: AppOpti
   await app.register(recordRoutes);
   await app.register(collectRoutes);
   await app.register(audioRoutes);
-  await app.register(voiceRoutes);
-  await app.register(mediaRoutes);
+  // The multipart parser hooks into every request of its context: only the two upload routes get it.
+  await app.register(async (uploads) => {
+    await uploads.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1, fields: 10, fieldSize: 1024 } });
+    await uploads.register(voiceRoutes);
+    await uploads.register(mediaRoutes);
+  });
   await app.register(ipLocationRoutes);
   await app.register(sandboxRoutes);
   await app.register(agreementRoutes);

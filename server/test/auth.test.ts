@@ -242,11 +242,14 @@ describe('tokens, logout and account closing', () => {
     expect((await userInfo(other)).statusCode).toBe(200);
   });
 
-  it('ends a token left unused longer than the idle days', async () => {
+  // The user record reads the token in a query of its own; every other endpoint through the shared check.
+  it.each(['user/info', 'user/statistics'])('ends a token left unused longer than the idle days, asked for %s', async (path) => {
     const user = await createUser(t.app);
     const longAgo = nowIso(new Date(Date.now() - (t.config.tokenIdleDays + 1) * 86_400_000));
     await t.db.updateTable('auth_tokens').set({ last_used_at: longAgo }).where('user_id', '=', user.userId).execute();
-    expect((await userInfo(user.token)).statusCode).toBe(401);
+    const answer = await t.app.inject({ method: 'GET', url: `/api/v1/${path}`, headers: authHeader(user.token) });
+    expect(answer.statusCode).toBe(401);
+    expect(await t.db.selectFrom('auth_tokens').select('id').where('user_id', '=', user.userId).execute()).toEqual([]);
   });
 
   it('closes an account: tokens, identities and personal data go, the phone can register again', async () => {

@@ -21,7 +21,8 @@ export function installInputGuard(app: FastifyInstance): void {
     else parseJson(request, text, done);
   });
 
-  app.addHook('preValidation', async (request) => {
-    if (holdsNul(request.query) || holdsNul(request.body)) throw new HttpError(422, '请求内容: 含有无效字符');
+  // A callback hook: an async one would cost every request a promise.
+  app.addHook('preValidation', (request, _reply, done) => {
+    done(holdsNul(request.query) || holdsNul(request.body) ? new HttpError(422, '请求内容: 含有无效字符') : undefined);
   });
 }

@@ -1,11 +1,16 @@
 import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { HttpError } from '../http/reply.js';
-import { userOfToken } from '../services/tokens.js';
+import { acceptTokenUse, findTokenUse, hashToken, type TokenUse } from '../services/tokens.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
     /** preHandler for endpoints that need a login; afterwards `request.userId` is set. */
     requireUser: preHandlerAsyncHookHandler;
+    /**
+     * Checks the request's token through `lookup`, which reads the token's row by its hash (and whatever else the route
+     * needs, in the same query); answers that row and sets `request.userId`, or throws 401.
+     */
+    authenticate<Row extends TokenUse>(request: FastifyRequest, lookup: (tokenHash: string) => Promise<Row | undefined>): Promise<Row>;
     /** Registers work to do before an account is closed (removing the user's files); rows go by the foreign keys. */
     onAccountClosing(listener: AccountClosingListener): void;
     /** Runs every registered account-closing listener for the user. */
@@ -36,10 +41,17 @@ export function installAuth(app: FastifyInstance): void {
   app.decorate('runAccountClosing', async (userId: number) => {
     for (const listener of closingListeners) await listener(userId);
   });
-  app.decorate('requireUser', async function requireUser(request: FastifyRequest) {
+  app.decorate('authenticate', async function authenticate<Row extends TokenUse>(
+    request: FastifyRequest,
+    lookup: (tokenHash: string) => Promise<Row | undefined>,
+  ): Promise<Row> {
     const token = bearerToken(request);
-    const userId = token && token.length <= 128 ? await userOfToken(app.db, token, app.config.tokenIdleDays) : null;
-    if (userId === null) throw new HttpError(401, '请先登录');
-    request.userId = userId;
+    const row = token && token.length <= 128 ? await lookup(hashToken(token)) : undefined;
+    if (!row || !(await acceptTokenUse(app.db, row, app.config.tokenIdleDays))) throw new HttpError(401, '请先登录');
+    request.userId = row.user_id;
+    return row;
+  });
+  app.decorate('requireUser', async function requireUser(request: FastifyRequest) {
+    await app.authenticate(request, (tokenHash) => findTokenUse(app.db, tokenHash));
   });
 }

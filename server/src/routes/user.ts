@@ -6,7 +6,15 @@ import { publicOrigin } from '../http/urls.js';
 import { bearerToken } from '../plugins/auth.js';
 import { hashPassword } from '../services/passwords.js';
 import { revokeOtherTokens } from '../services/tokens.js';
-import { STUDY_PATTERN_IDS, loadUserRecord, updateUser } from '../services/userRecord.js';
+import {
+  STUDY_PATTERN_IDS,
+  findUserRecordOfToken,
+  loadUserRecord,
+  toUserRecord,
+  updateUser,
+  type UserInfoRecord,
+  type UserRecord,
+} from '../services/userRecord.js';
 
 const NICKNAME_MAX = 20;
 const PASSWORD_MIN = 8;
@@ -49,6 +57,39 @@ const settingKeys = [
   'example_max_num',
 ] as const;
 
+const number = { type: 'number' } as const;
+const text = { type: 'string' } as const;
+/** A JSON schema of an object whose every field is listed and required; the type parameter keeps the list in step with the record. */
+function objectSchema<T>(properties: { [K in keyof T]-?: object }) {
+  return { type: 'object', properties, required: Object.keys(properties), additionalProperties: false } as const;
+}
+const userRecordSchema = objectSchema<UserRecord>({
+  id: number,
+  user_no: text,
+  phone: text,
+  nickname: text,
+  sex: number,
+  photo: text,
+  pending_payment_count: number,
+  paid_count: number,
+  cancelled_count: number,
+  user_info: objectSchema<UserInfoRecord>({
+    word_num: number,
+    english_word_pattern_id: number,
+    word_source: number,
+    word_preview: number,
+    word_auto_sound: text,
+    example_auto_sound: text,
+    word_choose_sound: number,
+    word_sound_speed: number,
+    word_sound_num: number,
+    example_sound_speed: number,
+    example_max_num: number,
+  }),
+});
+/** The home screen asks for the user record on every show: a compiled serialiser writes it faster than JSON.stringify. */
+const userRecordAnswer = { 200: objectSchema<{ status: string; data: UserRecord }>({ status: text, data: userRecordSchema }) };
+
 // Control characters would break the one-line places a nickname is shown.
 const cleanNickname = (text: string): string => text.replace(/[\u0000-\u001f\u007f]/g, '').trim();
 
@@ -61,8 +102,9 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
     return record;
   }
 
-  app.get('/api/v1/user/info', { preHandler: app.requireUser }, async (request) => {
-    return ok(await currentRecord(request.userId, publicOrigin(request)));
+  app.get('/api/v1/user/info', { schema: { response: userRecordAnswer } }, async (request) => {
+    const row = await app.authenticate(request, (tokenHash) => findUserRecordOfToken(db, tokenHash));
+    return ok(toUserRecord(row, publicOrigin(request)));
   });
 
   app.post('/api/v1/users/config', { preHandler: app.requireUser }, async (request) => {

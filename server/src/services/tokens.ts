@@ -28,23 +28,33 @@ export async function issueToken(db: Db, userId: number, deviceInfo: unknown): P
   return token;
 }
 
-const tokenByHash = compiledOnce<{ id: number; user_id: number; last_used_at: string }, [string]>((db) =>
-  db.selectFrom('auth_tokens').select(['id', 'user_id', 'last_used_at']).where('token_hash', '=', ''),
+/** What a request's token is checked by: its row, its owner and its last use. */
+export interface TokenUse {
+  token_id: number;
+  user_id: number;
+  last_used_at: string;
+}
+
+const tokenByHash = compiledOnce<TokenUse, [string]>((db) =>
+  db.selectFrom('auth_tokens').select(['id as token_id', 'user_id', 'last_used_at']).where('token_hash', '=', ''),
 );
 
-/** The user a token belongs to, or null when it is unknown, revoked or idle too long. */
-export async function userOfToken(db: Db, token: string, idleDays: number, now = new Date()): Promise<number | null> {
-  const [row] = await tokenByHash(db, hashToken(token));
-  if (!row) return null;
-  const idleMs = now.getTime() - Date.parse(row.last_used_at);
+export async function findTokenUse(db: Db, tokenHash: string): Promise<TokenUse | undefined> {
+  const [row] = await tokenByHash(db, tokenHash);
+  return row;
+}
+
+/** Whether a found token still logs its user in: one idle too long is removed, and a used one has its last use refreshed. */
+export async function acceptTokenUse(db: Db, use: TokenUse, idleDays: number, now = new Date()): Promise<boolean> {
+  const idleMs = now.getTime() - Date.parse(use.last_used_at);
   if (idleMs > idleDays * DAY_MS) {
-    await db.deleteFrom('auth_tokens').where('id', '=', row.id).execute();
-    return null;
+    await db.deleteFrom('auth_tokens').where('id', '=', use.token_id).execute();
+    return false;
   }
   if (idleMs > TOUCH_INTERVAL_MS) {
-    await db.updateTable('auth_tokens').set({ last_used_at: nowIso(now) }).where('id', '=', row.id).execute();
+    await db.updateTable('auth_tokens').set({ last_used_at: nowIso(now) }).where('id', '=', use.token_id).execute();
   }
-  return row.user_id;
+  return true;
 }
 
 export async function revokeToken(db: Db, token: string): Promise<void> {

@@ -37,36 +37,44 @@ export interface UserRecord {
 
 const onOff = (value: number): '1' | '' => (value ? '1' : '');
 
+const recordColumns = [
+  'users.id',
+  'users.user_no',
+  'users.phone',
+  'users.nickname',
+  'users.sex',
+  'users.photo',
+  'user_info.word_num',
+  'user_info.english_word_pattern_id',
+  'user_info.word_source',
+  'user_info.word_preview',
+  'user_info.word_auto_sound',
+  'user_info.example_auto_sound',
+  'user_info.word_choose_sound',
+  'user_info.word_sound_speed',
+  'user_info.word_sound_num',
+  'user_info.example_sound_speed',
+  'user_info.example_max_num',
+] as const;
+
 const userWithSettings = compiledOnce((db: Db) =>
-  db
-    .selectFrom('users')
-    .innerJoin('user_info', 'user_info.user_id', 'users.id')
-    .select([
-      'users.id',
-      'users.user_no',
-      'users.phone',
-      'users.nickname',
-      'users.sex',
-      'users.photo',
-      'user_info.word_num',
-      'user_info.english_word_pattern_id',
-      'user_info.word_source',
-      'user_info.word_preview',
-      'user_info.word_auto_sound',
-      'user_info.example_auto_sound',
-      'user_info.word_choose_sound',
-      'user_info.word_sound_speed',
-      'user_info.word_sound_num',
-      'user_info.example_sound_speed',
-      'user_info.example_max_num',
-    ])
-    .where('users.id', '=', 0),
+  db.selectFrom('users').innerJoin('user_info', 'user_info.user_id', 'users.id').select(recordColumns).where('users.id', '=', 0),
 );
 
-/** The whole user record the app keeps as "user", or undefined for an unknown user; `origin` makes the avatar URL absolute. */
-export async function loadUserRecord(db: Db, userId: number, origin: string): Promise<UserRecord | undefined> {
-  const [row] = await userWithSettings(db, userId);
-  if (!row) return undefined;
+const userWithSettingsByToken = compiledOnce((db: Db) =>
+  db
+    .selectFrom('auth_tokens')
+    .innerJoin('users', 'users.id', 'auth_tokens.user_id')
+    .innerJoin('user_info', 'user_info.user_id', 'users.id')
+    .select([...recordColumns, 'auth_tokens.id as token_id', 'auth_tokens.user_id', 'auth_tokens.last_used_at'])
+    .where('auth_tokens.token_hash', '=', ''),
+);
+
+type UserRecordRow = Awaited<ReturnType<typeof userWithSettings>>[number];
+export type UserRecordOfToken = Awaited<ReturnType<typeof userWithSettingsByToken>>[number];
+
+/** The whole user record the app keeps as "user"; `origin` makes the avatar URL absolute. */
+export function toUserRecord(row: UserRecordRow, origin: string): UserRecord {
   return {
     id: row.id,
     user_no: row.user_no,
@@ -92,6 +100,18 @@ export async function loadUserRecord(db: Db, userId: number, origin: string): Pr
       example_max_num: row.example_max_num,
     },
   };
+}
+
+/** The user record, or undefined for an unknown user. */
+export async function loadUserRecord(db: Db, userId: number, origin: string): Promise<UserRecord | undefined> {
+  const [row] = await userWithSettings(db, userId);
+  return row && toUserRecord(row, origin);
+}
+
+/** A token's row together with its user's record, in one query: the home screen asks for the record on every show. */
+export async function findUserRecordOfToken(db: Db, tokenHash: string): Promise<UserRecordOfToken | undefined> {
+  const [row] = await userWithSettingsByToken(db, tokenHash);
+  return row;
 }
 
 export interface ProfileChange {
