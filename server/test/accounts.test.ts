@@ -232,11 +232,12 @@ describe('agreements', () => {
 });
 
 describe('demo account', () => {
-  it('is created on an empty database only, and logs in with the configured password', async () => {
+  it('is created on an empty database only, logs in with the configured password, and is not offered with another', async () => {
     const fresh = await buildTestApp();
     try {
       expect(await ensureDemoAccount(fresh.db, '13800138000', 'demo-pass-1')).toBe(true);
-      expect(await ensureDemoAccount(fresh.db, '13800138000', 'other-pass')).toBe(true);
+      expect(await ensureDemoAccount(fresh.db, '13800138000', 'demo-pass-1')).toBe(true);
+      expect(await ensureDemoAccount(fresh.db, '13800138000', 'other-pass')).toBe(false);
       const login = await fresh.app.inject({ method: 'POST', url: '/api/v1/login', payload: { phone: '13800138000', password: 'demo-pass-1' } });
       expect(login.json().status).toBe('success');
       expect(await ensureDemoAccount(fresh.db, '13900000000', 'x')).toBe(false);

@@ -1,11 +1,15 @@
 import type { Db } from '../db/database.js';
 import { createAccount } from './accounts.js';
+import { verifyPassword } from './passwords.js';
 
-/** On a database without users, creates the demo account; answers whether it exists now. */
+/**
+ * On a database without users, creates the demo account; answers whether the demo login works now, so that the
+ * start-up log never shows one that a changed password has closed.
+ */
 export async function ensureDemoAccount(db: Db, phone: string, password: string): Promise<boolean> {
   if (!phone) return false;
   const anyUser = await db.selectFrom('users').select('id').limit(1).executeTakeFirst();
   if (!anyUser) await createAccount(db, { phone, password, nickname: '演示用户' });
-  const demo = await db.selectFrom('users').select('id').where('phone', '=', phone).executeTakeFirst();
-  return demo !== undefined;
+  const demo = await db.selectFrom('users').select('password_hash').where('phone', '=', phone).executeTakeFirst();
+  return demo !== undefined && (await verifyPassword(password, demo.password_hash));
 }

@@ -116,9 +116,11 @@ export async function buildDictionary(db: Db, options: BuildOptions = {}): Promi
   }
   let ordered = [...headwords].sort((a, b) => (rank.get(a) ?? Infinity) - (rank.get(b) ?? Infinity) || (a < b ? -1 : 1));
   if (options.limit !== undefined) ordered = ordered.slice(0, options.limit);
+  progress?.(1, 1, '读取词典数据');
 
   progress?.(0, 1, '读取汉英词典');
   const glosses = reverseGlosses(await loadCedictEntries());
+  progress?.(1, 1, '读取汉英词典');
   const britishKeys = ordered.filter((key) => /^[a-z]+$/.test(key)).slice(0, options.britishTop ?? 20_000);
   const british = await britishOf(britishKeys, progress);
 
