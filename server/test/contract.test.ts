@@ -355,6 +355,11 @@ describe('what the app reads from each answer', () => {
     expect([...new Set(problems)]).toEqual([]);
   });
 
+  it('keys the week figures by the seven days of the week, Monday first', async () => {
+    const week = (await state.api('GET', 'user/weekWord', { startOfWeek: '2026-03-09', endOfWeek: '2026-03-15', dataType: 'weekWordCount' })).body.data;
+    expect(Object.keys(week.list)).toEqual(['2026-03-09', '2026-03-10', '2026-03-11', '2026-03-12', '2026-03-13', '2026-03-14', '2026-03-15']);
+  });
+
   it('answers the IP location record the device record passes on', async () => {
     const answer = (await state.t.app.inject({ method: 'GET', url: '/api/v1/ip/location' })).json();
     expect(answer).toMatchObject({ code: 'Success', ip: expect.any(String), data: expect.any(Object) });
