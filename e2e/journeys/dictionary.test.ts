@@ -1,13 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
+import { apiAs, type Api } from '../support/api.js';
 import { loginThroughApi, openApp, screenshot, seedStorage, startJourney, waitForRoute, type Journey } from '../support/harness.js';
 
 const ROUTE = 'pages/search/search';
 const PAGE_SIZE = 30;
 
-interface SearchAnswer {
-  status: string;
-  data: { data: { id: number; word: string }[]; meta: { last_page: number; total: number } };
+interface SearchPage {
+  data: { id: number; word: string }[];
+  meta: { last_page: number; total: number };
 }
 
 const onTop = (page: Page, selector: string) => page.locator(`.app-page:visible ${selector}`);
@@ -34,23 +35,19 @@ async function scrollOn(page: Page): Promise<void> {
 describe('looking words up in the dictionary', () => {
   let journey: Journey;
   let page: Page;
-  let token = '';
+  let api: Api;
   const searches: URLSearchParams[] = [];
   const sounds: string[] = [];
 
   /** What the server itself finds for a prefix, asked outside the app. */
-  async function serverSearch(name: string, pageNumber: number): Promise<SearchAnswer['data']> {
-    const query = new URLSearchParams({ name, page: String(pageNumber), per_page: String(PAGE_SIZE) });
-    const response = await fetch(`${journey.server.url}/api/v1/user/words/list?${query}`, { headers: { Authorization: `Bearer ${token}` } });
-    const body = (await response.json()) as SearchAnswer;
-    expect(body.status).toBe('success');
-    return body.data;
+  function serverSearch(name: string, pageNumber: number): Promise<SearchPage> {
+    return api<SearchPage>('GET', 'api/v1/user/words/list', { name, page: pageNumber, per_page: PAGE_SIZE });
   }
 
   beforeAll(async () => {
     journey = await startJourney();
-    const login = await loginThroughApi(journey.server);
-    token = login.token;
+    const { token, user } = await loginThroughApi(journey.server);
+    api = apiAs(journey.server, token);
     page = await journey.newPage();
     page.on('request', (request: Request) => {
       const url = new URL(request.url());
@@ -59,7 +56,7 @@ describe('looking words up in the dictionary', () => {
     page.on('response', (response) => {
       if (response.request().resourceType() === 'media' && response.ok()) sounds.push(response.url());
     });
-    await seedStorage(page, { token, user: login.user });
+    await seedStorage(page, { token, user });
   });
 
   afterAll(async () => {

@@ -1,12 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { addBuiltInBank, apiAs, rightChoice, type Api } from '../support/api.js';
 import { loginThroughApi, openApp, screenshot, seedStorage, startJourney, waitForRoute, type Journey } from '../support/harness.js';
-
-interface Envelope<T> {
-  status: string;
-  message?: string;
-  data: T;
-}
 
 interface DayRecord {
   id: number;
@@ -16,39 +11,19 @@ interface DayRecord {
 
 const WORDS_TODAY = 3;
 
-/** The journey's own calls to the server, as the learner whose token it holds. */
-function apiAs(journey: Journey, token: string) {
-  return async <T>(method: 'GET' | 'POST', path: string, fields: Record<string, unknown> = {}): Promise<T> => {
-    const query = method === 'GET' ? `?${new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))}` : '';
-    const response = await fetch(`${journey.server.url}/${path}${query}`, {
-      method,
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-      body: method === 'POST' ? JSON.stringify(fields) : undefined,
-    });
-    const body = (await response.json()) as Envelope<T>;
-    if (body.status !== 'success') throw new Error(`${method} ${path}: ${response.status} ${body.message ?? ''}`);
-    return body.data;
-  };
-}
-
 const homeFigure = (page: Page, name: string) => page.locator(`.app-page:visible [data-test="${name}"]`).textContent();
 
 describe('learning a day of words', () => {
   let journey: Journey;
   let page: Page;
-  let api: ReturnType<typeof apiAs>;
+  let api: Api;
   const mediaRequests: string[] = [];
 
   beforeAll(async () => {
     journey = await startJourney();
     const { token } = await loginThroughApi(journey.server);
-    api = apiAs(journey, token);
-    const categories = await api<{ id: number; children: { id: number }[] }[]>('GET', 'api/v1/words/lexicon/category');
-    const banks = await api<{ id: number; word_count: number; user_lexicons?: unknown[] }[]>('GET', 'api/v1/words/lexicons', {
-      lexicon_category_id: categories.flatMap((category) => category.children)[0].id,
-    });
-    const bank = banks.find((entry) => !entry.user_lexicons?.length) ?? banks[0];
-    if (!bank.user_lexicons?.length) await api('POST', 'api/v1/user/add/lexicon', { english_lexicon_id: bank.id });
+    api = apiAs(journey.server, token);
+    await addBuiltInBank(api);
     await api('POST', 'api/v1/users/config', { english_word_pattern_id: 2 });
     await api('POST', 'api/v1/users/config', { word_num: WORDS_TODAY });
     const user = await api<unknown>('GET', 'api/v1/user/info');
@@ -83,7 +58,7 @@ describe('learning a day of words', () => {
     const word = (await question.locator('[data-test="question-word"]').textContent())?.trim() ?? '';
     const records = await Promise.all(queue.map((id) => api<{ list: DayRecord }>('POST', 'api/v1/user/days/stu/word', { words_id: id })));
     const record = records.map((answer) => answer.list).find((entry) => entry.words.word === word)!;
-    const right = record.chooseAnwers.list.find((choice) => String(choice.id) === String(record.chooseAnwers.anwers))!;
+    const right = rightChoice(record.chooseAnwers);
     await question.locator('[data-test="choice"]', { hasText: right.name }).first().click();
     expect(await page.locator('.app-page:visible [data-test="word-card"]').isVisible()).toBe(false);
     await page.locator('.app-page:visible [data-test="word-card"]').waitFor({ timeout: 5000 });

@@ -1,12 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { addBuiltInBank, apiAs, rightChoice, type Api } from '../support/api.js';
 import { loginThroughApi, openApp, screenshot, seedStorage, startJourney, waitForRoute, type Journey } from '../support/harness.js';
-
-interface Envelope<T> {
-  status: string;
-  message?: string;
-  data: T;
-}
 
 interface WordRecord {
   id: number;
@@ -25,7 +20,7 @@ async function settledScreenshot(page: Page, name: string): Promise<void> {
 describe('practising picked words', () => {
   let journey: Journey;
   let page: Page;
-  let api: <T>(method: 'GET' | 'POST', path: string, fields?: Record<string, unknown>) => Promise<T>;
+  let api: Api;
   let letter = '';
   let pickedWords: string[] = [];
   const audioRequests: string[] = [];
@@ -33,24 +28,9 @@ describe('practising picked words', () => {
   beforeAll(async () => {
     journey = await startJourney();
     const { token } = await loginThroughApi(journey.server);
-    api = async <T>(method: 'GET' | 'POST', path: string, fields: Record<string, unknown> = {}) => {
-      const query = method === 'GET' ? `?${new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))}` : '';
-      const response = await fetch(`${journey.server.url}/${path}${query}`, {
-        method,
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-        body: method === 'POST' ? JSON.stringify(fields) : undefined,
-      });
-      const body = (await response.json()) as Envelope<T>;
-      if (body.status !== 'success') throw new Error(`${method} ${path}: ${response.status} ${body.message ?? ''}`);
-      return body.data;
-    };
-    const categories = await api<{ children: { id: number }[] }[]>('GET', 'api/v1/words/lexicon/category');
-    const banks = await api<{ id: number; user_lexicons?: unknown[] }[]>('GET', 'api/v1/words/lexicons', {
-      lexicon_category_id: categories.flatMap((category) => category.children)[0].id,
-    });
-    const bank = banks[0];
-    if (!bank.user_lexicons?.length) await api('POST', 'api/v1/user/add/lexicon', { english_lexicon_id: bank.id });
-    const firstPage = await api<{ list: { word: string }[] }>('GET', 'api/v1/lexicon/words', { id: bank.id, category: 1, page: 1, per_page: 20 });
+    api = apiAs(journey.server, token);
+    const bankId = await addBuiltInBank(api);
+    const firstPage = await api<{ list: { word: string }[] }>('GET', 'api/v1/lexicon/words', { id: bankId, category: 1, page: 1, per_page: 20 });
     letter = firstPage.list[0].word[0].toUpperCase();
     const user = await api<unknown>('GET', 'api/v1/user/info');
 
@@ -90,7 +70,7 @@ describe('practising picked words', () => {
     });
     const id = ids.list.find((entry) => entry.word === word)!.id;
     const record = await api<WordRecord>('POST', 'api/v1/user/word', { id });
-    return record.chooseAnwers.list.find((choice) => choice.id === record.chooseAnwers.anwers)!.name;
+    return rightChoice(record.chooseAnwers).name;
   }
 
   const progress = () => onTop(page, '[data-test="progress"]').textContent();

@@ -2,13 +2,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { addBuiltInBank, apiAs } from '../support/api.js';
 import { loginThroughApi, openApp, screenshot, screenshotDir, seedStorage, startJourney, waitForRoute, type Journey } from '../support/harness.js';
-
-interface Envelope<T> {
-  status: string;
-  message?: string;
-  data: T;
-}
 
 interface WordInfo {
   word: string;
@@ -33,22 +28,8 @@ describe('progress of a learner who studied a word', () => {
   beforeAll(async () => {
     journey = await startJourney();
     const { token } = await loginThroughApi(journey.server);
-    const api = async <T>(method: 'GET' | 'POST', route: string, fields: Record<string, unknown> = {}): Promise<T> => {
-      const query = method === 'GET' ? `?${new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))}` : '';
-      const response = await fetch(`${journey.server.url}/${route}${query}`, {
-        method,
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-        body: method === 'POST' ? JSON.stringify(fields) : undefined,
-      });
-      const body = (await response.json()) as Envelope<T>;
-      if (body.status !== 'success') throw new Error(`${method} ${route}: ${response.status} ${body.message ?? ''}`);
-      return body.data;
-    };
-    const categories = await api<{ children: { id: number }[] }[]>('GET', 'api/v1/words/lexicon/category');
-    const banks = await api<{ id: number; user_lexicons?: unknown[] }[]>('GET', 'api/v1/words/lexicons', {
-      lexicon_category_id: categories.flatMap((category) => category.children)[0].id,
-    });
-    if (!banks[0].user_lexicons?.length) await api('POST', 'api/v1/user/add/lexicon', { english_lexicon_id: banks[0].id });
+    const api = apiAs(journey.server, token);
+    await addBuiltInBank(api);
     await api('POST', 'api/v1/users/config', { word_num: 2 });
     const queue = await api<{ list: number[] }>('POST', 'api/v1/update/days/stu/words');
     const record = await api<{ list: { id: number; words: WordInfo } }>('POST', 'api/v1/user/days/stu/word', { words_id: queue.list[0] });

@@ -32,3 +32,15 @@ export async function addBuiltInBank(api: Api): Promise<number> {
   if (!banks[0].user_lexicons?.length) await api('POST', 'api/v1/user/add/lexicon', { english_lexicon_id: banks[0].id });
   return banks[0].id;
 }
+
+export interface ChooseAnswers<Id> {
+  list: { id: Id; name: string }[];
+  anwers: Id;
+}
+
+/** The choice the server counts as right. */
+export function rightChoice<Id extends number | string>(answers: ChooseAnswers<Id>): { id: Id; name: string } {
+  const right = answers.list.find((choice) => String(choice.id) === String(answers.anwers));
+  if (!right) throw new Error(`no choice has the id ${answers.anwers}`);
+  return right;
+}
