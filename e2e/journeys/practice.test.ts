@@ -93,12 +93,12 @@ describe('practising picked words', () => {
     const right = await rightMeaning(pickedWords[0]);
     const wrong = onTop(page, '[data-test="option"]').filter({ hasNotText: right }).first();
     await wrong.click();
-    await onTop(page, '.choose__option--wrong').waitFor();
+    await onTop(page, '.option-card--wrong').waitFor();
     await screenshot(page, 'practice-wrong-pick');
     await page.waitForTimeout(1200);
     expect(await progress()).toBe('0\\2');
     await onTop(page, '[data-test="option"]').filter({ hasText: right }).first().click();
-    await onTop(page, '.choose__option--correct').waitFor();
+    await onTop(page, '.option-card--right').waitFor();
     await expect.poll(progress, { timeout: 5000 }).toBe('1\\2');
     await expect.poll(() => onTop(page, '[data-test="choose-word"]').textContent(), { timeout: 5000 }).toBe(pickedWords[1]);
   });

@@ -80,7 +80,7 @@ describe('choice card answers', () => {
     const card = mountCard({ updatedNum: 4 });
     await option(card, '香蕉').trigger('click');
     expect(option(card, '香蕉').text()).toBe('香蕉✗');
-    expect(option(card, '香蕉').classes()).toContain('choose__option--wrong');
+    expect(option(card, '香蕉').classes()).toContain('option-card--wrong');
     expect(option(card, '苹果').text()).toBe('苹果');
     await vi.advanceTimersByTimeAsync(999);
     expect(card.emitted('update-num')).toBeUndefined();

@@ -95,7 +95,7 @@ describe('picking a meaning', () => {
   it('marks a wrong pick red and the right one green, then a right pick succeeds after 1000 ms', async () => {
     const wrapper = mountCard({ isPlayAudio: false });
     await choiceNamed(wrapper, '香蕉').trigger('click');
-    expect(choiceNamed(wrapper, '香蕉').classes()).toContain('answer-word__choice--wrong');
+    expect(choiceNamed(wrapper, '香蕉').classes()).toContain('option-card--wrong');
     expect(choiceNamed(wrapper, '香蕉').text()).toBe('香蕉✗');
     expect(choiceNamed(wrapper, '苹果').text()).toBe('苹果✓');
     expect(choiceNamed(wrapper, '橙子').text()).toBe('橙子');
@@ -114,7 +114,7 @@ describe('picking a meaning', () => {
     const wrapper = mountCard({ dataWordData: cardData(undefined, [{ id: 1, name: '香蕉' }, { id: 2, name: '苹果' }]) });
     await choiceNamed(wrapper, '香蕉').trigger('click');
     expect(wrapper.findAll('[data-test="choice"]').map((choice) => choice.classes().filter((name) => name.includes('--')))).toEqual(
-      expect.arrayContaining([['answer-word__choice--wrong'], ['answer-word__choice--right']]),
+      expect.arrayContaining([['option-card--wrong'], ['option-card--right']]),
     );
   });
 

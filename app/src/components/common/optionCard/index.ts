@@ -1,0 +1,2 @@
+export { default as OptionCard } from './optionCard.vue';
+export type * from './types';

@@ -1,0 +1,2 @@
+/** How a picked option turned out. */
+export type OptionMark = 'right' | 'wrong';
