@@ -3,4 +3,5 @@ import Top from './top.vue';
 export default Top;
 export { Top };
 export type * from './types';
+export { WEEK_HEADER_DEFAULTS } from './types';
 export { OLDEST_WEEK_OFFSET, canMoveBack, canMoveForward, weekRange } from './weekRange';
