@@ -32,6 +32,8 @@ export interface Config {
   trustProxy: boolean;
   /** pino level (LOG_LEVEL, default info). */
   logLevel: string;
+  /** Log lines as JSON, or as plain text for a person at a terminal (LOG_FORMAT=json/text; default text on a terminal). */
+  logFormat: 'json' | 'text';
   /** Build the dictionary into the database on start (DICTIONARY_BUILD "auto" | "off", default auto). */
   dictionaryBuild: 'auto' | 'off';
   /** WeChat open platform app id and secret (WEIXIN_APP_ID, WEIXIN_APP_SECRET); unset disables real WeChat sign-in. */
@@ -80,6 +82,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     tokenIdleDays: wholeNumber(env.TOKEN_IDLE_DAYS, 30, 'TOKEN_IDLE_DAYS') || 30,
     trustProxy: flag(env.TRUST_PROXY, false),
     logLevel: env.LOG_LEVEL || 'info',
+    logFormat: env.LOG_FORMAT === 'json' || (env.LOG_FORMAT !== 'text' && !process.stdout.isTTY) ? 'json' : 'text',
     dictionaryBuild: env.DICTIONARY_BUILD === 'off' ? 'off' : 'auto',
     weixinAppId: env.WEIXIN_APP_ID ?? '',
     weixinAppSecret: env.WEIXIN_APP_SECRET ?? '',

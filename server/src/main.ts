@@ -2,12 +2,13 @@ import { buildApp } from './app.js';
 import { loadConfig } from './config.js';
 import { openDatabase } from './db/database.js';
 import { startDictionaryBuild } from './content/dictionary/background.js';
+import { textLogStream } from './http/textLog.js';
 import { ensureDemoAccount } from './services/demoAccount.js';
 import { pruneExpired } from './services/housekeeping.js';
 
 const config = loadConfig();
 const db = await openDatabase(config);
-const app = await buildApp({ config, db });
+const app = await buildApp({ config, db, logStream: config.logFormat === 'text' ? textLogStream() : undefined });
 const hasDemo = await ensureDemoAccount(db, config.demoPhone, config.demoPassword);
 
 const address = await app.listen({ host: config.host, port: config.port });
