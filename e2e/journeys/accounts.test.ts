@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { apiAs } from '../support/api.js';
 import { openApp, screenshot, seedStorage, startJourney, waitForRoute, type Journey } from '../support/harness.js';
 
 const NEW_PHONE = '13912345678';
@@ -29,11 +30,8 @@ async function drawPicture(page: Page): Promise<Buffer> {
 /** The visible screen on top; hidden pages below stay in the document. */
 const screen = (page: Page) => page.locator('.app-page:visible');
 
-async function readHook<T>(journey: Journey, path: string): Promise<T> {
-  const response = await fetch(`${journey.server.url}/api/v1/test-hooks/${path}`);
-  const body = (await response.json()) as { status?: string; data?: T };
-  if (body.status !== 'success' || !body.data) throw new Error(`test hook ${path} answered ${response.status}`);
-  return body.data;
+function readHook<T>(journey: Journey, path: string, fields: Record<string, string>): Promise<T> {
+  return apiAs(journey.server)<T>('GET', `api/v1/test-hooks/${path}`, fields);
 }
 
 /** Asks for an SMS code the way a person does: tap send, read the picture, type it, confirm. */
@@ -46,13 +44,13 @@ async function requestSmsCode(journey: Journey, page: Page, phone: string, scree
     await page.locator('.captcha-modal').evaluate((popup) => Promise.all(popup.getAnimations().map((animation) => animation.finished)));
     await screenshot(page, screenshotName);
   }
-  const { answer } = await readHook<{ answer: string }>(journey, `captcha-answer?key=${encodeURIComponent(captcha.data.key)}`);
+  const { answer } = await readHook<{ answer: string }>(journey, 'captcha-answer', { key: captcha.data.key });
   const sent = page.waitForResponse((response) => response.url().endsWith('/api/v1/mobile/send/code/register'));
   await screen(page).locator('.captcha-modal__input').fill(answer.toLowerCase());
   await screen(page).locator('.captcha-modal__confirm').click();
   expect(((await (await sent).json()) as { status: string }).status).toBe('success');
   await expect.poll(() => screen(page).locator('.sms-code-input__send').textContent()).toMatch(/秒后重试/);
-  const { code } = await readHook<{ code: string }>(journey, `sms-code?phone=${phone}`);
+  const { code } = await readHook<{ code: string }>(journey, 'sms-code', { phone });
   return code;
 }
 

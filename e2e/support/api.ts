@@ -8,13 +8,13 @@ interface Envelope<T> {
 
 export type Api = <T>(method: 'GET' | 'POST', path: string, fields?: Record<string, unknown>) => Promise<T>;
 
-/** A journey's own calls to the server as the user whose token it holds; anything but a success throws. */
-export function apiAs(server: RunningServer, token: string): Api {
+/** A journey's own calls to the server, as the user whose token it holds or signed out without one; anything but a success throws. */
+export function apiAs(server: RunningServer, token?: string): Api {
   return async <T>(method: 'GET' | 'POST', path: string, fields: Record<string, unknown> = {}): Promise<T> => {
     const query = method === 'GET' ? `?${new URLSearchParams(Object.entries(fields).map(([key, value]) => [key, String(value)]))}` : '';
     const response = await fetch(`${server.url}/${path}${query}`, {
       method,
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
       body: method === 'POST' ? JSON.stringify(fields) : undefined,
     });
     const body = (await response.json()) as Envelope<T>;

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { apiAs } from './api.js';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 export const appDist = process.env.APP_DIST ?? path.join(repoRoot, 'app/dist');
@@ -149,15 +150,8 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
 }
 
 /** Logs in through the API and answers what the app stores under "token" and "user". */
-export async function loginThroughApi(server: RunningServer, phone = DEMO_PHONE, password = DEMO_PASSWORD): Promise<{ token: string; user: unknown }> {
-  const response = await fetch(`${server.url}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone, password, deviceInfo: {} }),
-  });
-  const body = (await response.json()) as { status?: string; message?: string; data?: { token: string; user: unknown } };
-  if (body.status !== 'success' || !body.data) throw new Error(`login failed: ${response.status} ${body.message ?? ''}`);
-  return body.data;
+export function loginThroughApi(server: RunningServer, phone = DEMO_PHONE, password = DEMO_PASSWORD): Promise<{ token: string; user: unknown }> {
+  return apiAs(server)('POST', 'api/v1/login', { phone, password, deviceInfo: {} });
 }
 
 /** Opens the app (optionally at "#/route?query") and waits for a screen to stand on top. */
