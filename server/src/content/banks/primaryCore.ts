@@ -10,7 +10,7 @@ export const primaryCore: BuiltInBank = {
   text: `
 apple | ˈæpəl | ˈæpl | n. 苹果 | I eat an apple every morning. = 我每天早上吃一个苹果。 | phr an apple a day = 一天一个苹果; apple tree = 苹果树 # mem 一天一苹果，医生远离我。
 banana | bəˈnænə | bəˈnɑːnə | n. 香蕉 | Monkeys like bananas very much. = 猴子非常喜欢香蕉。 | phr a bunch of bananas = 一串香蕉
-orange | ˈɔːrɪndʒ | ˈɒrɪndʒ | n. 橙子；橙色 # adj. 橙色的 | She drinks a glass of orange juice. = 她喝了一杯橙汁。 | phr orange juice = 橙汁
+orange | ˈɔːrɪndʒ | ˈɒrɪndʒ | n. 橙子；橙色 # adj. 橙色的 | She drinks a glass of orange juice with breakfast. = 她早餐时喝一杯橙汁。 | phr orange juice = 橙汁
 pear | per | peə(r) | n. 梨 | This pear is sweet and juicy. = 这个梨又甜又多汁。 | mem pear 和 bear（熊）只差一个字母。
 grape | ɡreɪp | ɡreɪp | n. 葡萄 | We picked grapes on the farm. = 我们在农场摘了葡萄。 | phr a bunch of grapes = 一串葡萄
 milk | mɪlk | mɪlk | n. 牛奶 # v. 挤奶 | I drink milk before bed. = 我睡前喝牛奶。 | phr a glass of milk = 一杯牛奶
@@ -43,7 +43,7 @@ lion | ˈlaɪən | ˈlaɪən | n. 狮子 | The lion is the king of animals. = �
 red | red | red | adj. 红色的 # n. 红色 | She is wearing a red dress. = 她穿着一条红裙子。 | phr red apple = 红苹果
 blue | bluː | bluː | adj. 蓝色的 # n. 蓝色 | The sky is blue today. = 今天天空是蓝色的。 | phr blue sky = 蓝天
 green | ɡriːn | ɡriːn | adj. 绿色的 # n. 绿色 | The grass is green in spring. = 春天草是绿的。 | phr green tea = 绿茶
-yellow | ˈjeloʊ | ˈjeləʊ | adj. 黄色的 # n. 黄色 | Bananas are yellow. = 香蕉是黄色的。 | phr yellow bus = 黄色校车
+yellow | ˈjeloʊ | ˈjeləʊ | adj. 黄色的 # n. 黄色 | Bananas are yellow. = 香蕉是黄色的。 | phr yellow card = 黄牌
 black | blæk | blæk | adj. 黑色的 # n. 黑色 | I have a black cat. = 我有一只黑猫。 | ant white = 白色的
 white | waɪt | waɪt | adj. 白色的 # n. 白色 | Snow is white. = 雪是白色的。 | ant black = 黑色的
 brown | braʊn | braʊn | adj. 棕色的 # n. 棕色 | The bear has brown fur. = 这只熊有棕色的毛。 | phr brown bread = 全麦面包
@@ -59,14 +59,14 @@ seven | ˈsevn | ˈsevn | num. 七 | There are seven days in a week. = 一周有
 eight | eɪt | eɪt | num. 八 | School starts at eight. = 学校八点开始上课。 | mem eight 与 ate（吃，过去式）同音。
 nine | naɪn | naɪn | num. 九 | My brother is nine. = 我弟弟九岁。 | phr nine o'clock = 九点钟
 ten | ten | ten | num. 十 | I can count from one to ten. = 我会从一数到十。 | phr ten minutes = 十分钟
-head | hed | hed | n. 头 | Touch your head with your hand. = 用手摸摸你的头。 | phr head teacher = 班主任
+head | hed | hed | n. 头 | Touch your head with your hand. = 用手摸摸你的头。 | phr head teacher = 校长
 face | feɪs | feɪs | n. 脸 # v. 面对 | Wash your face every morning. = 每天早上洗脸。 | phr face to face = 面对面
 eye | aɪ | aɪ | n. 眼睛 | She has big blue eyes. = 她有一双蓝色的大眼睛。 | mem eye 与 I（我）同音。
 ear | ɪr | ɪə(r) | n. 耳朵 | The rabbit has two long ears. = 兔子有两只长耳朵。 | mem ear 加上 h 就是 hear（听）。
 nose | noʊz | nəʊz | n. 鼻子 | The clown has a red nose. = 小丑有一个红鼻子。 | mem nose 与 knows 同音。
 mouth | maʊθ | maʊθ | n. 嘴 | Open your mouth, please. = 请张开嘴。 | phr open your mouth = 张开嘴
 hand | hænd | hænd | n. 手 | Raise your hand if you know the answer. = 知道答案的请举手。 | phr hand in hand = 手拉手
-arm | ɑːrm | ɑːm | n. 手臂 | He broke his arm last week. = 他上周摔断了胳膊。 | phr arm in arm = 臂挽臂
+arm | ɑːrm | ɑːm | n. 手臂 | He broke his arm last week. = 他上周摔断了胳膊。 | phr arm in arm = 手挽着手
 leg | leɡ | leɡ | n. 腿 | A spider has eight legs. = 蜘蛛有八条腿。 | phr long legs = 长腿
 foot | fʊt | fʊt | n. 脚；英尺 | I go to school on foot. = 我步行上学。 | phr on foot = 步行 # mem 复数是 feet。
 father | ˈfɑːðər | ˈfɑːðə(r) | n. 父亲 | My father is a doctor. = 我的父亲是一名医生。 | syn dad = 爸爸
@@ -105,10 +105,10 @@ small | smɔːl | smɔːl | adj. 小的 | The mouse is small. = 老鼠很小。 
 long | lɔːŋ | lɒŋ | adj. 长的 # adv. 长久地 | The giraffe has a long neck. = 长颈鹿有长长的脖子。 | ant short = 短的 # phr a long time = 很长时间
 short | ʃɔːrt | ʃɔːt | adj. 短的；矮的 | My hair is short. = 我的头发很短。 | ant long, tall = 长的；高的
 tall | tɔːl | tɔːl | adj. 高的 | My father is very tall. = 我爸爸非常高。 | ant short = 矮的
-fat | fæt | fæt | adj. 胖的 # n. 脂肪 | The cat is too fat to jump. = 这只猫太胖了跳不起来。 | ant thin = 瘦的
+fat | fæt | fæt | adj. 胖的 # n. 脂肪 | The cat is too fat to jump. = 这只猫太胖了，跳不起来。 | ant thin = 瘦的
 thin | θɪn | θɪn | adj. 瘦的；薄的 | The book is thin. = 这本书很薄。 | ant fat, thick = 胖的；厚的
 happy | ˈhæpi | ˈhæpi | adj. 快乐的；高兴的 | I am happy to see you. = 见到你我很高兴。 | syn glad = 高兴的 # ant sad = 伤心的 # phr Happy birthday! = 生日快乐！
-sad | sæd | sæd | adj. 伤心的；难过的 | She was sad when her cat was lost. = 她的猫丢了，她很难过。 | ant happy = 快乐的
+sad | sæd | sæd | adj. 伤心的；难过的 | She was sad when she lost her cat. = 她的猫丢了，她很难过。 | ant happy = 快乐的
 hot | hɑːt | hɒt | adj. 热的；辣的 | It is very hot in summer. = 夏天非常热。 | ant cold = 冷的 # phr hot dog = 热狗
 cold | koʊld | kəʊld | adj. 冷的 # n. 感冒 | It is cold outside, so wear a coat. = 外面很冷，穿上外套吧。 | ant hot = 热的 # phr catch a cold = 感冒
 good | ɡʊd | ɡʊd | adj. 好的 | This is a good idea. = 这是个好主意。 | ant bad = 坏的 # phr be good at = 擅长
@@ -121,7 +121,7 @@ run | rʌn | rʌn | v. 跑 | He runs to school every day. = 他每天跑步去�
 jump | dʒʌmp | dʒʌmp | v. 跳 | The kangaroo can jump very high. = 袋鼠能跳得很高。 | phr jump rope = 跳绳
 swim | swɪm | swɪm | v. 游泳 | Fish can swim. = 鱼会游泳。 | phr go swimming = 去游泳
 fly | flaɪ | flaɪ | v. 飞 # n. 苍蝇 | Birds fly in the sky. = 鸟在天空中飞翔。 | phr fly a kite = 放风筝
-sing | sɪŋ | sɪŋ | v. 唱歌 | She sings a song for us. = 她为我们唱了一首歌。 | phr sing a song = 唱首歌
+sing | sɪŋ | sɪŋ | v. 唱歌 | She sang a song for us. = 她为我们唱了一首歌。 | phr sing a song = 唱首歌
 dance | dæns | dɑːns | v. 跳舞 # n. 舞蹈 | Let's dance together. = 我们一起跳舞吧。 | mem dance 加 r 是 dancer（舞者）。
 read | riːd | riːd | v. 读；阅读 | I read a story before bed. = 我睡前读一个故事。 | phr read books = 看书
 write | raɪt | raɪt | v. 写 | Please write your name here. = 请在这里写下你的名字。 | mem write 与 right 同音。
@@ -138,7 +138,7 @@ come | kʌm | kʌm | v. 来 | Come here, please. = 请过来。 | ant go = 去 #
 sit | sɪt | sɪt | v. 坐 | Sit down, please. = 请坐下。 | ant stand = 站 # phr sit down = 坐下
 stand | stænd | stænd | v. 站；站立 | Please stand up. = 请站起来。 | ant sit = 坐 # phr stand up = 起立
 open | ˈoʊpən | ˈəʊpən | v. 打开 # adj. 开着的 | Open your books to page ten. = 把书翻到第十页。 | ant close = 关闭
-close | kloʊz | kləʊz | v. 关闭 # adj. 近的 | Please close the door. = 请关上门。 | ant open = 打开
+close | kloʊz | kləʊz | v. 关闭 # adj. 近的 | Please close the door. = 请关上门。 | ant open = 打开 # mem 作形容词“近的”时读 /kloʊs/（英 /kləʊs/）。
 sleep | sliːp | sliːp | v. 睡觉 # n. 睡眠 | Babies sleep a lot. = 婴儿睡得很多。 | phr go to sleep = 入睡
 walk | wɔːk | wɔːk | v. 走；散步 # n. 散步 | We walk in the park after dinner. = 我们晚饭后在公园散步。 | phr take a walk = 散步
 morning | ˈmɔːrnɪŋ | ˈmɔːnɪŋ | n. 早晨；上午 | Good morning, everyone! = 大家早上好！ | phr in the morning = 在早上
@@ -169,7 +169,7 @@ farm | fɑːrm | fɑːm | n. 农场 | My uncle lives on a farm. = 我叔叔住�
 shop | ʃɑːp | ʃɒp | n. 商店 # v. 购物 | There is a toy shop near the school. = 学校附近有一家玩具店。 | syn store = 商店 # phr go shopping = 去购物
 shirt | ʃɜːrt | ʃɜːt | n. 衬衫 | He is wearing a white shirt. = 他穿着一件白衬衫。 | phr T-shirt = T恤衫
 dress | dres | dres | n. 连衣裙 # v. 穿衣 | Her new dress is very pretty. = 她的新裙子很漂亮。 | phr dress up = 打扮
-hat | hæt | hæt | n. 帽子 | Put on your hat, it's sunny. = 戴上帽子，太阳很大。 | syn cap = 便帽
+hat | hæt | hæt | n. 帽子 | Put on your hat. It's sunny. = 戴上帽子，太阳很大。 | syn cap = 便帽
 shoes | ʃuːz | ʃuːz | n. 鞋子 | These shoes are too small for me. = 这双鞋我穿太小了。 | phr a pair of shoes = 一双鞋
 coat | koʊt | kəʊt | n. 外套；大衣 | Take off your coat and sit down. = 脱下外套坐下吧。 | phr put on a coat = 穿上外套
 today | təˈdeɪ | təˈdeɪ | adv. 在今天 # n. 今天 | What day is it today? = 今天星期几？ | mem to + day = 今天。
@@ -181,7 +181,7 @@ please | pliːz | pliːz | adv. 请 # v. 使高兴 | Please come in. = 请进。
 sorry | ˈsɑːri | ˈsɒri | adj. 抱歉的；难过的 | Sorry, I am late. = 对不起，我迟到了。 | phr I'm sorry. = 对不起。
 name | neɪm | neɪm | n. 名字 # v. 命名 | What's your name? = 你叫什么名字？ | phr first name = 名; last name = 姓
 clean | kliːn | kliːn | adj. 干净的 # v. 打扫 | Let's clean the classroom. = 我们来打扫教室吧。 | ant dirty = 脏的
-help | help | help | v. 帮助 # n. 帮助 | Can you help me, please? = 你能帮帮我吗？ | phr help sb. with sth. = 帮某人做某事
+help | help | help | v. 帮助 # n. 帮助 | Can you help me, please? = 你能帮帮我吗？ | phr help sb. with sth. = 在某方面帮助某人
 time | taɪm | taɪm | n. 时间；次 | What time is it now? = 现在几点了？ | phr on time = 准时; have a good time = 玩得开心
 `,
 };
