@@ -12,12 +12,12 @@ ability | əˈbɪləti | əˈbɪləti | n. 能力；才能 | She has the ability
 absent | ˈæbsənt | ˈæbsənt | adj. 缺席的；不在的 | Tom was absent from school yesterday. = 汤姆昨天没来上学。 | ant present = 出席的 # phr be absent from = 缺席
 accept | əkˈsept | əkˈsept | v. 接受；认可 | He accepted my invitation to the party. = 他接受了我的聚会邀请。 | ant refuse = 拒绝
 achieve | əˈtʃiːv | əˈtʃiːv | v. 实现；达到 | You can achieve your dream if you work hard. = 只要努力，你就能实现梦想。 | phr achieve a goal = 实现目标
-across | əˈkrɔːs | əˈkrɒs | prep. 穿过；在……对面 | The bank is across the street. = 银行在街对面。 | phr walk across = 走过
+across | əˈkrɔːs | əˈkrɒs | prep. 穿过；在……对面 | The bank is across the street. = 银行在街对面。 | phr walk across = 步行穿过
 active | ˈæktɪv | ˈæktɪv | adj. 积极的；活跃的 | She is active in class. = 她在课堂上很积极。 | ant passive = 被动的
 activity | ækˈtɪvəti | ækˈtɪvəti | n. 活动 | We have many after-school activities. = 我们有很多课外活动。 | phr outdoor activities = 户外活动
 advice | ədˈvaɪs | ədˈvaɪs | n. 建议；忠告 | Can you give me some advice? = 你能给我一些建议吗？ | phr a piece of advice = 一条建议 # mem 动词形式是 advise。
 afraid | əˈfreɪd | əˈfreɪd | adj. 害怕的；担心的 | My little sister is afraid of dogs. = 我妹妹怕狗。 | syn scared = 害怕的 # phr be afraid of = 害怕
-agree | əˈɡriː | əˈɡriː | v. 同意；赞成 | I agree with you. = 我同意你的看法。 | ant disagree = 不同意 # phr agree with sb. = 同意某人
+agree | əˈɡriː | əˈɡriː | v. 同意；赞成 | I agree with you. = 我同意你的看法。 | ant disagree = 不同意 # phr agree with sb. = 同意某人的意见
 allow | əˈlaʊ | əˈlaʊ | v. 允许 | My parents allow me to watch TV on weekends. = 我父母允许我周末看电视。 | syn permit = 允许 # phr allow sb. to do sth. = 允许某人做某事
 alone | əˈloʊn | əˈləʊn | adj. 单独的 # adv. 独自地 | The old man lives alone. = 那位老人独自生活。 | phr leave sb. alone = 不打扰某人
 already | ɔːlˈredi | ɔːlˈredi | adv. 已经 | I have already finished my homework. = 我已经完成作业了。 | mem 常用于现在完成时的肯定句。
@@ -39,21 +39,21 @@ behave | bɪˈheɪv | bɪˈheɪv | v. 表现；守规矩 | The children behaved 
 believe | bɪˈliːv | bɪˈliːv | v. 相信 | I believe you can do it. = 我相信你能做到。 | ant doubt = 怀疑 # phr believe in = 信任
 belong | bɪˈlɔːŋ | bɪˈlɒŋ | v. 属于 | This book belongs to Lily. = 这本书是莉莉的。 | phr belong to = 属于
 borrow | ˈbɑːroʊ | ˈbɒrəʊ | v. 借；借入 | Can I borrow your dictionary? = 我可以借用你的词典吗？ | ant lend = 借出 # phr borrow sth. from sb. = 向某人借某物
-brave | breɪv | breɪv | adj. 勇敢的 | The brave boy saved a child from the river. = 那个勇敢的男孩从河里救起了一个孩子。 | syn bold = 大胆的 # ant afraid = 害怕的
+brave | breɪv | breɪv | adj. 勇敢的 | The brave boy saved a child from the river. = 那个勇敢的男孩从河里救起了一个孩子。 | syn bold = 大胆的 # ant cowardly = 胆小的
 bright | braɪt | braɪt | adj. 明亮的；聪明的 | The room is bright and warm. = 这个房间明亮又温暖。 | ant dark = 黑暗的
 build | bɪld | bɪld | v. 建造 | They are building a new library. = 他们正在建一座新图书馆。 | phr build up = 增强
 busy | ˈbɪzi | ˈbɪzi | adj. 忙碌的 | My mother is busy with her work. = 我妈妈忙于工作。 | ant free = 空闲的 # phr be busy with = 忙于
 calm | kɑːm | kɑːm | adj. 平静的；镇定的 # v. 使平静 | Stay calm and listen carefully. = 保持冷静，仔细听。 | phr calm down = 平静下来
 careful | ˈkerfl | ˈkeəfl | adj. 仔细的；小心的 | Be careful when you cross the road. = 过马路时要小心。 | ant careless = 粗心的 # mem care（小心）+ ful。
 celebrate | ˈselɪbreɪt | ˈselɪbreɪt | v. 庆祝 | We celebrate the Spring Festival with our family. = 我们和家人一起庆祝春节。 | mem 名词形式是 celebration。
-century | ˈsentʃəri | ˈsentʃəri | n. 世纪；百年 | This bridge was built in the last century. = 这座桥建于上个世纪。 | mem cent（百）与“一百”有关。
+century | ˈsentʃəri | ˈsentʃəri | n. 世纪；百年 | This bridge was built in the last century. = 这座桥建于上个世纪。 | mem cent- 表示“百”，如 percent（百分之……）。
 challenge | ˈtʃælɪndʒ | ˈtʃælɪndʒ | n. 挑战 # v. 向……挑战 | Learning a new language is a challenge. = 学习一门新语言是一项挑战。 | phr face a challenge = 面对挑战
 chance | tʃæns | tʃɑːns | n. 机会；可能性 | This is a good chance to practice English. = 这是练习英语的好机会。 | syn opportunity = 机会 # phr by chance = 偶然
 change | tʃeɪndʒ | tʃeɪndʒ | v. 改变；更换 # n. 变化；零钱 | The city has changed a lot. = 这座城市变化很大。 | phr change one's mind = 改变主意
 cheap | tʃiːp | tʃiːp | adj. 便宜的 | These apples are cheap and fresh. = 这些苹果又便宜又新鲜。 | ant expensive = 昂贵的
 choose | tʃuːz | tʃuːz | v. 选择 | You can choose any color you like. = 你可以选择任何你喜欢的颜色。 | syn select, pick = 挑选 # mem 名词形式是 choice。
 clever | ˈklevər | ˈklevə(r) | adj. 聪明的 | The clever girl found the answer quickly. = 那个聪明的女孩很快找到了答案。 | syn smart = 聪明的 # ant stupid = 愚蠢的
-climate | ˈklaɪmət | ˈklaɪmət | n. 气候 | The climate here is warm and wet. = 这里的气候温暖湿润。 | phr climate change = 气候变化
+climate | ˈklaɪmət | ˈklaɪmət | n. 气候 | The climate here is warm and humid. = 这里的气候温暖湿润。 | phr climate change = 气候变化
 collect | kəˈlekt | kəˈlekt | v. 收集；收藏 | My brother likes collecting stamps. = 我哥哥喜欢集邮。 | phr collect stamps = 集邮
 comfortable | ˈkʌmftəbl | ˈkʌmftəbl | adj. 舒适的 | This sofa is very comfortable. = 这张沙发非常舒服。 | ant uncomfortable = 不舒服的
 common | ˈkɑːmən | ˈkɒmən | adj. 常见的；共同的 | It is a common mistake. = 这是一个常见的错误。 | phr have sth. in common = 有共同之处
@@ -74,10 +74,10 @@ decide | dɪˈsaɪd | dɪˈsaɪd | v. 决定 | She decided to learn the piano. =
 deep | diːp | diːp | adj. 深的 # adv. 深深地 | The lake is very deep. = 这个湖很深。 | ant shallow = 浅的
 describe | dɪˈskraɪb | dɪˈskraɪb | v. 描述；形容 | Can you describe the man you saw? = 你能描述一下你看到的那个人吗？ | mem 名词形式是 description。
 design | dɪˈzaɪn | dɪˈzaɪn | v. 设计 # n. 设计；图案 | She designed her own dress. = 她设计了自己的连衣裙。 | mem design 中的 g 不发音。
-develop | dɪˈveləp | dɪˈveləp | v. 发展；培养 | Reading helps develop good habits. = 阅读有助于养成好习惯。 | mem 名词形式是 development。
+develop | dɪˈveləp | dɪˈveləp | v. 发展；培养 | Reading can help develop your imagination. = 阅读有助于培养你的想象力。 | mem 名词形式是 development。
 difference | ˈdɪfrəns | ˈdɪfrəns | n. 差异；不同 | Can you tell the difference between them? = 你能说出它们之间的区别吗？ | phr make a difference = 产生影响
 difficult | ˈdɪfɪkəlt | ˈdɪfɪkəlt | adj. 困难的 | This math problem is too difficult. = 这道数学题太难了。 | syn hard = 困难的 # ant easy = 容易的
-discover | dɪˈskʌvər | dɪˈskʌvə(r) | v. 发现 | Scientists discovered a new kind of fish. = 科学家们发现了一种新的鱼。 | syn find = 发现 # mem dis（去掉）+ cover（盖子）= 揭开。
+discover | dɪˈskʌvər | dɪˈskʌvə(r) | v. 发现 | Scientists discovered a new kind of fish. = 科学家们发现了一种新的鱼。 | syn find = 发现 # mem dis（去掉）+ cover（覆盖）= 揭开覆盖物，即“发现”。
 discuss | dɪˈskʌs | dɪˈskʌs | v. 讨论 | Let's discuss the plan after class. = 我们下课后讨论一下这个计划吧。 | mem 名词形式是 discussion。
 dream | driːm | driːm | n. 梦；梦想 # v. 做梦；梦想 | My dream is to be a doctor. = 我的梦想是成为一名医生。 | phr dream of = 梦想; a dream come true = 梦想成真
 education | ˌedʒuˈkeɪʃn | ˌedʒuˈkeɪʃn | n. 教育 | Education is important for everyone. = 教育对每个人都很重要。 | mem 动词形式是 educate。
@@ -85,10 +85,10 @@ effort | ˈefərt | ˈefət | n. 努力 | He made a great effort to pass the exa
 encourage | ɪnˈkɜːrɪdʒ | ɪnˈkʌrɪdʒ | v. 鼓励 | My teacher encourages me to read more. = 我的老师鼓励我多读书。 | mem en（使）+ courage（勇气）= 给予勇气。
 energy | ˈenərdʒi | ˈenədʒi | n. 能量；精力 | Children are full of energy. = 孩子们精力充沛。 | phr full of energy = 精力充沛
 enjoy | ɪnˈdʒɔɪ | ɪnˈdʒɔɪ | v. 享受；喜欢 | I enjoy listening to music. = 我喜欢听音乐。 | phr enjoy oneself = 玩得开心; enjoy doing sth. = 喜欢做某事
-enough | ɪˈnʌf | ɪˈnʌf | adj. 足够的 # adv. 足够地 | We have enough time to finish it. = 我们有足够的时间完成它。 | mem enough 放在形容词后面：old enough。
+enough | ɪˈnʌf | ɪˈnʌf | adj. 足够的 # adv. 足够地 | We have enough time to finish it. = 我们有足够的时间完成它。 | mem enough 修饰形容词或副词时放在其后：old enough。
 environment | ɪnˈvaɪrənmənt | ɪnˈvaɪrənmənt | n. 环境 | We should protect the environment. = 我们应该保护环境。 | phr protect the environment = 保护环境
 especially | ɪˈspeʃəli | ɪˈspeʃəli | adv. 尤其；特别 | I like fruit, especially apples. = 我喜欢水果，尤其是苹果。 | syn particularly = 特别地
-event | ɪˈvent | ɪˈvent | n. 事件；活动；比赛项目 | The sports meeting is a big event at our school. = 运动会是我们学校的一件大事。 | phr sports event = 体育赛事
+event | ɪˈvent | ɪˈvent | n. 事件；活动；比赛项目 | Sports Day is a big event at our school. = 运动会是我们学校的一件大事。 | phr sports event = 体育赛事
 exam | ɪɡˈzæm | ɪɡˈzæm | n. 考试 | I passed the English exam. = 我通过了英语考试。 | syn test = 测试 # phr take an exam = 参加考试
 excellent | ˈeksələnt | ˈeksələnt | adj. 极好的；优秀的 | You did an excellent job. = 你干得非常出色。 | syn wonderful = 极好的
 excited | ɪkˈsaɪtɪd | ɪkˈsaɪtɪd | adj. 兴奋的；激动的 | The kids were excited about the trip. = 孩子们对这次旅行感到很兴奋。 | phr be excited about = 对……感到兴奋
@@ -119,7 +119,7 @@ imagine | ɪˈmædʒɪn | ɪˈmædʒɪn | v. 想象 | Imagine you are a bird. = 
 important | ɪmˈpɔːrtnt | ɪmˈpɔːtnt | adj. 重要的 | It is important to drink enough water. = 喝足够的水很重要。 | ant unimportant = 不重要的 # mem 名词形式是 importance。
 improve | ɪmˈpruːv | ɪmˈpruːv | v. 改进；提高 | I want to improve my spoken English. = 我想提高我的英语口语。 | phr improve oneself = 提升自己
 include | ɪnˈkluːd | ɪnˈkluːd | v. 包括；包含 | The price includes breakfast. = 这个价格包含早餐。 | ant exclude = 排除
-increase | ɪnˈkriːs | ɪnˈkriːs | v. 增加 # n. 增长 | The number of students has increased. = 学生人数增加了。 | ant decrease = 减少
+increase | ɪnˈkriːs | ɪnˈkriːs | v. 增加 # n. 增长 | The number of students has increased. = 学生人数增加了。 | ant decrease = 减少 # mem 作名词时重音在前：/ˈɪnkriːs/。
 information | ˌɪnfərˈmeɪʃn | ˌɪnfəˈmeɪʃn | n. 信息 | You can find more information online. = 你可以在网上找到更多信息。 | mem 不可数名词：a piece of information。
 instead | ɪnˈsted | ɪnˈsted | adv. 代替；反而 | Let's walk instead of taking a bus. = 我们走路去吧，不坐公交车了。 | phr instead of = 代替
 interest | ˈɪntrəst | ˈɪntrəst | n. 兴趣；利息 # v. 使感兴趣 | He shows great interest in science. = 他对科学表现出浓厚的兴趣。 | phr be interested in = 对……感兴趣
@@ -136,7 +136,7 @@ lose | luːz | luːz | v. 丢失；输掉 | I lost my key this morning. = 我今
 luck | lʌk | lʌk | n. 运气 | Good luck with your exam! = 祝你考试顺利！ | phr good luck = 好运
 manage | ˈmænɪdʒ | ˈmænɪdʒ | v. 管理；设法做到 | She managed to finish the work on time. = 她设法按时完成了工作。 | phr manage to do sth. = 设法做成某事
 medicine | ˈmedɪsn | ˈmedsn | n. 药；医学 | Take this medicine three times a day. = 这种药一天吃三次。 | phr take medicine = 吃药
-memory | ˈmeməri | ˈmeməri | n. 记忆；回忆 | I have a good memory for faces. = 我很会记人脸。 | mem 动词形式是 memorize（记住）。
+memory | ˈmeməri | ˈmeməri | n. 记忆；回忆 | I have a good memory for faces. = 我很善于记住别人的长相。 | mem 动词形式是 memorize（记住）。
 message | ˈmesɪdʒ | ˈmesɪdʒ | n. 消息；信息 | Can I take a message for him? = 我可以帮他捎个口信吗？ | phr leave a message = 留言
 mistake | mɪˈsteɪk | mɪˈsteɪk | n. 错误 # v. 弄错 | Everyone makes mistakes. = 每个人都会犯错。 | syn error = 错误 # phr make a mistake = 犯错误
 modern | ˈmɑːdərn | ˈmɒdn | adj. 现代的 | Shanghai is a modern city. = 上海是一座现代化城市。 | ant ancient = 古代的
@@ -154,18 +154,18 @@ plan | plæn | plæn | n. 计划 # v. 计划 | What is your plan for the summer?
 polite | pəˈlaɪt | pəˈlaɪt | adj. 有礼貌的 | It is polite to say "thank you". = 说“谢谢”是有礼貌的。 | ant rude = 粗鲁的
 popular | ˈpɑːpjələr | ˈpɒpjələ(r) | adj. 受欢迎的；流行的 | Football is popular all over the world. = 足球在全世界都很受欢迎。 | phr be popular with = 受……欢迎
 possible | ˈpɑːsəbl | ˈpɒsəbl | adj. 可能的 | Is it possible to finish it today? = 今天有可能完成吗？ | ant impossible = 不可能的 # phr as soon as possible = 尽快
-practice | ˈpræktɪs | ˈpræktɪs | n. 练习 # v. 练习 | I practice the piano every day. = 我每天练习钢琴。 | phr practice doing sth. = 练习做某事
+practice | ˈpræktɪs | ˈpræktɪs | n. 练习 # v. 练习 | I practice the piano every day. = 我每天练习钢琴。 | phr practice doing sth. = 练习做某事 # mem 英式英语中动词拼作 practise。
 prepare | prɪˈper | prɪˈpeə(r) | v. 准备 | We are preparing for the exam. = 我们正在为考试做准备。 | phr prepare for = 为……做准备
 pressure | ˈpreʃər | ˈpreʃə(r) | n. 压力 | Students are under a lot of pressure. = 学生们承受着很大的压力。 | phr under pressure = 在压力下
 problem | ˈprɑːbləm | ˈprɒbləm | n. 问题；难题 | Can you help me with this problem? = 你能帮我解决这个问题吗？ | phr No problem. = 没问题。
 protect | prəˈtekt | prəˈtekt | v. 保护 | We must protect wild animals. = 我们必须保护野生动物。 | phr protect sb. from sth. = 保护某人免受某物伤害
 proud | praʊd | praʊd | adj. 自豪的；骄傲的 | My parents are proud of me. = 我的父母为我感到骄傲。 | phr be proud of = 为……感到骄傲
 quiet | ˈkwaɪət | ˈkwaɪət | adj. 安静的 | Please be quiet in the library. = 在图书馆里请保持安静。 | syn silent = 寂静的 # ant noisy = 吵闹的
-reason | ˈriːzn | ˈriːzn | n. 原因；理由 | What is the reason for being late? = 迟到的原因是什么？ | phr the reason for = ……的原因
+reason | ˈriːzn | ˈriːzn | n. 原因；理由 | What is the reason for his absence? = 他缺席的原因是什么？ | phr the reason for = ……的原因
 receive | rɪˈsiːv | rɪˈsiːv | v. 收到；接收 | I received a letter from my pen friend. = 我收到了笔友的一封信。 | ant send = 发送
 relax | rɪˈlæks | rɪˈlæks | v. 放松 | Listening to music helps me relax. = 听音乐帮助我放松。 | mem 形容词 relaxed 意为“放松的”。
 remember | rɪˈmembər | rɪˈmembə(r) | v. 记得；记住 | Remember to turn off the lights. = 记得关灯。 | ant forget = 忘记 # phr remember to do sth. = 记得要做某事
-repeat | rɪˈpiːt | rɪˈpiːt | v. 重复 | Could you repeat that, please? = 请你再说一遍好吗？ | mem re（再）+ peat。
+repeat | rɪˈpiːt | rɪˈpiːt | v. 重复 | Could you repeat that, please? = 请你再说一遍好吗？ | mem 名词形式是 repetition（重复）。
 report | rɪˈpɔːrt | rɪˈpɔːt | n. 报告；报道 # v. 报道；汇报 | We wrote a report about our trip. = 我们写了一篇关于旅行的报告。 | phr school report = 成绩单
 result | rɪˈzʌlt | rɪˈzʌlt | n. 结果 | The result of the game surprised us. = 比赛的结果让我们很吃惊。 | phr as a result = 结果
 safe | seɪf | seɪf | adj. 安全的 | It is not safe to swim here. = 在这里游泳不安全。 | ant dangerous = 危险的
@@ -194,7 +194,7 @@ true | truː | truː | adj. 真实的；正确的 | Is the story true? = 这个�
 trust | trʌst | trʌst | v. 信任 # n. 信任 | You can trust him. = 你可以信任他。 | phr trust in = 信任
 understand | ˌʌndərˈstænd | ˌʌndəˈstænd | v. 理解；明白 | I can't understand what he said. = 我听不懂他说的话。 | mem under（在下面）+ stand（站）。
 useful | ˈjuːsfl | ˈjuːsfl | adj. 有用的 | This dictionary is very useful. = 这本词典非常有用。 | ant useless = 无用的 # mem use（用）+ ful。
-usually | ˈjuːʒuəli | ˈjuːʒuəli | adv. 通常 | I usually get up at six thirty. = 我通常六点半起床。 | syn often = 经常
+usually | ˈjuːʒuəli | ˈjuːʒuəli | adv. 通常 | I usually get up at six thirty. = 我通常六点半起床。 | syn normally, generally = 通常
 voice | vɔɪs | vɔɪs | n. 声音；嗓音 | She has a sweet voice. = 她有一副甜美的嗓音。 | phr in a low voice = 低声地
 volunteer | ˌvɑːlənˈtɪr | ˌvɒlənˈtɪə(r) | n. 志愿者 # v. 自愿做 | She works as a volunteer at the hospital. = 她在医院做志愿者。 | phr volunteer to do sth. = 自愿做某事
 waste | weɪst | weɪst | v. 浪费 # n. 浪费；废物 | Don't waste your time. = 不要浪费你的时间。 | ant save = 节省 # phr a waste of time = 浪费时间
