@@ -55,7 +55,7 @@ choose | tʃuːz | tʃuːz | v. 选择 | You can choose any color you like. = �
 clever | ˈklevər | ˈklevə(r) | adj. 聪明的 | The clever girl found the answer quickly. = 那个聪明的女孩很快找到了答案。 | syn smart = 聪明的 # ant stupid = 愚蠢的
 climate | ˈklaɪmət | ˈklaɪmət | n. 气候 | The climate here is warm and humid. = 这里的气候温暖湿润。 | phr climate change = 气候变化
 collect | kəˈlekt | kəˈlekt | v. 收集；收藏 | My brother likes collecting stamps. = 我哥哥喜欢集邮。 | phr collect stamps = 集邮
-comfortable | ˈkʌmftəbl | ˈkʌmftəbl | adj. 舒适的 | This sofa is very comfortable. = 这张沙发非常舒服。 | ant uncomfortable = 不舒服的
+comfortable | ˈkʌmfərtəbl | ˈkʌmftəbl | adj. 舒适的 | This sofa is very comfortable. = 这张沙发非常舒服。 | ant uncomfortable = 不舒服的
 common | ˈkɑːmən | ˈkɒmən | adj. 常见的；共同的 | It is a common mistake. = 这是一个常见的错误。 | phr have sth. in common = 有共同之处
 communicate | kəˈmjuːnɪkeɪt | kəˈmjuːnɪkeɪt | v. 交流；沟通 | We communicate with our friends online. = 我们在网上和朋友交流。 | phr communicate with = 与……交流
 compare | kəmˈper | kəmˈpeə(r) | v. 比较；把……比作 | Compare your answers with your partner's. = 把你的答案和同伴的比较一下。 | phr compare A with B = 把A和B比较

@@ -27,9 +27,9 @@ fish | fɪʃ | fɪʃ | n. 鱼；鱼肉 # v. 钓鱼 | There are many fish in the 
 cat | kæt | kæt | n. 猫 | The cat is sleeping on the sofa. = 猫正在沙发上睡觉。 | phr a black cat = 一只黑猫
 dog | dɔːɡ | dɒɡ | n. 狗 | My dog runs very fast. = 我的狗跑得很快。 | phr walk the dog = 遛狗
 bird | bɜːrd | bɜːd | n. 鸟 | A bird is singing in the tree. = 一只鸟在树上唱歌。 | phr early bird = 早起的人
-duck | dʌk | dʌk | n. 鸭子 | The ducks are swimming in the lake. = 鸭子们在湖里游泳。 | mem duck 是鸭子，ducks 是一群鸭子。
+duck | dʌk | dʌk | n. 鸭子 | The ducks are swimming in the lake. = 鸭子们在湖里游泳。 | mem duck 作动词时意为“低头；躲避”。
 pig | pɪɡ | pɪɡ | n. 猪 | The pig is fat and pink. = 这头猪又胖又粉。 | phr a little pig = 一只小猪
-cow | kaʊ | kaʊ | n. 奶牛；母牛 | The cow gives us milk. = 奶牛给我们提供牛奶。 | phr milk a cow = 挤牛奶
+cow | kaʊ | kaʊ | n. 奶牛；母牛 | The cow gives us milk. = 奶牛给我们提供牛奶。 | phr milk a cow = 给奶牛挤奶
 horse | hɔːrs | hɔːs | n. 马 | He can ride a horse. = 他会骑马。 | phr ride a horse = 骑马
 sheep | ʃiːp | ʃiːp | n. 羊；绵羊 | There are ten sheep on the hill. = 山坡上有十只羊。 | mem sheep 单复数同形。
 monkey | ˈmʌŋki | ˈmʌŋki | n. 猴子 | The monkey is climbing the tree. = 猴子正在爬树。 | phr a naughty monkey = 一只淘气的猴子
