@@ -66,7 +66,10 @@ function vantStyles(): Plugin {
       const styles = new Set<string>();
       for (const match of code.matchAll(importPattern)) {
         for (const raw of match[1].split(',')) {
-          const name = raw.trim().split(/\s+as\s+/)[0].replace(/^type\s+/, '');
+          const name = raw
+            .trim()
+            .split(/\s+as\s+/)[0]
+            .replace(/^type\s+/, '');
           if (!name || raw.trim().startsWith('type ')) continue;
           const folder = VANT_FUNCTION_STYLES[name] ?? kebab(name);
           if (existsSync(`${vantDir}/${folder}/style/index.mjs`)) styles.add(folder);

@@ -18,16 +18,32 @@ for (let bank = 0; bank < BANKS; bank++) {
   }));
   await insertWords(db, words, QUALITY.imported);
   const ids = await db.selectFrom('words').select('id').where('word_key', 'like', `w${bank}x%`).orderBy('id').execute();
-  await saveBank(db, { slug: `bench-${bank}`, name: `词库${bank}`, intro: '', photo: '', classNames: [], categoryId }, ids.map((row) => row.id));
+  await saveBank(
+    db,
+    { slug: `bench-${bank}`, name: `词库${bank}`, intro: '', photo: '', classNames: [], categoryId },
+    ids.map((row) => row.id),
+  );
 }
 const user = await createAccount(db, { phone: '13900000003', password: 'bench-password' });
 const userId = user!.id;
 const token = await issueToken(db, userId, { platform: 'bench' });
 const banks = await db.selectFrom('lexicons').select('id').where('slug', 'like', 'bench-%').orderBy('id').execute();
-for (const bank of banks) await db.insertInto('user_lexicons').values({ user_id: userId, lexicon_id: bank.id, created_at: nowIso() }).execute();
+for (const bank of banks)
+  await db.insertInto('user_lexicons').values({ user_id: userId, lexicon_id: bank.id, created_at: nowIso() }).execute();
 await db.updateTable('user_info').set({ word_num: 30 }).where('user_id', '=', userId).execute();
 
-const studied = await db.selectFrom('lexicon_words').select('word_id').where('lexicon_id', 'in', banks.map((bank) => bank.id)).orderBy('lexicon_id').orderBy('sort').limit(6000).execute();
+const studied = await db
+  .selectFrom('lexicon_words')
+  .select('word_id')
+  .where(
+    'lexicon_id',
+    'in',
+    banks.map((bank) => bank.id),
+  )
+  .orderBy('lexicon_id')
+  .orderBy('sort')
+  .limit(6000)
+  .execute();
 const now = Date.now();
 for (let start = 0; start < studied.length; start += 500) {
   await db
@@ -36,7 +52,16 @@ for (let start = 0; start < studied.length; start += 500) {
       studied.slice(start, start + 500).map(({ word_id: wordId }, offset) => {
         const index = start + offset;
         const due = new Date(now + (index % 4 === 0 ? -3_600_000 : 86_400_000 * (1 + (index % 30)))).toISOString();
-        return { user_id: userId, word_id: wordId, planned_on: '2026-01-01', learned_on: '2026-01-01', due, card: null, created_at: nowIso(), updated_at: nowIso() };
+        return {
+          user_id: userId,
+          word_id: wordId,
+          planned_on: '2026-01-01',
+          learned_on: '2026-01-01',
+          due,
+          card: null,
+          created_at: nowIso(),
+          updated_at: nowIso(),
+        };
       }),
     )
     .execute();

@@ -8,12 +8,24 @@ import { benchServer, describeFigures, figuresOf } from './lib/learningBench.js'
 /** Prefix search on the full dictionary: the search itself, and the whole request as the server handles it. */
 const server = await benchServer(process.env.DICTIONARY_DATA_DIR);
 const { db, app } = server;
-const existing = await db.selectFrom('words').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+const existing = await db
+  .selectFrom('words')
+  .select((eb) => eb.fn.countAll<number>().as('n'))
+  .executeTakeFirstOrThrow();
 if (Number(existing.n) < 100_000) console.log(describeSummary(await buildDictionary(db)));
-const total = await db.selectFrom('words').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+const total = await db
+  .selectFrom('words')
+  .select((eb) => eb.fn.countAll<number>().as('n'))
+  .executeTakeFirstOrThrow();
 console.log(`headwords: ${total.n}`);
 
-const sample = await db.selectFrom('words').select('word_key').where('frequency_rank', '<', 20_000).orderBy('frequency_rank').limit(2000).execute();
+const sample = await db
+  .selectFrom('words')
+  .select('word_key')
+  .where('frequency_rank', '<', 20_000)
+  .orderBy('frequency_rank')
+  .limit(2000)
+  .execute();
 const prefixes = sample.flatMap(({ word_key: key }) => [key.slice(0, 1), key.slice(0, 2), key.slice(0, 3), key]);
 
 const direct: number[] = [];
@@ -27,7 +39,17 @@ console.log(describeFigures('search query (first page of 30, with total)', figur
 const user = await createAccount(db, { phone: '13900000002', password: 'bench-password' });
 const token = await issueToken(db, user!.id, { platform: 'bench' });
 for (const prefix of prefixes) {
-  await app.inject({ method: 'GET', url: '/api/v1/user/words/list', query: { name: prefix, page: '1', per_page: '30' }, headers: { authorization: `Bearer ${token}` } });
+  await app.inject({
+    method: 'GET',
+    url: '/api/v1/user/words/list',
+    query: { name: prefix, page: '1', per_page: '30' },
+    headers: { authorization: `Bearer ${token}` },
+  });
 }
-console.log(describeFigures('GET user/words/list at the server', figuresOf(server.serverTimes.get('/api/v1/user/words/list') ?? [])));
+console.log(
+  describeFigures(
+    'GET user/words/list at the server',
+    figuresOf(server.serverTimes.get('/api/v1/user/words/list') ?? []),
+  ),
+);
 await server.close();

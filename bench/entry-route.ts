@@ -33,8 +33,14 @@ function serveDist(): Promise<{ server: Server; url: string }> {
       return;
     }
     const candidate = path.join(dist, pathname);
-    const file = candidate.startsWith(dist) && existsSync(candidate) && !candidate.endsWith('/') && path.extname(candidate) ? candidate : path.join(dist, 'index.html');
-    response.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+    const file =
+      candidate.startsWith(dist) && existsSync(candidate) && !candidate.endsWith('/') && path.extname(candidate)
+        ? candidate
+        : path.join(dist, 'index.html');
+    response.writeHead(200, {
+      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
     response.end(readFileSync(file));
   });
   return new Promise((resolve) =>
@@ -110,9 +116,13 @@ try {
   console.log(`files loaded:\n  ${loaded.files.join('\n  ')}`);
   console.log(`gzipped JS loaded: ${(loaded.js / 1024).toFixed(1)} KB (goal ≤ 150 KB)`);
   console.log(`gzipped CSS loaded: ${(loaded.css / 1024).toFixed(1)} KB`);
-  console.log(`chart library loaded at start: ${loaded.files.some((file) => file.includes('/charts-')) ? 'yes (should not be)' : 'no'}`);
+  console.log(
+    `chart library loaded at start: ${loaded.files.some((file) => file.includes('/charts-')) ? 'yes (should not be)' : 'no'}`,
+  );
   console.log(`first render of the entry screen, ${CPU_SLOWDOWN}× CPU throttling, cold cache, ${RUNS} runs:`);
-  console.log(`  median ${median(times).toFixed(0)} ms, min ${Math.min(...times).toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms (goal < 1000 ms)`);
+  console.log(
+    `  median ${median(times).toFixed(0)} ms, min ${Math.min(...times).toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms (goal < 1000 ms)`,
+  );
 } finally {
   await browser.close();
   server.close();

@@ -1,4 +1,12 @@
-import { launchBrowser, loginThroughApi, newPhoneContext, openApp, seedStorage, startServer, waitForRoute } from '../e2e/support/harness.js';
+import {
+  launchBrowser,
+  loginThroughApi,
+  newPhoneContext,
+  openApp,
+  seedStorage,
+  startServer,
+  waitForRoute,
+} from '../e2e/support/harness.js';
 
 /**
  * The word drill's step to the next word: time from a tap on "下一页" to the next question on screen
@@ -28,8 +36,15 @@ function percentile(values: number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
 }
 
-async function call(url: string, token: string, method: 'GET' | 'POST', path: string, fields: Record<string, unknown> = {}) {
-  const query = method === 'GET' ? `?${new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))}` : '';
+async function call(
+  url: string,
+  token: string,
+  method: 'GET' | 'POST',
+  path: string,
+  fields: Record<string, unknown> = {},
+) {
+  const query =
+    method === 'GET' ? `?${new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))}` : '';
   const response = await fetch(`${url}/${path}${query}`, {
     method,
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
@@ -44,11 +59,14 @@ const server = await startServer();
 const browser = await launchBrowser();
 try {
   const { token } = await loginThroughApi(server);
-  const categories = (await call(server.url, token, 'GET', 'api/v1/words/lexicon/category')) as { children: { id: number }[] }[];
+  const categories = (await call(server.url, token, 'GET', 'api/v1/words/lexicon/category')) as {
+    children: { id: number }[];
+  }[];
   const banks = (await call(server.url, token, 'GET', 'api/v1/words/lexicons', {
     lexicon_category_id: categories.flatMap((category) => category.children)[0].id,
   })) as { id: number; user_lexicons?: unknown[] }[];
-  if (!banks[0].user_lexicons?.length) await call(server.url, token, 'POST', 'api/v1/user/add/lexicon', { english_lexicon_id: banks[0].id });
+  if (!banks[0].user_lexicons?.length)
+    await call(server.url, token, 'POST', 'api/v1/user/add/lexicon', { english_lexicon_id: banks[0].id });
   await call(server.url, token, 'POST', 'api/v1/users/config', { english_word_pattern_id: 2 });
   await call(server.url, token, 'POST', 'api/v1/users/config', { word_num: 10 });
   const user = await call(server.url, token, 'GET', 'api/v1/user/info');
@@ -73,7 +91,9 @@ try {
 
   const median = percentile(times, 0.5);
   console.log(`next word after "下一页", ${STEPS} steps, real server on loopback, headless Chromium:`);
-  console.log(`  median ${median.toFixed(1)} ms, p95 ${percentile(times, 0.95).toFixed(1)} ms, min ${Math.min(...times).toFixed(1)} ms, max ${Math.max(...times).toFixed(1)} ms (goal: median < 100 ms)`);
+  console.log(
+    `  median ${median.toFixed(1)} ms, p95 ${percentile(times, 0.95).toFixed(1)} ms, min ${Math.min(...times).toFixed(1)} ms, max ${Math.max(...times).toFixed(1)} ms (goal: median < 100 ms)`,
+  );
 } finally {
   await browser.close();
   await server.stop();

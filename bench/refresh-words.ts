@@ -8,7 +8,11 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 40);
 const server = await benchServer();
 const { db, app } = server;
 const address = await app.listen({ host: '127.0.0.1', port: 0 });
-const bank = await db.selectFrom('lexicons').select('id').where('slug', '=', 'builtin-junior-core').executeTakeFirstOrThrow();
+const bank = await db
+  .selectFrom('lexicons')
+  .select('id')
+  .where('slug', '=', 'builtin-junior-core')
+  .executeTakeFirstOrThrow();
 
 async function learner(index: number): Promise<void> {
   const user = await createAccount(db, { phone: `139${String(10_000_000 + index)}`, password: 'bench-password' });
@@ -27,7 +31,13 @@ async function learner(index: number): Promise<void> {
   for (let round = 0; round < ROUNDS; round++) {
     const id = queue[round % queue.length]!;
     await call('user/days/stu/word', { words_id: id });
-    await call('user/refreshWords', { id, is_learn: round % 3 === 0 ? 1 : 0, is_grasp: 0, type: '0', study_duration: 5 });
+    await call('user/refreshWords', {
+      id,
+      is_learn: round % 3 === 0 ? 1 : 0,
+      is_grasp: 0,
+      type: '0',
+      study_duration: 5,
+    });
   }
 }
 
@@ -35,7 +45,14 @@ const started = performance.now();
 await Promise.all(Array.from({ length: USERS }, (_, index) => learner(index)));
 const seconds = (performance.now() - started) / 1000;
 const times = server.serverTimes.get('/api/v1/user/refreshWords') ?? [];
-console.log(describeFigures(`POST user/refreshWords at the server, ${USERS} concurrent users on SQLite`, figuresOf(times)));
-console.log(describeFigures('POST user/days/stu/word at the server', figuresOf(server.serverTimes.get('/api/v1/user/days/stu/word') ?? [])));
+console.log(
+  describeFigures(`POST user/refreshWords at the server, ${USERS} concurrent users on SQLite`, figuresOf(times)),
+);
+console.log(
+  describeFigures(
+    'POST user/days/stu/word at the server',
+    figuresOf(server.serverTimes.get('/api/v1/user/days/stu/word') ?? []),
+  ),
+);
 console.log(`${times.length} outcomes in ${seconds.toFixed(1)} s`);
 await server.close();

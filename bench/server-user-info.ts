@@ -41,11 +41,25 @@ async function measure(label: string, url: string, headers: Record<string, strin
   const result = await autocannon({ url, connections: CONNECTIONS, duration: DURATION_S, headers, workers: WORKERS });
   // Busy time of the servers' thread per request: unlike requests/s, it hardly moves with the load of other processes on the machine.
   const busyUs = (performance.eventLoopUtilization(before).active * 1000) / result.requests.total;
-  return { label, rps: result.requests.average, p99: result.latency.p99, mean: result.latency.average, busyUs, bad: result.non2xx + result.errors };
+  return {
+    label,
+    rps: result.requests.average,
+    p99: result.latency.p99,
+    mean: result.latency.average,
+    busyUs,
+    bad: result.non2xx + result.errors,
+  };
 }
 
 const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'lumeno-bench-'));
-const config = { ...loadConfig({}), dataDir, databaseUrl: '', demoPhone: '', logLevel: 'warn', appDist: path.join(dataDir, 'none') };
+const config = {
+  ...loadConfig({}),
+  dataDir,
+  databaseUrl: '',
+  demoPhone: '',
+  logLevel: 'warn',
+  appDist: path.join(dataDir, 'none'),
+};
 const db = await openDatabase(config);
 const app = await buildApp({ config, db });
 const user = await createAccount(db, { phone: '13900000001', password: 'bench-password' });
@@ -65,7 +79,12 @@ try {
     await measure('api/v1/user/info', `${appAddress}/api/v1/user/info`, { authorization: `Bearer ${token}` }),
   ];
   console.log(`autocannon, ${CONNECTIONS} connections, ${DURATION_S} s each, SQLite, Node ${process.version}`);
-  console.log(`load average ${os.loadavg().map((load) => load.toFixed(1)).join(' ')} on ${os.cpus().length} CPUs`);
+  console.log(
+    `load average ${os
+      .loadavg()
+      .map((load) => load.toFixed(1))
+      .join(' ')} on ${os.cpus().length} CPUs`,
+  );
   console.log('route                      req/s     mean ms   p99 ms   busy µs/req   non-2xx/errors');
   for (const row of rows) {
     console.log(
@@ -74,7 +93,9 @@ try {
   }
   const [bareRow, , infoRow] = rows as [(typeof rows)[0], (typeof rows)[0], (typeof rows)[0]];
   const share = (infoRow.rps / bareRow.rps) * 100;
-  console.log(`user/info reaches ${share.toFixed(0)} % of the bare route (goal ≥ 50 %); p99 ${infoRow.p99} ms (goal < 10 ms)`);
+  console.log(
+    `user/info reaches ${share.toFixed(0)} % of the bare route (goal ≥ 50 %); p99 ${infoRow.p99} ms (goal < 10 ms)`,
+  );
 } finally {
   await app.close();
   await bare.close();

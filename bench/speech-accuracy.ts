@@ -40,7 +40,10 @@ async function wordPairs(): Promise<void> {
   const perSpeaker = new Map<string, [number, number]>();
   for (const speaker of TEST_SPEAKERS) {
     for (const [first, second] of WORD_PAIRS) {
-      for (const [said, other] of [[first, second], [second, first]]) {
+      for (const [said, other] of [
+        [first, second],
+        [second, first],
+      ]) {
         const recording = await recordingOf(said, speaker);
         const rightScore = (await evaluator.evaluateWord(recording, said)).word_info.total_score;
         const wrongScore = (await evaluator.evaluateWord(recording, other)).word_info.total_score;
@@ -55,7 +58,9 @@ async function wordPairs(): Promise<void> {
     }
   }
   const wins = right.filter((score, k) => score > wrong[k]).length;
-  console.log(`(a) right word above a wrong word of similar length: ${wins}/${right.length} = ${percent(wins, right.length)} (goal ≥ 90%)`);
+  console.log(
+    `(a) right word above a wrong word of similar length: ${wins}/${right.length} = ${percent(wins, right.length)} (goal ≥ 90%)`,
+  );
   for (const [name, [won, total]] of perSpeaker) console.log(`    ${name.padEnd(18)} ${won}/${total}`);
   console.log(`    right-word scores: ${quantiles(right)}`);
   console.log(`                       ${histogram(right)}`);
@@ -71,7 +76,11 @@ async function nonSpeechRejected(): Promise<void> {
     for (const seconds of [0.1, 2, 6]) {
       const recording = nonSpeech(kind, seconds);
       const word = await evaluator.evaluateWord(recording, 'water');
-      const sentence = await evaluator.evaluateSentence(recording, 'The weather is very nice today', sentenceWords('The weather is very nice today'));
+      const sentence = await evaluator.evaluateSentence(
+        recording,
+        'The weather is very nice today',
+        sentenceWords('The weather is very nice today'),
+      );
       for (const flag of [word.word_info.is_rejected, sentence.sentence_info.is_rejected]) {
         total++;
         if (flag === 'true') rejected++;
@@ -92,8 +101,16 @@ async function sentenceSwaps(): Promise<void> {
   for (const speaker of TEST_SPEAKERS) {
     for (const swap of SENTENCE_SWAPS) {
       const words = sentenceWords(swap.sentence);
-      const result = await evaluator.evaluateSentence(await recordingOf(spokenSentence(swap), speaker), swap.sentence, words);
-      const faithful = await evaluator.evaluateSentence(await recordingOf(swap.sentence, speaker), swap.sentence, words);
+      const result = await evaluator.evaluateSentence(
+        await recordingOf(spokenSentence(swap), speaker),
+        swap.sentence,
+        words,
+      );
+      const faithful = await evaluator.evaluateSentence(
+        await recordingOf(swap.sentence, speaker),
+        swap.sentence,
+        words,
+      );
       const scores = result.words.map((word) => word.total_score);
       const target = scores[swap.position];
       total++;
@@ -105,7 +122,9 @@ async function sentenceSwaps(): Promise<void> {
       faithfulTotals.push(faithful.sentence_info.total_score);
     }
   }
-  console.log(`(c) replaced word gets the lowest word score: ${lowest}/${total} = ${percent(lowest, total)} (goal ≥ 80%)`);
+  console.log(
+    `(c) replaced word gets the lowest word score: ${lowest}/${total} = ${percent(lowest, total)} (goal ≥ 80%)`,
+  );
   console.log(`    replaced-word scores: ${quantiles(swapped)}`);
   console.log(`    other-word scores:    ${quantiles(others)}`);
   console.log(`    sentence total, read as written: ${quantiles(faithfulTotals)}`);

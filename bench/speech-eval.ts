@@ -18,20 +18,26 @@ const SENTENCES = [
   'We are going to visit our grandmother in the countryside tomorrow morning',
 ];
 
-const LONGEST_TEXT = 'The children watched the quick brown fox jump over the lazy dog in the garden, and they laughed. '.repeat(5).slice(0, 400).trim();
+const LONGEST_TEXT = 'The children watched the quick brown fox jump over the lazy dog in the garden, and they laughed. '
+  .repeat(5)
+  .slice(0, 400)
+  .trim();
 
 /** The text said by a voice unlike the references, padded with room silence to `seconds` (or cut there). */
 async function recording(text: string, seconds: number): Promise<Buffer> {
   const spoken = parseWav(await synthesizeWav(text, { voice: 'en-us', variant: 'f3', wordsPerMinute: 150 }));
   const wanted = seconds * spoken.sampleRate;
-  if (spoken.samples.length >= wanted) return encodeMp3({ samples: spoken.samples.subarray(0, wanted), sampleRate: spoken.sampleRate });
+  if (spoken.samples.length >= wanted)
+    return encodeMp3({ samples: spoken.samples.subarray(0, wanted), sampleRate: spoken.sampleRate });
   return encodeMp3(withMargins(spoken, ((wanted - spoken.samples.length) / spoken.sampleRate / 2) * 1000, 0.0005));
 }
 
 function summary(label: string, times: number[]): void {
   const sorted = [...times].sort((a, b) => a - b);
   const at = (p: number) => sorted[Math.round(p * (sorted.length - 1))].toFixed(0);
-  console.log(`${label.padEnd(34)} median ${at(0.5).padStart(5)} ms   p90 ${at(0.9).padStart(5)} ms   max ${at(1).padStart(5)} ms   (n=${times.length})`);
+  console.log(
+    `${label.padEnd(34)} median ${at(0.5).padStart(5)} ms   p90 ${at(0.9).padStart(5)} ms   max ${at(1).padStart(5)} ms   (n=${times.length})`,
+  );
 }
 
 async function timed(run: () => Promise<unknown>): Promise<number> {
@@ -60,13 +66,15 @@ const sentenceWarm: number[] = [];
 for (const [k, sentence] of SENTENCES.entries()) {
   const words = sentenceWords(sentence);
   sentenceCold.push(await timed(() => evaluator.evaluateSentence(sentenceRecordings[k], sentence, words)));
-  for (let r = 0; r < REPEATS; r++) sentenceWarm.push(await timed(() => evaluator.evaluateSentence(sentenceRecordings[k], sentence, words)));
+  for (let r = 0; r < REPEATS; r++)
+    sentenceWarm.push(await timed(() => evaluator.evaluateSentence(sentenceRecordings[k], sentence, words)));
 }
 
 const longest = await recording(LONGEST_TEXT, 30);
 const longestWords = sentenceWords(LONGEST_TEXT);
 const longestTimes: number[] = [];
-for (let r = 0; r <= 3; r++) longestTimes.push(await timed(() => evaluator.evaluateSentence(longest, LONGEST_TEXT, longestWords)));
+for (let r = 0; r <= 3; r++)
+  longestTimes.push(await timed(() => evaluator.evaluateSentence(longest, LONGEST_TEXT, longestWords)));
 
 console.log('Built-in speech evaluator, one evaluation at a time on this machine:');
 summary('decode a 6 s mp3', decodeTimes);

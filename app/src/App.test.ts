@@ -15,7 +15,8 @@ function shownPage() {
 }
 
 const shownRoute = () => shownPage()?.find('.page-host').attributes('data-route');
-const shownTitle = () => (shownPage()?.find('.navigation-bar__title').exists() ? shownPage()!.find('.navigation-bar__title').text() : null);
+const shownTitle = () =>
+  shownPage()?.find('.navigation-bar__title').exists() ? shownPage()!.find('.navigation-bar__title').text() : null;
 
 async function startApp(hash = '') {
   history.replaceState(null, '', `/${hash}`);
@@ -48,7 +49,13 @@ describe('app shell', () => {
     t.storage.set('user', { nickname: 'a' });
     await startApp();
     expect(shownRoute()).toBe('pages/home/home');
-    expect(app.findAll('.tab-bar__item').map((item) => item.text())).toEqual(['单词', '统计', '铜币购', '词典', '我的']);
+    expect(app.findAll('.tab-bar__item').map((item) => item.text())).toEqual([
+      '单词',
+      '统计',
+      '铜币购',
+      '词典',
+      '我的',
+    ]);
     expect(app.find('.tab-bar__item--active').text()).toBe('单词');
 
     await app.findAll('.tab-bar__item')[2].trigger('click');
@@ -57,7 +64,10 @@ describe('app shell', () => {
     expect(shownTitle()).toBeNull();
     const hosts = () => app.findAll('.page-host').map((host) => host.element);
     const opened = hosts();
-    expect(opened.map((host) => host.getAttribute('data-route'))).toEqual(['pages/home/home', 'pages/copperCoin/copperCoin']);
+    expect(opened.map((host) => host.getAttribute('data-route'))).toEqual([
+      'pages/home/home',
+      'pages/copperCoin/copperCoin',
+    ]);
 
     await app.findAll('.tab-bar__item')[0].trigger('click');
     await flushPromises();

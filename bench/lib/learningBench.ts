@@ -25,9 +25,25 @@ export function describeFigures(label: string, figures: Figures): string {
 }
 
 /** A server on a fresh SQLite database in a temp folder (or DATA_DIR when given), with server-side timing of every answer. */
-export async function benchServer(dataDir?: string): Promise<{ app: FastifyInstance; db: Db; config: Config; serverTimes: Map<string, number[]>; close: () => Promise<void> }> {
+export async function benchServer(
+  dataDir?: string,
+): Promise<{
+  app: FastifyInstance;
+  db: Db;
+  config: Config;
+  serverTimes: Map<string, number[]>;
+  close: () => Promise<void>;
+}> {
   const folder = dataDir ?? (await fs.mkdtemp(path.join(os.tmpdir(), 'lumeno-bench-')));
-  const config: Config = { ...loadConfig({}), dataDir: folder, databaseUrl: '', demoPhone: '', logLevel: 'warn', dictionaryBuild: 'off', appDist: path.join(folder, 'none') };
+  const config: Config = {
+    ...loadConfig({}),
+    dataDir: folder,
+    databaseUrl: '',
+    demoPhone: '',
+    logLevel: 'warn',
+    dictionaryBuild: 'off',
+    appDist: path.join(folder, 'none'),
+  };
   const db = await openDatabase(config);
   const app = await buildApp({ config, db });
   const serverTimes = new Map<string, number[]>();

@@ -41,7 +41,9 @@ async function requestSmsCode(journey: Journey, page: Page, phone: string, scree
   const captcha = (await (await captchaAnswer).json()) as { data: { key: string } };
   await screen(page).locator('.captcha-modal__picture img').waitFor();
   if (screenshotName) {
-    await page.locator('.captcha-modal').evaluate((popup) => Promise.all(popup.getAnimations().map((animation) => animation.finished)));
+    await page
+      .locator('.captcha-modal')
+      .evaluate((popup) => Promise.all(popup.getAnimations().map((animation) => animation.finished)));
     await screenshot(page, screenshotName);
   }
   const { answer } = await readHook<{ answer: string }>(journey, 'captcha-answer', { key: captcha.data.key });
@@ -120,7 +122,9 @@ describe('accounts', () => {
     const nicknameField = page.locator('.van-dialog:visible .lumeno-modal-input');
     await nicknameField.fill(NEW_NICKNAME);
     await page.locator('.van-dialog:visible .van-dialog__confirm').click();
-    await expect.poll(() => screen(page).locator('.van-cell', { hasText: '昵称' }).locator('.van-cell__value').textContent()).toBe(NEW_NICKNAME);
+    await expect
+      .poll(() => screen(page).locator('.van-cell', { hasText: '昵称' }).locator('.van-cell__value').textContent())
+      .toBe(NEW_NICKNAME);
     const chooser = page.waitForEvent('filechooser');
     await screen(page).locator('.van-cell', { hasText: '头像' }).click();
     await page.locator('.van-action-sheet:visible').getByText('从相册选择').click();
@@ -139,7 +143,10 @@ describe('accounts', () => {
     await waitForRoute(page, 'subpkg/config/config');
     await screen(page).getByRole('button', { name: '退出登录' }).click();
     await waitForRoute(page, 'pages/login/login');
-    expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('user')])).toEqual([null, null]);
+    expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('user')])).toEqual([
+      null,
+      null,
+    ]);
 
     await screen(page).getByPlaceholder('手机号').fill(NEW_PHONE);
     await screen(page).getByPlaceholder('密码').fill(NEW_PASSWORD);
@@ -176,7 +183,10 @@ describe('accounts', () => {
     await expect.poll(() => closeButton.isDisabled()).toBe(false);
     await closeButton.click();
     await waitForRoute(page, 'pages/login/login');
-    expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('user')])).toEqual([null, null]);
+    expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('user')])).toEqual([
+      null,
+      null,
+    ]);
   });
 
   it('shows the service agreement from the login screen', async () => {

@@ -1,24 +1,37 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { loginThroughApi, openApp, screenshot, seedStorage, startJourney, waitForRoute, type Journey } from '../support/harness.js';
+import {
+  loginThroughApi,
+  openApp,
+  screenshot,
+  seedStorage,
+  startJourney,
+  waitForRoute,
+  type Journey,
+} from '../support/harness.js';
 
 const DAILY_COUNT = 20;
 
 const onTop = (page: Page, selector: string) => page.locator(`.app-page:visible ${selector}`);
-const cell = (page: Page, title: string) => onTop(page, '.van-cell').filter({ has: page.locator('.van-cell__title', { hasText: title }) });
+const cell = (page: Page, title: string) =>
+  onTop(page, '.van-cell').filter({ has: page.locator('.van-cell__title', { hasText: title }) });
 const back = (page: Page) => onTop(page, '.navigation-bar__back').click();
 
 /** Waits until a wheel has stopped turning (its offset reads the same twice in a row). */
 async function wheelAtRest(wheel: Locator): Promise<void> {
-  const offset = () => wheel.locator('.van-picker-column__wrapper').evaluate((element) => getComputedStyle(element).transform);
+  const offset = () =>
+    wheel.locator('.van-picker-column__wrapper').evaluate((element) => getComputedStyle(element).transform);
   let last = '';
   await expect
-    .poll(async () => {
-      const now = await offset();
-      const still = now === last;
-      last = now;
-      return still;
-    }, { interval: 150 })
+    .poll(
+      async () => {
+        const now = await offset();
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { interval: 150 },
+    )
     .toBe(true);
 }
 
@@ -65,7 +78,9 @@ describe('word banks of a new user', () => {
     await chips.first().waitFor();
     await chips.last().click();
     await expect.poll(() => onTop(page, '.lexicon__chip--active').textContent()).toBe(await chips.last().textContent());
-    const bank = onTop(page, '[data-test="bank"]').filter({ has: page.locator('button.bank__tag') }).first();
+    const bank = onTop(page, '[data-test="bank"]')
+      .filter({ has: page.locator('button.bank__tag') })
+      .first();
     await bank.waitFor();
     bankName = (await bank.locator('.bank__title').textContent()) ?? '';
     await bank.locator('button.bank__tag').click();
@@ -87,18 +102,24 @@ describe('word banks of a new user', () => {
   it('sets the daily count with the wheels and the home screen shows the new plan', async () => {
     await back(page);
     await waitForRoute(page, 'subpkg/study/study');
-    await expect.poll(async () => Number(await cell(page, '我的词库').locator('.van-cell__value').textContent())).toBeGreaterThan(0);
+    await expect
+      .poll(async () => Number(await cell(page, '我的词库').locator('.van-cell__value').textContent()))
+      .toBeGreaterThan(0);
     await cell(page, '新学单词量').click();
     const sheet = page.locator('.alter-word-count');
     await sheet.waitFor();
     const dailyWheel = sheet.locator('.van-picker').first();
     await dailyWheel.locator('.van-picker-column__item', { hasText: new RegExp(`^${DAILY_COUNT}$`) }).click();
-    await expect.poll(() => dailyWheel.locator('.van-picker-column__item--selected').textContent()).toBe(String(DAILY_COUNT));
+    await expect
+      .poll(() => dailyWheel.locator('.van-picker-column__item--selected').textContent())
+      .toBe(String(DAILY_COUNT));
     await wheelAtRest(dailyWheel);
     await settledScreenshot(page, 'banks-study-plan-sheet');
     await sheet.locator('.alter-word-count__button--primary').click();
     await page.locator('.van-toast', { hasText: `已设置每日学习量：${DAILY_COUNT}` }).waitFor();
-    await expect.poll(() => cell(page, '新学单词量').locator('.van-cell__value').textContent()).toBe(String(DAILY_COUNT));
+    await expect
+      .poll(() => cell(page, '新学单词量').locator('.van-cell__value').textContent())
+      .toBe(String(DAILY_COUNT));
 
     await back(page);
     await waitForRoute(page, 'pages/home/home');
@@ -153,7 +174,8 @@ describe('word banks of a new user', () => {
 
   it('swipes a bank open and deletes it', async () => {
     let loads = 0;
-    const countLoads = (response: { url(): string }) => void (new URL(response.url()).pathname === '/api/v1/user/lexicon' && loads++);
+    const countLoads = (response: { url(): string }) =>
+      void (new URL(response.url()).pathname === '/api/v1/user/lexicon' && loads++);
     page.on('response', countLoads);
     await openApp(page, '/subpkg/userLexicon/userLexicon');
     await waitForRoute(page, 'subpkg/userLexicon/userLexicon');
@@ -169,7 +191,11 @@ describe('word banks of a new user', () => {
     for (const dx of [10, 40, 80, 120]) await page.mouse.move(box.x + box.width - 40 - dx, y);
     await page.mouse.up();
     // the row has slid open once its drawn offset, not only its style, is -180 px
-    await expect.poll(() => row.locator('.bank-row__strip').evaluate((strip) => new DOMMatrix(getComputedStyle(strip).transform).m41)).toBe(-180);
+    await expect
+      .poll(() =>
+        row.locator('.bank-row__strip').evaluate((strip) => new DOMMatrix(getComputedStyle(strip).transform).m41),
+      )
+      .toBe(-180);
     const deleteButton = row.locator('.bank-row__delete');
     await settledScreenshot(page, 'banks-my-banks-swiped');
 

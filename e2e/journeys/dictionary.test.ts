@@ -1,7 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { apiAs, type Api } from '../support/api.js';
-import { loginThroughApi, openApp, screenshot, seedStorage, startJourney, waitForRoute, type Journey } from '../support/harness.js';
+import {
+  loginThroughApi,
+  openApp,
+  screenshot,
+  seedStorage,
+  startJourney,
+  waitForRoute,
+  type Journey,
+} from '../support/harness.js';
 
 const ROUTE = 'pages/search/search';
 const PAGE_SIZE = 30;
@@ -87,14 +95,18 @@ describe('looking words up in the dictionary', () => {
   });
 
   it('opens a match on the word card and plays its sound from the server', async () => {
-    const match = onTop(page, '[data-test="match"]').filter({ has: page.locator('.dictionary__word', { hasText: /^banana$/ }) });
+    const match = onTop(page, '[data-test="match"]').filter({
+      has: page.locator('.dictionary__word', { hasText: /^banana$/ }),
+    });
     await match.click();
     await expect.poll(() => onTop(page, '[data-test="card-word"]').textContent()).toBe('banana');
     expect(await onTop(page, '[data-test="match"]').count()).toBe(0);
     expect(await onTop(page, '[data-test="card-meaning"]').first().textContent()).toContain('香蕉');
 
     await onTop(page, '[data-test="card-soundmark"] .word-card__speaker').first().click();
-    await expect.poll(() => sounds.filter((url) => new URL(url).pathname.startsWith('/media/audio/')).length, { timeout: 20000 }).toBeGreaterThan(0);
+    await expect
+      .poll(() => sounds.filter((url) => new URL(url).pathname.startsWith('/media/audio/')).length, { timeout: 20000 })
+      .toBeGreaterThan(0);
     await settledScreenshot(page, 'dictionary-word-card');
   });
 
@@ -109,14 +121,23 @@ describe('looking words up in the dictionary', () => {
     expect(total).toBeGreaterThan(PAGE_SIZE);
     await onTop(page, '[data-test="active-bar"] input').fill('s');
     await expect.poll(() => shownWords(page).then((words) => words.length)).toBe(PAGE_SIZE);
-    await expect.poll(async () => {
-      await scrollOn(page);
-      return listStatus(page);
-    }, { timeout: 15000 }).toBe('没有更多数据了');
+    await expect
+      .poll(
+        async () => {
+          await scrollOn(page);
+          return listStatus(page);
+        },
+        { timeout: 15000 },
+      )
+      .toBe('没有更多数据了');
     const words = await shownWords(page);
     expect(words).toHaveLength(total);
     expect(words.every((word) => word.toLowerCase().startsWith('s'))).toBe(true);
-    expect(searches.filter((fields) => fields.get('name') === 's').map((fields) => fields.get('page'))).toEqual(['1', '2', '3']);
+    expect(searches.filter((fields) => fields.get('name') === 's').map((fields) => fields.get('page'))).toEqual([
+      '1',
+      '2',
+      '3',
+    ]);
     await settledScreenshot(page, 'dictionary-end-of-list');
   });
 });

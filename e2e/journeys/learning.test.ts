@@ -1,7 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { addBuiltInBank, apiAs, rightChoice, type Api } from '../support/api.js';
-import { loginThroughApi, openApp, screenshot, seedStorage, startJourney, waitForRoute, type Journey } from '../support/harness.js';
+import {
+  loginThroughApi,
+  openApp,
+  screenshot,
+  seedStorage,
+  startJourney,
+  waitForRoute,
+  type Journey,
+} from '../support/harness.js';
 
 interface DayRecord {
   id: number;
@@ -54,9 +62,13 @@ describe('learning a day of words', () => {
   async function answerRightly(round: number): Promise<string> {
     const question = page.locator('.app-page:visible [data-test="answer-word"]');
     await question.waitFor();
-    expect(await page.locator('.app-page:visible [data-test="progress"]').textContent()).toBe(`${round}\\${WORDS_TODAY}`);
+    expect(await page.locator('.app-page:visible [data-test="progress"]').textContent()).toBe(
+      `${round}\\${WORDS_TODAY}`,
+    );
     const word = (await question.locator('[data-test="question-word"]').textContent())?.trim() ?? '';
-    const records = await Promise.all(queue.map((id) => api<{ list: DayRecord }>('POST', 'api/v1/user/days/stu/word', { words_id: id })));
+    const records = await Promise.all(
+      queue.map((id) => api<{ list: DayRecord }>('POST', 'api/v1/user/days/stu/word', { words_id: id })),
+    );
     const record = records.map((answer) => answer.list).find((entry) => entry.words.word === word)!;
     const right = rightChoice(record.chooseAnwers);
     await question.locator('[data-test="choice"]', { hasText: right.name }).first().click();
@@ -90,7 +102,9 @@ describe('learning a day of words', () => {
     await sheet.locator('[data-test="microphone"]').click();
     await sheet.locator('[data-test="pulse"]').waitFor();
     await page.waitForTimeout(1500);
-    const busy = page.locator('.app-page:visible [data-test="ai-testing"]', { hasText: '评测中' }).waitFor({ timeout: 10000 });
+    const busy = page
+      .locator('.app-page:visible [data-test="ai-testing"]', { hasText: '评测中' })
+      .waitFor({ timeout: 10000 });
     await sheet.locator('[data-test="microphone"]').click();
     await busy;
     await sheet.locator('[data-test="score-text"]').waitFor({ timeout: 30000 });

@@ -1,7 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { addBuiltInBank, apiAs, rightChoice, type Api } from '../support/api.js';
-import { loginThroughApi, openApp, screenshot, seedStorage, startJourney, waitForRoute, type Journey } from '../support/harness.js';
+import {
+  loginThroughApi,
+  openApp,
+  screenshot,
+  seedStorage,
+  startJourney,
+  waitForRoute,
+  type Journey,
+} from '../support/harness.js';
 
 interface WordRecord {
   id: number;
@@ -30,13 +38,19 @@ describe('practising picked words', () => {
     const { token } = await loginThroughApi(journey.server);
     api = apiAs(journey.server, token);
     const bankId = await addBuiltInBank(api);
-    const firstPage = await api<{ list: { word: string }[] }>('GET', 'api/v1/lexicon/words', { id: bankId, category: 1, page: 1, per_page: 20 });
+    const firstPage = await api<{ list: { word: string }[] }>('GET', 'api/v1/lexicon/words', {
+      id: bankId,
+      category: 1,
+      page: 1,
+      per_page: 20,
+    });
     letter = firstPage.list[0].word[0].toUpperCase();
     const user = await api<unknown>('GET', 'api/v1/user/info');
 
     page = await journey.newPage();
     page.on('request', (request) => {
-      if (request.resourceType() === 'media' && request.url().startsWith(journey.server.url)) audioRequests.push(request.url());
+      if (request.resourceType() === 'media' && request.url().startsWith(journey.server.url))
+        audioRequests.push(request.url());
     });
     await seedStorage(page, { token, user });
   });
@@ -100,7 +114,9 @@ describe('practising picked words', () => {
     await onTop(page, '[data-test="option"]').filter({ hasText: right }).first().click();
     await onTop(page, '.option-card--right').waitFor();
     await expect.poll(progress, { timeout: 5000 }).toBe('1\\2');
-    await expect.poll(() => onTop(page, '[data-test="choose-word"]').textContent(), { timeout: 5000 }).toBe(pickedWords[1]);
+    await expect
+      .poll(() => onTop(page, '[data-test="choose-word"]').textContent(), { timeout: 5000 })
+      .toBe(pickedWords[1]);
   });
 
   it('shows the word card on "查看答案" and the result panel after "下一词"', async () => {
@@ -131,7 +147,10 @@ describe('practising picked words', () => {
     await onTop(page, '[data-test="horn"]').first().click();
     await expect.poll(() => audioRequests.length, { timeout: 10000 }).toBeGreaterThan(before);
     await settledScreenshot(page, 'practice-listening');
-    await onTop(page, '[data-test="option"]').filter({ hasText: await rightMeaning(word) }).first().click();
+    await onTop(page, '[data-test="option"]')
+      .filter({ hasText: await rightMeaning(word) })
+      .first()
+      .click();
     await onTop(page, '.drill-result').waitFor({ timeout: 5000 });
     expect(await progress()).toBe('1\\1');
   });

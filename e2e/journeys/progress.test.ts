@@ -3,7 +3,16 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { addBuiltInBank, apiAs } from '../support/api.js';
-import { loginThroughApi, openApp, screenshot, screenshotDir, seedStorage, startJourney, waitForRoute, type Journey } from '../support/harness.js';
+import {
+  loginThroughApi,
+  openApp,
+  screenshot,
+  screenshotDir,
+  seedStorage,
+  startJourney,
+  waitForRoute,
+  type Journey,
+} from '../support/harness.js';
 
 interface WordInfo {
   word: string;
@@ -32,8 +41,16 @@ describe('progress of a learner who studied a word', () => {
     await addBuiltInBank(api);
     await api('POST', 'api/v1/users/config', { word_num: 2 });
     const queue = await api<{ list: number[] }>('POST', 'api/v1/update/days/stu/words');
-    const record = await api<{ list: { id: number; words: WordInfo } }>('POST', 'api/v1/user/days/stu/word', { words_id: queue.list[0] });
-    await api('POST', 'api/v1/user/refreshWords', { id: record.list.id, is_learn: 1, is_grasp: 0, type: '0', study_duration: STUDY_SECONDS });
+    const record = await api<{ list: { id: number; words: WordInfo } }>('POST', 'api/v1/user/days/stu/word', {
+      words_id: queue.list[0],
+    });
+    await api('POST', 'api/v1/user/refreshWords', {
+      id: record.list.id,
+      is_learn: 1,
+      is_grasp: 0,
+      type: '0',
+      study_duration: STUDY_SECONDS,
+    });
     await api('POST', 'api/v1/user/updateStudyDuration', { study_duration: STUDY_SECONDS });
     studied = record.list.words;
     const checkIns = await api<{ date: string }[]>('GET', 'api/v1/user/clockInRecord');
@@ -67,7 +84,9 @@ describe('progress of a learner who studied a word', () => {
 
   it('shows the day of study in the calendar and the week in both charts', async () => {
     await expect.poll(() => panel('weekWordCount').locator('[data-test="week-count"]').textContent()).toBe('1词');
-    expect(await panel('studyDuration').locator('[data-test="week-count"]').textContent()).toBe(`${STUDY_SECONDS / 60}分钟`);
+    expect(await panel('studyDuration').locator('[data-test="week-count"]').textContent()).toBe(
+      `${STUDY_SECONDS / 60}分钟`,
+    );
     const marked = page.locator('.app-page:visible .statistics__checked');
     expect(await marked.count()).toBe(1);
     expect((await marked.textContent())?.trim()).toMatch(new RegExp(`^${Number(checkInDay.split('-')[2])}`));
@@ -110,7 +129,9 @@ describe('progress of a learner who studied a word', () => {
     await waitForRoute(page, 'subpkg/signCart/signCart');
     const card = page.locator('.app-page:visible [data-test="card"]');
     await card.locator('[data-test="word"]', { hasText: studied.word }).waitFor();
-    await expect.poll(() => card.locator('[data-test="figure"]').allTextContents()).toEqual(['今日学习1词', '坚持学习1天', `学习时长${STUDY_SECONDS / 60}分钟`]);
+    await expect
+      .poll(() => card.locator('[data-test="figure"]').allTextContents())
+      .toEqual(['今日学习1词', '坚持学习1天', `学习时长${STUDY_SECONDS / 60}分钟`]);
     await screenshot(page, 'progress-check-in-card');
     const box = await card.boundingBox();
     const download = page.waitForEvent('download');

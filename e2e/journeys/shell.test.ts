@@ -1,5 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { currentRoute, livePages, loginThroughApi, openApp, screenshot, seedStorage, startJourney, waitForRoute, type Journey } from '../support/harness.js';
+import {
+  currentRoute,
+  livePages,
+  loginThroughApi,
+  openApp,
+  screenshot,
+  seedStorage,
+  startJourney,
+  waitForRoute,
+  type Journey,
+} from '../support/harness.js';
 
 describe('app shell', () => {
   let journey: Journey;

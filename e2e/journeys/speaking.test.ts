@@ -1,7 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { addBuiltInBank, apiAs, type Api } from '../support/api.js';
-import { loginThroughApi, openApp, screenshot, seedStorage, startJourney, waitForRoute, type Journey } from '../support/harness.js';
+import {
+  loginThroughApi,
+  openApp,
+  screenshot,
+  seedStorage,
+  startJourney,
+  waitForRoute,
+  type Journey,
+} from '../support/harness.js';
 
 interface ListedWord {
   id: number;
@@ -10,7 +18,11 @@ interface ListedWord {
 }
 
 /** The words of an example as the card shows them before an evaluation. */
-const sentenceWords = (sentence: string) => sentence.replace(/[.,!?]/g, '').split(' ').filter(Boolean);
+const sentenceWords = (sentence: string) =>
+  sentence
+    .replace(/[.,!?]/g, '')
+    .split(' ')
+    .filter(Boolean);
 
 const onTop = (page: Page, selector: string) => page.locator(`.app-page:visible ${selector}`);
 
@@ -50,7 +62,13 @@ describe('spelling and speaking practice of a user with a bank', () => {
     api = apiAs(journey.server, token);
     const bankId = await addBuiltInBank(api);
     for (const candidate of 'ABCDEFGHIJKLMNOPQRSTUVWXYZ') {
-      const page = await api<{ list: ListedWord[] }>('GET', 'api/v1/lexicon/words', { id: bankId, category: 1, letter: candidate, page: 1, per_page: 20 });
+      const page = await api<{ list: ListedWord[] }>('GET', 'api/v1/lexicon/words', {
+        id: bankId,
+        category: 1,
+        letter: candidate,
+        page: 1,
+        per_page: 20,
+      });
       const spoken = page.list.filter((entry) => entry.examples?.[0]?.name);
       // first a word that its own example says as it is, so that pressing it there finds it
       const readAsIs = spoken.findIndex((entry) => sentenceWords(entry.examples![0].name!).includes(entry.word));
@@ -122,9 +140,14 @@ describe('spelling and speaking practice of a user with a bank', () => {
   });
 
   it('records the sentence with the fake microphone, uploads it and shows its scores', async () => {
-    const evaluated = page.waitForResponse((response) => response.url().includes('/api/v1/user/speechEval'), { timeout: 60000 });
+    const evaluated = page.waitForResponse((response) => response.url().includes('/api/v1/user/speechEval'), {
+      timeout: 60000,
+    });
     await record(page, '.app-page:visible [data-test="sentence-card"]');
-    const answer = (await (await evaluated).json()) as { status: string; data?: { sentence_info?: { total_score?: number; is_rejected?: string } } };
+    const answer = (await (await evaluated).json()) as {
+      status: string;
+      data?: { sentence_info?: { total_score?: number; is_rejected?: string } };
+    };
     expect(answer.status).toBe('success');
     const rows = onTop(page, '[data-test="score-row"]');
     await rows.first().waitFor();
@@ -135,12 +158,20 @@ describe('spelling and speaking practice of a user with a bank', () => {
   });
 
   it('opens a pressed word in the pronunciation sheet and evaluates it there', async () => {
-    await onTop(page, '[data-test="token"]').filter({ hasText: new RegExp(`^\\s*${words[0].word}\\s*$`) }).first().click();
+    await onTop(page, '[data-test="token"]')
+      .filter({ hasText: new RegExp(`^\\s*${words[0].word}\\s*$`) })
+      .first()
+      .click();
     const sheet = page.locator('[data-test="word-testing"]:visible');
     await sheet.waitFor();
-    const evaluated = page.waitForResponse((response) => response.url().includes('/api/v1/user/speechEval'), { timeout: 60000 });
+    const evaluated = page.waitForResponse((response) => response.url().includes('/api/v1/user/speechEval'), {
+      timeout: 60000,
+    });
     await record(page, '[data-test="word-testing"]:visible');
-    const answer = (await (await evaluated).json()) as { status: string; data?: { word_info?: { total_score: number; is_rejected: string } } };
+    const answer = (await (await evaluated).json()) as {
+      status: string;
+      data?: { word_info?: { total_score: number; is_rejected: string } };
+    };
     expect(answer.status).toBe('success');
     const info = answer.data!.word_info!;
     if (info.is_rejected === 'true') {

@@ -11,7 +11,10 @@ export type Api = <T>(method: 'GET' | 'POST', path: string, fields?: Record<stri
 /** A journey's own calls to the server, as the user whose token it holds or signed out without one; anything but a success throws. */
 export function apiAs(server: RunningServer, token?: string): Api {
   return async <T>(method: 'GET' | 'POST', path: string, fields: Record<string, unknown> = {}): Promise<T> => {
-    const query = method === 'GET' ? `?${new URLSearchParams(Object.entries(fields).map(([key, value]) => [key, String(value)]))}` : '';
+    const query =
+      method === 'GET'
+        ? `?${new URLSearchParams(Object.entries(fields).map(([key, value]) => [key, String(value)]))}`
+        : '';
     const response = await fetch(`${server.url}/${path}${query}`, {
       method,
       headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
@@ -29,7 +32,8 @@ export async function addBuiltInBank(api: Api): Promise<number> {
   const banks = await api<{ id: number; user_lexicons?: unknown[] }[]>('GET', 'api/v1/words/lexicons', {
     lexicon_category_id: categories.flatMap((category) => category.children)[0].id,
   });
-  if (!banks[0].user_lexicons?.length) await api('POST', 'api/v1/user/add/lexicon', { english_lexicon_id: banks[0].id });
+  if (!banks[0].user_lexicons?.length)
+    await api('POST', 'api/v1/user/add/lexicon', { english_lexicon_id: banks[0].id });
   return banks[0].id;
 }
 

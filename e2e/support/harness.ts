@@ -31,7 +31,9 @@ function freePort(): Promise<number> {
     probe.once('error', reject);
     probe.listen(0, '127.0.0.1', () => {
       const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
     });
   });
 }
@@ -150,7 +152,11 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
 }
 
 /** Logs in through the API and answers what the app stores under "token" and "user". */
-export function loginThroughApi(server: RunningServer, phone = DEMO_PHONE, password = DEMO_PASSWORD): Promise<{ token: string; user: unknown }> {
+export function loginThroughApi(
+  server: RunningServer,
+  phone = DEMO_PHONE,
+  password = DEMO_PASSWORD,
+): Promise<{ token: string; user: unknown }> {
   return apiAs(server)('POST', 'api/v1/login', { phone, password, deviceInfo: {} });
 }
 
@@ -165,7 +171,9 @@ export async function openApp(page: Page, hashRoute = ''): Promise<void> {
 /** The route of the screen on top as the shell shows it, or null when no screen is open. */
 export function currentRoute(page: Page): Promise<string | null> {
   return page.evaluate(() => {
-    const shown = Array.from(document.querySelectorAll<HTMLElement>('.app-page')).find((section) => section.style.display !== 'none');
+    const shown = Array.from(document.querySelectorAll<HTMLElement>('.app-page')).find(
+      (section) => section.style.display !== 'none',
+    );
     return shown?.querySelector('.page-host')?.getAttribute('data-route') ?? null;
   });
 }
@@ -177,7 +185,9 @@ export async function waitForRoute(page: Page, route: string, timeout = 15000): 
 
 /** Routes of every live page (hidden ones included), in the shell's order. */
 export function livePages(page: Page): Promise<string[]> {
-  return page.locator('.app-page .page-host').evaluateAll((hosts) => hosts.map((host) => host.getAttribute('data-route') ?? ''));
+  return page
+    .locator('.app-page .page-host')
+    .evaluateAll((hosts) => hosts.map((host) => host.getAttribute('data-route') ?? ''));
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

@@ -16,7 +16,8 @@ app.log.info(`Lumeno is running at ${address}`);
 if (hasDemo) app.log.info(`Demo login: phone ${config.demoPhone}, password ${config.demoPassword}`);
 if (config.dictionaryBuild === 'auto') await startDictionaryBuild(db, app.log);
 
-const prune = () => pruneExpired(db, config.tokenIdleDays).catch((error: unknown) => app.log.warn({ err: error }, 'pruning failed'));
+const prune = () =>
+  pruneExpired(db, config.tokenIdleDays).catch((error: unknown) => app.log.warn({ err: error }, 'pruning failed'));
 setInterval(prune, 3_600_000).unref();
 void prune();
 

@@ -25,7 +25,8 @@ beforeAll(async () => {
 afterAll(() => t.close());
 
 const info = (token: string) => t.app.inject({ method: 'GET', url: '/api/v1/user/info', headers: authHeader(token) });
-const configure = (user: TestUser, payload: unknown) => post(t, '/api/v1/users/config', payload, undefined, authHeader(user.token));
+const configure = (user: TestUser, payload: unknown) =>
+  post(t, '/api/v1/users/config', payload, undefined, authHeader(user.token));
 
 describe('user info', () => {
   it('answers every field the app reads, with study defaults for a new user', async () => {
@@ -125,13 +126,18 @@ describe('settings updates', () => {
 
   it('changes the password, keeps this login and ends the others', async () => {
     const user = await createUser(t.app);
-    const otherLogin = (await post(t, '/api/v1/login', { phone: user.phone, password: user.password })).json().data.token;
+    const otherLogin = (await post(t, '/api/v1/login', { phone: user.phone, password: user.password })).json().data
+      .token;
     const res = await configure(user, { new_password: 'a-new-secret', confirm_password: 'a-new-secret' });
     expect(res.json().status).toBe('success');
     expect((await info(user.token)).statusCode).toBe(200);
     expect((await info(otherLogin)).statusCode).toBe(401);
-    expect((await post(t, '/api/v1/login', { phone: user.phone, password: user.password })).json().status).toBe('error');
-    expect((await post(t, '/api/v1/login', { phone: user.phone, password: 'a-new-secret' })).json().status).toBe('success');
+    expect((await post(t, '/api/v1/login', { phone: user.phone, password: user.password })).json().status).toBe(
+      'error',
+    );
+    expect((await post(t, '/api/v1/login', { phone: user.phone, password: 'a-new-secret' })).json().status).toBe(
+      'success',
+    );
   });
 
   it('needs a login', async () => {
@@ -139,10 +145,12 @@ describe('settings updates', () => {
   });
 });
 
-const multipart = (field: string, fileName: string, bytes: Buffer) => multipartFile(bytes, { field, fileName, contentType: 'image/png' });
+const multipart = (field: string, fileName: string, bytes: Buffer) =>
+  multipartFile(bytes, { field, fileName, contentType: 'image/png' });
 
 describe('avatar upload', () => {
-  const upload = (token: string | null, body: MultipartBody) => uploadFile(t.app, '/api/v1/user/upload/avatar', token, body);
+  const upload = (token: string | null, body: MultipartBody) =>
+    uploadFile(t.app, '/api/v1/user/upload/avatar', token, body);
 
   it('stores a picture under a server-made name, serves it and puts it on the user record', async () => {
     const user = await createUser(t.app);
@@ -158,28 +166,41 @@ describe('avatar upload', () => {
 
   it('takes a picture of 3 MB', async () => {
     const user = await createUser(t.app);
-    const res = await upload(user.token, multipart('filePath', 'big.png', Buffer.concat([ONE_PIXEL_PNG, Buffer.alloc(3 * 1024 * 1024)])));
+    const res = await upload(
+      user.token,
+      multipart('filePath', 'big.png', Buffer.concat([ONE_PIXEL_PNG, Buffer.alloc(3 * 1024 * 1024)])),
+    );
     expect(res.statusCode).toBe(200);
   });
 
   it('removes the previous picture when a new one arrives', async () => {
     const user = await createUser(t.app);
-    const first = new URL((await upload(user.token, multipart('filePath', 'a.png', ONE_PIXEL_PNG))).json().data.url).pathname;
+    const first = new URL((await upload(user.token, multipart('filePath', 'a.png', ONE_PIXEL_PNG))).json().data.url)
+      .pathname;
     await upload(user.token, multipart('filePath', 'b.png', ONE_PIXEL_PNG));
     expect((await t.app.inject({ method: 'GET', url: first })).statusCode).toBe(404);
   });
 
   it('removes the picture when the account is closed', async () => {
     const user = await createUser(t.app);
-    const picture = new URL((await upload(user.token, multipart('filePath', 'a.png', ONE_PIXEL_PNG))).json().data.url).pathname;
+    const picture = new URL((await upload(user.token, multipart('filePath', 'a.png', ONE_PIXEL_PNG))).json().data.url)
+      .pathname;
     await post(t, '/api/v1/cancel/account', {}, undefined, authHeader(user.token));
     expect((await t.app.inject({ method: 'GET', url: picture })).statusCode).toBe(404);
   });
 
   it.each([
-    ['a file that is not a picture', multipart('filePath', 'photo.png', Buffer.from('<svg onload="alert(1)"></svg>')), 422],
+    [
+      'a file that is not a picture',
+      multipart('filePath', 'photo.png', Buffer.from('<svg onload="alert(1)"></svg>')),
+      422,
+    ],
     ['a picture in another field', multipart('avatar', 'photo.png', ONE_PIXEL_PNG), 422],
-    ['a picture over 4 MB', multipart('filePath', 'big.png', Buffer.concat([ONE_PIXEL_PNG, Buffer.alloc(4 * 1024 * 1024)])), 413],
+    [
+      'a picture over 4 MB',
+      multipart('filePath', 'big.png', Buffer.concat([ONE_PIXEL_PNG, Buffer.alloc(4 * 1024 * 1024)])),
+      413,
+    ],
   ])('refuses %s', async (_case, body, status) => {
     const user = await createUser(t.app);
     const res = await upload(user.token, body);
@@ -190,7 +211,9 @@ describe('avatar upload', () => {
 
   it('refuses a JSON body with 415 and an upload without login with 401', async () => {
     const user = await createUser(t.app);
-    expect((await post(t, '/api/v1/user/upload/avatar', { filePath: 'x' }, undefined, authHeader(user.token))).statusCode).toBe(415);
+    expect(
+      (await post(t, '/api/v1/user/upload/avatar', { filePath: 'x' }, undefined, authHeader(user.token))).statusCode,
+    ).toBe(415);
     expect((await upload(null, multipart('filePath', 'a.png', ONE_PIXEL_PNG))).statusCode).toBe(401);
   });
 });
@@ -238,7 +261,11 @@ describe('demo account', () => {
       expect(await ensureDemoAccount(fresh.db, '13800138000', 'demo-pass-1')).toBe(true);
       expect(await ensureDemoAccount(fresh.db, '13800138000', 'demo-pass-1')).toBe(true);
       expect(await ensureDemoAccount(fresh.db, '13800138000', 'other-pass')).toBe(false);
-      const login = await fresh.app.inject({ method: 'POST', url: '/api/v1/login', payload: { phone: '13800138000', password: 'demo-pass-1' } });
+      const login = await fresh.app.inject({
+        method: 'POST',
+        url: '/api/v1/login',
+        payload: { phone: '13800138000', password: 'demo-pass-1' },
+      });
       expect(login.json().status).toBe('success');
       expect(await ensureDemoAccount(fresh.db, '13900000000', 'x')).toBe(false);
       expect(await ensureDemoAccount(fresh.db, '', 'x')).toBe(false);

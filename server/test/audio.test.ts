@@ -21,13 +21,18 @@ describe('word and sentence audio', () => {
 
   const wordAudio = async () => {
     const word = (await api('POST', 'user/word', { id: 'apple', searchType: 'word' })).body.data;
-    return { word: word.soundmarks[0].audio_url as string, british: word.soundmarks[1].audio_url as string, sentence: word.examples[0].audio_url as string };
+    return {
+      word: word.soundmarks[0].audio_url as string,
+      british: word.soundmarks[1].audio_url as string,
+      sentence: word.examples[0].audio_url as string,
+    };
   };
   const pathOf = (url: string) => url.replace('https://lumeno.example', '');
 
   it('points every audio URL at this server, the same URL each time', async () => {
     const first = await wordAudio();
-    for (const url of Object.values(first)) expect(url).toMatch(/^https:\/\/lumeno\.example\/media\/audio\/(us|uk)\/[\w-]+\.[\w-]+\.mp3$/);
+    for (const url of Object.values(first))
+      expect(url).toMatch(/^https:\/\/lumeno\.example\/media\/audio\/(us|uk)\/[\w-]+\.[\w-]+\.mp3$/);
     expect(await wordAudio()).toEqual(first);
     expect(first.word).not.toBe(first.british);
   });
@@ -43,7 +48,11 @@ describe('word and sentence audio', () => {
     expect(bytes[0] === 0xff && (bytes[1]! & 0xe0) === 0xe0).toBe(true);
     expect(await filesUnder(path.join(t.config.dataDir, 'audio-cache'))).toHaveLength(1);
 
-    const again = await t.app.inject({ method: 'GET', url: pathOf(sentence), headers: { 'if-none-match': String(answer.headers.etag) } });
+    const again = await t.app.inject({
+      method: 'GET',
+      url: pathOf(sentence),
+      headers: { 'if-none-match': String(answer.headers.etag) },
+    });
     expect(again.statusCode).toBe(304);
   });
 
@@ -52,10 +61,16 @@ describe('word and sentence audio', () => {
     const [, voice, text, signature] = /\/media\/audio\/(\w+)\/([\w-]+)\.([\w-]+)\.mp3$/.exec(word)!;
     const otherText = Buffer.from('rm -rf /', 'utf8').toString('base64url');
     const otherVoice = voice === 'us' ? 'uk' : 'us';
-    for (const url of [`/media/audio/${voice}/${otherText}.${signature}.mp3`, `/media/audio/${otherVoice}/${text}.${signature}.mp3`, `/media/audio/${voice}/${text}.mp3`]) {
+    for (const url of [
+      `/media/audio/${voice}/${otherText}.${signature}.mp3`,
+      `/media/audio/${otherVoice}/${text}.${signature}.mp3`,
+      `/media/audio/${voice}/${text}.mp3`,
+    ]) {
       expect((await t.app.inject({ method: 'GET', url })).statusCode).toBe(404);
     }
-    expect((await t.app.inject({ method: 'GET', url: `/media/audio/fr/${text}.${signature}.mp3` })).statusCode).toBe(422);
+    expect((await t.app.inject({ method: 'GET', url: `/media/audio/fr/${text}.${signature}.mp3` })).statusCode).toBe(
+      422,
+    );
   });
 });
 

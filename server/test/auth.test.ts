@@ -11,15 +11,25 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const userInfo = (token: string) => t.app.inject({ method: 'GET', url: '/api/v1/user/info', headers: authHeader(token) });
+const userInfo = (token: string) =>
+  t.app.inject({ method: 'GET', url: '/api/v1/user/info', headers: authHeader(token) });
 
 describe('password login', () => {
   it('answers the whole user record and a token that opens the user info', async () => {
     const user = await createUser(t.app, { nickname: '小李' });
-    const res = await post(t, '/api/v1/login', { phone: user.phone, password: user.password, deviceInfo: { brand: 'Test', model: 'X' } });
+    const res = await post(t, '/api/v1/login', {
+      phone: user.phone,
+      password: user.password,
+      deviceInfo: { brand: 'Test', model: 'X' },
+    });
     expect(res.statusCode).toBe(200);
     const { data } = res.json();
-    expect(data.user).toMatchObject({ id: user.userId, phone: user.phone, nickname: '小李', user_info: { word_num: 10 } });
+    expect(data.user).toMatchObject({
+      id: user.userId,
+      phone: user.phone,
+      nickname: '小李',
+      user_info: { word_num: 10 },
+    });
     expect(typeof data.token).toBe('string');
     expect((await userInfo(data.token)).json().data.id).toBe(user.userId);
   });
@@ -27,7 +37,11 @@ describe('password login', () => {
   it('stores the device record of each login with its token', async () => {
     const user = await createUser(t.app);
     await post(t, '/api/v1/login', { phone: user.phone, password: user.password, deviceInfo: { model: 'Pixel 9' } });
-    const rows = await t.db.selectFrom('auth_tokens').select('device_info').where('user_id', '=', user.userId).execute();
+    const rows = await t.db
+      .selectFrom('auth_tokens')
+      .select('device_info')
+      .where('user_id', '=', user.userId)
+      .execute();
     expect(rows.map((row) => JSON.parse(row.device_info))).toContainEqual({ model: 'Pixel 9' });
   });
 
@@ -35,12 +49,19 @@ describe('password login', () => {
     ['a wrong password', () => ({ password: 'wrong-password' })],
     ['an unknown phone', () => ({ phone: '13700000000' })],
     ['a password with an added blank', (p: string) => ({ password: `${p} ` })],
-  ] as [string, (p: string) => Record<string, string>][])('refuses %s with a 200 refusal, never a 401', async (_case, change) => {
-    const user = await createUser(t.app);
-    const res = await post(t, '/api/v1/login', { phone: user.phone, password: user.password, ...change(user.password) });
-    expect(res.statusCode).toBe(200);
-    expect(res.json()).toEqual({ status: 'error', data: null, message: '手机号或密码错误' });
-  });
+  ] as [string, (p: string) => Record<string, string>][])(
+    'refuses %s with a 200 refusal, never a 401',
+    async (_case, change) => {
+      const user = await createUser(t.app);
+      const res = await post(t, '/api/v1/login', {
+        phone: user.phone,
+        password: user.password,
+        ...change(user.password),
+      });
+      expect(res.statusCode).toBe(200);
+      expect(res.json()).toEqual({ status: 'error', data: null, message: '手机号或密码错误' });
+    },
+  );
 
   it('refuses accounts made by code, which have no password', async () => {
     const phone = randomPhone();
@@ -63,7 +84,9 @@ describe('captcha', () => {
     const ip = '10.1.0.1';
     const { key } = (await post(t, '/api/v1/captcha/generate', {}, ip)).json().data;
     const { answer } = (await t.app.inject({ url: `/api/v1/test-hooks/captcha-answer?key=${key}` })).json().data;
-    expect((await post(t, '/api/v1/captcha/verify', { key, code: answer.toLowerCase() }, ip)).json().status).toBe('success');
+    expect((await post(t, '/api/v1/captcha/verify', { key, code: answer.toLowerCase() }, ip)).json().status).toBe(
+      'success',
+    );
     expect((await post(t, '/api/v1/captcha/verify', { key, code: answer }, ip)).json().status).toBe('error');
   });
 
@@ -77,7 +100,11 @@ describe('captcha', () => {
   it('refuses an expired captcha', async () => {
     const { key } = (await post(t, '/api/v1/captcha/generate', {})).json().data;
     const { answer } = (await t.app.inject({ url: `/api/v1/test-hooks/captcha-answer?key=${key}` })).json().data;
-    await t.db.updateTable('captchas').set({ expires_at: nowIso(new Date(Date.now() - 1000)) }).where('key', '=', key).execute();
+    await t.db
+      .updateTable('captchas')
+      .set({ expires_at: nowIso(new Date(Date.now() - 1000)) })
+      .where('key', '=', key)
+      .execute();
     expect((await post(t, '/api/v1/captcha/verify', { key, code: answer })).json().status).toBe('error');
   });
 });
@@ -139,7 +166,12 @@ describe('registration and phone login', () => {
     expect(again.json()).toMatchObject({ status: 'error', message: '该手机号已注册，请直接登录' });
 
     await requestCode(t, phone, '2', '10.6.0.1');
-    const login = await post(t, '/api/v1/mobile/login', { phone: ` ${phone} `, code: lastCode(t, phone), deviceInfo: {} }, '10.6.0.1');
+    const login = await post(
+      t,
+      '/api/v1/mobile/login',
+      { phone: ` ${phone} `, code: lastCode(t, phone), deviceInfo: {} },
+      '10.6.0.1',
+    );
     expect(login.json().data.user).toMatchObject({ id: user.id, phone });
     expect((await userInfo(login.json().data.token)).statusCode).toBe(200);
   });
@@ -155,7 +187,11 @@ describe('registration and phone login', () => {
   it('refuses an expired code', async () => {
     const phone = randomPhone();
     await requestCode(t, phone, '1', '10.8.0.1');
-    await t.db.updateTable('sms_codes').set({ expires_at: nowIso(new Date(Date.now() - 1000)) }).where('phone', '=', phone).execute();
+    await t.db
+      .updateTable('sms_codes')
+      .set({ expires_at: nowIso(new Date(Date.now() - 1000)) })
+      .where('phone', '=', phone)
+      .execute();
     const res = await post(t, '/api/v1/mobile/register', { phone, code: lastCode(t, phone) }, '10.8.0.1');
     expect(res.json()).toMatchObject({ status: 'error', message: '验证码已失效，请重新获取' });
   });
@@ -176,7 +212,9 @@ describe('registration and phone login', () => {
     const code = lastCode(t, phone);
     const wrong = code === '0000' ? '0001' : '0000';
     const guesses = await Promise.all(
-      Array.from({ length: MAX_CODE_ATTEMPTS + 3 }, () => post(t, '/api/v1/mobile/login', { phone, code: wrong }, '10.10.0.1')),
+      Array.from({ length: MAX_CODE_ATTEMPTS + 3 }, () =>
+        post(t, '/api/v1/mobile/login', { phone, code: wrong }, '10.10.0.1'),
+      ),
     );
     expect(guesses.every((res) => res.json().status === 'error')).toBe(true);
     const right = await post(t, '/api/v1/mobile/login', { phone, code }, '10.10.0.1');
@@ -191,8 +229,14 @@ describe('sandbox sign-in', () => {
     (await post(t, `/api/v1/sandbox/${channel}/authorize`, user ? { user } : {})).json().data;
 
   it('logs in with a WeChat sandbox code, the same person into the same account', async () => {
-    const first = await post(t, '/api/v1/auth/weixin', { code: (await authorize('weixin', 'wx-amy')).code, deviceInfo: {} });
-    const second = await post(t, '/api/v1/auth/weixin', { code: (await authorize('weixin', 'wx-amy')).code, deviceInfo: {} });
+    const first = await post(t, '/api/v1/auth/weixin', {
+      code: (await authorize('weixin', 'wx-amy')).code,
+      deviceInfo: {},
+    });
+    const second = await post(t, '/api/v1/auth/weixin', {
+      code: (await authorize('weixin', 'wx-amy')).code,
+      deviceInfo: {},
+    });
     expect(first.json().data.user.nickname).toBe('微信用户');
     expect(first.json().data.user.phone).toBe('');
     expect(second.json().data.user.id).toBe(first.json().data.user.id);
@@ -201,17 +245,26 @@ describe('sandbox sign-in', () => {
 
   it('logs in with an Apple sandbox code as a person apart from the WeChat one', async () => {
     const { code, identityToken } = await authorize('apple', 'wx-amy');
-    const apple = await post(t, '/api/v1/auth/apple', { code, identityToken, login_type: 'apple', email: '', fullName: {} });
+    const apple = await post(t, '/api/v1/auth/apple', {
+      code,
+      identityToken,
+      login_type: 'apple',
+      email: '',
+      fullName: {},
+    });
     const weixin = await post(t, '/api/v1/auth/weixin', { code: (await authorize('weixin', 'wx-amy')).code });
     expect(apple.json().data.user.id).not.toBe(weixin.json().data.user.id);
   });
 
   it.each([
-    ['a used code', async () => {
-      const { code } = await authorize('weixin');
-      await post(t, '/api/v1/auth/weixin', { code });
-      return code;
-    }],
+    [
+      'a used code',
+      async () => {
+        const { code } = await authorize('weixin');
+        await post(t, '/api/v1/auth/weixin', { code });
+        return code;
+      },
+    ],
     ['an invented sandbox code', async () => 'sandbox_invented'],
     ['a code no provider knows', async () => 'real-looking-code'],
     ['an Apple code at the WeChat endpoint', async () => (await authorize('apple')).code],
@@ -224,8 +277,14 @@ describe('sandbox sign-in', () => {
   it('offers neither sandbox nor WeChat sign-in with SANDBOX off and no provider set', async () => {
     const closed = await buildTestApp({ sandbox: false });
     try {
-      expect((await closed.app.inject({ method: 'POST', url: '/api/v1/sandbox/weixin/authorize', payload: {} })).statusCode).toBe(404);
-      const res = await closed.app.inject({ method: 'POST', url: '/api/v1/auth/weixin', payload: { code: 'sandbox_x' } });
+      expect(
+        (await closed.app.inject({ method: 'POST', url: '/api/v1/sandbox/weixin/authorize', payload: {} })).statusCode,
+      ).toBe(404);
+      const res = await closed.app.inject({
+        method: 'POST',
+        url: '/api/v1/auth/weixin',
+        payload: { code: 'sandbox_x' },
+      });
       expect(res.json()).toMatchObject({ status: 'error', message: '暂未开通微信登录' });
     } finally {
       await closed.close();
@@ -243,14 +302,19 @@ describe('tokens, logout and account closing', () => {
   });
 
   // The user record reads the token in a query of its own; every other endpoint through the shared check.
-  it.each(['user/info', 'user/statistics'])('ends a token left unused longer than the idle days, asked for %s', async (path) => {
-    const user = await createUser(t.app);
-    const longAgo = nowIso(new Date(Date.now() - (t.config.tokenIdleDays + 1) * 86_400_000));
-    await t.db.updateTable('auth_tokens').set({ last_used_at: longAgo }).where('user_id', '=', user.userId).execute();
-    const answer = await t.app.inject({ method: 'GET', url: `/api/v1/${path}`, headers: authHeader(user.token) });
-    expect(answer.statusCode).toBe(401);
-    expect(await t.db.selectFrom('auth_tokens').select('id').where('user_id', '=', user.userId).execute()).toEqual([]);
-  });
+  it.each(['user/info', 'user/statistics'])(
+    'ends a token left unused longer than the idle days, asked for %s',
+    async (path) => {
+      const user = await createUser(t.app);
+      const longAgo = nowIso(new Date(Date.now() - (t.config.tokenIdleDays + 1) * 86_400_000));
+      await t.db.updateTable('auth_tokens').set({ last_used_at: longAgo }).where('user_id', '=', user.userId).execute();
+      const answer = await t.app.inject({ method: 'GET', url: `/api/v1/${path}`, headers: authHeader(user.token) });
+      expect(answer.statusCode).toBe(401);
+      expect(await t.db.selectFrom('auth_tokens').select('id').where('user_id', '=', user.userId).execute()).toEqual(
+        [],
+      );
+    },
+  );
 
   it('closes an account: tokens, identities and personal data go, the phone can register again', async () => {
     const phone = randomPhone();
@@ -260,9 +324,15 @@ describe('tokens, logout and account closing', () => {
     expect(res.json().status).toBe('success');
     expect((await userInfo(user.token)).statusCode).toBe(401);
     expect(await t.db.selectFrom('users').select('id').where('id', '=', user.userId).execute()).toEqual([]);
-    expect(await t.db.selectFrom('user_info').select('user_id').where('user_id', '=', user.userId).execute()).toEqual([]);
-    expect(await t.db.selectFrom('auth_tokens').select('user_id').where('user_id', '=', user.userId).execute()).toEqual([]);
-    expect(await t.db.selectFrom('rate_counters').select('key').where('key', 'like', `%${phone}%`).execute()).toEqual([]);
+    expect(await t.db.selectFrom('user_info').select('user_id').where('user_id', '=', user.userId).execute()).toEqual(
+      [],
+    );
+    expect(await t.db.selectFrom('auth_tokens').select('user_id').where('user_id', '=', user.userId).execute()).toEqual(
+      [],
+    );
+    expect(await t.db.selectFrom('rate_counters').select('key').where('key', 'like', `%${phone}%`).execute()).toEqual(
+      [],
+    );
     expect((await register(t, phone, '10.11.0.1')).json().status).toBe('success');
   });
 
@@ -282,10 +352,7 @@ describe('tokens, logout and account closing', () => {
     }
   });
 
-  it.each([
-    ['/api/v1/logout'],
-    ['/api/v1/cancel/account'],
-  ])('answers 401 to %s without a login', async (url) => {
+  it.each([['/api/v1/logout'], ['/api/v1/cancel/account']])('answers 401 to %s without a login', async (url) => {
     expect((await post(t, url, {})).statusCode).toBe(401);
   });
 });
@@ -295,7 +362,9 @@ describe('rate limits', () => {
     const user = await createUser(t.app);
     const statuses: number[] = [];
     for (let i = 0; i < 11; i++) {
-      statuses.push((await post(t, '/api/v1/login', { phone: user.phone, password: 'wrong' }, `10.12.0.${i}`)).statusCode);
+      statuses.push(
+        (await post(t, '/api/v1/login', { phone: user.phone, password: 'wrong' }, `10.12.0.${i}`)).statusCode,
+      );
     }
     expect(statuses.slice(0, 10).every((status) => status === 200)).toBe(true);
     expect(statuses[10]).toBe(429);
@@ -308,7 +377,9 @@ describe('rate limits', () => {
     const statuses: number[] = [];
     for (let i = 0; i < 11; i++) {
       const padded = [phone, ` ${phone}`, `${phone}  `][i % 3];
-      statuses.push((await post(t, '/api/v1/mobile/login', { phone: padded, code: '0000' }, `10.14.0.${i}`)).statusCode);
+      statuses.push(
+        (await post(t, '/api/v1/mobile/login', { phone: padded, code: '0000' }, `10.14.0.${i}`)).statusCode,
+      );
     }
     expect(statuses.at(-1)).toBe(429);
   });
@@ -320,7 +391,16 @@ describe('rate limits', () => {
       const statuses: number[] = [];
       for (let i = 0; i < 31; i++) {
         const server = i % 2 === 0 ? t.app : twin;
-        statuses.push((await server.inject({ method: 'POST', url: '/api/v1/captcha/verify', payload: { key: 'k', code: 'X' }, remoteAddress: ip })).statusCode);
+        statuses.push(
+          (
+            await server.inject({
+              method: 'POST',
+              url: '/api/v1/captcha/verify',
+              payload: { key: 'k', code: 'X' },
+              remoteAddress: ip,
+            })
+          ).statusCode,
+        );
       }
       expect(statuses.filter((status) => status === 429)).toEqual([429]);
       expect(statuses.at(-1)).toBe(429);

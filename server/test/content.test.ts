@@ -12,8 +12,14 @@ describe('the built-in word banks', () => {
       expect(info.us, word).toMatch(/\S/);
       expect(info.uk, word).toMatch(/\S/);
       expect(info.meanings.length, word).toBeGreaterThan(0);
-      expect(info.meanings.every((meaning) => /^[a-z]+\.$/.test(meaning.pos) && /[\u4e00-\u9fff]/.test(meaning.text)), word).toBe(true);
-      expect(info.examples.every((example) => /[A-Za-z]/.test(example.en) && /[\u4e00-\u9fff]/.test(example.cn)), word).toBe(true);
+      expect(
+        info.meanings.every((meaning) => /^[a-z]+\.$/.test(meaning.pos) && /[\u4e00-\u9fff]/.test(meaning.text)),
+        word,
+      ).toBe(true);
+      expect(
+        info.examples.every((example) => /[A-Za-z]/.test(example.en) && /[\u4e00-\u9fff]/.test(example.cn)),
+        word,
+      ).toBe(true);
     }
   });
 
@@ -23,7 +29,10 @@ describe('the built-in word banks', () => {
     ['an untranslated example', 'cat | kæt | kæt | n. 猫 | I have a cat.'],
     ['an empty transcription', 'cat |  | kæt | n. 猫 | I have a cat. = 我有一只猫。'],
     ['an unknown extra', 'cat | kæt | kæt | n. 猫 | I have a cat. = 我有一只猫。 | foo bar'],
-    ['a word written twice', 'cat | kæt | kæt | n. 猫 | I have a cat. = 我有一只猫。\nCat | kæt | kæt | n. 猫 | I have a cat. = 我有一只猫。'],
+    [
+      'a word written twice',
+      'cat | kæt | kæt | n. 猫 | I have a cat. = 我有一只猫。\nCat | kæt | kæt | n. 猫 | I have a cat. = 我有一只猫。',
+    ],
   ])('reject a line with %s', (_, text) => {
     expect(() => parseBankText(text)).toThrow(/line \d/);
   });
@@ -42,7 +51,10 @@ describe('bank endpoints', () => {
 
   it('seeds the banks once and leaves them alone on the next start', async () => {
     expect(await seedBuiltInContent(t.db)).toBe(0);
-    const counts = await t.db.selectFrom('lexicon_words').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+    const counts = await t.db
+      .selectFrom('lexicon_words')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow();
     expect(Number(counts.n)).toBe(175 + 193);
   });
 
@@ -55,7 +67,13 @@ describe('bank endpoints', () => {
 
     const before = (await api('GET', 'words/lexicons', { lexicon_category_id: primaryChild.id })).body.data;
     expect(before).toEqual([
-      expect.objectContaining({ id: primary, name: '小学核心词汇', word_count: 175, pivot: expect.objectContaining({ lexicon_category_id: primaryChild.id }), user_lexicons: [] }),
+      expect.objectContaining({
+        id: primary,
+        name: '小学核心词汇',
+        word_count: 175,
+        pivot: expect.objectContaining({ lexicon_category_id: primaryChild.id }),
+        user_lexicons: [],
+      }),
     ]);
     expect(before[0].photo).toMatch(/\/primary-core\.png$/);
 
@@ -86,18 +104,33 @@ describe('bank endpoints', () => {
     expect((await other('GET', 'user/lexicon')).body.data).toHaveLength(1);
     expect((await other('POST', 'user/del/lexicon', { id: entry.id })).body.status).toBe('success');
     expect((await other('GET', 'user/lexicon')).body.data).toEqual([]);
-    expect((await other('GET', 'user/statistics')).body.data).toMatchObject({ allWordCount: 0, todayLearnWordCount: 0 });
+    expect((await other('GET', 'user/statistics')).body.data).toMatchObject({
+      allWordCount: 0,
+      todayLearnWordCount: 0,
+    });
   });
 
   it('pages the words of a letter and of a study state, with totals', async () => {
-    const letterB = (await api('GET', 'lexicon/words', { id: primary, category: 1, letter: 'B', page: 1, per_page: 5 })).body.data;
+    const letterB = (await api('GET', 'lexicon/words', { id: primary, category: 1, letter: 'B', page: 1, per_page: 5 }))
+      .body.data;
     expect(letterB.list.every((entry: { word: string }) => entry.word.startsWith('b'))).toBe(true);
     expect(letterB.meta).toMatchObject({ current_page: 1, per_page: 5 });
     const allB = letterB.meta.total;
     expect(letterB.meta.last_page).toBe(Math.ceil(allB / 5));
-    const lastPage = (await api('GET', 'lexicon/words', { id: primary, category: 1, letter: 'b', page: letterB.meta.last_page, per_page: 5 })).body.data;
+    const lastPage = (
+      await api('GET', 'lexicon/words', {
+        id: primary,
+        category: 1,
+        letter: 'b',
+        page: letterB.meta.last_page,
+        per_page: 5,
+      })
+    ).body.data;
     expect(lastPage.list).toHaveLength(allB - 5 * (letterB.meta.last_page - 1));
-    expect(letterB.list[0]).toMatchObject({ pivot: { word_id: letterB.list[0].id }, chooseAnwers: { anwers: letterB.list[0].id } });
+    expect(letterB.list[0]).toMatchObject({
+      pivot: { word_id: letterB.list[0].id },
+      chooseAnwers: { anwers: letterB.list[0].id },
+    });
 
     const user = await createUser(t.app);
     const learner = apiAs(t.app, user.token);
@@ -117,7 +150,8 @@ describe('bank endpoints', () => {
 
   it('keeps the new-word book per user, newest first, with times carrying their offset', async () => {
     const user = apiAs(t.app, (await createUser(t.app)).token);
-    const [first, second] = (await api('GET', 'lexicon/words', { id: primary, category: 1, page: 1, per_page: 2 })).body.data.list;
+    const [first, second] = (await api('GET', 'lexicon/words', { id: primary, category: 1, page: 1, per_page: 2 })).body
+      .data.list;
     await user('POST', 'user/collect', { words_id: first.id, is_collect: 1 });
     await user('POST', 'user/collect', { words_id: second.id, is_collect: '1' });
     await user('POST', 'user/collect', { words_id: second.id, is_collect: 1 });

@@ -3,7 +3,16 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { isEspeakAvailable } from '../src/services/espeak.js';
 import { TEST_SPEAKERS, recordingOf } from './fixtures/speech/samples.js';
 import { lastCode, passCaptcha, post, register, requestCode } from './flows.js';
-import { ONE_PIXEL_PNG, buildTestApp, createUser, multipartFile, randomPhone, uploadFile, type TestApp, type TestUser } from './helpers.js';
+import {
+  ONE_PIXEL_PNG,
+  buildTestApp,
+  createUser,
+  multipartFile,
+  randomPhone,
+  uploadFile,
+  type TestApp,
+  type TestUser,
+} from './helpers.js';
 import { apiAs, bankIdBySlug, setWordNum, type Api } from './learningHelpers.js';
 
 /**
@@ -67,8 +76,17 @@ const WORD: Fields = {
   ),
 };
 /** A word as the drill and the choice quiz read it: with the user's sound settings on each soundmark. */
-const STUDY_WORD: Fields = { ...WORD, 'soundmarks[].default_sound': 'number', 'soundmarks[].word_auto_sound': 'number', collect: 'present' };
-const CHOICES: Fields = { 'chooseAnwers.list[].id': 'number', 'chooseAnwers.list[].name': 'text', 'chooseAnwers.anwers': 'number' };
+const STUDY_WORD: Fields = {
+  ...WORD,
+  'soundmarks[].default_sound': 'number',
+  'soundmarks[].word_auto_sound': 'number',
+  collect: 'present',
+};
+const CHOICES: Fields = {
+  'chooseAnwers.list[].id': 'number',
+  'chooseAnwers.list[].name': 'text',
+  'chooseAnwers.anwers': 'number',
+};
 const WORD_RECORD: Fields = {
   'data.list.id': 'number',
   'data.list.words_id': 'number',
@@ -76,7 +94,12 @@ const WORD_RECORD: Fields = {
   ...under('data.list', CHOICES),
   'data.total.daysReviewLogsCount': 'number',
 };
-const WEEK: Fields = { 'data.list.*.newLearn': 'number', 'data.list.*.review': 'number', 'data.list.*.study_duration': 'number', 'data.weekWordCount': 'number' };
+const WEEK: Fields = {
+  'data.list.*.newLearn': 'number',
+  'data.list.*.review': 'number',
+  'data.list.*.study_duration': 'number',
+  'data.weekWordCount': 'number',
+};
 const PAGE_META: Fields = { 'data.meta.current_page': 'number', 'data.meta.last_page': 'number' };
 
 interface State {
@@ -95,18 +118,37 @@ interface State {
 }
 
 type Call = (s: State) => Promise<LightMyRequestResponse | { body: unknown }>;
-const get = (path: string, fields: (s: State) => Record<string, unknown> = () => ({})): Call => (s) => s.api('GET', path, fields(s));
-const send = (path: string, fields: (s: State) => Record<string, unknown> = () => ({})): Call => (s) => s.api('POST', path, fields(s));
+const get =
+  (path: string, fields: (s: State) => Record<string, unknown> = () => ({})): Call =>
+  (s) =>
+    s.api('GET', path, fields(s));
+const send =
+  (path: string, fields: (s: State) => Record<string, unknown> = () => ({})): Call =>
+  (s) =>
+    s.api('POST', path, fields(s));
 /** A logged-in user of their own, for answers that end or change the login. */
-const asNewUser = (path: string): Call => async (s) => apiAs(s.t.app, (await createUser(s.t.app)).token)('POST', path);
+const asNewUser =
+  (path: string): Call =>
+  async (s) =>
+    apiAs(s.t.app, (await createUser(s.t.app)).token)('POST', path);
 
 const CONTRACT: [string, Call, Fields][] = [
-  ['password login', (s) => post(s.t, '/api/v1/login', { phone: s.user.phone, password: s.user.password, deviceInfo: { platform: 'ios' } }), LOGIN],
+  [
+    'password login',
+    (s) =>
+      post(s.t, '/api/v1/login', { phone: s.user.phone, password: s.user.password, deviceInfo: { platform: 'ios' } }),
+    LOGIN,
+  ],
   [
     'SMS code login',
     async (s) => {
       await requestCode(s.t, s.user.phone, '2', '10.1.0.2');
-      return post(s.t, '/api/v1/mobile/login', { phone: s.user.phone, code: lastCode(s.t, s.user.phone), deviceInfo: {} }, '10.1.0.2');
+      return post(
+        s.t,
+        '/api/v1/mobile/login',
+        { phone: s.user.phone, code: lastCode(s.t, s.user.phone), deviceInfo: {} },
+        '10.1.0.2',
+      );
     },
     LOGIN,
   ],
@@ -122,7 +164,17 @@ const CONTRACT: [string, Call, Fields][] = [
     'Apple sign-in',
     async (s) => {
       const { code, identityToken } = (await post(s.t, '/api/v1/sandbox/apple/authorize', {})).json().data;
-      const fields = { code, identityToken, email: '', fullName: {}, phone: '', openId: '', accessToken: '', login_type: 'apple', deviceInfo: {} };
+      const fields = {
+        code,
+        identityToken,
+        email: '',
+        fullName: {},
+        phone: '',
+        openId: '',
+        accessToken: '',
+        login_type: 'apple',
+        deviceInfo: {},
+      };
       return post(s.t, '/api/v1/auth/apple', fields);
     },
     LOGIN,
@@ -131,19 +183,37 @@ const CONTRACT: [string, Call, Fields][] = [
   ['settings update', send('users/config', () => ({ word_sound_num: 2 })), under('data', USER)],
   ['logout', asNewUser('logout'), {}],
   ['account closing', asNewUser('cancel/account'), {}],
-  ['captcha', (s) => post(s.t, '/api/v1/captcha/generate', {}, '10.1.0.3'), { 'data.image': 'text', 'data.key': 'text' }],
+  [
+    'captcha',
+    (s) => post(s.t, '/api/v1/captcha/generate', {}, '10.1.0.3'),
+    { 'data.image': 'text', 'data.key': 'text' },
+  ],
   ['captcha answer', (s) => passCaptcha(s.t, '10.1.0.4'), {}],
   ['SMS code for a registration', (s) => requestCode(s.t, randomPhone(), '1', '10.1.0.5'), {}],
   ['registration', (s) => register(s.t, randomPhone(), '10.1.0.6'), {}],
   [
     'bank categories',
     get('words/lexicon/category'),
-    { 'data[].id': 'number', 'data[].title': 'text', 'data[].children[].id': 'number', 'data[].children[].parent_id': 'number', 'data[].children[].title': 'text' },
+    {
+      'data[].id': 'number',
+      'data[].title': 'text',
+      'data[].children[].id': 'number',
+      'data[].children[].parent_id': 'number',
+      'data[].children[].title': 'text',
+    },
   ],
   [
     'banks of a category',
     get('words/lexicons', (s) => ({ lexicon_category_id: s.childCategoryId })),
-    under('data[]', { id: 'number', name: 'text', intro: 'text', photo: 'text', word_count: 'number', 'pivot.lexicon_category_id': 'number', 'user_lexicons[].id': 'number' }),
+    under('data[]', {
+      id: 'number',
+      name: 'text',
+      intro: 'text',
+      photo: 'text',
+      word_count: 'number',
+      'pivot.lexicon_category_id': 'number',
+      'user_lexicons[].id': 'number',
+    }),
   ],
   [
     "the user's banks",
@@ -159,10 +229,12 @@ const CONTRACT: [string, Call, Fields][] = [
       learnedWordCount: 'number',
     }),
   ],
-  ...([
-    ['a letter page of a bank', { category: 1, letter: 'A', per_page: 20 }],
-    ['the words being learned', { category: 3, per_page: 50 }],
-  ] as const).map(([label, query]): [string, Call, Fields] => [
+  ...(
+    [
+      ['a letter page of a bank', { category: 1, letter: 'A', per_page: 20 }],
+      ['the words being learned', { category: 3, per_page: 50 }],
+    ] as const
+  ).map(([label, query]): [string, Call, Fields] => [
     label,
     get('lexicon/words', (s) => ({ id: s.bankId, page: 1, ...query })),
     {
@@ -182,33 +254,76 @@ const CONTRACT: [string, Call, Fields][] = [
     },
     {},
   ],
-  ['study patterns', get('user/word/mode'), under('data[]', { id: 'number', name: 'text', photo: 'text', intro: 'text' })],
-  ['dictionary search', get('user/words/list', () => ({ name: 'app', page: 1, per_page: 30 })), { ...under('data.data[]', { id: 'number', word: 'text', ...MEANINGS }), 'data.meta.last_page': 'number' }],
-  ['the page past the last of a search', get('user/words/list', () => ({ name: 'apple', page: 2, per_page: 30 })), { 'data.data': 'list', 'data.meta.last_page': 'number' }],
+  [
+    'study patterns',
+    get('user/word/mode'),
+    under('data[]', { id: 'number', name: 'text', photo: 'text', intro: 'text' }),
+  ],
+  [
+    'dictionary search',
+    get('user/words/list', () => ({ name: 'app', page: 1, per_page: 30 })),
+    { ...under('data.data[]', { id: 'number', word: 'text', ...MEANINGS }), 'data.meta.last_page': 'number' },
+  ],
+  [
+    'the page past the last of a search',
+    get('user/words/list', () => ({ name: 'apple', page: 2, per_page: 30 })),
+    { 'data.data': 'list', 'data.meta.last_page': 'number' },
+  ],
   ['a word by id', send('user/word', (s) => ({ id: s.newWords[1] })), under('data', { ...STUDY_WORD, ...CHOICES })],
-  ['a collected word by its text', send('user/word', (s) => ({ id: s.collectedWord, searchType: 'word' })), under('data', { ...STUDY_WORD, ...CHOICES, collect: 'set' })],
+  [
+    'a collected word by its text',
+    send('user/word', (s) => ({ id: s.collectedWord, searchType: 'word' })),
+    under('data', { ...STUDY_WORD, ...CHOICES, collect: 'set' }),
+  ],
   [
     'statistics',
     get('user/statistics'),
-    under('data', { allWordCount: 'number', learnedWordCount: 'number', graspWordCount: 'number', todayLearnWordCount: 'number', todayAwaitReviewWordCount: 'number' }),
+    under('data', {
+      allWordCount: 'number',
+      learnedWordCount: 'number',
+      graspWordCount: 'number',
+      todayLearnWordCount: 'number',
+      todayAwaitReviewWordCount: 'number',
+    }),
   ],
   ['a new-word record', send('user/days/stu/word', (s) => ({ words_id: s.newWords[0] })), WORD_RECORD],
   ['a review record', send('user/days/review/word', (s) => ({ words_id: s.reviews[0] })), WORD_RECORD],
   ["today's new words", send('update/days/stu/words'), { 'data.list[]': 'number' }],
   ["today's reviews", send('update/days/review/words'), { 'data.list[]': 'number' }],
-  ['an outcome', send('user/refreshWords', (s) => ({ id: s.reviews[0], is_learn: 1, is_grasp: 0, type: '1', study_duration: 5 })), {}],
+  [
+    'an outcome',
+    send('user/refreshWords', (s) => ({ id: s.reviews[0], is_learn: 1, is_grasp: 0, type: '1', study_duration: 5 })),
+    {},
+  ],
   ['study time', send('user/updateStudyDuration', () => ({ study_duration: 30 })), {}],
   [
     'check-in days',
     get('user/clockInRecord'),
-    under('data[]', { date: 'date', newLearn: 'number', review: 'number', study_duration: 'number', config_learn_count: 'number', config_review_count: 'number' }),
+    under('data[]', {
+      date: 'date',
+      newLearn: 'number',
+      review: 'number',
+      study_duration: 'number',
+      config_learn_count: 'number',
+      config_review_count: 'number',
+    }),
   ],
   ['this week', get('user/weekWord'), WEEK],
-  ['a chosen week', get('user/weekWord', () => ({ startOfWeek: '2026-03-02', endOfWeek: '2026-03-08', dataType: 'studyDuration' })), WEEK],
+  [
+    'a chosen week',
+    get('user/weekWord', () => ({ startOfWeek: '2026-03-02', endOfWeek: '2026-03-08', dataType: 'studyDuration' })),
+    WEEK,
+  ],
   [
     'study totals',
     get('user/study/detail'),
-    under('data', { continuousClockIn: 'number', getAccumulativeDays: 'number', computeAccumulativeWordCount: 'number', todayLearned: 'number', studyDuration: 'number' }),
+    under('data', {
+      continuousClockIn: 'number',
+      getAccumulativeDays: 'number',
+      computeAccumulativeWordCount: 'number',
+      todayLearned: 'number',
+      studyDuration: 'number',
+    }),
   ],
   ['collecting a word', send('user/collect', (s) => ({ words_id: s.newWords[2], is_collect: 1 })), {}],
   [
@@ -223,23 +338,47 @@ const CONTRACT: [string, Call, Fields][] = [
   // Recordings are made, and scored, with the synthesizer.
   ...(hasEspeak
     ? ([
-        ['a recording upload', (s) => uploadFile(s.t.app, '/api/v1/user/voice', s.user.token, multipartFile(s.recordingBytes)), { 'data.storage_path': 'text' }],
+        [
+          'a recording upload',
+          (s) => uploadFile(s.t.app, '/api/v1/user/voice', s.user.token, multipartFile(s.recordingBytes)),
+          { 'data.storage_path': 'text' },
+        ],
         [
           'a word evaluation',
           get('user/speechEval', (s) => ({ filePath: s.recording, text: 'apple', category: 'read_word' })),
-          { 'data.word_info.content': 'text', 'data.word_info.total_score': 'number', 'data.word_info.is_rejected': 'flag text' },
+          {
+            'data.word_info.content': 'text',
+            'data.word_info.total_score': 'number',
+            'data.word_info.is_rejected': 'flag text',
+          },
         ],
         [
           'a sentence evaluation',
           get('user/speechEval', (s) => ({ filePath: s.recording, text: SENTENCE, category: 'read_sentence' })),
           {
-            ...under('data.sentence_info', { total_score: 'number', accuracy_score: 'number', fluency_score: 'number', standard_score: 'number', is_rejected: 'flag text' }),
+            ...under('data.sentence_info', {
+              total_score: 'number',
+              accuracy_score: 'number',
+              fluency_score: 'number',
+              standard_score: 'number',
+              is_rejected: 'flag text',
+            }),
             ...under('data.words[]', { content: 'text', total_score: 'number', index: 'number' }),
           },
         ],
       ] as [string, Call, Fields][])
     : []),
-  ['an avatar upload', (s) => uploadFile(s.t.app, '/api/v1/user/upload/avatar', s.user.token, multipartFile(ONE_PIXEL_PNG, { fileName: 'me.png' })), { 'data.url': 'url' }],
+  [
+    'an avatar upload',
+    (s) =>
+      uploadFile(
+        s.t.app,
+        '/api/v1/user/upload/avatar',
+        s.user.token,
+        multipartFile(ONE_PIXEL_PNG, { fileName: 'me.png' }),
+      ),
+    { 'data.url': 'url' },
+  ],
 ];
 
 /** The values at a path; a step "x[]" or "x.*" that finds nothing to enter yields a description of the gap instead. */
@@ -258,7 +397,8 @@ function valuesAt(root: unknown, path: string): { values: unknown[]; gap?: strin
       if (!step.endsWith('[]')) next.push(child);
       else if (Array.isArray(child)) next.push(...child);
     }
-    if ((step === '*' || step.endsWith('[]')) && next.length === 0) return { values: [], gap: `${steps.slice(0, index + 1).join('.')} holds nothing` };
+    if ((step === '*' || step.endsWith('[]')) && next.length === 0)
+      return { values: [], gap: `${steps.slice(0, index + 1).join('.')} holds nothing` };
     values = next;
   }
   return { values };
@@ -313,18 +453,41 @@ describe('what the app reads from each answer', () => {
     const outcomes = [{ is_learn: 1 }, { is_learn: 1 }, { is_learn: 0 }];
     for (const [index, outcome] of outcomes.entries()) {
       await api('POST', 'user/days/stu/word', { words_id: newWords[index] });
-      await api('POST', 'user/refreshWords', { id: newWords[index], is_grasp: 0, type: '0', study_duration: 20, ...outcome });
+      await api('POST', 'user/refreshWords', {
+        id: newWords[index],
+        is_grasp: 0,
+        type: '0',
+        study_duration: 20,
+        ...outcome,
+      });
     }
     const first = (await api('POST', 'user/days/stu/word', { words_id: newWords[0] })).body.data.list;
     await api('POST', 'user/collect', { words_id: first.words_id, is_collect: 1 });
     await api('POST', 'user/updateStudyDuration', { study_duration: 90 });
-    await uploadFile(t.app, '/api/v1/user/upload/avatar', user.token, multipartFile(ONE_PIXEL_PNG, { fileName: 'me.png' }));
+    await uploadFile(
+      t.app,
+      '/api/v1/user/upload/avatar',
+      user.token,
+      multipartFile(ONE_PIXEL_PNG, { fileName: 'me.png' }),
+    );
 
     vi.setSystemTime(TEN_DAYS_LATER);
     const reviews: number[] = (await api('POST', 'update/days/review/words')).body.data.list;
-    const recording = (await uploadFile(t.app, '/api/v1/user/voice', user.token, multipartFile(recordingBytes))).json().data?.storage_path;
+    const recording = (await uploadFile(t.app, '/api/v1/user/voice', user.token, multipartFile(recordingBytes))).json()
+      .data?.storage_path;
     const [category] = (await api('GET', 'words/lexicon/category')).body.data;
-    state = { t, user, api, newWords, reviews, collectedWord: first.words.word, bankId, childCategoryId: category.children[0].id, recordingBytes, recording };
+    state = {
+      t,
+      user,
+      api,
+      newWords,
+      reviews,
+      collectedWord: first.words.word,
+      bankId,
+      childCategoryId: category.children[0].id,
+      recordingBytes,
+      recording,
+    };
   });
   afterAll(async () => {
     vi.useRealTimers();
@@ -336,7 +499,8 @@ describe('what the app reads from each answer', () => {
     const body = 'json' in answer ? answer.json() : answer.body;
     const problems: string[] = [];
     if ('statusCode' in answer && answer.statusCode !== 200) problems.push(`HTTP ${answer.statusCode}`);
-    if ((body as { status?: unknown }).status !== 'success') problems.push(`status ${JSON.stringify((body as { status?: unknown }).status)}`);
+    if ((body as { status?: unknown }).status !== 'success')
+      problems.push(`status ${JSON.stringify((body as { status?: unknown }).status)}`);
     for (const [path, kind] of Object.entries(fields)) {
       const { values, gap } = valuesAt(body, path);
       if (gap) problems.push(gap);
@@ -348,7 +512,8 @@ describe('what the app reads from each answer', () => {
         if (kind !== 'url' && kind !== 'audio') continue;
         const media = await fetchServed(value as string);
         const mp3 = media.type === 'audio/mpeg' && /^(fff|494433)/.test(media.head);
-        if (media.statusCode !== 200 && !(kind === 'audio' && !hasEspeak && media.statusCode === 503)) problems.push(`${path} ${value} answers ${media.statusCode}`);
+        if (media.statusCode !== 200 && !(kind === 'audio' && !hasEspeak && media.statusCode === 503))
+          problems.push(`${path} ${value} answers ${media.statusCode}`);
         else if (kind === 'audio' && hasEspeak && !mp3) problems.push(`${path} ${value} is not mp3 (${media.type})`);
       }
     }
@@ -356,8 +521,22 @@ describe('what the app reads from each answer', () => {
   });
 
   it('keys the week figures by the seven days of the week, Monday first', async () => {
-    const week = (await state.api('GET', 'user/weekWord', { startOfWeek: '2026-03-09', endOfWeek: '2026-03-15', dataType: 'weekWordCount' })).body.data;
-    expect(Object.keys(week.list)).toEqual(['2026-03-09', '2026-03-10', '2026-03-11', '2026-03-12', '2026-03-13', '2026-03-14', '2026-03-15']);
+    const week = (
+      await state.api('GET', 'user/weekWord', {
+        startOfWeek: '2026-03-09',
+        endOfWeek: '2026-03-15',
+        dataType: 'weekWordCount',
+      })
+    ).body.data;
+    expect(Object.keys(week.list)).toEqual([
+      '2026-03-09',
+      '2026-03-10',
+      '2026-03-11',
+      '2026-03-12',
+      '2026-03-13',
+      '2026-03-14',
+      '2026-03-15',
+    ]);
   });
 
   it('answers the IP location record the device record passes on', async () => {

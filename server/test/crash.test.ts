@@ -13,7 +13,16 @@ const PASSWORD = 'crash-test-pw';
 function startServer(dataDir: string): Promise<{ child: ChildProcess; address: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serverFolder,
-    env: { ...process.env, DATA_DIR: dataDir, PORT: '0', DICTIONARY_BUILD: 'off', DEMO_PHONE: PHONE, DEMO_PASSWORD: PASSWORD, DATABASE_URL: '', LOG_LEVEL: 'info' },
+    env: {
+      ...process.env,
+      DATA_DIR: dataDir,
+      PORT: '0',
+      DICTIONARY_BUILD: 'off',
+      DEMO_PHONE: PHONE,
+      DEMO_PASSWORD: PASSWORD,
+      DATABASE_URL: '',
+      LOG_LEVEL: 'info',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   return new Promise((resolve, reject) => {
@@ -68,7 +77,13 @@ describe.skipIf(Boolean(process.env.TEST_DATABASE_URL))('a server killed in the 
     expect(queue).toHaveLength(5);
     for (const [index, id] of queue.slice(0, 3).entries()) {
       await call('POST', 'user/days/stu/word', { words_id: id });
-      const answer = await call('POST', 'user/refreshWords', { id, is_learn: index === 1 ? 0 : 1, is_grasp: 0, type: '0', study_duration: 5 });
+      const answer = await call('POST', 'user/refreshWords', {
+        id,
+        is_learn: index === 1 ? 0 : 1,
+        is_grasp: 0,
+        type: '0',
+        study_duration: 5,
+      });
       expect(answer.status).toBe('success');
     }
     await call('POST', 'user/updateStudyDuration', { study_duration: 15 });

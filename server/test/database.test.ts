@@ -18,12 +18,25 @@ describe('the database connection', () => {
     await Promise.all(
       Array.from({ length: 40 }, () =>
         t.db.transaction().execute(async (trx) => {
-          const row = await trx.selectFrom('rate_counters').select('count').where('key', '=', 'tally').$if(dialectOf(t.db) === 'postgres', (query) => query.forUpdate()).executeTakeFirstOrThrow();
-          await trx.updateTable('rate_counters').set({ count: row.count + 1 }).where('key', '=', 'tally').execute();
+          const row = await trx
+            .selectFrom('rate_counters')
+            .select('count')
+            .where('key', '=', 'tally')
+            .$if(dialectOf(t.db) === 'postgres', (query) => query.forUpdate())
+            .executeTakeFirstOrThrow();
+          await trx
+            .updateTable('rate_counters')
+            .set({ count: row.count + 1 })
+            .where('key', '=', 'tally')
+            .execute();
         }),
       ),
     );
-    const row = await t.db.selectFrom('rate_counters').select('count').where('key', '=', 'tally').executeTakeFirstOrThrow();
+    const row = await t.db
+      .selectFrom('rate_counters')
+      .select('count')
+      .where('key', '=', 'tally')
+      .executeTakeFirstOrThrow();
     expect(row.count).toBe(40);
   });
 

@@ -35,19 +35,30 @@ describe('dictionary search', () => {
     t = await buildTestApp({ dictionaryBuild: 'off' });
     api = apiAs(t.app, (await createUser(t.app)).token);
     await t.app.ready();
-    const plain = (word: string) => ({ word, info: { us: '', uk: '', meanings: [{ pos: 'n.', text: `${word}的意思` }], examples: [], groups: [] } });
-    await insertWords(t.db, ['apple pie', 'app', 'apply', 'a%b', 'a_b', "o'clock", 'x\\y', 'zebra'].map(plain), QUALITY.dictionary);
+    const plain = (word: string) => ({
+      word,
+      info: { us: '', uk: '', meanings: [{ pos: 'n.', text: `${word}的意思` }], examples: [], groups: [] },
+    });
+    await insertWords(
+      t.db,
+      ['apple pie', 'app', 'apply', 'a%b', 'a_b', "o'clock", 'x\\y', 'zebra'].map(plain),
+      QUALITY.dictionary,
+    );
   });
   afterAll(() => t.close());
 
-  const search = async (name: string, page = 1, perPage = 30) => (await api('GET', 'user/words/list', { name, page, per_page: perPage })).body.data;
+  const search = async (name: string, page = 1, perPage = 30) =>
+    (await api('GET', 'user/words/list', { name, page, per_page: perPage })).body.data;
   const words = async (name: string) => (await search(name)).data.map((match: { word: string }) => match.word);
 
   it('finds headwords by prefix in key order, each with its first meaning', async () => {
     expect(await words('app')).toEqual(['app', 'appear', 'apple', 'apple pie', 'apply']);
     expect(await words('  APP ')).toEqual(['app', 'appear', 'apple', 'apple pie', 'apply']);
     const [first] = (await search('zeb')).data;
-    expect(first).toMatchObject({ word: 'zebra', paraphrase: [{ category: { for_short: 'n.' }, name: 'zebra的意思' }] });
+    expect(first).toMatchObject({
+      word: 'zebra',
+      paraphrase: [{ category: { for_short: 'n.' }, name: 'zebra的意思' }],
+    });
   });
 
   it.each([
@@ -92,16 +103,26 @@ describe('building the dictionary', () => {
 
   it('writes frequent headwords with transcriptions and Chinese meanings, and keeps authored words', async () => {
     const stages = new Set<string>();
-    const summary = await buildDictionary(t.db, { limit: 400, britishTop: 40, onProgress: (_done, _total, stage) => stages.add(stage) });
+    const summary = await buildDictionary(t.db, {
+      limit: 400,
+      britishTop: 40,
+      onProgress: (_done, _total, stage) => stages.add(stage),
+    });
     expect(summary.headwords).toBe(400);
     expect(summary.withChinese).toBeGreaterThan(300);
     expect(summary.withAmerican).toBeGreaterThan(350);
     expect(summary.withBritish).toBeGreaterThan(30);
     expect(stages.has('写入词条')).toBe(true);
-    expect(await t.db.selectFrom('content_state').select('value').where('key', '=', DICTIONARY_STATE_KEY).executeTakeFirst()).toBeDefined();
+    expect(
+      await t.db.selectFrom('content_state').select('value').where('key', '=', DICTIONARY_STATE_KEY).executeTakeFirst(),
+    ).toBeDefined();
 
     const row = async (key: string) => {
-      const found = await t.db.selectFrom('words').select(['info', 'quality']).where('word_key', '=', key).executeTakeFirstOrThrow();
+      const found = await t.db
+        .selectFrom('words')
+        .select(['info', 'quality'])
+        .where('word_key', '=', key)
+        .executeTakeFirstOrThrow();
       return { quality: found.quality, info: JSON.parse(found.info) };
     };
     const water = await row('water');

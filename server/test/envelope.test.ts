@@ -17,7 +17,9 @@ describe('the answer envelope', () => {
     t.app.get('/api/v1/test-only/gone', async () => {
       throw new HttpError(503, '服务暂不可用');
     });
-    t.app.get('/api/v1/test-only/mine', { preHandler: t.app.requireUser }, async (request) => ok({ userId: request.userId }));
+    t.app.get('/api/v1/test-only/mine', { preHandler: t.app.requireUser }, async (request) =>
+      ok({ userId: request.userId }),
+    );
   });
   afterAll(() => t.close());
 
@@ -51,7 +53,12 @@ describe('the answer envelope', () => {
     ['JSON that sets __proto__', '{"name":"a","__proto__":{"admin":true}}', 422, expect.stringMatching(/./)],
     ['a body over the limit', JSON.stringify({ name: 'x'.repeat(400_000) }), 413, expect.stringMatching(/./)],
   ])('reads %s, answering %i', async (_case, payload, statusCode, message) => {
-    const res = await t.app.inject({ method: 'POST', url: '/api/v1/test-only/echo', headers: { 'content-type': 'application/json' }, payload });
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/test-only/echo',
+      headers: { 'content-type': 'application/json' },
+      payload,
+    });
     expect(res.statusCode).toBe(statusCode);
     expect(res.json()).toMatchObject({ status: 'error', message });
   });
@@ -85,7 +92,8 @@ describe('the answer envelope', () => {
       headers: {
         origin: 'capacitor://localhost',
         'access-control-request-method': 'POST',
-        'access-control-request-headers': 'content-type,access-control-allow-origin,access-control-allow-methods,app-version,authorization',
+        'access-control-request-headers':
+          'content-type,access-control-allow-origin,access-control-allow-methods,app-version,authorization',
       },
     });
     expect(res.statusCode).toBe(204);

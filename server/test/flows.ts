@@ -2,21 +2,33 @@ import type { LightMyRequestResponse } from 'fastify';
 import type { TestApp } from './helpers.js';
 
 /** POSTs JSON as a client at `ip`. */
-export function post(t: TestApp, url: string, payload: unknown, ip = '10.0.0.1', headers: Record<string, string> = {}): Promise<LightMyRequestResponse> {
+export function post(
+  t: TestApp,
+  url: string,
+  payload: unknown,
+  ip = '10.0.0.1',
+  headers: Record<string, string> = {},
+): Promise<LightMyRequestResponse> {
   return t.app.inject({ method: 'POST', url, payload: payload as object, remoteAddress: ip, headers });
 }
 
 /** Generates a captcha and answers it right (in lower case) from `ip`; needs TEST_HOOKS. */
 export async function passCaptcha(t: TestApp, ip = '10.0.0.1'): Promise<LightMyRequestResponse> {
   const { key } = (await post(t, '/api/v1/captcha/generate', {}, ip)).json().data as { key: string };
-  const { answer } = (await t.app.inject({ method: 'GET', url: `/api/v1/test-hooks/captcha-answer?key=${key}` })).json().data as {
+  const { answer } = (await t.app.inject({ method: 'GET', url: `/api/v1/test-hooks/captcha-answer?key=${key}` })).json()
+    .data as {
     answer: string;
   };
   return post(t, '/api/v1/captcha/verify', { key, code: answer.toLowerCase() }, ip);
 }
 
 /** Passes the captcha and asks for an SMS code; answers the send request's reply. */
-export async function requestCode(t: TestApp, phone: string, type: '1' | '2', ip = '10.0.0.1'): Promise<LightMyRequestResponse> {
+export async function requestCode(
+  t: TestApp,
+  phone: string,
+  type: '1' | '2',
+  ip = '10.0.0.1',
+): Promise<LightMyRequestResponse> {
   await passCaptcha(t, ip);
   return post(t, '/api/v1/mobile/send/code/register', { phone, type }, ip);
 }

@@ -20,12 +20,36 @@ const endpoints = [
   { method: 'POST', url: '/api/v1/login', fields: ['phone', 'password', 'deviceInfo'] },
   { method: 'POST', url: '/api/v1/mobile/login', fields: ['phone', 'code', 'deviceInfo'] },
   { method: 'POST', url: '/api/v1/auth/weixin', fields: ['code', 'deviceInfo'] },
-  { method: 'POST', url: '/api/v1/auth/apple', fields: ['identityToken', 'code', 'email', 'fullName', 'phone', 'openId', 'accessToken', 'login_type', 'deviceInfo'] },
+  {
+    method: 'POST',
+    url: '/api/v1/auth/apple',
+    fields: [
+      'identityToken',
+      'code',
+      'email',
+      'fullName',
+      'phone',
+      'openId',
+      'accessToken',
+      'login_type',
+      'deviceInfo',
+    ],
+  },
   { method: 'GET', url: '/api/v1/user/info', fields: [] },
   {
     method: 'POST',
     url: '/api/v1/users/config',
-    fields: ['word_num', 'english_word_pattern_id', 'word_auto_sound', 'word_sound_speed', 'word_sound_num', 'nickname', 'sex', 'new_password', 'confirm_password'],
+    fields: [
+      'word_num',
+      'english_word_pattern_id',
+      'word_auto_sound',
+      'word_sound_speed',
+      'word_sound_num',
+      'nickname',
+      'sex',
+      'new_password',
+      'confirm_password',
+    ],
   },
   { method: 'POST', url: '/api/v1/logout', fields: [] },
   { method: 'POST', url: '/api/v1/cancel/account', fields: [] },
@@ -42,7 +66,7 @@ const endpoints = [
 
 const nasty: unknown[] = [
   "' OR '1'='1",
-  "1; DROP TABLE users; --",
+  '1; DROP TABLE users; --',
   '" OR ""="',
   '<script>alert(1)</script>',
   '<img src=x onerror=alert(1)>',
@@ -87,7 +111,15 @@ function queryText(value: unknown): string {
 }
 
 const brokenBodies = ['{"phone":', '[', '{}}', 'nul', '"unterminated', '{"a":1,}', '\u0000', '{"code": 01}'];
-const contentTypes = ['text/plain', 'application/x-www-form-urlencoded', 'application/xml', 'multipart/form-data', 'multipart/form-data; boundary=zzz', 'application/json; charset=utf-16', 'image/png'];
+const contentTypes = [
+  'text/plain',
+  'application/x-www-form-urlencoded',
+  'application/xml',
+  'multipart/form-data',
+  'multipart/form-data; boundary=zzz',
+  'application/json; charset=utf-16',
+  'image/png',
+];
 
 describe('malformed requests', () => {
   let t: TestApp;
@@ -115,7 +147,13 @@ describe('malformed requests', () => {
         const ending = endpoint.url.endsWith('/logout') || endpoint.url.endsWith('/account');
         Object.assign(headers, authHeader(ending ? await throwawayToken() : token));
       } else if (authChoice < 0.7) {
-        headers.authorization = pick(['Bearer ', "Bearer ' OR 1=1 --", `Bearer ${'a'.repeat(5000)}`, 'Basic abc', 'Bearer\u0000x']);
+        headers.authorization = pick([
+          'Bearer ',
+          "Bearer ' OR 1=1 --",
+          `Bearer ${'a'.repeat(5000)}`,
+          'Basic abc',
+          'Bearer\u0000x',
+        ]);
       }
 
       const record: Record<string, unknown> = {};
@@ -158,12 +196,18 @@ describe('malformed requests', () => {
             return null;
           }
         })();
-        if (!body || body.status !== 'error' || !body.message) failures.push(`${label} without an envelope message: ${res.body.slice(0, 200)}`);
+        if (!body || body.status !== 'error' || !body.message)
+          failures.push(`${label} without an envelope message: ${res.body.slice(0, 200)}`);
       }
     }
     expect(failures).toEqual([]);
     expect(t.logs.filter((line) => line.includes('unexpected failure'))).toEqual([]);
-    expect((await t.app.inject({ method: 'GET', url: '/api/v1/health' })).json()).toEqual({ status: 'success', data: {} });
-    expect((await t.app.inject({ method: 'GET', url: '/api/v1/user/info', headers: authHeader(token) })).statusCode).toBe(200);
+    expect((await t.app.inject({ method: 'GET', url: '/api/v1/health' })).json()).toEqual({
+      status: 'success',
+      data: {},
+    });
+    expect(
+      (await t.app.inject({ method: 'GET', url: '/api/v1/user/info', headers: authHeader(token) })).statusCode,
+    ).toBe(200);
   }, 240_000);
 });

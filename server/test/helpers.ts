@@ -113,7 +113,8 @@ export function authHeader(token: string): { authorization: string } {
 
 /** A valid PNG of one transparent pixel. */
 export const ONE_PIXEL_PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360000002000100e221bc330000000049454e44ae426082',
+  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' +
+    '1f15c4890000000d49444154789c6360000002000100e221bc330000000049454e44ae426082',
   'hex',
 );
 
@@ -136,6 +137,16 @@ export function multipartFile(
 }
 
 /** POSTs a multipart body to `url`, logged in with `token`, or without a login when it is null. */
-export function uploadFile(app: FastifyInstance, url: string, token: string | null, body: MultipartBody): Promise<LightMyRequestResponse> {
-  return app.inject({ method: 'POST', url, payload: body.payload, headers: { ...body.headers, ...(token ? authHeader(token) : {}) } });
+export function uploadFile(
+  app: FastifyInstance,
+  url: string,
+  token: string | null,
+  body: MultipartBody,
+): Promise<LightMyRequestResponse> {
+  return app.inject({
+    method: 'POST',
+    url,
+    payload: body.payload,
+    headers: { ...body.headers, ...(token ? authHeader(token) : {}) },
+  });
 }

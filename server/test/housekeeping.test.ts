@@ -29,7 +29,9 @@ describe('pruning', () => {
     expect(captchaKeys).toContain(fresh.key);
     expect(captchaKeys).not.toContain(old.key);
     expect((await t.db.selectFrom('rate_counters').select('key').execute()).map((row) => row.key)).toEqual(['running']);
-    expect(await t.db.selectFrom('auth_tokens').select('user_id').where('user_id', '=', idle.userId).execute()).toEqual([]);
+    expect(await t.db.selectFrom('auth_tokens').select('user_id').where('user_id', '=', idle.userId).execute()).toEqual(
+      [],
+    );
     const info = await t.app.inject({ method: 'GET', url: '/api/v1/user/info', headers: authHeader(active.token) });
     expect(info.statusCode).toBe(200);
   });

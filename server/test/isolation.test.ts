@@ -1,5 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ONE_PIXEL_PNG, authHeader, buildTestApp, createUser, multipartFile, uploadFile, type TestApp, type TestUser } from './helpers.js';
+import {
+  ONE_PIXEL_PNG,
+  authHeader,
+  buildTestApp,
+  createUser,
+  multipartFile,
+  uploadFile,
+  type TestApp,
+  type TestUser,
+} from './helpers.js';
 import { lastCode, post, requestCode } from './flows.js';
 
 let t: TestApp;
@@ -35,12 +44,17 @@ describe("one user's token and another's data", () => {
   });
 
   it('uploads an avatar only onto its own record', async () => {
-    await uploadFile(t.app, '/api/v1/user/upload/avatar', amy.token, multipartFile(ONE_PIXEL_PNG, { fileName: 'a.png' }));
+    await uploadFile(
+      t.app,
+      '/api/v1/user/upload/avatar',
+      amy.token,
+      multipartFile(ONE_PIXEL_PNG, { fileName: 'a.png' }),
+    );
     expect((await infoOf(amy)).photo).not.toBe('');
     expect((await infoOf(ben)).photo).toBe('');
   });
 
-  it("cannot log in to another phone with a code sent to its own", async () => {
+  it('cannot log in to another phone with a code sent to its own', async () => {
     await requestCode(t, amy.phone, '2', '10.20.0.1');
     const res = await post(t, '/api/v1/mobile/login', { phone: ben.phone, code: lastCode(t, amy.phone) }, '10.20.0.1');
     expect(res.json().status).toBe('error');

@@ -24,16 +24,25 @@ describe('the daily plan and the drill', () => {
     vi.setSystemTime(MONDAY);
     const user = await createUser(t.app);
     const api = apiAs(t.app, user.token);
-    for (const slug of banks) await api('POST', 'user/add/lexicon', { english_lexicon_id: await bankIdBySlug(t.app, slug) });
+    for (const slug of banks)
+      await api('POST', 'user/add/lexicon', { english_lexicon_id: await bankIdBySlug(t.app, slug) });
     await setWordNum(t.app, user.userId, wordNum);
     return { api, userId: user.userId };
   }
 
-  const queue = async (api: Api, kind: 'stu' | 'review') => (await api('POST', `update/days/${kind}/words`)).body.data.list as number[];
+  const queue = async (api: Api, kind: 'stu' | 'review') =>
+    (await api('POST', `update/days/${kind}/words`)).body.data.list as number[];
   const statistics = async (api: Api) => (await api('GET', 'user/statistics')).body.data;
-  const record = async (api: Api, id: number) => (await api('POST', 'user/days/stu/word', { words_id: id })).body.data.list;
+  const record = async (api: Api, id: number) =>
+    (await api('POST', 'user/days/stu/word', { words_id: id })).body.data.list;
   const outcome = (api: Api, id: number, isLearn: 0 | 1, isGrasp: 0 | 1 = 0, studyDuration = 0) =>
-    api('POST', 'user/refreshWords', { id, is_learn: isLearn, is_grasp: isGrasp, type: '0', study_duration: studyDuration });
+    api('POST', 'user/refreshWords', {
+      id,
+      is_learn: isLearn,
+      is_grasp: isGrasp,
+      type: '0',
+      study_duration: studyDuration,
+    });
   /** What the drill does for one word: load it, then send the outcome. */
   const drill = async (api: Api, id: number, isLearn: 0 | 1, isGrasp: 0 | 1 = 0) => {
     await record(api, id);
@@ -48,7 +57,12 @@ describe('the daily plan and the drill', () => {
     const words = await Promise.all(ids.map(async (id) => (await record(api, id)).words.word));
     expect(words).toEqual(['apple', 'banana', 'orange']);
     expect(await queue(api, 'stu')).toEqual(ids);
-    expect(await statistics(api)).toMatchObject({ allWordCount: 175 + 193, learnedWordCount: 0, todayLearnWordCount: 3, todayAwaitReviewWordCount: 0 });
+    expect(await statistics(api)).toMatchObject({
+      allWordCount: 175 + 193,
+      learnedWordCount: 0,
+      todayLearnWordCount: 3,
+      todayAwaitReviewWordCount: 0,
+    });
   });
 
   it('takes a known word out of the queue and keeps one that was only looked at', async () => {
@@ -97,7 +111,11 @@ describe('the daily plan and the drill', () => {
     await drill(api, id!, 1);
     expect(await queue(api, 'review')).toEqual([]);
     expect((await statistics(api)).todayAwaitReviewWordCount).toBe(0);
-    const row = await t.db.selectFrom('word_records').select(['due', 'card']).where('id', '=', id!).executeTakeFirstOrThrow();
+    const row = await t.db
+      .selectFrom('word_records')
+      .select(['due', 'card'])
+      .where('id', '=', id!)
+      .executeTakeFirstOrThrow();
     expect(new Date(row.due!).getTime()).toBeGreaterThan(at(8).getTime());
     expect(JSON.parse(row.card!).reps).toBe(3);
   });
@@ -122,7 +140,9 @@ describe('the daily plan and the drill', () => {
     await api('POST', 'user/updateStudyDuration', { study_duration: 40 });
     await api('POST', 'user/updateStudyDuration', { study_duration: '25' });
     const days = (await api('GET', 'user/clockInRecord')).body.data;
-    expect(days).toEqual([{ date: '2026-03-02', newLearn: 1, review: 0, study_duration: 65, config_learn_count: 1, config_review_count: 0 }]);
+    expect(days).toEqual([
+      { date: '2026-03-02', newLearn: 1, review: 0, study_duration: 65, config_learn_count: 1, config_review_count: 0 },
+    ]);
   });
 
   it('counts the study time that leaving a drill reports twice at once only once', async () => {
@@ -150,7 +170,10 @@ describe('the daily plan and the drill', () => {
     expect(await statistics(api)).toMatchObject({ learnedWordCount: 1, todayLearnWordCount: 2 });
     const again = await queue(api, 'stu');
     expect(again[0]).toBe(looked);
-    expect(await Promise.all(again.map(async (id) => (await record(api, id)).words.word))).toEqual(['banana', 'orange']);
+    expect(await Promise.all(again.map(async (id) => (await record(api, id)).words.word))).toEqual([
+      'banana',
+      'orange',
+    ]);
   });
 
   it('answers another user’s record ids with 404 and leaves the record alone', async () => {
@@ -166,7 +189,11 @@ describe('the daily plan and the drill', () => {
 
   it('hands out the word record with four choices and the user’s sound settings', async () => {
     const { api, userId } = await learner(1);
-    await t.db.updateTable('user_info').set({ word_choose_sound: 1, word_auto_sound: 1 }).where('user_id', '=', userId).execute();
+    await t.db
+      .updateTable('user_info')
+      .set({ word_choose_sound: 1, word_auto_sound: 1 })
+      .where('user_id', '=', userId)
+      .execute();
     const [id] = await queue(api, 'stu');
     const answer = (await api('POST', 'user/days/stu/word', { words_id: String(id) })).body.data;
     const { list: item, total } = answer;
@@ -221,7 +248,11 @@ describe('the daily plan and the drill', () => {
 
   it('asks for a login on every learning endpoint', async () => {
     const paths = ['user/statistics', 'user/lexicon', 'user/clockInRecord', 'user/collect', 'words/lexicon/category'];
-    for (const path of paths) expect((await t.app.inject({ method: 'GET', url: `/api/v1/${path}` })).statusCode).toBe(401);
-    expect((await t.app.inject({ method: 'POST', url: '/api/v1/user/refreshWords', payload: { id: 1, is_learn: 1 } })).statusCode).toBe(401);
+    for (const path of paths)
+      expect((await t.app.inject({ method: 'GET', url: `/api/v1/${path}` })).statusCode).toBe(401);
+    expect(
+      (await t.app.inject({ method: 'POST', url: '/api/v1/user/refreshWords', payload: { id: 1, is_learn: 1 } }))
+        .statusCode,
+    ).toBe(401);
   });
 });

@@ -14,7 +14,12 @@ export function apiAs(app: FastifyInstance, token: string) {
     const url = `/api/v1/${path}`;
     const response =
       method === 'GET'
-        ? await app.inject({ method, url, query: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])), headers: authHeader(token) })
+        ? await app.inject({
+            method,
+            url,
+            query: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])),
+            headers: authHeader(token),
+          })
         : await app.inject({ method, url, payload: fields, headers: authHeader(token) });
     return { statusCode: response.statusCode, body: response.json() };
   };

@@ -16,13 +16,23 @@ describe('secrets in logs and answers', () => {
 
     const user = await createUser(t.app, { password: 'first-Secret-pw' });
     secrets.push('first-Secret-pw', user.token);
-    const login = keep(await post(t, '/api/v1/login', { phone: user.phone, password: 'first-Secret-pw', deviceInfo: { brand: 'b' } }));
+    const login = keep(
+      await post(t, '/api/v1/login', { phone: user.phone, password: 'first-Secret-pw', deviceInfo: { brand: 'b' } }),
+    );
     const token: string = login.json().data.token;
     secrets.push(token);
 
     keep(await post(t, '/api/v1/login', { phone: user.phone, password: 'wrong-Secret-pw' }));
     secrets.push('wrong-Secret-pw');
-    keep(await post(t, '/api/v1/users/config', { new_password: 'second-Secret-pw', confirm_password: 'second-Secret-pw' }, undefined, authHeader(token)));
+    keep(
+      await post(
+        t,
+        '/api/v1/users/config',
+        { new_password: 'second-Secret-pw', confirm_password: 'second-Secret-pw' },
+        undefined,
+        authHeader(token),
+      ),
+    );
     secrets.push('second-Secret-pw');
     keep(await t.app.inject({ method: 'GET', url: '/api/v1/user/info', headers: authHeader(token) }));
 
@@ -33,7 +43,13 @@ describe('secrets in logs and answers', () => {
     const codeLogin = keep(await post(t, '/api/v1/mobile/login', { phone, code, deviceInfo: {} }, '10.30.0.1'));
     secrets.push(codeLogin.json().data.token);
     keep(await post(t, '/api/v1/logout', {}, undefined, authHeader(codeLogin.json().data.token)));
-    keep(await t.app.inject({ method: 'GET', url: '/api/v1/user/info', headers: authHeader('a-revoked-or-invented-token') }));
+    keep(
+      await t.app.inject({
+        method: 'GET',
+        url: '/api/v1/user/info',
+        headers: authHeader('a-revoked-or-invented-token'),
+      }),
+    );
     secrets.push('a-revoked-or-invented-token');
     // The 4-digit codes are too short to search for on their own; they are checked in their context.
     secrets.push(`"code":"${code}"`, `: ${code}`);

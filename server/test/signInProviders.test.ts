@@ -24,7 +24,12 @@ describe('WeChat provider', () => {
     await weixinProvider('wx-app', 'wx-secret', fetchImpl).identify({ code: 'the-code' });
     const url = new URL(asked);
     expect(url.origin + url.pathname).toBe('https://api.weixin.qq.com/sns/oauth2/access_token');
-    expect(Object.fromEntries(url.searchParams)).toEqual({ appid: 'wx-app', secret: 'wx-secret', code: 'the-code', grant_type: 'authorization_code' });
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      appid: 'wx-app',
+      secret: 'wx-secret',
+      code: 'the-code',
+      grant_type: 'authorization_code',
+    });
   });
 });
 
@@ -44,7 +49,10 @@ describe('Apple provider', () => {
   const provider = appleProvider('com.example.app', answer(200, jwks));
 
   it('accepts a token signed by Apple for this app', async () => {
-    expect(await provider.identify({ code: 'c', identityToken: token(goodClaims) })).toEqual({ provider: 'apple', subject: 'apple-user-1' });
+    expect(await provider.identify({ code: 'c', identityToken: token(goodClaims) })).toEqual({
+      provider: 'apple',
+      subject: 'apple-user-1',
+    });
   });
 
   it.each([

@@ -1,7 +1,14 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { BuiltinSpeechEvaluator } from '../src/services/speech/builtinEvaluator.js';
 import { sentenceWords } from '../src/services/speech/text.js';
-import { NON_SPEECH_KINDS, SENTENCE_SWAPS, TEST_SPEAKERS, nonSpeech, recordingOf, spokenSentence } from './fixtures/speech/samples.js';
+import {
+  NON_SPEECH_KINDS,
+  SENTENCE_SWAPS,
+  TEST_SPEAKERS,
+  nonSpeech,
+  recordingOf,
+  spokenSentence,
+} from './fixtures/speech/samples.js';
 
 // Synthetic speakers the evaluator has no reference for: a female US variant and a fast noisy RP one.
 const speakers = [TEST_SPEAKERS[0], TEST_SPEAKERS[6]];
@@ -18,7 +25,10 @@ describe('scoring a word', () => {
       ].map(([said, other]) => [speaker.name, said, other] as const),
     ),
   )('%s saying "%s" scores clearly above the wrong word "%s"', async (name, said, other) => {
-    const recording = await recordingOf(said, speakers.find((speaker) => speaker.name === name)!);
+    const recording = await recordingOf(
+      said,
+      speakers.find((speaker) => speaker.name === name)!,
+    );
     const right = await evaluator.evaluateWord(recording, said);
     const wrong = await evaluator.evaluateWord(recording, other);
     expect(right.word_info).toMatchObject({ content: said, is_rejected: 'false' });
@@ -45,7 +55,11 @@ describe('scoring a sentence', () => {
     '"%s" read with "%s" in one place gives that word the lowest score',
     async (_sentence, _spoken, swap) => {
       const words = sentenceWords(swap.sentence);
-      const result = await evaluator.evaluateSentence(await recordingOf(spokenSentence(swap), speakers[0]), swap.sentence, words);
+      const result = await evaluator.evaluateSentence(
+        await recordingOf(spokenSentence(swap), speakers[0]),
+        swap.sentence,
+        words,
+      );
       const scores = result.words.map((word) => word.total_score);
       const others = scores.filter((_, k) => k !== swap.position);
       expect(Math.min(...others) - scores[swap.position]).toBeGreaterThanOrEqual(MARGIN);
@@ -55,7 +69,11 @@ describe('scoring a sentence', () => {
   let faithful: Awaited<ReturnType<typeof evaluator.evaluateSentence>>;
   beforeAll(async () => {
     const sentence = SENTENCE_SWAPS[0].sentence;
-    faithful = await evaluator.evaluateSentence(await recordingOf(sentence, speakers[0]), sentence, sentenceWords(sentence));
+    faithful = await evaluator.evaluateSentence(
+      await recordingOf(sentence, speakers[0]),
+      sentence,
+      sentenceWords(sentence),
+    );
   });
 
   it('scores a faithful reading high on every count, word by word in order', () => {
@@ -76,8 +94,20 @@ describe('scoring a sentence', () => {
   });
 
   it('rejects noise, with every word at 0', async () => {
-    const result = await evaluator.evaluateSentence(nonSpeech('noise bursts', 3), 'The weather is very nice', ['The', 'weather', 'is', 'very', 'nice']);
-    expect(result.sentence_info).toEqual({ total_score: 0, accuracy_score: 0, fluency_score: 0, standard_score: 0, is_rejected: 'true' });
+    const result = await evaluator.evaluateSentence(nonSpeech('noise bursts', 3), 'The weather is very nice', [
+      'The',
+      'weather',
+      'is',
+      'very',
+      'nice',
+    ]);
+    expect(result.sentence_info).toEqual({
+      total_score: 0,
+      accuracy_score: 0,
+      fluency_score: 0,
+      standard_score: 0,
+      is_rejected: 'true',
+    });
     expect(result.words.map((word) => word.total_score)).toEqual([0, 0, 0, 0, 0]);
   });
 });

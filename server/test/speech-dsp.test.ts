@@ -10,7 +10,10 @@ import { parseWav } from '../src/services/speech/wav.js';
 import { encodeMp3 } from './fixtures/speech/samples.js';
 
 function tone(hz: number, sampleRate: number, seconds: number): Float32Array {
-  return Float32Array.from({ length: Math.round(sampleRate * seconds) }, (_, i) => 0.5 * Math.sin((2 * Math.PI * hz * i) / sampleRate));
+  return Float32Array.from(
+    { length: Math.round(sampleRate * seconds) },
+    (_, i) => 0.5 * Math.sin((2 * Math.PI * hz * i) / sampleRate),
+  );
 }
 
 function features(rows: number[][]): Features {
@@ -29,7 +32,11 @@ describe('recognising an MP3 by its content', () => {
     ['a text', Buffer.from('just some words, not audio at all'), false],
     ['a PNG picture', Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'), false],
     ['a WAV file', Buffer.concat([Buffer.from('RIFF\u0000\u0000\u0000\u0000WAVEfmt '), Buffer.alloc(64)]), false],
-    ['a lone sync word followed by junk', Buffer.concat([Buffer.from([0xff, 0xfb, 0x90, 0x44]), Buffer.alloc(600, 0x55)]), false],
+    [
+      'a lone sync word followed by junk',
+      Buffer.concat([Buffer.from([0xff, 0xfb, 0x90, 0x44]), Buffer.alloc(600, 0x55)]),
+      false,
+    ],
   ])('%s → %s', (_case, bytes, expected) => {
     expect(looksLikeMp3(bytes)).toBe(expected);
   });
@@ -81,15 +88,38 @@ describe('the signal path', () => {
 });
 
 describe('aligning frames in time', () => {
-  const reference = features([[0, 0], [1, 0], [2, 0], [3, 0], [4, 0]]);
+  const reference = features([
+    [0, 0],
+    [1, 0],
+    [2, 0],
+    [3, 0],
+    [4, 0],
+  ]);
 
   it('costs nothing for the same frames said twice as slowly', () => {
-    const slow = features([[0, 0], [0, 0], [1, 0], [1, 0], [2, 0], [2, 0], [3, 0], [3, 0], [4, 0], [4, 0]]);
+    const slow = features([
+      [0, 0],
+      [0, 0],
+      [1, 0],
+      [1, 0],
+      [2, 0],
+      [2, 0],
+      [3, 0],
+      [3, 0],
+      [4, 0],
+      [4, 0],
+    ]);
     expect(align(slow, reference).cost).toBe(0);
   });
 
   it('puts the distance of a wrong stretch on the reference frames it covers', () => {
-    const wrongMiddle = features([[0, 0], [1, 0], [2, 5], [3, 0], [4, 0]]);
+    const wrongMiddle = features([
+      [0, 0],
+      [1, 0],
+      [2, 5],
+      [3, 0],
+      [4, 0],
+    ]);
     const { costPerReferenceFrame } = align(wrongMiddle, reference);
     const worst = costPerReferenceFrame.indexOf(Math.max(...costPerReferenceFrame));
     expect(worst).toBe(2);
@@ -109,7 +139,7 @@ describe('the words of a sentence', () => {
   });
 
   it.each([
-    ['The weather is nice, isn\'t it?', true],
+    ["The weather is nice, isn't it?", true],
     ['<b>bold</b>', false],
     ['Tom &amp; Jerry', false],
     ['rock & roll', true],
@@ -131,7 +161,11 @@ describe('fluency and length', () => {
     ['a pause after a comma', { ...steady, pausesMs: [400], pauseMarks: 1 }, 100],
     ['the same pause with no comma', { ...steady, pausesMs: [400] }, 100 - 12 - 6],
     ['many long pauses', { ...steady, pausesMs: [900, 900, 900, 900, 900] }, 40],
-    ['half the rate, far too slow', { ...steady, recordingFrames: 400 }, 100 - 60 * ((Math.log(2) - Math.log(1.6)) / Math.log(2))],
+    [
+      'half the rate, far too slow',
+      { ...steady, recordingFrames: 400 },
+      100 - 60 * ((Math.log(2) - Math.log(1.6)) / Math.log(2)),
+    ],
   ])('%s', (_case, input, expected) => {
     expect(fluencyScore(input)).toBeCloseTo(expected, 6);
   });

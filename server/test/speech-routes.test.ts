@@ -1,11 +1,25 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { KEPT_EVALUATIONS, recordEvaluation, removeUploadsBefore, voiceFolder } from '../src/services/speech/records.js';
+import {
+  KEPT_EVALUATIONS,
+  recordEvaluation,
+  removeUploadsBefore,
+  voiceFolder,
+} from '../src/services/speech/records.js';
 import { parseWav } from '../src/services/speech/wav.js';
 import { synthesizeWav } from '../src/services/espeak.js';
 import { encodeMp3, recordingOf, TEST_SPEAKERS, withMargins } from './fixtures/speech/samples.js';
-import { authHeader, buildTestApp, createUser, multipartFile, uploadFile, type MultipartBody, type TestApp, type TestUser } from './helpers.js';
+import {
+  authHeader,
+  buildTestApp,
+  createUser,
+  multipartFile,
+  uploadFile,
+  type MultipartBody,
+  type TestApp,
+  type TestUser,
+} from './helpers.js';
 
 const speaker = TEST_SPEAKERS[0];
 const MB = 1024 * 1024;
@@ -24,7 +38,8 @@ let sentence: Buffer;
 
 const SENTENCE = 'The weather is very nice today.';
 
-const upload = (user: TestUser | null, body: MultipartBody) => uploadFile(t.app, '/api/v1/user/voice', user?.token ?? null, body);
+const upload = (user: TestUser | null, body: MultipartBody) =>
+  uploadFile(t.app, '/api/v1/user/voice', user?.token ?? null, body);
 
 async function uploaded(bytes: Buffer, user = owner): Promise<string> {
   const res = await upload(user, multipartFile(bytes));
@@ -94,7 +109,11 @@ describe('evaluating a recording', () => {
   });
 
   it('scores a sentence with its sub-scores and one entry per word, numbered from 1', async () => {
-    const res = await evaluate(owner, { filePath: await uploaded(sentence), text: SENTENCE, category: 'read_sentence' });
+    const res = await evaluate(owner, {
+      filePath: await uploaded(sentence),
+      text: SENTENCE,
+      category: 'read_sentence',
+    });
     const { data } = res.json();
     expect(data.word_info).toBeUndefined();
     expect(data.sentence_info).toEqual({
@@ -105,15 +124,29 @@ describe('evaluating a recording', () => {
       is_rejected: 'false',
     });
     expect(data.words.map((entry: { index: number; content: string }) => `${entry.index}:${entry.content}`)).toEqual([
-      '1:The', '2:weather', '3:is', '4:very', '5:nice', '6:today',
+      '1:The',
+      '2:weather',
+      '3:is',
+      '4:very',
+      '5:nice',
+      '6:today',
     ]);
     expect(data.words.every((entry: { total_score: unknown }) => typeof entry.total_score === 'number')).toBe(true);
   });
 
   it('keeps the evaluation for the user', async () => {
-    const before = await t.db.selectFrom('speech_evaluations').select('id').where('user_id', '=', owner.userId).execute();
+    const before = await t.db
+      .selectFrom('speech_evaluations')
+      .select('id')
+      .where('user_id', '=', owner.userId)
+      .execute();
     await evaluate(owner, { filePath: await uploaded(word), text: 'paper', category: 'read_word' });
-    const rows = await t.db.selectFrom('speech_evaluations').selectAll().where('user_id', '=', owner.userId).orderBy('id', 'desc').execute();
+    const rows = await t.db
+      .selectFrom('speech_evaluations')
+      .selectAll()
+      .where('user_id', '=', owner.userId)
+      .orderBy('id', 'desc')
+      .execute();
     expect(rows.length).toBe(before.length + 1);
     expect(rows[0]).toMatchObject({ category: 'read_word', text: 'paper', is_rejected: 0 });
     expect(JSON.parse(rows[0].result).word_info.content).toBe('paper');
@@ -125,7 +158,10 @@ describe('evaluating a recording', () => {
   ])('%s', async (_case, seconds, rejected) => {
     const recording =
       seconds < 1
-        ? encodeMp3({ samples: parseWav(await synthesizeWav('water', { voice: 'en-us' })).samples.subarray(0, 2205), sampleRate: 22050 })
+        ? encodeMp3({
+            samples: parseWav(await synthesizeWav('water', { voice: 'en-us' })).samples.subarray(0, 2205),
+            sampleRate: 22050,
+          })
         : await wordInSilence(seconds);
     const res = await evaluate(owner, { filePath: await uploaded(recording), text: 'water', category: 'read_word' });
     expect(res.statusCode).toBe(200);
@@ -155,9 +191,21 @@ describe('what is kept', () => {
   it(`keeps only the latest ${KEPT_EVALUATIONS} evaluations of a user`, async () => {
     const user = await createUser(t.app);
     for (let k = 0; k < KEPT_EVALUATIONS + 3; k++) {
-      await recordEvaluation(t.db, { userId: user.userId, category: 'read_word', text: `w${k}`, result: { word_info: { content: `w${k}`, total_score: k, is_rejected: 'false' } } });
+      await recordEvaluation(t.db, {
+        userId: user.userId,
+        category: 'read_word',
+        text: `w${k}`,
+        result: { word_info: { content: `w${k}`, total_score: k, is_rejected: 'false' } },
+      });
     }
-    const texts = (await t.db.selectFrom('speech_evaluations').select('text').where('user_id', '=', user.userId).orderBy('id').execute()).map((row) => row.text);
+    const texts = (
+      await t.db
+        .selectFrom('speech_evaluations')
+        .select('text')
+        .where('user_id', '=', user.userId)
+        .orderBy('id')
+        .execute()
+    ).map((row) => row.text);
     expect(texts.length).toBe(KEPT_EVALUATIONS);
     expect(texts[0]).toBe('w3');
     expect(texts.at(-1)).toBe(`w${KEPT_EVALUATIONS + 2}`);
@@ -168,9 +216,16 @@ describe('what is kept', () => {
     ['removes an upload older than the retention, file and all', 60_000, 404],
   ])('%s', async (_case, cutoffShift, status) => {
     const handle = await uploaded(word);
-    const { file_name } = await t.db.selectFrom('speech_uploads').select('file_name').where('handle', '=', handle).executeTakeFirstOrThrow();
+    const { file_name } = await t.db
+      .selectFrom('speech_uploads')
+      .select('file_name')
+      .where('handle', '=', handle)
+      .executeTakeFirstOrThrow();
     await removeUploadsBefore(t.db, t.config.dataDir, new Date(Date.now() + cutoffShift));
-    const fileKept = await fs.access(path.join(voiceFolder(t.config.dataDir), file_name)).then(() => true, () => false);
+    const fileKept = await fs.access(path.join(voiceFolder(t.config.dataDir), file_name)).then(
+      () => true,
+      () => false,
+    );
     expect(fileKept).toBe(status === 200);
     expect((await evaluate(owner, { filePath: handle, text: 'water', category: 'read_word' })).statusCode).toBe(status);
   });

@@ -44,8 +44,22 @@ describe('study figures', () => {
     vi.setSystemTime(WEDNESDAY);
     const days = (await api('GET', 'user/clockInRecord')).body.data;
     expect(days).toEqual([
-      { date: '2026-03-02', newLearn: 4, review: 0, study_duration: 600, config_learn_count: 4, config_review_count: 0 },
-      { date: '2026-03-03', newLearn: 2, review: 0, study_duration: 120, config_learn_count: 4, config_review_count: 0 },
+      {
+        date: '2026-03-02',
+        newLearn: 4,
+        review: 0,
+        study_duration: 600,
+        config_learn_count: 4,
+        config_review_count: 0,
+      },
+      {
+        date: '2026-03-03',
+        newLearn: 2,
+        review: 0,
+        study_duration: 120,
+        config_learn_count: 4,
+        config_review_count: 0,
+      },
       // Monday's four words come back for review two days later.
       { date: '2026-03-04', newLearn: 3, review: 0, study_duration: 59, config_learn_count: 4, config_review_count: 4 },
     ]);
@@ -55,11 +69,25 @@ describe('study figures', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(WEDNESDAY);
     const week = (await api('GET', 'user/weekWord')).body.data;
-    expect(Object.keys(week.list)).toEqual(['2026-03-02', '2026-03-03', '2026-03-04', '2026-03-05', '2026-03-06', '2026-03-07', '2026-03-08']);
+    expect(Object.keys(week.list)).toEqual([
+      '2026-03-02',
+      '2026-03-03',
+      '2026-03-04',
+      '2026-03-05',
+      '2026-03-06',
+      '2026-03-07',
+      '2026-03-08',
+    ]);
     expect(week.list['2026-03-02']).toEqual({ newLearn: 4, review: 0, study_duration: 600 });
     expect(week.weekWordCount).toBe(9);
 
-    const earlier = (await api('GET', 'user/weekWord', { startOfWeek: '2026-02-23', endOfWeek: '2026-03-01', dataType: 'studyDuration' })).body.data;
+    const earlier = (
+      await api('GET', 'user/weekWord', {
+        startOfWeek: '2026-02-23',
+        endOfWeek: '2026-03-01',
+        dataType: 'studyDuration',
+      })
+    ).body.data;
     expect(Object.keys(earlier.list)).toHaveLength(7);
     expect(earlier.weekWordCount).toBe(0);
     expect(earlier.dataType).toBe('studyDuration');
@@ -78,6 +106,9 @@ describe('study figures', () => {
     vi.setSystemTime(dayAfter(1));
     expect((await api('GET', 'user/study/detail')).body.data).toMatchObject({ continuousClockIn: 3, todayLearned: 0 });
     vi.setSystemTime(dayAfter(2));
-    expect((await api('GET', 'user/study/detail')).body.data).toMatchObject({ continuousClockIn: 0, getAccumulativeDays: 3 });
+    expect((await api('GET', 'user/study/detail')).body.data).toMatchObject({
+      continuousClockIn: 0,
+      getAccumulativeDays: 3,
+    });
   });
 });

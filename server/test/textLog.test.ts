@@ -5,7 +5,11 @@ const at = new Date(2026, 11, 23, 9, 5, 7).getTime();
 
 describe('the plain-text log', () => {
   it.each([
-    ['a message', { level: 30, time: at, msg: 'Lumeno is running at http://127.0.0.1:8080' }, '09:05:07 INFO  Lumeno is running at http://127.0.0.1:8080'],
+    [
+      'a message',
+      { level: 30, time: at, msg: 'Lumeno is running at http://127.0.0.1:8080' },
+      '09:05:07 INFO  Lumeno is running at http://127.0.0.1:8080',
+    ],
     [
       'a finished request',
       { level: 30, time: at, reqId: 'req-1', res: { statusCode: 200 }, responseTime: 1.234, msg: 'request completed' },
@@ -16,7 +20,11 @@ describe('the plain-text log', () => {
       { level: 30, time: at, req: { method: 'GET', url: '/api/v1/user/info' }, msg: 'incoming request' },
       '09:05:07 INFO  incoming request GET /api/v1/user/info',
     ],
-    ['a warning with details', { level: 40, time: at, msg: 'sweep failed', err: { message: 'disk full' } }, '09:05:07 WARN  sweep failed {"err":{"message":"disk full"}}'],
+    [
+      'a warning with details',
+      { level: 40, time: at, msg: 'sweep failed', err: { message: 'disk full' } },
+      '09:05:07 WARN  sweep failed {"err":{"message":"disk full"}}',
+    ],
   ])('writes %s on one line', (_name, line, expected) => {
     expect(formatLogLine(JSON.stringify(line))).toBe(expected);
   });

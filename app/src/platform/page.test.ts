@@ -43,5 +43,4 @@ describe('page lifecycle', () => {
     page.show();
     expect(log).toEqual(['hide', 'show', 'pull', 'bottom', 'tab 2', 'unload']);
   });
-
 });

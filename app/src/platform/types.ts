@@ -221,7 +221,11 @@ export interface Media {
   saveFile(tempPath: string): Promise<string>;
   saveImageToAlbum(path: string): Promise<void>;
   /** Draws with the given callback on a canvas of the size and exports a PNG path. */
-  renderToImage(width: number, height: number, draw: (context: CanvasRenderingContext2D) => void | Promise<void>): Promise<string>;
+  renderToImage(
+    width: number,
+    height: number,
+    draw: (context: CanvasRenderingContext2D) => void | Promise<void>,
+  ): Promise<string>;
   /** Reads a local path back to its bytes. */
   readFile(path: string): Promise<Blob>;
 }

@@ -46,9 +46,7 @@ export interface RecordedRequest {
 }
 
 /** A fixed answer, or a handler that answers (or throws a TransportFailure for "no answer"). */
-export type ScriptedAnswer =
-  | HttpResponse
-  | ((request: RecordedRequest) => HttpResponse | Promise<HttpResponse>);
+export type ScriptedAnswer = HttpResponse | ((request: RecordedRequest) => HttpResponse | Promise<HttpResponse>);
 
 export interface RecordedModal {
   options: ModalOptions;
@@ -96,7 +94,10 @@ export interface LifecycleCall {
 }
 
 function normalisePath(url: string): string {
-  return url.replace(/^[a-z]+:\/\/[^/]+/i, '').split('?')[0].replace(/^\/+/, '');
+  return url
+    .replace(/^[a-z]+:\/\/[^/]+/i, '')
+    .split('?')[0]
+    .replace(/^\/+/, '');
 }
 
 function scriptKey(method: string, path: string): string {
@@ -167,14 +168,21 @@ function createScriptedHttp() {
           filePath: request.filePath,
           fileField: request.name,
         });
-        return { statusCode: response.statusCode, data: typeof response.data === 'string' ? response.data : JSON.stringify(response.data) };
+        return {
+          statusCode: response.statusCode,
+          data: typeof response.data === 'string' ? response.data : JSON.stringify(response.data),
+        };
       },
     } satisfies Platform['http'] as Platform['http'],
   };
 }
 
 function createTestPlayer(): TestPlayer {
-  const listeners = { play: new Set<() => void>(), ended: new Set<() => void>(), error: new Set<(e: { errMsg: string }) => void>() };
+  const listeners = {
+    play: new Set<() => void>(),
+    ended: new Set<() => void>(),
+    error: new Set<(e: { errMsg: string }) => void>(),
+  };
   const calls: string[] = [];
   let paused = true;
   let destroyed = false;
@@ -226,7 +234,11 @@ function createTestPlayer(): TestPlayer {
 
 function createTestRecorder(): TestRecorder {
   const starts: RecorderStartOptions[] = [];
-  const on = { start: new Set<() => void>(), stop: new Set<(r: Recording) => void>(), error: new Set<(e: { errMsg: string }) => void>() };
+  const on = {
+    start: new Set<() => void>(),
+    stop: new Set<(r: Recording) => void>(),
+    error: new Set<(e: { errMsg: string }) => void>(),
+  };
   let stops = 0;
   const subscribe = <T>(set: Set<T>, listener: T) => {
     set.add(listener);
@@ -297,7 +309,11 @@ export function installTestPlatform() {
   let pullDownStops = 0;
   const pageScrolls: { scrollTop: number; duration?: number }[] = [];
   const navigator = createNavigator({
-    open: (entry) => lifecycle.push({ event: 'load', route: entry.route, id: entry.id }, { event: 'show', route: entry.route, id: entry.id }),
+    open: (entry) =>
+      lifecycle.push(
+        { event: 'load', route: entry.route, id: entry.id },
+        { event: 'show', route: entry.route, id: entry.id },
+      ),
     show: (entry) => lifecycle.push({ event: 'show', route: entry.route, id: entry.id }),
     hide: (entry) => lifecycle.push({ event: 'hide', route: entry.route, id: entry.id }),
     unload: (entry) => lifecycle.push({ event: 'unload', route: entry.route, id: entry.id }),
@@ -343,8 +359,7 @@ export function installTestPlatform() {
       hideToast() {},
       modal: (options) =>
         new Promise<ModalResult>((resolve) => {
-          const answer = (result: Partial<ModalResult>) =>
-            resolve({ confirm: false, cancel: false, ...result });
+          const answer = (result: Partial<ModalResult>) => resolve({ confirm: false, cancel: false, ...result });
           modals.push({
             options: { ...options },
             answer,
@@ -355,7 +370,12 @@ export function installTestPlatform() {
       actionSheet: (options) =>
         new Promise<number | null>((resolve) => actionSheets.push({ options: { ...options }, choose: resolve })),
       showLoading(options) {
-        Object.assign(loading, { visible: true, title: options.title, mask: options.mask ?? false, shows: loading.shows + 1 });
+        Object.assign(loading, {
+          visible: true,
+          title: options.title,
+          mask: options.mask ?? false,
+          shows: loading.shows + 1,
+        });
       },
       hideLoading() {
         loading.visible = false;

@@ -25,8 +25,16 @@ describe('AudioService', () => {
   });
 
   it.each([
-    { event: 'ended', fire: (p: TestPlatform['players'][number]) => p.fireEnded(), result: { state: 'ended', url: '/media/a.mp3' } },
-    { event: 'error', fire: (p: TestPlatform['players'][number]) => p.fireError('load failed'), result: { state: 'error', url: '/media/a.mp3', err: { errMsg: 'load failed' } } },
+    {
+      event: 'ended',
+      fire: (p: TestPlatform['players'][number]) => p.fireEnded(),
+      result: { state: 'ended', url: '/media/a.mp3' },
+    },
+    {
+      event: 'error',
+      fire: (p: TestPlatform['players'][number]) => p.fireError('load failed'),
+      result: { state: 'error', url: '/media/a.mp3', err: { errMsg: 'load failed' } },
+    },
   ])('yields at the first event ($event) and ignores the later ones', async ({ fire, result }) => {
     const play = AudioService.play('/media/a.mp3');
     fire(t.players[0]);

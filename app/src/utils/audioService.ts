@@ -1,8 +1,7 @@
 import { usePlatform, type AudioPlayer } from '@/platform';
 
 export type PlayResult =
-  | { state: 'playing' | 'ended'; url: string }
-  | { state: 'error'; url: string; err: { errMsg: string } };
+  { state: 'playing' | 'ended'; url: string } | { state: 'error'; url: string; err: { errMsg: string } };
 
 export type PlayerState = { state: 'idle' } | { state: 'playing' | 'paused'; url: string };
 

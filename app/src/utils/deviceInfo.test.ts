@@ -44,9 +44,17 @@ describe('collectDeviceInfo', () => {
   });
 
   it.each([
-    { story: 'slower than 300 ms', answer: { statusCode: 200, data: { code: 'Success', ip: '1.1.1.1', data: {} } }, delay: IP_LOOKUP_TIMEOUT + 50 },
+    {
+      story: 'slower than 300 ms',
+      answer: { statusCode: 200, data: { code: 'Success', ip: '1.1.1.1', data: {} } },
+      delay: IP_LOOKUP_TIMEOUT + 50,
+    },
     { story: 'unreachable', answer: 'unreachable' as const, delay: 5 },
-    { story: 'answering another code with status 200', answer: { statusCode: 200, data: { code: 'Fail', ip: '1.1.1.1', data: {} } }, delay: 5 },
+    {
+      story: 'answering another code with status 200',
+      answer: { statusCode: 200, data: { code: 'Fail', ip: '1.1.1.1', data: {} } },
+      delay: 5,
+    },
     { story: 'answering status 500', answer: { statusCode: 500, data: { code: 'Success', ip: '1.1.1.1' } }, delay: 5 },
   ])('leaves ip and ipLocation out when the service is $story', async ({ answer, delay }) => {
     ipService(answer, delay);

@@ -64,7 +64,11 @@ function copySystemInfo(record: DeviceInfo): void {
 async function lookUpIp(record: DeviceInfo): Promise<void> {
   if (!config.ipLocationUrl) return;
   try {
-    const answer = await usePlatform().http.request<IpAnswer>({ url: config.ipLocationUrl, method: 'GET', timeout: IP_LOOKUP_TIMEOUT });
+    const answer = await usePlatform().http.request<IpAnswer>({
+      url: config.ipLocationUrl,
+      method: 'GET',
+      timeout: IP_LOOKUP_TIMEOUT,
+    });
     if (answer.statusCode === 200 && answer.data?.code === 'Success') {
       record.ip = answer.data.ip as string;
       record.ipLocation = answer.data.data;

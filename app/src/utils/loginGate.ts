@@ -26,7 +26,9 @@ export function runLoginGate(): boolean {
     console.warn('reading the login state failed', error);
   }
   if (!loggedIn) {
-    nav.reLaunch(`/${LOGIN_ROUTE}`).catch((error: unknown) => console.error('relaunch at the login screen failed', error));
+    nav
+      .reLaunch(`/${LOGIN_ROUTE}`)
+      .catch((error: unknown) => console.error('relaunch at the login screen failed', error));
   }
   return loggedIn;
 }

@@ -34,13 +34,21 @@ describe('API client outcomes', () => {
 
   it('hands a 200 answer whose status is "error" to the caller as a success of the request', async () => {
     t.http.reply('POST api/v1/login', { status: 'error', message: '密码错误' });
-    await expect(apiPost('api/v1/login', { phone: '13800138000' })).resolves.toEqual({ status: 'error', message: '密码错误' });
+    await expect(apiPost('api/v1/login', { phone: '13800138000' })).resolves.toEqual({
+      status: 'error',
+      message: '密码错误',
+    });
   });
 
   it('refuses to send while offline, silently, with a network error', async () => {
     t.network.set('none');
     const failure = (await settle(apiGet('api/v1/user/info'))) as ApiError;
-    expect(failure).toMatchObject({ code: -1, message: '网络连接失败，请检查网络设置后重试', data: null, isNetworkError: true });
+    expect(failure).toMatchObject({
+      code: -1,
+      message: '网络连接失败，请检查网络设置后重试',
+      data: null,
+      isNetworkError: true,
+    });
     expect(String((failure.error as Error).message)).toBe('Network disconnected');
     expect(t.http.requests).toEqual([]);
     expect(t.toasts).toEqual([]);
@@ -155,7 +163,9 @@ describe('sending with retries', () => {
   it('succeeds on a later attempt', async () => {
     vi.useFakeTimers();
     let calls = 0;
-    t.http.on('GET api/v1/user/info', () => (++calls < 2 ? { statusCode: 503, data: {} } : { statusCode: 200, data: { status: 'success', data: 7 } }));
+    t.http.on('GET api/v1/user/info', () =>
+      ++calls < 2 ? { statusCode: 503, data: {} } : { statusCode: 200, data: { status: 'success', data: 7 } },
+    );
     const outcome = settle(sendWithRetry({ url: 'api/v1/user/info' }));
     await vi.advanceTimersByTimeAsync(2000);
     await expect(outcome).resolves.toEqual({ status: 'success', data: 7 });

@@ -53,7 +53,12 @@ export function isSuccess<T = unknown>(outcome: ApiOutcome<T>): outcome is ApiRe
 
 /** A failure record of the client, as opposed to an answer of the server (which may be any body). */
 export function isApiError(outcome: unknown): outcome is ApiError {
-  return typeof outcome === 'object' && outcome !== null && !('status' in outcome) && typeof (outcome as ApiError).code === 'number';
+  return (
+    typeof outcome === 'object' &&
+    outcome !== null &&
+    !('status' in outcome) &&
+    typeof (outcome as ApiError).code === 'number'
+  );
 }
 
 /** Turns a rejected request into the failure value, so actions read `return settle(apiGet(...))`. */
@@ -105,7 +110,9 @@ export function mapHttpError(answer: HttpResponse | TransportFailure): ApiError 
   }
   const fromBody = bodyMessage(answer.data);
   const message =
-    answer.statusCode === 422 ? `数据验证失败:${fromBody ?? '验证失败'}` : (STATUS_MESSAGES[answer.statusCode] ?? fromBody ?? '未知错误');
+    answer.statusCode === 422
+      ? `数据验证失败:${fromBody ?? '验证失败'}`
+      : (STATUS_MESSAGES[answer.statusCode] ?? fromBody ?? '未知错误');
   return { code: answer.statusCode, message, error: answer, data: answer.data };
 }
 
@@ -155,7 +162,10 @@ function wait(ms: number): Promise<void> {
 }
 
 /** Attempts 0..retries; attempt a waits 1000 × 2^a ms; 400, 403, 404 and a 401 end at once. */
-export async function sendWithRetry<T = unknown>(options: RequestOptions, retries = DEFAULT_RETRIES): Promise<ApiResponse<T>> {
+export async function sendWithRetry<T = unknown>(
+  options: RequestOptions,
+  retries = DEFAULT_RETRIES,
+): Promise<ApiResponse<T>> {
   let failure: ApiError | undefined;
   for (let attempt = 0; attempt <= retries; attempt++) {
     if (attempt > 0) {
@@ -181,10 +191,18 @@ function send<T>(method: HttpMethod, path: string, data: Record<string, unknown>
   return retry ? sendWithRetry<T>(options) : sendRequest<T>(options);
 }
 
-export function apiGet<T = unknown>(path: string, data?: Record<string, unknown>, retry = false): Promise<ApiResponse<T>> {
+export function apiGet<T = unknown>(
+  path: string,
+  data?: Record<string, unknown>,
+  retry = false,
+): Promise<ApiResponse<T>> {
   return send<T>('GET', path, data, retry);
 }
 
-export function apiPost<T = unknown>(path: string, data?: Record<string, unknown>, retry = false): Promise<ApiResponse<T>> {
+export function apiPost<T = unknown>(
+  path: string,
+  data?: Record<string, unknown>,
+  retry = false,
+): Promise<ApiResponse<T>> {
   return send<T>('POST', path, data, retry);
 }

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { shuffle } from './shuffle';
 
 /** A random source that answers the given values in turn. */
-const scripted = (...values: number[]) => () => values.shift() ?? 0;
+const scripted =
+  (...values: number[]) =>
+  () =>
+    values.shift() ?? 0;
 
 describe('shuffle', () => {
   it.each([

@@ -8,7 +8,10 @@ let t: TestPlatform;
 beforeEach(() => {
   t = installTestPlatform();
   t.http.reply('POST api/v1/user/voice', { status: 'success', data: { storage_path: 'voice/1.mp3' } });
-  t.http.reply('GET api/v1/user/speechEval', { status: 'success', data: { word_info: { content: 'apple', total_score: 72, is_rejected: 'false' } } });
+  t.http.reply('GET api/v1/user/speechEval', {
+    status: 'success',
+    data: { word_info: { content: 'apple', total_score: 72, is_rejected: 'false' } },
+  });
 });
 
 const run = async (audioPath = 'blob:rec') => {
@@ -29,11 +32,36 @@ describe('upload and evaluate', () => {
 
   it.each([
     ['no recording', () => {}, '', '请先完成录音'],
-    ['a refused upload', () => t.http.reply('POST api/v1/user/voice', { status: 'error', message: 'too big' }), 'blob:rec', '上传失败，请重试'],
-    ['an upload answer that is not JSON', () => t.http.on('POST api/v1/user/voice', { statusCode: 413, data: '<html>too large</html>' }), 'blob:rec', '上传失败，请重试'],
-    ['an upload that got no answer', () => t.http.failTransport('POST api/v1/user/voice'), 'blob:rec', '上传失败，请重试'],
-    ['a negative evaluation', () => t.http.reply('GET api/v1/user/speechEval', { status: 'error' }), 'blob:rec', '测评失败，请重试'],
-    ['an evaluation without answer', () => t.http.on('GET api/v1/user/speechEval', { statusCode: 503, data: {} }), 'blob:rec', '测评服务异常!!!'],
+    [
+      'a refused upload',
+      () => t.http.reply('POST api/v1/user/voice', { status: 'error', message: 'too big' }),
+      'blob:rec',
+      '上传失败，请重试',
+    ],
+    [
+      'an upload answer that is not JSON',
+      () => t.http.on('POST api/v1/user/voice', { statusCode: 413, data: '<html>too large</html>' }),
+      'blob:rec',
+      '上传失败，请重试',
+    ],
+    [
+      'an upload that got no answer',
+      () => t.http.failTransport('POST api/v1/user/voice'),
+      'blob:rec',
+      '上传失败，请重试',
+    ],
+    [
+      'a negative evaluation',
+      () => t.http.reply('GET api/v1/user/speechEval', { status: 'error' }),
+      'blob:rec',
+      '测评失败，请重试',
+    ],
+    [
+      'an evaluation without answer',
+      () => t.http.on('GET api/v1/user/speechEval', { statusCode: 503, data: {} }),
+      'blob:rec',
+      '测评服务异常!!!',
+    ],
   ])('reports %s and clears busy', async (_case, script, path, message) => {
     script();
     expect(await run(path)).toBe(false);

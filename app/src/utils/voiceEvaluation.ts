@@ -72,7 +72,11 @@ export async function uploadAndEvaluate(
 
   feedback.hideLoading();
   feedback.showLoading({ title: '测评分析中...', mask: true });
-  const answer = await useVoiceStore().getUserVoiceTest({ filePath: body.data.storage_path, text: recording.text, category });
+  const answer = await useVoiceStore().getUserVoiceTest({
+    filePath: body.data.storage_path,
+    text: recording.text,
+    category,
+  });
   const positive = answer?.status === 'success';
   if (answer === undefined) finish(unavailableText);
   else if (positive) finish(doneText, 'success');

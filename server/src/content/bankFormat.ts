@@ -24,12 +24,18 @@ function pair(text: string, line: number, what: string): [string, string] {
 
 function parseExtras(text: string, line: number): ExtensionGroup[] {
   const groups: ExtensionGroup[] = [];
-  for (const part of text.split(' # ').map((p) => p.trim()).filter(Boolean)) {
+  for (const part of text
+    .split(' # ')
+    .map((p) => p.trim())
+    .filter(Boolean)) {
     const tag = part.slice(0, 3);
     const body = part.slice(4).trim();
     if (tag === 'syn' || tag === 'ant') {
       const [name, paraphrase] = pair(body, line, tag);
-      groups.push({ title: tag === 'syn' ? GROUP_TITLES.synonyms : GROUP_TITLES.antonyms, items: [{ name, paraphrase }] });
+      groups.push({
+        title: tag === 'syn' ? GROUP_TITLES.synonyms : GROUP_TITLES.antonyms,
+        items: [{ name, paraphrase }],
+      });
     } else if (tag === 'phr') {
       const items = body.split('; ').map((phrase) => {
         const [name, paraphrase] = pair(phrase, line, 'phrase');
@@ -54,8 +60,16 @@ export function parseBankText(text: string): AuthoredWord[] {
     const line = index + 1;
     if (!raw.trim()) return;
     const fields = raw.split(' | ').map((field) => field.trim());
-    if (fields.length < 5 || fields.length > 6) throw new Error(`line ${line}: expected 5 or 6 fields, got ${fields.length}`);
-    const [word, us, uk, meaningField, exampleField, extras = ''] = fields as [string, string, string, string, string, string?];
+    if (fields.length < 5 || fields.length > 6)
+      throw new Error(`line ${line}: expected 5 or 6 fields, got ${fields.length}`);
+    const [word, us, uk, meaningField, exampleField, extras = ''] = fields as [
+      string,
+      string,
+      string,
+      string,
+      string,
+      string?,
+    ];
     if (!/^[A-Za-z][A-Za-z' .-]*$/.test(word)) throw new Error(`line ${line}: odd headword "${word}"`);
     if (seen.has(word.toLowerCase())) throw new Error(`line ${line}: "${word}" appears twice`);
     seen.add(word.toLowerCase());

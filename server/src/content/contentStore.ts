@@ -16,7 +16,14 @@ export interface WordEntry {
 
 const CHUNK = 200;
 
-type WordRow = { word: string; word_key: string; info: string; quality: number; frequency_rank: number | null; created_at: string };
+type WordRow = {
+  word: string;
+  word_key: string;
+  info: string;
+  quality: number;
+  frequency_rank: number | null;
+  created_at: string;
+};
 
 function rowsOf(entries: WordEntry[], quality: number): Map<string, WordRow> {
   const createdAt = nowIso();
@@ -67,7 +74,11 @@ export async function upsertWords(db: Executor, entries: WordEntry[], quality: n
   const keys = await insertWords(db, entries, quality);
   const ids = new Map<string, number>();
   for (let start = 0; start < keys.length; start += CHUNK) {
-    const found = await db.selectFrom('words').select(['id', 'word_key']).where('word_key', 'in', keys.slice(start, start + CHUNK)).execute();
+    const found = await db
+      .selectFrom('words')
+      .select(['id', 'word_key'])
+      .where('word_key', 'in', keys.slice(start, start + CHUNK))
+      .execute();
     for (const row of found) ids.set(row.word_key, row.id);
   }
   return ids;
@@ -77,9 +88,14 @@ export async function upsertWords(db: Executor, entries: WordEntry[], quality: n
 export async function ensureCategory(db: Executor, top: string, child: string): Promise<number> {
   const findOrCreate = async (title: string, parentId: number | null): Promise<number> => {
     const query = db.selectFrom('lexicon_categories').select('id').where('title', '=', title);
-    const existing = await (parentId === null ? query.where('parent_id', 'is', null) : query.where('parent_id', '=', parentId)).executeTakeFirst();
+    const existing = await (
+      parentId === null ? query.where('parent_id', 'is', null) : query.where('parent_id', '=', parentId)
+    ).executeTakeFirst();
     if (existing) return existing.id;
-    const sortRow = await db.selectFrom('lexicon_categories').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+    const sortRow = await db
+      .selectFrom('lexicon_categories')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow();
     const inserted = await db
       .insertInto('lexicon_categories')
       .values({ title, parent_id: parentId, sort: Number(sortRow.n) })
@@ -121,7 +137,10 @@ export async function saveBank(db: Executor, bank: BankDescription, wordIds: num
     await db.updateTable('lexicons').set(fields).where('id', '=', lexiconId).execute();
     await db.deleteFrom('lexicon_words').where('lexicon_id', '=', lexiconId).execute();
   } else {
-    const count = await db.selectFrom('lexicons').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+    const count = await db
+      .selectFrom('lexicons')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow();
     const inserted = await db
       .insertInto('lexicons')
       .values({ slug: bank.slug, ...fields, sort: Number(count.n), created_at: nowIso() })

@@ -10,7 +10,9 @@ const { values, positionals } = parseArgs({
   options: { category: { type: 'string' }, name: { type: 'string' }, photo: { type: 'string' } },
 });
 if (positionals.length === 0) {
-  process.stderr.write('usage: npm run import -- <word-book.json | words.csv> [...] [--category 分类] [--name 词库名] [--photo picture.png]\n');
+  process.stderr.write(
+    'usage: npm run import -- <word-book.json | words.csv> [...] [--category 分类] [--name 词库名] [--photo picture.png]\n',
+  );
   process.exit(2);
 }
 
@@ -21,7 +23,9 @@ try {
   for (const file of positionals) {
     const summary = await importWordBook(db, file, await fs.readFile(path.resolve(typedFrom, file), 'utf8'), values);
     const skipped = summary.skipped ? `, ${summary.skipped} entries skipped` : '';
-    process.stdout.write(`${file}: bank "${summary.name}" (id ${summary.lexiconId}) with ${summary.words} words${skipped}\n`);
+    process.stdout.write(
+      `${file}: bank "${summary.name}" (id ${summary.lexiconId}) with ${summary.words} words${skipped}\n`,
+    );
   }
 } finally {
   await db.destroy();

@@ -41,15 +41,24 @@ function pictureFor(book: string, chosen: string | undefined): string {
 }
 
 /** Imports a word book (open JSON format, or ECDICT-style CSV by its .csv name) as a bank; importing it again replaces its bank. */
-export async function importWordBook(db: Db, fileName: string, source: string, options: ImportOptions = {}): Promise<ImportSummary> {
-  const book = /\.csv$/i.test(fileName) ? parseCsvBook(source, path.basename(fileName, path.extname(fileName))) : parseWordBook(source);
+export async function importWordBook(
+  db: Db,
+  fileName: string,
+  source: string,
+  options: ImportOptions = {},
+): Promise<ImportSummary> {
+  const book = /\.csv$/i.test(fileName)
+    ? parseCsvBook(source, path.basename(fileName, path.extname(fileName)))
+    : parseWordBook(source);
   if (book.words.length === 0) throw new Error(`${fileName}: no words found`);
   const bookId = book.bookId || path.basename(fileName).replace(/\.[^.]+$/, '');
   const name = options.name?.trim() || bookId;
   const lexiconId = await db.transaction().execute(async (trx) => {
     const ids = await upsertWords(trx, book.words, QUALITY.imported);
     const categoryId = await ensureCategory(trx, IMPORT_CATEGORY, options.category?.trim() || DEFAULT_CHILD);
-    const wordIds = book.words.map((word) => ids.get(wordKey(word.word))).filter((id): id is number => id !== undefined);
+    const wordIds = book.words
+      .map((word) => ids.get(wordKey(word.word)))
+      .filter((id): id is number => id !== undefined);
     return saveBank(
       trx,
       {
@@ -63,6 +72,10 @@ export async function importWordBook(db: Db, fileName: string, source: string, o
       wordIds,
     );
   });
-  const saved = await db.selectFrom('lexicons').select('word_count').where('id', '=', lexiconId).executeTakeFirstOrThrow();
+  const saved = await db
+    .selectFrom('lexicons')
+    .select('word_count')
+    .where('id', '=', lexiconId)
+    .executeTakeFirstOrThrow();
   return { lexiconId, name, words: saved.word_count, skipped: book.skipped };
 }

@@ -34,7 +34,11 @@ const text = (value: unknown): string => (typeof value === 'string' ? value.repl
 
 /** Book transcriptions mark stress with ' and , where IPA uses ˈ and ˌ. */
 function ipa(value: unknown): string {
-  return text(value).replace(/'/g, 'ˈ').replace(/(?<=\S),(?=\S)/g, 'ˌ').split(';')[0]!.trim();
+  return text(value)
+    .replace(/'/g, 'ˈ')
+    .replace(/(?<=\S),(?=\S)/g, 'ˌ')
+    .split(';')[0]!
+    .trim();
 }
 
 function posLabel(pos: unknown): string {
@@ -45,7 +49,13 @@ function posLabel(pos: unknown): string {
 function groupsOf(content: BookContent): ExtensionGroup[] {
   const groups: ExtensionGroup[] = [];
   const synonyms = (content.syno?.synos ?? [])
-    .map((syno) => ({ name: (syno.hwds ?? []).map((hwd) => text(hwd.w)).filter(Boolean).join(', '), paraphrase: text(syno.tran) }))
+    .map((syno) => ({
+      name: (syno.hwds ?? [])
+        .map((hwd) => text(hwd.w))
+        .filter(Boolean)
+        .join(', '),
+      paraphrase: text(syno.tran),
+    }))
     .filter((item) => item.name);
   if (synonyms.length) groups.push({ title: GROUP_TITLES.synonyms, items: synonyms });
   const phrases = (content.phrase?.phrases ?? [])
@@ -56,7 +66,10 @@ function groupsOf(content: BookContent): ExtensionGroup[] {
   const memory = [
     ...(text(content.remMethod?.val) ? [{ name: text(content.remMethod?.val), paraphrase: '' }] : []),
     ...(content.relWord?.rels ?? []).flatMap((rel) =>
-      (rel.words ?? []).map((word) => ({ name: text(word.hwd), paraphrase: `${posLabel(rel.pos)} ${text(word.tran)}`.trim() })),
+      (rel.words ?? []).map((word) => ({
+        name: text(word.hwd),
+        paraphrase: `${posLabel(rel.pos)} ${text(word.tran)}`.trim(),
+      })),
     ),
   ].filter((item) => item.name);
   if (memory.length) groups.push({ title: GROUP_TITLES.memory, items: memory.slice(0, 8) });
@@ -69,7 +82,9 @@ function wordOf(entry: BookEntry): BookWord | undefined {
   if (!word || !content || word.length > 64) return undefined;
   const us = ipa(content.usphone) || ipa(content.phone);
   const uk = ipa(content.ukphone) || ipa(content.phone);
-  const meanings = (content.trans ?? []).map((tran) => ({ pos: posLabel(tran.pos), text: text(tran.tranCn) })).filter((meaning) => meaning.text);
+  const meanings = (content.trans ?? [])
+    .map((tran) => ({ pos: posLabel(tran.pos), text: text(tran.tranCn) }))
+    .filter((meaning) => meaning.text);
   const examples = (content.sentence?.sentences ?? [])
     .map((sentence) => ({ en: text(sentence.sContent), cn: text(sentence.sCn) }))
     .filter((example) => example.en)

@@ -10,7 +10,12 @@ export interface StoredWordInfo {
   groups: ExtensionGroup[];
 }
 
-export const GROUP_TITLES = { synonyms: '同义词', antonyms: '反义词', phrases: '词组搭配', memory: '联想记忆' } as const;
+export const GROUP_TITLES = {
+  synonyms: '同义词',
+  antonyms: '反义词',
+  phrases: '词组搭配',
+  memory: '联想记忆',
+} as const;
 
 export interface ExtensionGroup {
   title: string;
@@ -54,7 +59,10 @@ export function parseStoredInfo(json: string): StoredWordInfo {
 }
 
 export function toWordInfoObject(id: number, word: string, info: StoredWordInfo, audioUrl: AudioUrlOf): WordInfoObject {
-  const groups = info.groups.map((group) => ({ title: group.title, quick_memories: group.items.map((item) => ({ ...item })) }));
+  const groups = info.groups.map((group) => ({
+    title: group.title,
+    quick_memories: group.items.map((item) => ({ ...item })),
+  }));
   return {
     id,
     word,
@@ -63,7 +71,11 @@ export function toWordInfoObject(id: number, word: string, info: StoredWordInfo,
       { name: info.uk, category: 1, audio_url: audioUrl(word, 'uk') },
     ],
     paraphrase: info.meanings.map((meaning) => ({ category: { for_short: meaning.pos }, name: meaning.text })),
-    examples: info.examples.map((example) => ({ name: example.en, audio_url: audioUrl(example.en, 'us'), translate: example.cn })),
+    examples: info.examples.map((example) => ({
+      name: example.en,
+      audio_url: audioUrl(example.en, 'us'),
+      translate: example.cn,
+    })),
     export: groups,
     exports: groups,
   };

@@ -53,7 +53,10 @@ function openSqlite(dataDir: string): Db {
 }
 
 /** Opens the configured database and brings its schema up to date. */
-export async function openDatabase(config: Pick<Config, 'dataDir' | 'databaseUrl'>, options: OpenOptions = {}): Promise<Db> {
+export async function openDatabase(
+  config: Pick<Config, 'dataDir' | 'databaseUrl'>,
+  options: OpenOptions = {},
+): Promise<Db> {
   const db = isPostgresUrl(config.databaseUrl)
     ? await openPostgres(config.databaseUrl, options.schema)
     : openSqlite(config.dataDir);

@@ -9,7 +9,9 @@ const migrationsFolder = path.join(path.dirname(fileURLToPath(import.meta.url)),
 /** Every file of the migrations folder, keyed by its name without extension; names sort by date. */
 class FolderMigrationProvider implements MigrationProvider {
   async getMigrations(): Promise<Record<string, Migration>> {
-    const files = (await fs.readdir(migrationsFolder)).filter((file) => /\.(ts|js)$/.test(file) && !file.endsWith('.d.ts'));
+    const files = (await fs.readdir(migrationsFolder)).filter(
+      (file) => /\.(ts|js)$/.test(file) && !file.endsWith('.d.ts'),
+    );
     const migrations: Record<string, Migration> = {};
     for (const file of files.sort()) {
       const module = (await import(pathToFileURL(path.join(migrationsFolder, file)).href)) as Migration;

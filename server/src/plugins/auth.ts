@@ -10,7 +10,10 @@ declare module 'fastify' {
      * Checks the request's token through `lookup`, which reads the token's row by its hash (and whatever else the route
      * needs, in the same query); answers that row and sets `request.userId`, or throws 401.
      */
-    authenticate<Row extends TokenUse>(request: FastifyRequest, lookup: (tokenHash: string) => Promise<Row | undefined>): Promise<Row>;
+    authenticate<Row extends TokenUse>(
+      request: FastifyRequest,
+      lookup: (tokenHash: string) => Promise<Row | undefined>,
+    ): Promise<Row>;
     /** Registers work to do before an account is closed (removing the user's files); rows go by the foreign keys. */
     onAccountClosing(listener: AccountClosingListener): void;
     /** Runs every registered account-closing listener for the user. */
@@ -41,10 +44,9 @@ export function installAuth(app: FastifyInstance): void {
   app.decorate('runAccountClosing', async (userId: number) => {
     for (const listener of closingListeners) await listener(userId);
   });
-  app.decorate('authenticate', async function authenticate<Row extends TokenUse>(
-    request: FastifyRequest,
-    lookup: (tokenHash: string) => Promise<Row | undefined>,
-  ): Promise<Row> {
+  app.decorate('authenticate', async function authenticate<
+    Row extends TokenUse,
+  >(request: FastifyRequest, lookup: (tokenHash: string) => Promise<Row | undefined>): Promise<Row> {
     const token = bearerToken(request);
     const row = token && token.length <= 128 ? await lookup(hashToken(token)) : undefined;
     if (!row || !(await acceptTokenUse(app.db, row, app.config.tokenIdleDays))) throw new HttpError(401, '请先登录');

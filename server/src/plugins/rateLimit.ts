@@ -22,7 +22,11 @@ declare module 'fastify' {
 
 function databaseStore(db: Db) {
   return class DatabaseRateStore implements FastifyRateLimitStore {
-    incr(key: string, callback: (error: Error | null, result?: { current: number; ttl: number }) => void, timeWindow?: number): void {
+    incr(
+      key: string,
+      callback: (error: Error | null, result?: { current: number; ttl: number }) => void,
+      timeWindow?: number,
+    ): void {
       countHit(db, key, timeWindow ?? 60_000).then(
         (hit) => callback(null, hit),
         (error: Error) => callback(error),

@@ -16,7 +16,13 @@ export async function installStatic(app: FastifyInstance): Promise<void> {
   const { appDist, dataDir } = app.config;
   const media = mediaFolder(dataDir);
   fs.mkdirSync(media, { recursive: true });
-  await app.register(fastifyStatic, { root: media, prefix: '/media/', decorateReply: false, index: false, dotfiles: 'deny' });
+  await app.register(fastifyStatic, {
+    root: media,
+    prefix: '/media/',
+    decorateReply: false,
+    index: false,
+    dotfiles: 'deny',
+  });
 
   const hasApp = fs.existsSync(path.join(appDist, 'index.html'));
   if (hasApp) {

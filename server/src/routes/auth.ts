@@ -79,7 +79,12 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
       return null;
     });
     if (!identity) return refuse('登录失败，请重试');
-    const userId = await userForIdentity(db, identity.provider, identity.subject, channel === 'weixin' ? '微信用户' : 'Apple用户');
+    const userId = await userForIdentity(
+      db,
+      identity.provider,
+      identity.subject,
+      channel === 'weixin' ? '微信用户' : 'Apple用户',
+    );
     return loggedIn(request, userId, device);
   }
 
@@ -116,7 +121,14 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
 
   app.post(
     '/api/v1/captcha/verify',
-    { preHandler: app.limitBy({ name: 'captcha-verify-address', max: 30, windowMs: 10 * MINUTE, keyOf: byClientAddress }) },
+    {
+      preHandler: app.limitBy({
+        name: 'captcha-verify-address',
+        max: 30,
+        windowMs: 10 * MINUTE,
+        keyOf: byClientAddress,
+      }),
+    },
     async (request) => {
       const input = parseInput(captchaAnswer, request.body);
       const right = await verifyCaptcha(db, input.key, input.code, request.ip);

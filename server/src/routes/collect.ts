@@ -27,7 +27,11 @@ export default async function collectRoutes(app: FastifyInstance): Promise<void>
         .onConflict((conflict) => conflict.columns(['user_id', 'word_id']).doNothing())
         .execute();
     } else {
-      await db.deleteFrom('word_collects').where('user_id', '=', request.userId).where('word_id', '=', word.id).execute();
+      await db
+        .deleteFrom('word_collects')
+        .where('user_id', '=', request.userId)
+        .where('word_id', '=', word.id)
+        .execute();
     }
     return ok({ words_id: word.id, is_collect: input.is_collect });
   });
@@ -46,10 +50,16 @@ export default async function collectRoutes(app: FastifyInstance): Promise<void>
         .execute(),
     ]);
     const audioUrl = await audioUrlMaker(db, publicOrigin(request));
-    const views = await viewWords(db, rows.map((row) => row.word_id), { userId: request.userId, audioUrl });
+    const views = await viewWords(
+      db,
+      rows.map((row) => row.word_id),
+      { userId: request.userId, audioUrl },
+    );
     const list = rows.flatMap((row) => {
       const view = views.get(row.word_id);
-      return view ? [{ id: row.id, words_id: row.word_id, created_at: isoWithOffset(new Date(row.created_at)), word: view.word }] : [];
+      return view
+        ? [{ id: row.id, words_id: row.word_id, created_at: isoWithOffset(new Date(row.created_at)), word: view.word }]
+        : [];
     });
     return ok({ list, meta: pageMeta(input.page, input.per_page, Number(count.n)) });
   });

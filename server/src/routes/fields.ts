@@ -4,7 +4,13 @@ const MAX_ID = 2_147_483_647;
 
 /** A positive whole-number id, sent as a number or as a text of digits. */
 export const idField = z
-  .union([z.number(), z.string().trim().regex(/^\d{1,10}$/)])
+  .union([
+    z.number(),
+    z
+      .string()
+      .trim()
+      .regex(/^\d{1,10}$/),
+  ])
   .transform(Number)
   .pipe(z.number().int().min(1).max(MAX_ID));
 
@@ -15,7 +21,13 @@ export const flagField = z
 
 export function wholeNumberField(min: number, max: number) {
   return z
-    .union([z.number(), z.string().trim().regex(/^\d{1,10}$/)])
+    .union([
+      z.number(),
+      z
+        .string()
+        .trim()
+        .regex(/^\d{1,10}$/),
+    ])
     .transform(Number)
     .pipe(z.number().int().min(min).max(max));
 }
@@ -28,7 +40,13 @@ export function perPageField(fallback: number) {
 
 /** Seconds of study reported by the phone; a day has no more. */
 export const secondsField = z
-  .union([z.number(), z.string().trim().regex(/^\d{1,10}(\.\d+)?$/)])
+  .union([
+    z.number(),
+    z
+      .string()
+      .trim()
+      .regex(/^\d{1,10}(\.\d+)?$/),
+  ])
   .transform(Number)
   .pipe(z.number().min(0).max(86_400))
   .transform(Math.floor);

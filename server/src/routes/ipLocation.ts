@@ -1,7 +1,16 @@
 import { isIP } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 
-const privateRanges = [/^10\./, /^192\.168\./, /^172\.(1[6-9]|2\d|3[01])\./, /^127\./, /^::1$/, /^f[cd]/i, /^fe80:/i, /^::ffff:127\./];
+const privateRanges = [
+  /^10\./,
+  /^192\.168\./,
+  /^172\.(1[6-9]|2\d|3[01])\./,
+  /^127\./,
+  /^::1$/,
+  /^f[cd]/i,
+  /^fe80:/i,
+  /^::ffff:127\./,
+];
 
 /**
  * Stands in for the outside IP-geolocation service the device record asks: the caller's address,

@@ -14,7 +14,11 @@ const deleteRequest = z.object({ id: idField });
 const wordPageRequest = z.object({
   id: idField,
   category: wholeNumberField(1, 4).default(1),
-  letter: z.string().trim().regex(/^[A-Za-z]$/).optional(),
+  letter: z
+    .string()
+    .trim()
+    .regex(/^[A-Za-z]$/)
+    .optional(),
   page: pageField,
   per_page: perPageField(20),
 });
@@ -36,7 +40,9 @@ export default async function lexiconRoutes(app: FastifyInstance): Promise<void>
       tops.map((top) => ({
         id: top.id,
         title: top.title,
-        children: rows.filter((row) => row.parent_id === top.id).map((child) => ({ id: child.id, parent_id: top.id, title: child.title })),
+        children: rows
+          .filter((row) => row.parent_id === top.id)
+          .map((child) => ({ id: child.id, parent_id: top.id, title: child.title })),
       })),
     );
   });
@@ -47,7 +53,15 @@ export default async function lexiconRoutes(app: FastifyInstance): Promise<void>
       .selectFrom('lexicon_category_lexicons as link')
       .innerJoin('lexicons', 'lexicons.id', 'link.lexicon_id')
       .innerJoin('lexicon_categories as category', 'category.id', 'link.lexicon_category_id')
-      .select(['lexicons.id', 'lexicons.name', 'lexicons.intro', 'lexicons.photo', 'lexicons.word_count', 'lexicons.class_names', 'link.lexicon_category_id'])
+      .select([
+        'lexicons.id',
+        'lexicons.name',
+        'lexicons.intro',
+        'lexicons.photo',
+        'lexicons.word_count',
+        'lexicons.class_names',
+        'link.lexicon_category_id',
+      ])
       .where((eb) => eb.or([eb('category.id', '=', categoryId), eb('category.parent_id', '=', categoryId)]))
       .orderBy('link.sort')
       .orderBy('lexicons.id')
@@ -57,7 +71,11 @@ export default async function lexiconRoutes(app: FastifyInstance): Promise<void>
           .selectFrom('user_lexicons')
           .select(['id', 'lexicon_id', 'created_at'])
           .where('user_id', '=', request.userId)
-          .where('lexicon_id', 'in', banks.map((bank) => bank.id))
+          .where(
+            'lexicon_id',
+            'in',
+            banks.map((bank) => bank.id),
+          )
           .execute()
       : [];
     return ok(
@@ -94,7 +112,12 @@ export default async function lexiconRoutes(app: FastifyInstance): Promise<void>
             .select((inner) => inner.fn.countAll<number>().as('n'))
             .whereRef('lexicon_words.lexicon_id', '=', 'lexicons.id')
             .where('word_records.user_id', '=', request.userId)
-            .where((inner) => inner.or([inner('word_records.learned_on', 'is not', null), inner('word_records.grasped_at', 'is not', null)]))
+            .where((inner) =>
+              inner.or([
+                inner('word_records.learned_on', 'is not', null),
+                inner('word_records.grasped_at', 'is not', null),
+              ]),
+            )
             .as('learned'),
       ])
       .where('user_lexicons.user_id', '=', request.userId)
@@ -135,7 +158,11 @@ export default async function lexiconRoutes(app: FastifyInstance): Promise<void>
   app.post('/api/v1/user/del/lexicon', auth, async (request) => {
     const { id } = parseInput(deleteRequest, request.body);
     await db.transaction().execute(async (trx) => {
-      const removed = await trx.deleteFrom('user_lexicons').where('id', '=', id).where('user_id', '=', request.userId).executeTakeFirst();
+      const removed = await trx
+        .deleteFrom('user_lexicons')
+        .where('id', '=', id)
+        .where('user_id', '=', request.userId)
+        .executeTakeFirst();
       if (Number(removed.numDeletedRows) === 0) throw new HttpError(404, '词库不存在');
       await markRecordsInBanks(trx, { userId: request.userId });
       // Planned words never studied leave the plan with their bank; studied ones keep their history.
@@ -165,7 +192,10 @@ export default async function lexiconRoutes(app: FastifyInstance): Promise<void>
       .where('lexicon_words.lexicon_id', '=', input.id);
     if (input.category === 2) {
       query = query.where((eb) =>
-        eb.or([eb('word_records.id', 'is', null), eb.and([eb('word_records.learned_on', 'is', null), eb('word_records.grasped_at', 'is', null)])]),
+        eb.or([
+          eb('word_records.id', 'is', null),
+          eb.and([eb('word_records.learned_on', 'is', null), eb('word_records.grasped_at', 'is', null)]),
+        ]),
       );
     } else if (input.category === 3) {
       query = query.where('word_records.learned_on', 'is not', null).where('word_records.grasped_at', 'is', null);
@@ -174,7 +204,9 @@ export default async function lexiconRoutes(app: FastifyInstance): Promise<void>
     }
     if (input.letter) {
       const letter = input.letter.toLowerCase();
-      query = query.where('words.word_key', '>=', letter).where('words.word_key', '<', String.fromCharCode(letter.charCodeAt(0) + 1));
+      query = query
+        .where('words.word_key', '>=', letter)
+        .where('words.word_key', '<', String.fromCharCode(letter.charCodeAt(0) + 1));
     }
     const counted = await query.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
     const rows = await query

@@ -29,7 +29,11 @@ export default async function mediaRoutes(app: FastifyInstance): Promise<void> {
     if (!extension) throw new HttpError(422, 'filePath: 只能上传图片');
 
     const photo = await saveAvatarFile(config.dataDir, bytes, extension);
-    const previous = await db.selectFrom('users').select('photo').where('id', '=', request.userId).executeTakeFirstOrThrow();
+    const previous = await db
+      .selectFrom('users')
+      .select('photo')
+      .where('id', '=', request.userId)
+      .executeTakeFirstOrThrow();
     await db.updateTable('users').set({ photo, updated_at: nowIso() }).where('id', '=', request.userId).execute();
     await removeAvatarFile(config.dataDir, previous.photo);
     return ok({ url: absoluteUrl(request, photo) });

@@ -5,7 +5,14 @@ import { byClientAddress } from '../plugins/rateLimit.js';
 import { mintSandboxCode } from '../services/signIn.js';
 
 const DEFAULT_SANDBOX_USER = 'sandbox-user';
-const authorization = z.object({ user: z.string().min(1).max(64).regex(/^[\w-]+$/).optional() });
+const authorization = z.object({
+  user: z
+    .string()
+    .min(1)
+    .max(64)
+    .regex(/^[\w-]+$/)
+    .optional(),
+});
 
 /**
  * Stand-ins for WeChat's and Apple's consent screens: they answer a one-time code that the sign-in

@@ -21,9 +21,12 @@ const PASSWORD_MIN = 8;
 const PASSWORD_MAX = 64;
 
 const whole = (min: number, max: number) => z.number().int().min(min).max(max);
-const oneOf = (...values: number[]) => whole(Math.min(...values), Math.max(...values)).refine((v) => values.includes(v));
+const oneOf = (...values: number[]) =>
+  whole(Math.min(...values), Math.max(...values)).refine((v) => values.includes(v));
 /** The app's switch sends true/false; 1/0 and "1"/"0" mean the same. */
-const toggle = z.union([z.boolean(), z.literal(0), z.literal(1), z.literal('0'), z.literal('1')]).transform((v) => (v === true || v === 1 || v === '1' ? 1 : 0));
+const toggle = z
+  .union([z.boolean(), z.literal(0), z.literal(1), z.literal('0'), z.literal('1')])
+  .transform((v) => (v === true || v === 1 || v === '1' ? 1 : 0));
 
 const settingsChange = z.object({
   word_num: whole(1, 1000).optional(),
@@ -88,7 +91,9 @@ const userRecordSchema = objectSchema<UserRecord>({
   }),
 });
 /** The home screen asks for the user record on every show: a compiled serialiser writes it faster than JSON.stringify. */
-const userRecordAnswer = { 200: objectSchema<{ status: string; data: UserRecord }>({ status: text, data: userRecordSchema }) };
+const userRecordAnswer = {
+  200: objectSchema<{ status: string; data: UserRecord }>({ status: text, data: userRecordSchema }),
+};
 
 // Control characters would break the one-line places a nickname is shown.
 const cleanNickname = (text: string): string => text.replace(/[\u0000-\u001f\u007f]/g, '').trim();

@@ -4,8 +4,21 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { HttpError, ok, parseInput } from '../http/reply.js';
 import { createSpeechEvaluator } from '../services/speech/evaluators.js';
-import { findUpload, newUploadNames, recordEvaluation, recordUpload, removeUploadsBefore, voiceFolder } from '../services/speech/records.js';
-import { MAX_SENTENCE_TEXT, MAX_SENTENCE_WORDS, MAX_WORD_TEXT, isEnglishText, sentenceWords } from '../services/speech/text.js';
+import {
+  findUpload,
+  newUploadNames,
+  recordEvaluation,
+  recordUpload,
+  removeUploadsBefore,
+  voiceFolder,
+} from '../services/speech/records.js';
+import {
+  MAX_SENTENCE_TEXT,
+  MAX_SENTENCE_WORDS,
+  MAX_WORD_TEXT,
+  isEnglishText,
+  sentenceWords,
+} from '../services/speech/text.js';
 import { MAX_VOICE_BYTES, checkVoiceUpload } from '../services/speech/upload.js';
 
 /** Room for the multipart boundaries and part headers around the file. */
@@ -16,14 +29,23 @@ const TOO_LARGE = '录音文件过大，请录制 1 MB 以内的音频';
 const evaluationQuery = z
   .object({
     filePath: z.string().min(1).max(64),
-    text: z.string().min(1).max(MAX_SENTENCE_TEXT).refine((text) => text.trim().length > 0 && isEnglishText(text)),
+    text: z
+      .string()
+      .min(1)
+      .max(MAX_SENTENCE_TEXT)
+      .refine((text) => text.trim().length > 0 && isEnglishText(text)),
     category: z.enum(['read_word', 'read_sentence']),
   })
-  .refine(({ text, category }) => category === 'read_sentence' || text.trim().length <= MAX_WORD_TEXT, { path: ['text'] })
-  .refine(({ text }) => {
-    const count = sentenceWords(text).length;
-    return count > 0 && count <= MAX_SENTENCE_WORDS;
-  }, { path: ['text'] });
+  .refine(({ text, category }) => category === 'read_sentence' || text.trim().length <= MAX_WORD_TEXT, {
+    path: ['text'],
+  })
+  .refine(
+    ({ text }) => {
+      const count = sentenceWords(text).length;
+      return count > 0 && count <= MAX_SENTENCE_WORDS;
+    },
+    { path: ['text'] },
+  );
 
 function isFileTooLarge(error: unknown): boolean {
   return (error as { code?: unknown } | null)?.code === 'FST_REQ_FILE_TOO_LARGE';
@@ -35,7 +57,8 @@ export default async function voiceRoutes(app: FastifyInstance): Promise<void> {
   const retentionMs = app.config.voiceRetentionHours * HOUR_MS;
 
   app.post('/api/v1/user/voice', { preHandler: app.requireUser }, async (request) => {
-    if (Number(request.headers['content-length']) > MAX_VOICE_BYTES + MULTIPART_OVERHEAD) throw new HttpError(413, TOO_LARGE);
+    if (Number(request.headers['content-length']) > MAX_VOICE_BYTES + MULTIPART_OVERHEAD)
+      throw new HttpError(413, TOO_LARGE);
     const file = await request.file({ limits: { fileSize: MAX_VOICE_BYTES, files: 1 } });
     if (!file || file.fieldname !== 'filePath') throw new HttpError(422, 'filePath: 缺少此字段');
     const bytes = await file.toBuffer().catch((error: unknown) => {
@@ -46,7 +69,13 @@ export default async function voiceRoutes(app: FastifyInstance): Promise<void> {
     const { handle, fileName } = newUploadNames();
     await fs.mkdir(folder, { recursive: true });
     await fs.writeFile(path.join(folder, fileName), bytes, { flag: 'wx' });
-    await recordUpload(app.db, { userId: request.userId, handle, fileName, byteSize: bytes.length, durationMs: check.durationMs });
+    await recordUpload(app.db, {
+      userId: request.userId,
+      handle,
+      fileName,
+      byteSize: bytes.length,
+      durationMs: check.durationMs,
+    });
     return ok({ storage_path: handle });
   });
 
@@ -67,9 +96,11 @@ export default async function voiceRoutes(app: FastifyInstance): Promise<void> {
 
   let sweeping: Promise<unknown> = Promise.resolve();
   const sweep = () => {
-    sweeping = removeUploadsBefore(app.db, app.config.dataDir, new Date(Date.now() - retentionMs)).catch((error: unknown) => {
-      app.log.warn({ err: error }, 'voice upload sweep failed');
-    });
+    sweeping = removeUploadsBefore(app.db, app.config.dataDir, new Date(Date.now() - retentionMs)).catch(
+      (error: unknown) => {
+        app.log.warn({ err: error }, 'voice upload sweep failed');
+      },
+    );
   };
   const timer = setInterval(sweep, Math.min(HOUR_MS, retentionMs / 2));
   timer.unref();

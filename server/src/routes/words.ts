@@ -9,14 +9,27 @@ import { idField, pageField, pageMeta, perPageField } from './fields.js';
 
 const searchRequest = z.object({ name: z.string().trim().min(1).max(64), page: pageField, per_page: perPageField(30) });
 const wordRequest = z.union([
-  z.object({ id: z.union([z.string(), z.number()]).transform(String).pipe(z.string().trim().min(1).max(64)), searchType: z.literal('word') }),
+  z.object({
+    id: z.union([z.string(), z.number()]).transform(String).pipe(z.string().trim().min(1).max(64)),
+    searchType: z.literal('word'),
+  }),
   z.object({ id: idField, searchType: z.undefined().optional() }),
 ]);
 
 /** The two study patterns the drill knows. */
 const STUDY_PATTERNS = [
-  { id: 1, name: '刷词模式', photo: '/static/images/pattern-browse.png', intro: '直接查看单词卡片，快速浏览释义、例句与发音，适合复习和大量过词。' },
-  { id: 2, name: '答题模式', photo: '/static/images/pattern-quiz.png', intro: '先看单词选出正确的中文释义，再查看单词卡片，边测边记，印象更深。' },
+  {
+    id: 1,
+    name: '刷词模式',
+    photo: '/static/images/pattern-browse.png',
+    intro: '直接查看单词卡片，快速浏览释义、例句与发音，适合复习和大量过词。',
+  },
+  {
+    id: 2,
+    name: '答题模式',
+    photo: '/static/images/pattern-quiz.png',
+    intro: '先看单词选出正确的中文释义，再查看单词卡片，边测边记，印象更深。',
+  },
 ];
 
 /** Study patterns, dictionary search and single-word lookups. */

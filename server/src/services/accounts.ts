@@ -77,7 +77,10 @@ export async function userForIdentity(db: Db, provider: string, subject: string,
   const user = await createAccount(db, { nickname });
   if (!user) throw new Error('account without phone could not be created');
   try {
-    await db.insertInto('sign_in_identities').values({ user_id: user.id, provider, subject, created_at: nowIso() }).execute();
+    await db
+      .insertInto('sign_in_identities')
+      .values({ user_id: user.id, provider, subject, created_at: nowIso() })
+      .execute();
     return user.id;
   } catch (error) {
     // A parallel first sign-in won the race: keep its account, drop ours.

@@ -42,7 +42,13 @@ export async function createCaptcha(db: Db, clientAddress: string, now = new Dat
  * One answer per captcha, right or wrong; a right one leaves a pass for the answering client
  * address, which one SMS code request then spends.
  */
-export async function verifyCaptcha(db: Db, key: string, answer: string, clientAddress: string, now = new Date()): Promise<boolean> {
+export async function verifyCaptcha(
+  db: Db,
+  key: string,
+  answer: string,
+  clientAddress: string,
+  now = new Date(),
+): Promise<boolean> {
   const nowText = nowIso(now);
   const spent = await db
     .updateTable('captchas')
@@ -56,7 +62,11 @@ export async function verifyCaptcha(db: Db, key: string, answer: string, clientA
   const expected = Buffer.from(spent.answer_hash, 'hex');
   const right = timingSafeEqual(expected, Buffer.from(hashAnswer(answer), 'hex'));
   if (right) {
-    await db.updateTable('captchas').set({ passed_at: nowText, client_address: clientAddress }).where('key', '=', key).execute();
+    await db
+      .updateTable('captchas')
+      .set({ passed_at: nowText, client_address: clientAddress })
+      .where('key', '=', key)
+      .execute();
   }
   return right;
 }

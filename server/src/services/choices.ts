@@ -31,7 +31,12 @@ const NEIGHBOURHOOD = 40;
  */
 export async function choicePool(db: Executor, wordIds: number[], seed: number): Promise<PoolWord[]> {
   const places = wordIds.length
-    ? await db.selectFrom('lexicon_words').select(['lexicon_id', 'sort']).where('word_id', 'in', wordIds).orderBy('lexicon_id').execute()
+    ? await db
+        .selectFrom('lexicon_words')
+        .select(['lexicon_id', 'sort'])
+        .where('word_id', 'in', wordIds)
+        .orderBy('lexicon_id')
+        .execute()
     : [];
   let query = db
     .selectFrom('lexicon_words')
@@ -41,7 +46,9 @@ export async function choicePool(db: Executor, wordIds: number[], seed: number):
     .limit(POOL_SIZE);
   const home = places[0]?.lexicon_id;
   if (home === undefined) {
-    query = query.where('lexicon_words.lexicon_id', 'in', (eb) => eb.selectFrom('lexicons').select('id').where('slug', 'like', 'builtin-%'));
+    query = query.where('lexicon_words.lexicon_id', 'in', (eb) =>
+      eb.selectFrom('lexicons').select('id').where('slug', 'like', 'builtin-%'),
+    );
   } else {
     const sorts = places.filter((place) => place.lexicon_id === home).map((place) => place.sort);
     query = query

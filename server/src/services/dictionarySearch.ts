@@ -11,10 +11,18 @@ export interface SearchMatch {
 }
 
 /** Headwords starting with the text, in key order. The text is only ever compared, never read as a pattern. */
-export async function searchByPrefix(db: Executor, text: string, page: number, perPage: number): Promise<{ matches: SearchMatch[]; total: number }> {
+export async function searchByPrefix(
+  db: Executor,
+  text: string,
+  page: number,
+  perPage: number,
+): Promise<{ matches: SearchMatch[]; total: number }> {
   const key = wordKey(text);
   if (!key) return { matches: [], total: 0 };
-  const range = db.selectFrom('words').where('word_key', '>=', key).where('word_key', '<', key + TOP);
+  const range = db
+    .selectFrom('words')
+    .where('word_key', '>=', key)
+    .where('word_key', '<', key + TOP);
   const [count, rows] = await Promise.all([
     range.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
     range
@@ -27,7 +35,10 @@ export async function searchByPrefix(db: Executor, text: string, page: number, p
   const matches = rows.map((row) => ({
     id: row.id,
     word: row.word,
-    paraphrase: parseStoredInfo(row.info).meanings.map((meaning) => ({ category: { for_short: meaning.pos }, name: meaning.text })),
+    paraphrase: parseStoredInfo(row.info).meanings.map((meaning) => ({
+      category: { for_short: meaning.pos },
+      name: meaning.text,
+    })),
   }));
   return { matches, total: Number(count.n) };
 }

@@ -35,21 +35,27 @@ export function isEspeakAvailable(): Promise<boolean> {
 /** Collapses whitespace and drops control characters; throws on empty or overlong text. */
 export function normaliseSpeechText(text: string): string {
   // eslint-disable-next-line no-control-regex
-  const cleaned = text.replace(/[\u0000-\u001f\u007f]+/g, ' ').replace(/\s+/g, ' ').trim();
+  const cleaned = text
+    .replace(/[\u0000-\u001f\u007f]+/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
   if (!cleaned) throw new RangeError('speech text is empty');
-  if (cleaned.length > MAX_SPEECH_TEXT) throw new RangeError(`speech text is longer than ${MAX_SPEECH_TEXT} characters`);
+  if (cleaned.length > MAX_SPEECH_TEXT)
+    throw new RangeError(`speech text is longer than ${MAX_SPEECH_TEXT} characters`);
   return cleaned;
 }
 
 function boundedInteger(value: number | undefined, min: number, max: number, name: string): number | undefined {
   if (value === undefined) return undefined;
-  if (!Number.isInteger(value) || value < min || value > max) throw new RangeError(`${name} must be a whole number in ${min}–${max}`);
+  if (!Number.isInteger(value) || value < min || value > max)
+    throw new RangeError(`${name} must be a whole number in ${min}–${max}`);
   return value;
 }
 
 function argumentsFor(text: string, options: SpeechOptions): string[] {
   if (!VOICE_PATTERN.test(options.voice)) throw new RangeError(`invalid voice "${options.voice}"`);
-  if (options.variant !== undefined && !VARIANT_PATTERN.test(options.variant)) throw new RangeError(`invalid variant "${options.variant}"`);
+  if (options.variant !== undefined && !VARIANT_PATTERN.test(options.variant))
+    throw new RangeError(`invalid variant "${options.variant}"`);
   const voice = options.variant ? `${options.voice}+${options.variant}` : options.voice;
   const args = ['--stdout', '-v', voice];
   const speed = boundedInteger(options.wordsPerMinute, 80, 450, 'wordsPerMinute');

@@ -11,6 +11,9 @@ export async function pruneExpired(db: Db, tokenIdleDays: number, now = new Date
   // Codes stay a day, because the daily sending cap counts them.
   await db.deleteFrom('sms_codes').where('created_at', '<', dayAgo).execute();
   await db.deleteFrom('sandbox_sign_in_codes').where('expires_at', '<', dayAgo).execute();
-  await db.deleteFrom('auth_tokens').where('last_used_at', '<', nowIso(new Date(now.getTime() - tokenIdleDays * DAY_MS))).execute();
+  await db
+    .deleteFrom('auth_tokens')
+    .where('last_used_at', '<', nowIso(new Date(now.getTime() - tokenIdleDays * DAY_MS)))
+    .execute();
   await pruneRateCounters(db, now);
 }

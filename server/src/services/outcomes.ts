@@ -24,7 +24,11 @@ export interface OutcomeResult {
 }
 
 /** Hands the record out for study: an outcome that follows counts, a re-sent one does not. */
-export async function serveRecord(db: Executor, userId: number, recordId: number): Promise<{ id: number; word_id: number } | undefined> {
+export async function serveRecord(
+  db: Executor,
+  userId: number,
+  recordId: number,
+): Promise<{ id: number; word_id: number } | undefined> {
   return db
     .updateTable('word_records')
     .set((eb) => ({ served_seq: eb('served_seq', '+', 1) }))
@@ -38,7 +42,12 @@ export async function serveRecord(db: Executor, userId: number, recordId: number
  * Records an outcome and reschedules the word, committed before it is answered. The same outcome sent again
  * without the record being handed out in between is counted once.
  */
-export async function recordOutcome(db: Kysely<Database>, userId: number, outcome: Outcome, now: Date): Promise<OutcomeResult> {
+export async function recordOutcome(
+  db: Kysely<Database>,
+  userId: number,
+  outcome: Outcome,
+  now: Date,
+): Promise<OutcomeResult> {
   const key = `${outcome.isLearn}:${outcome.isGrasp}`;
   return db.transaction().execute(async (trx) => {
     // Claiming the outcome first locks the row, so two copies sent at once cannot both count.
@@ -47,19 +56,42 @@ export async function recordOutcome(db: Kysely<Database>, userId: number, outcom
       .set({ outcome_seq: sql<number>`served_seq`, last_outcome: key })
       .where('id', '=', outcome.recordId)
       .where('user_id', '=', userId)
-      .where((eb) => eb.or([eb('last_outcome', 'is', null), eb('last_outcome', '!=', key), eb('outcome_seq', '!=', eb.ref('served_seq'))]))
+      .where((eb) =>
+        eb.or([
+          eb('last_outcome', 'is', null),
+          eb('last_outcome', '!=', key),
+          eb('outcome_seq', '!=', eb.ref('served_seq')),
+        ]),
+      )
       .returningAll()
       .executeTakeFirst();
     if (!claimed) {
-      const existing = await trx.selectFrom('word_records').selectAll().where('id', '=', outcome.recordId).where('user_id', '=', userId).executeTakeFirst();
+      const existing = await trx
+        .selectFrom('word_records')
+        .selectAll()
+        .where('id', '=', outcome.recordId)
+        .where('user_id', '=', userId)
+        .executeTakeFirst();
       if (!existing) throw new HttpError(404, '单词记录不存在');
-      return { id: existing.id, counted: false, learned: existing.learned_on !== null, mastered: existing.grasped_at !== null, due: existing.due };
+      return {
+        id: existing.id,
+        counted: false,
+        learned: existing.learned_on !== null,
+        mastered: existing.grasped_at !== null,
+        due: existing.due,
+      };
     }
 
     const today = studyDay(now);
     const wasLearned = claimed.learned_on !== null || claimed.grasped_at !== null;
     await ensureStudyDay(trx, userId, now);
-    let update: { card?: string; due?: string | null; learned_on?: string; grasped_at?: string; again_on?: string | null };
+    let update: {
+      card?: string;
+      due?: string | null;
+      learned_on?: string;
+      grasped_at?: string;
+      again_on?: string | null;
+    };
     let rating = 0;
     if (claimed.grasped_at !== null) {
       update = {};

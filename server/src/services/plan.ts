@@ -6,30 +6,33 @@ import { addDays, startOfDay, studyDay } from './studyDay.js';
 export type Executor = Kysely<Database> | Transaction<Database>;
 
 /** Marks which records have their word in one of their user's banks; run after a user's banks or a bank's words change. */
-export async function markRecordsInBanks(db: Executor, scope: { userId: number } | { lexiconId: number }): Promise<void> {
-  let update = db
-    .updateTable('word_records')
-    .set((eb) => ({
-      in_banks: eb
-        .case()
-        .when(
-          eb.exists(
-            eb
-              .selectFrom('lexicon_words')
-              .innerJoin('user_lexicons', 'user_lexicons.lexicon_id', 'lexicon_words.lexicon_id')
-              .select(sql.lit(1).as('one'))
-              .whereRef('user_lexicons.user_id', '=', 'word_records.user_id')
-              .whereRef('lexicon_words.word_id', '=', 'word_records.word_id'),
-          ),
-        )
-        .then(1)
-        .else(0)
-        .end(),
-    }));
+export async function markRecordsInBanks(
+  db: Executor,
+  scope: { userId: number } | { lexiconId: number },
+): Promise<void> {
+  let update = db.updateTable('word_records').set((eb) => ({
+    in_banks: eb
+      .case()
+      .when(
+        eb.exists(
+          eb
+            .selectFrom('lexicon_words')
+            .innerJoin('user_lexicons', 'user_lexicons.lexicon_id', 'lexicon_words.lexicon_id')
+            .select(sql.lit(1).as('one'))
+            .whereRef('user_lexicons.user_id', '=', 'word_records.user_id')
+            .whereRef('lexicon_words.word_id', '=', 'word_records.word_id'),
+        ),
+      )
+      .then(1)
+      .else(0)
+      .end(),
+  }));
   update =
     'userId' in scope
       ? update.where('user_id', '=', scope.userId)
-      : update.where('user_id', 'in', (eb) => eb.selectFrom('user_lexicons').select('user_id').where('lexicon_id', '=', scope.lexiconId));
+      : update.where('user_id', 'in', (eb) =>
+          eb.selectFrom('user_lexicons').select('user_id').where('lexicon_id', '=', scope.lexiconId),
+        );
   await update.execute();
 }
 
@@ -144,14 +147,28 @@ export async function planNewWords(db: Kysely<Database>, userId: number, now: Da
       const at = nowIso(now);
       await trx
         .insertInto('word_records')
-        .values(plan.toPlan.map((word) => ({ user_id: userId, word_id: word.wordId, planned_on: studyDay(now), created_at: at, updated_at: at })))
+        .values(
+          plan.toPlan.map((word) => ({
+            user_id: userId,
+            word_id: word.wordId,
+            planned_on: studyDay(now),
+            created_at: at,
+            updated_at: at,
+          })),
+        )
         .onConflict((conflict) => conflict.columns(['user_id', 'word_id']).doNothing())
         .execute();
       // Words are taken in order, so everything up to the last one taken from a bank now has a record.
       const reached = new Map<number, number>();
-      for (const word of plan.toPlan) reached.set(word.userLexiconId, Math.max(reached.get(word.userLexiconId) ?? 0, word.sort));
+      for (const word of plan.toPlan)
+        reached.set(word.userLexiconId, Math.max(reached.get(word.userLexiconId) ?? 0, word.sort));
       for (const [userLexiconId, sort] of reached) {
-        await trx.updateTable('user_lexicons').set({ plan_cursor: sort }).where('id', '=', userLexiconId).where('plan_cursor', '<', sort).execute();
+        await trx
+          .updateTable('user_lexicons')
+          .set({ plan_cursor: sort })
+          .where('id', '=', userLexiconId)
+          .where('plan_cursor', '<', sort)
+          .execute();
       }
     }
     return pendingNewRecordIds(trx, userId);
@@ -192,7 +209,16 @@ export async function bankWordCounts(db: Executor, userId: number): Promise<Word
   const progress = await db
     .selectFrom('word_records')
     .select((eb) => [
-      eb.fn.sum<number>(eb.case().when(eb.or([eb('learned_on', 'is not', null), eb('grasped_at', 'is not', null)])).then(1).else(0).end()).as('learned'),
+      eb.fn
+        .sum<number>(
+          eb
+            .case()
+            .when(eb.or([eb('learned_on', 'is not', null), eb('grasped_at', 'is not', null)]))
+            .then(1)
+            .else(0)
+            .end(),
+        )
+        .as('learned'),
       eb.fn.sum<number>(eb.case().when('grasped_at', 'is not', null).then(1).else(0).end()).as('grasped'),
     ])
     .where('user_id', '=', userId)
@@ -211,19 +237,38 @@ export interface TodayStatistics extends WordCounts {
 }
 
 export async function todayStatistics(db: Executor, userId: number, now: Date): Promise<TodayStatistics> {
-  const [counts, plan, reviews] = await Promise.all([bankWordCounts(db, userId), newWordPlan(db, userId, now), reviewQueue(db, userId, now)]);
-  return { ...counts, todayLearnWordCount: plan.pending.length + plan.toPlan.length, todayAwaitReviewWordCount: reviews.length };
+  const [counts, plan, reviews] = await Promise.all([
+    bankWordCounts(db, userId),
+    newWordPlan(db, userId, now),
+    reviewQueue(db, userId, now),
+  ]);
+  return {
+    ...counts,
+    todayLearnWordCount: plan.pending.length + plan.toPlan.length,
+    todayAwaitReviewWordCount: reviews.length,
+  };
 }
 
 /** Remembers the plan of the day on its first activity, for the check-in calendar. */
 export async function ensureStudyDay(db: Executor, userId: number, now: Date): Promise<void> {
   const day = studyDay(now);
-  const existing = await db.selectFrom('study_days').select('day').where('user_id', '=', userId).where('day', '=', day).executeTakeFirst();
+  const existing = await db
+    .selectFrom('study_days')
+    .select('day')
+    .where('user_id', '=', userId)
+    .where('day', '=', day)
+    .executeTakeFirst();
   if (existing) return;
   const [wordNum, reviews] = await Promise.all([dailyWordNum(db, userId), reviewQueue(db, userId, now)]);
   await db
     .insertInto('study_days')
-    .values({ user_id: userId, day, study_duration: 0, config_learn_count: wordNum, config_review_count: reviews.length })
+    .values({
+      user_id: userId,
+      day,
+      study_duration: 0,
+      config_learn_count: wordNum,
+      config_review_count: reviews.length,
+    })
     .onConflict((conflict) => conflict.columns(['user_id', 'day']).doNothing())
     .execute();
 }

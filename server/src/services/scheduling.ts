@@ -13,7 +13,11 @@ export const RATING_VALUE: Record<Grade, number> = { again: Rating.Again, good: 
 function cardFromJson(json: string | null, now: Date): Card {
   if (!json) return createEmptyCard(now);
   const stored = JSON.parse(json) as Card & { due: string; last_review?: string };
-  return { ...stored, due: new Date(stored.due), last_review: stored.last_review ? new Date(stored.last_review) : undefined };
+  return {
+    ...stored,
+    due: new Date(stored.due),
+    last_review: stored.last_review ? new Date(stored.last_review) : undefined,
+  };
 }
 
 /** The card after one rating, as JSON, with its next due time. */

@@ -32,7 +32,12 @@ const PROVIDER_TIMEOUT_MS = 5000;
 const hashCode = (code: string): string => createHash('sha256').update(code).digest('hex');
 
 /** Mints a one-time code for a sandbox user, as WeChat or Apple would after the user agreed. */
-export async function mintSandboxCode(db: Db, channel: SignInChannel, sandboxUser: string, now = new Date()): Promise<string> {
+export async function mintSandboxCode(
+  db: Db,
+  channel: SignInChannel,
+  sandboxUser: string,
+  now = new Date(),
+): Promise<string> {
   const code = `${SANDBOX_PREFIX}${randomBytes(18).toString('base64url')}`;
   await db
     .insertInto('sandbox_sign_in_codes')
@@ -137,13 +142,17 @@ export function configuredProviders(
     providers.weixin.push(sandboxProvider(db, 'weixin'));
     providers.apple.push(sandboxProvider(db, 'apple'));
   }
-  if (config.weixinAppId && config.weixinAppSecret) providers.weixin.push(weixinProvider(config.weixinAppId, config.weixinAppSecret));
+  if (config.weixinAppId && config.weixinAppSecret)
+    providers.weixin.push(weixinProvider(config.weixinAppId, config.weixinAppSecret));
   if (config.appleClientId) providers.apple.push(appleProvider(config.appleClientId));
   return providers;
 }
 
 /** Asks the provider that issued the credentials; null when none accepts them. */
-export async function identify(providers: SignInProvider[], credentials: SignInCredentials): Promise<SignInIdentity | null> {
+export async function identify(
+  providers: SignInProvider[],
+  credentials: SignInCredentials,
+): Promise<SignInIdentity | null> {
   const provider = providers.find((candidate) => candidate.accepts(credentials));
   return provider ? provider.identify(credentials) : null;
 }

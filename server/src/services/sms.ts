@@ -44,7 +44,13 @@ function codeMatches(code: string, stored: string): boolean {
 export type IssueOutcome = 'sent' | 'too_soon' | 'daily_limit';
 
 /** Creates a fresh 4-digit code (older ones stop working) and hands it to the sender. */
-export async function issueSmsCode(db: Db, sender: SmsSender, phone: string, purpose: SmsPurpose, now = new Date()): Promise<IssueOutcome> {
+export async function issueSmsCode(
+  db: Db,
+  sender: SmsSender,
+  phone: string,
+  purpose: SmsPurpose,
+  now = new Date(),
+): Promise<IssueOutcome> {
   const recent = await db
     .selectFrom('sms_codes')
     .select(['created_at', 'purpose'])
@@ -88,7 +94,13 @@ export type CheckOutcome = 'ok' | 'wrong' | 'expired';
  * Spends the current code when `code` matches it. Each try is counted before the comparison,
  * so parallel guesses cannot exceed the allowance.
  */
-export async function checkSmsCode(db: Db, phone: string, purpose: SmsPurpose, code: string, now = new Date()): Promise<CheckOutcome> {
+export async function checkSmsCode(
+  db: Db,
+  phone: string,
+  purpose: SmsPurpose,
+  code: string,
+  now = new Date(),
+): Promise<CheckOutcome> {
   const nowText = nowIso(now);
   const current = await db
     .selectFrom('sms_codes')

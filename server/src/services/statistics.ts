@@ -16,13 +16,21 @@ export interface CheckInDay extends DayFigures {
 }
 
 /** Per day: new words learned, words reviewed (each once) and reported study seconds. */
-async function figuresByDay(db: Executor, userId: number, from?: string, to?: string): Promise<Map<string, CheckInDay>> {
+async function figuresByDay(
+  db: Executor,
+  userId: number,
+  from?: string,
+  to?: string,
+): Promise<Map<string, CheckInDay>> {
   let logs = db
     .selectFrom('study_logs')
     .select((eb) => [
       'day',
       eb.fn.sum<number>('first_learn').as('new_learn'),
-      eb.fn.count<number>(eb.case().when('kind', '=', 'review').then(eb.ref('record_id')).end()).distinct().as('reviewed'),
+      eb.fn
+        .count<number>(eb.case().when('kind', '=', 'review').then(eb.ref('record_id')).end())
+        .distinct()
+        .as('reviewed'),
     ])
     .where('user_id', '=', userId)
     .groupBy('day');
@@ -77,7 +85,11 @@ export async function rangeFigures(db: Executor, userId: number, from: string, t
   let seconds = 0;
   for (let day = from; day <= to; day = addDays(day, 1)) {
     const found = figures.get(day);
-    const value = { newLearn: found?.newLearn ?? 0, review: found?.review ?? 0, study_duration: found?.study_duration ?? 0 };
+    const value = {
+      newLearn: found?.newLearn ?? 0,
+      review: found?.review ?? 0,
+      study_duration: found?.study_duration ?? 0,
+    };
     list[day] = value;
     weekWordCount += value.newLearn + value.review;
     seconds += value.study_duration;

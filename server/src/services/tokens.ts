@@ -52,7 +52,11 @@ export async function acceptTokenUse(db: Db, use: TokenUse, idleDays: number, no
     return false;
   }
   if (idleMs > TOUCH_INTERVAL_MS) {
-    await db.updateTable('auth_tokens').set({ last_used_at: nowIso(now) }).where('id', '=', use.token_id).execute();
+    await db
+      .updateTable('auth_tokens')
+      .set({ last_used_at: nowIso(now) })
+      .where('id', '=', use.token_id)
+      .execute();
   }
   return true;
 }

@@ -76,7 +76,8 @@ export function encodeMp3(wav: Buffer): Buffer {
   for (let i = 0; i < samples.length; i++) pcm[i] = Math.max(-32768, Math.min(32767, Math.round(samples[i]! * 32768)));
   const encoder = new Mp3Encoder(1, sampleRate, MP3_KBPS);
   const parts: Uint8Array[] = [];
-  for (let start = 0; start < pcm.length; start += 1152) parts.push(encoder.encodeBuffer(pcm.subarray(start, start + 1152)));
+  for (let start = 0; start < pcm.length; start += 1152)
+    parts.push(encoder.encodeBuffer(pcm.subarray(start, start + 1152)));
   parts.push(encoder.flush());
   return Buffer.concat(parts.map((part) => Buffer.from(part.buffer, part.byteOffset, part.byteLength)));
 }
@@ -111,7 +112,9 @@ export function cachedAudioFile(dataDir: string, voice: AudioVoice, text: string
       await fs.access(file);
       return file;
     } catch {
-      const mp3 = await withSynthesisSlot(async () => encodeMp3(await synthesizeWav(text, { voice: ESPEAK_VOICE[voice] })));
+      const mp3 = await withSynthesisSlot(async () =>
+        encodeMp3(await synthesizeWav(text, { voice: ESPEAK_VOICE[voice] })),
+      );
       await fs.mkdir(path.dirname(file), { recursive: true });
       const temporary = `${file}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
       await fs.writeFile(temporary, mp3);

@@ -58,7 +58,11 @@ const recordColumns = [
 ] as const;
 
 const userWithSettings = compiledOnce((db: Db) =>
-  db.selectFrom('users').innerJoin('user_info', 'user_info.user_id', 'users.id').select(recordColumns).where('users.id', '=', 0),
+  db
+    .selectFrom('users')
+    .innerJoin('user_info', 'user_info.user_id', 'users.id')
+    .select(recordColumns)
+    .where('users.id', '=', 0),
 );
 
 const userWithSettingsByToken = compiledOnce((db: Db) =>
@@ -121,7 +125,12 @@ export interface ProfileChange {
 }
 
 /** Applies profile and study-setting changes in one transaction. */
-export async function updateUser(db: Db, userId: number, profile: ProfileChange, settings: UserInfoUpdate): Promise<void> {
+export async function updateUser(
+  db: Db,
+  userId: number,
+  profile: ProfileChange,
+  settings: UserInfoUpdate,
+): Promise<void> {
   await db.transaction().execute(async (trx) => {
     const userChanges = {
       ...(profile.nickname !== undefined ? { nickname: profile.nickname } : {}),

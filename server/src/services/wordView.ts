@@ -50,7 +50,11 @@ export interface WordView {
 }
 
 /** The words as the app shows them, with the user's sound settings, new-word book marks and choices. */
-export async function viewWords(db: Executor, wordIds: number[], options: WordViewOptions): Promise<Map<number, WordView>> {
+export async function viewWords(
+  db: Executor,
+  wordIds: number[],
+  options: WordViewOptions,
+): Promise<Map<number, WordView>> {
   const result = new Map<number, WordView>();
   if (wordIds.length === 0) return result;
   const [rows, sounds, marks] = await Promise.all([
@@ -68,7 +72,9 @@ export async function viewWords(db: Executor, wordIds: number[], options: WordVi
       soundmarks: object.soundmarks.map((mark) => ({ ...mark, ...sounds })),
       collect: marks.get(row.id) ?? null,
     };
-    const chooseAnwers = options.withChoices ? buildChoices({ id: row.id, info }, pool, seed) : { list: [], anwers: row.id };
+    const chooseAnwers = options.withChoices
+      ? buildChoices({ id: row.id, info }, pool, seed)
+      : { list: [], anwers: row.id };
     result.set(row.id, { word, chooseAnwers });
   }
   return result;

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { isMarked, soundLabel, SPEED_OPTIONS, speedLabel, storedChoice, timesLabel, TIMES_OPTIONS } from './settingOptions';
+import {
+  isMarked,
+  soundLabel,
+  SPEED_OPTIONS,
+  speedLabel,
+  storedChoice,
+  timesLabel,
+  TIMES_OPTIONS,
+} from './settingOptions';
 
 const markedLabels = (options: { label: string; value: number }[], stored: unknown) =>
   options.filter((option) => isMarked(option.value, stored)).map((option) => option.label);

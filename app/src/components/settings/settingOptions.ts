@@ -9,7 +9,8 @@ const SPEED_LABELS: Record<number, string> = { 1: '0.5倍语速', 2: '0.7倍语�
 export const speedLabel = (index: unknown): string =>
   typeof index === 'number' && index in SPEED_LABELS ? SPEED_LABELS[index] : '正常语速';
 
-export const soundLabel = (choice: unknown): string => (choice === undefined || choice === null || choice === 0 ? '美式' : '英式');
+export const soundLabel = (choice: unknown): string =>
+  choice === undefined || choice === null || choice === 0 ? '美式' : '英式';
 
 export const timesLabel = (times: unknown): string => (times === undefined || times === null ? '1次' : `${times}次`);
 

@@ -8,7 +8,13 @@ let t: TestPlatform;
 function statistics(total: number, learned: number, mastered: number, newToday: number, reviews: number) {
   t.http.reply('GET api/v1/user/statistics', {
     status: 'success',
-    data: { allWordCount: String(total), learnedWordCount: learned, graspWordCount: mastered, todayLearnWordCount: newToday, todayAwaitReviewWordCount: reviews },
+    data: {
+      allWordCount: String(total),
+      learnedWordCount: learned,
+      graspWordCount: mastered,
+      todayLearnWordCount: newToday,
+      todayAwaitReviewWordCount: reviews,
+    },
   });
 }
 
@@ -38,11 +44,17 @@ describe('home screen', () => {
     statistics(200, 50, 20, 10, 4);
     const page = await openHome();
     const text = (test: string) => page.wrapper.get(`[data-test="${test}"]`).text();
-    expect([text('mastered'), text('learned'), text('total'), text('new-today'), text('reviews-today')]).toEqual(['20', '50', '200', '10词', '4词']);
+    expect([text('mastered'), text('learned'), text('total'), text('new-today'), text('reviews-today')]).toEqual([
+      '20',
+      '50',
+      '200',
+      '10词',
+      '4词',
+    ]);
     expect(page.wrapper.findComponent({ name: 'van-progress' }).props('percentage')).toBe(25);
   });
 
-  it('starts today\'s new words with the count in the route', async () => {
+  it("starts today's new words with the count in the route", async () => {
     statistics(200, 50, 20, 10, 4);
     const page = await openHome();
     await tap(page, 'learn-new');
@@ -50,7 +62,7 @@ describe('home screen', () => {
     expect(navigations()).toEqual(['/subpkg/wordModel/wordModel?type=0&num=10']);
   });
 
-  it('offers the study plan instead of new words when today\'s are done', async () => {
+  it("offers the study plan instead of new words when today's are done", async () => {
     statistics(200, 50, 20, 0, 4);
     const page = await openHome();
     expect(page.wrapper.find('[data-test="learn-new"]').exists()).toBe(false);
@@ -63,7 +75,9 @@ describe('home screen', () => {
     const page = await openHome();
     expect(page.wrapper.find('[data-test="change-plan"]').exists()).toBe(false);
     for (const entry of ['learn-new', 'review', 'practice-听力练习', 'practice-拼写练习']) await tap(page, entry);
-    expect(t.modals.map((modal) => modal.options)).toEqual(Array(4).fill({ title: '提示', content: '请去添加词库哦！' }));
+    expect(t.modals.map((modal) => modal.options)).toEqual(
+      Array(4).fill({ title: '提示', content: '请去添加词库哦！' }),
+    );
     expect(t.http.requests.filter((request) => request.path.startsWith('api/v1/update'))).toEqual([]);
     t.modals[0].confirm();
     await flushPromises();
@@ -89,7 +103,7 @@ describe('home screen', () => {
     expect(t.http.last('POST api/v1/update/days/review/words')).toBeUndefined();
   });
 
-  it('stays put without a message of its own when today\'s list is refused', async () => {
+  it("stays put without a message of its own when today's list is refused", async () => {
     statistics(200, 50, 20, 10, 4);
     t.http.reply('POST api/v1/update/days/stu/words', { status: 'error', message: 'x' });
     const page = await openHome();

@@ -12,7 +12,13 @@ const counts = (total: number, learned: number, mastered: number, newToday = 0, 
 describe('countsOf', () => {
   it('reads counts given as numbers or as texts of digits, and anything else as 0', () => {
     expect(
-      countsOf({ allWordCount: '200', learnedWordCount: 50, graspWordCount: '7', todayLearnWordCount: 'x', todayAwaitReviewWordCount: -3 }),
+      countsOf({
+        allWordCount: '200',
+        learnedWordCount: 50,
+        graspWordCount: '7',
+        todayLearnWordCount: 'x',
+        todayAwaitReviewWordCount: -3,
+      }),
     ).toEqual(counts(200, 50, 7, 0, 0));
     expect(countsOf(null)).toEqual(counts(0, 0, 0));
   });
@@ -35,9 +41,21 @@ describe('mayOpen', () => {
 
   it.each([
     ['a user without words', counts(0, 0, 0), { plan: true, newDrill: false, reviewDrill: false, practice: false }],
-    ['a user with words to learn', counts(200, 50, 10), { plan: true, newDrill: true, reviewDrill: true, practice: true }],
-    ['a user who learned every word but mastered only some', counts(200, 200, 120), { plan: true, newDrill: false, reviewDrill: true, practice: true }],
-    ['a user who mastered every word', counts(200, 200, 200), { plan: true, newDrill: false, reviewDrill: false, practice: true }],
+    [
+      'a user with words to learn',
+      counts(200, 50, 10),
+      { plan: true, newDrill: true, reviewDrill: true, practice: true },
+    ],
+    [
+      'a user who learned every word but mastered only some',
+      counts(200, 200, 120),
+      { plan: true, newDrill: false, reviewDrill: true, practice: true },
+    ],
+    [
+      'a user who mastered every word',
+      counts(200, 200, 200),
+      { plan: true, newDrill: false, reviewDrill: false, practice: true },
+    ],
   ])('for %s', (_case, given, expected) => {
     expect({
       plan: mayOpen(STUDY_PLAN, given),

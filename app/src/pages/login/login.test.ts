@@ -168,8 +168,18 @@ describe('WeChat sign-in', () => {
 
   it.each([
     ['the platform sign-in fails', () => test.auth.answer(new Error('login:fail')), '微信登录失败', undefined],
-    ['the server refuses without a message', () => test.http.reply('POST api/v1/auth/weixin', { status: 'error' }), '登录失败，请重试', 3000],
-    ['the server refuses with a message', () => test.http.reply('POST api/v1/auth/weixin', { status: 'error', message: '账号已停用' }), '账号已停用', 3000],
+    [
+      'the server refuses without a message',
+      () => test.http.reply('POST api/v1/auth/weixin', { status: 'error' }),
+      '登录失败，请重试',
+      3000,
+    ],
+    [
+      'the server refuses with a message',
+      () => test.http.reply('POST api/v1/auth/weixin', { status: 'error', message: '账号已停用' }),
+      '账号已停用',
+      3000,
+    ],
   ])('reports when %s', async (_name, arrange, title, duration) => {
     arrange();
     const page = await openLogin();
@@ -191,7 +201,15 @@ describe('Apple sign-in', () => {
     await page.wrapper.get('[aria-label="通过Apple登录"]').trigger('click');
     await flushPromises();
     const sent = test.http.last('POST api/v1/auth/apple')?.data ?? {};
-    expect(sent).toMatchObject({ code: 'apple-code', email: 'a@b.c', fullName: {}, phone: '', openId: 'o1', accessToken: '', login_type: 'apple' });
+    expect(sent).toMatchObject({
+      code: 'apple-code',
+      email: 'a@b.c',
+      fullName: {},
+      phone: '',
+      openId: 'o1',
+      accessToken: '',
+      login_type: 'apple',
+    });
     expect('identityToken' in sent).toBe(false);
     expect(test.toasts).toEqual([{ title: '登录成功', icon: 'success', duration: 2000 }]);
   });
@@ -204,6 +222,10 @@ describe('Apple sign-in', () => {
     await tickAgreement(page);
     await page.wrapper.get('[aria-label="通过Apple登录"]').trigger('click');
     await flushPromises();
-    expect(test.http.last('POST api/v1/auth/apple')?.data).toMatchObject({ identityToken: 'id-token', phone: '13812345678', accessToken: 'at' });
+    expect(test.http.last('POST api/v1/auth/apple')?.data).toMatchObject({
+      identityToken: 'id-token',
+      phone: '13812345678',
+      accessToken: 'at',
+    });
   });
 });

@@ -9,6 +9,7 @@ function scrollParent(element: HTMLElement): HTMLElement {
 /** Scrolls the page so that the element's top sits `gap` px below the top of the view. */
 export function scrollElementNearTop(element: HTMLElement, gap: number): void {
   const container = scrollParent(element);
-  const offset = element.getBoundingClientRect().top - container.getBoundingClientRect().top + container.scrollTop - gap;
+  const offset =
+    element.getBoundingClientRect().top - container.getBoundingClientRect().top + container.scrollTop - gap;
   container.scrollTo({ top: Math.max(0, offset), behavior: 'smooth' });
 }

@@ -27,7 +27,12 @@ async function open() {
 }
 
 const badges = (page: ReturnType<typeof mountPage>) =>
-  page.wrapper.findAll('.order-module__entry').map((entry) => [entry.get('.order-module__text').text(), entry.find('.van-badge').exists() ? entry.get('.van-badge').text() : '']);
+  page.wrapper
+    .findAll('.order-module__entry')
+    .map((entry) => [
+      entry.get('.order-module__text').text(),
+      entry.find('.van-badge').exists() ? entry.get('.van-badge').text() : '',
+    ]);
 
 describe('my page', () => {
   it('shows the first 10 characters of the nickname, the figures and the default picture without a photo', async () => {
@@ -35,14 +40,50 @@ describe('my page', () => {
     const page = await open();
     expect(page.wrapper.get('.my-page__name').text()).toBe('一二三四五六七八九十');
     expect(page.wrapper.get('.my-page__avatar').attributes('src')).toBe('/static/icon/avatar-default.svg');
-    expect(page.wrapper.findAll('.my-page__figure').map((node) => node.text())).toEqual(['3天连续打卡', '12天累计天数', '480词累计词汇']);
+    expect(page.wrapper.findAll('.my-page__figure').map((node) => node.text())).toEqual([
+      '3天连续打卡',
+      '12天累计天数',
+      '480词累计词汇',
+    ]);
   });
 
   it.each([
-    ['no orders', {}, [['待付款', ''], ['已付款', ''], ['已取消', '']]],
-    ['zero counts', { pending_payment_count: 0, paid_count: 0, cancelled_count: 0 }, [['待付款', ''], ['已付款', ''], ['已取消', '']]],
-    ['three pending', { pending_payment_count: 3 }, [['待付款', '3'], ['已付款', ''], ['已取消', '']]],
-    ['every state', { pending_payment_count: 1, paid_count: 12, cancelled_count: 2 }, [['待付款', '1'], ['已付款', '12'], ['已取消', '2']]],
+    [
+      'no orders',
+      {},
+      [
+        ['待付款', ''],
+        ['已付款', ''],
+        ['已取消', ''],
+      ],
+    ],
+    [
+      'zero counts',
+      { pending_payment_count: 0, paid_count: 0, cancelled_count: 0 },
+      [
+        ['待付款', ''],
+        ['已付款', ''],
+        ['已取消', ''],
+      ],
+    ],
+    [
+      'three pending',
+      { pending_payment_count: 3 },
+      [
+        ['待付款', '3'],
+        ['已付款', ''],
+        ['已取消', ''],
+      ],
+    ],
+    [
+      'every state',
+      { pending_payment_count: 1, paid_count: 12, cancelled_count: 2 },
+      [
+        ['待付款', '1'],
+        ['已付款', '12'],
+        ['已取消', '2'],
+      ],
+    ],
   ])('badges with %s', async (_name, counts, expected) => {
     serveUser({ nickname: 'a', ...counts });
     expect(badges(await open())).toEqual(expected);

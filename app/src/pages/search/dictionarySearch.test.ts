@@ -11,7 +11,11 @@ import {
   type SearchPage,
 } from './dictionarySearch';
 
-const match = (id: number, word: string): SearchMatch => ({ id, word, paraphrase: [{ category: { for_short: 'n.' }, name: word }] });
+const match = (id: number, word: string): SearchMatch => ({
+  id,
+  word,
+  paraphrase: [{ category: { for_short: 'n.' }, name: word }],
+});
 const success = (words: string[], lastPage: number, firstId = 1): ApiOutcome<SearchPage> => ({
   status: 'success',
   data: { data: words.map((word, index) => match(firstId + index, word)), meta: { last_page: lastPage } },
@@ -38,7 +42,10 @@ describe('what the dictionary shows', () => {
   });
 
   it.each([
-    [{ id: 1, word: 'apple', paraphrase: [{ category: { for_short: 'n.' }, name: '苹果' }, { name: '苹果树' }] }, 'n. 苹果'],
+    [
+      { id: 1, word: 'apple', paraphrase: [{ category: { for_short: 'n.' }, name: '苹果' }, { name: '苹果树' }] },
+      'n. 苹果',
+    ],
     [{ id: 1, word: 'apple', paraphrase: [{ category: null, name: '苹果' }] }, '苹果'],
     [{ id: 1, word: 'apple', paraphrase: [] }, ''],
     [{ id: 1, word: 'apple' }, ''],

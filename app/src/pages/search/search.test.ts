@@ -1,13 +1,23 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { installTestPlatform, mountPage, type MountedPage, type RecordedRequest, type TestPlatform } from '@/test/platform';
+import {
+  installTestPlatform,
+  mountPage,
+  type MountedPage,
+  type RecordedRequest,
+  type TestPlatform,
+} from '@/test/platform';
 import Search from './search.vue';
 
 const LIST = 'GET api/v1/user/words/list';
 const WORD = 'POST api/v1/user/word';
 
 const matches = (words: string[], firstId = 1) =>
-  words.map((word, index) => ({ id: firstId + index, word, paraphrase: [{ category: { for_short: 'n.' }, name: `${word}的意思` }] }));
+  words.map((word, index) => ({
+    id: firstId + index,
+    word,
+    paraphrase: [{ category: { for_short: 'n.' }, name: `${word}的意思` }],
+  }));
 const searchAnswer = (words: string[], lastPage: number, firstId = 1) => ({
   statusCode: 200,
   data: { status: 'success', data: { data: matches(words, firstId), meta: { last_page: lastPage } } },
@@ -27,8 +37,11 @@ let page: MountedPage;
 
 const find = (test: string) => page.wrapper.find(`[data-test="${test}"]`);
 const shownMatches = () =>
-  page.wrapper.findAll('[data-test="match"]').map((entry) => `${entry.find('.dictionary__word').text()} | ${entry.find('.dictionary__meaning').text()}`);
-const listRequests = () => t.http.requests.filter((request) => request.path === 'api/v1/user/words/list').map((request) => request.data);
+  page.wrapper
+    .findAll('[data-test="match"]')
+    .map((entry) => `${entry.find('.dictionary__word').text()} | ${entry.find('.dictionary__meaning').text()}`);
+const listRequests = () =>
+  t.http.requests.filter((request) => request.path === 'api/v1/user/words/list').map((request) => request.data);
 const status = () => (find('list-status').exists() ? find('list-status').text() : null);
 
 async function open(): Promise<void> {
@@ -53,7 +66,9 @@ async function openFirstMatch(): Promise<void> {
 
 beforeEach(() => {
   t = installTestPlatform();
-  t.http.on(LIST, (request: RecordedRequest) => searchAnswer([`${request.data?.name}le`, `${request.data?.name}ly`], 1));
+  t.http.on(LIST, (request: RecordedRequest) =>
+    searchAnswer([`${request.data?.name}le`, `${request.data?.name}ly`], 1),
+  );
   t.http.reply(WORD, { status: 'success', data: APPLE });
 });
 
@@ -194,7 +209,13 @@ describe('dictionary tab', () => {
 
   it('holds the screen while a word opens and drops it when the user has typed on meanwhile', async () => {
     let answerWord: (() => void) | null = null;
-    t.http.on(WORD, () => new Promise((resolve) => (answerWord = () => resolve({ statusCode: 200, data: { status: 'success', data: APPLE } }))));
+    t.http.on(
+      WORD,
+      () =>
+        new Promise(
+          (resolve) => (answerWord = () => resolve({ statusCode: 200, data: { status: 'success', data: APPLE } })),
+        ),
+    );
     await open();
     await activate();
     await type('ap');

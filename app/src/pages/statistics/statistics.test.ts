@@ -32,7 +32,8 @@ async function openStatistics() {
 
 type Page = Awaited<ReturnType<typeof openStatistics>>;
 const panel = (page: Page, type: string) => page.wrapper.get(`[data-test="week-${type}"]`);
-const chartOf = (page: Page, type: string): ChartData => JSON.parse(panel(page, type).get('[data-test="chart-data"]').text());
+const chartOf = (page: Page, type: string): ChartData =>
+  JSON.parse(panel(page, type).get('[data-test="chart-data"]').text());
 const weekRequests = () => t.http.requests.filter((request) => request.path === 'api/v1/user/weekWord');
 
 async function tapDay(page: Page, day: number) {
@@ -49,8 +50,22 @@ beforeEach(() => {
   t.http.reply('GET api/v1/user/clockInRecord', {
     status: 'success',
     data: [
-      { date: '2026-12-14 21:05:00', newLearn: 20, review: 35, study_duration: 930, config_learn_count: 20, config_review_count: 40 },
-      { date: '2026-12-15', newLearn: 20, review: 40, study_duration: 59, config_learn_count: 20, config_review_count: 40 },
+      {
+        date: '2026-12-14 21:05:00',
+        newLearn: 20,
+        review: 35,
+        study_duration: 930,
+        config_learn_count: 20,
+        config_review_count: 40,
+      },
+      {
+        date: '2026-12-15',
+        newLearn: 20,
+        review: 40,
+        study_duration: 59,
+        config_learn_count: 20,
+        config_review_count: 40,
+      },
     ],
   });
 });
@@ -68,7 +83,10 @@ describe('statistics screen', () => {
       { name: '新学', data: [3, null] },
       { name: '复习', data: [2, null] },
     ]);
-    expect(chartOf(page, 'studyDuration')).toEqual({ categories: ['12.14', '12.15'], series: [{ name: '学习时长', data: [10, null] }] });
+    expect(chartOf(page, 'studyDuration')).toEqual({
+      categories: ['12.14', '12.15'],
+      series: [{ name: '学习时长', data: [10, null] }],
+    });
     expect(panel(page, 'weekWordCount').get('[data-test="week-count"]').text()).toBe('5词');
     expect(panel(page, 'studyDuration').get('[data-test="week-count"]').text()).toBe('10分钟');
     expect(panel(page, 'studyDuration').text()).toContain('每周学习时长');
@@ -85,7 +103,9 @@ describe('statistics screen', () => {
     expect(popup.querySelector('[data-test="plan"] span')?.textContent).toBe(plan);
     expect(popup.querySelector('img')?.getAttribute('src')).toBe(icon);
     expect(popup.textContent).toContain(`2026-12-${day}`);
-    expect(Array.from(popup.querySelectorAll('[data-test="day-figures"] span')).map((span) => span.textContent)).toEqual(figures);
+    expect(
+      Array.from(popup.querySelectorAll('[data-test="day-figures"] span')).map((span) => span.textContent),
+    ).toEqual(figures);
   });
 
   it('closes the popup when a day without study is tapped', async () => {
@@ -102,7 +122,11 @@ describe('statistics screen', () => {
     const back = panel(page, 'studyDuration').get('[data-test="week-back"]');
     for (let press = 0; press < 5; press++) await back.trigger('click');
     await flushPromises();
-    expect(weekRequests().slice(2).map((request) => request.data)).toEqual([
+    expect(
+      weekRequests()
+        .slice(2)
+        .map((request) => request.data),
+    ).toEqual([
       { startOfWeek: '2026-12-07', endOfWeek: '2026-12-13', dataType: 'studyDuration' },
       { startOfWeek: '2026-11-30', endOfWeek: '2026-12-06', dataType: 'studyDuration' },
       { startOfWeek: '2026-11-23', endOfWeek: '2026-11-29', dataType: 'studyDuration' },

@@ -7,7 +7,14 @@ describe('check-in entries', () => {
     expect(toCheckInEntries([{ date: '2026-12-14 20:15:00', newLearn: 5, review: 0, study_duration: 119 }])).toEqual([
       {
         date: '2026-12-14',
-        data: { date: '2026-12-14', newLearn: 5, review: 0, study_duration: 1, config_learn_count: 0, config_review_count: 0 },
+        data: {
+          date: '2026-12-14',
+          newLearn: 5,
+          review: 0,
+          study_duration: 1,
+          config_learn_count: 0,
+          config_review_count: 0,
+        },
       },
     ]);
   });
@@ -15,7 +22,11 @@ describe('check-in entries', () => {
   it.each([
     ['both counts reached', { newLearn: 20, config_learn_count: 20, review: 40, config_review_count: 40 }, true],
     ['reviews short of the plan', { newLearn: 20, config_learn_count: 20, review: 35, config_review_count: 40 }, false],
-    ['new words short of the plan', { newLearn: 19, config_learn_count: 20, review: 50, config_review_count: 40 }, false],
+    [
+      'new words short of the plan',
+      { newLearn: 19, config_learn_count: 20, review: 50, config_review_count: 40 },
+      false,
+    ],
     ['no plan that day', {}, true],
   ])('with %s the plan met is %s', (_case, day, met) => {
     expect(planMet(toCheckInEntries([{ date: '2026-12-14', ...day }])[0].data)).toBe(met);
@@ -49,7 +60,10 @@ describe('week panels', () => {
       weekWordCount: 16,
     });
     expect(time).toEqual({
-      chart: { categories: ['12.14', '12.15', '12.16', '12.17'], series: [{ name: '学习时长', data: [10, null, 2, null] }] },
+      chart: {
+        categories: ['12.14', '12.15', '12.16', '12.17'],
+        series: [{ name: '学习时长', data: [10, null, 2, null] }],
+      },
       totalMinutes: 12,
     });
   });

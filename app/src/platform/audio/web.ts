@@ -19,7 +19,9 @@ export function createWebPlayer(element: HTMLAudioElement = new globalThis.Audio
   element.preload = 'auto';
   element.addEventListener('playing', () => emit(playListeners));
   element.addEventListener('ended', () => emit(endedListeners));
-  element.addEventListener('error', () => fail(element.error?.message || `cannot load ${element.getAttribute('src') ?? ''}`));
+  element.addEventListener('error', () =>
+    fail(element.error?.message || `cannot load ${element.getAttribute('src') ?? ''}`),
+  );
 
   const start = () => {
     element.play().catch((error: unknown) => {

@@ -24,7 +24,10 @@ describe('web sign-in', () => {
   });
 
   it('passes the sandbox Apple identity on', async () => {
-    test.http.reply('POST api/v1/sandbox/apple/authorize', { status: 'success', data: { code: 'a1', identityToken: 'a1', openId: 'p', email: '' } });
+    test.http.reply('POST api/v1/sandbox/apple/authorize', {
+      status: 'success',
+      data: { code: 'a1', identityToken: 'a1', openId: 'p', email: '' },
+    });
     const auth = createWebAuth(test.platform.http, true);
     expect(await auth.login('apple')).toEqual({ code: 'a1', identityToken: 'a1', openId: 'p', email: '' });
   });
@@ -35,6 +38,8 @@ describe('web sign-in', () => {
     [{ statusCode: 200, data: { status: 'success', data: {} } }],
   ])('fails when the sandbox answers %j', async (answer) => {
     test.http.on('POST api/v1/sandbox/weixin/authorize', answer);
-    await expect(createWebAuth(test.platform.http, true).login('weixin')).rejects.toMatchObject({ errMsg: expect.stringContaining('login:fail') });
+    await expect(createWebAuth(test.platform.http, true).login('weixin')).rejects.toMatchObject({
+      errMsg: expect.stringContaining('login:fail'),
+    });
   });
 });

@@ -21,7 +21,8 @@ export function createWebAuth(http: Http, sandbox = config.sandbox): Auth {
   return {
     providers: async () => (sandbox ? [...SANDBOX_PROVIDERS] : []),
     async login(provider) {
-      if (!sandbox || !SANDBOX_PROVIDERS.includes(provider)) throw { errMsg: `login:fail ${provider} is not available here` };
+      if (!sandbox || !SANDBOX_PROVIDERS.includes(provider))
+        throw { errMsg: `login:fail ${provider} is not available here` };
       const answer = await http.request<AuthorizeAnswer>({
         url: `${config.apiBaseUrl}api/v1/sandbox/${provider}/authorize`,
         method: 'POST',

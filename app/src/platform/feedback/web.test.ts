@@ -69,7 +69,9 @@ describe('web feedback', () => {
     await settle();
     feedback.hideLoading();
     await settle();
-    const visible = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((node) => node.style.display !== 'none');
+    const visible = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter(
+      (node) => node.style.display !== 'none',
+    );
     expect(visible.map((node) => node.querySelector('.van-toast__text')?.textContent)).toEqual(shown);
     feedback.hideToast();
   });

@@ -26,7 +26,12 @@ describe('web HTTP', () => {
 
   it('sends POST fields as a JSON body and hands a non-JSON answer back as text', async () => {
     const fetch = answering(502, 'Bad Gateway');
-    const answer = await http.request({ url: '/api/v1/login', method: 'POST', data: { phone: '1' }, header: { 'Content-Type': 'application/json' } });
+    const answer = await http.request({
+      url: '/api/v1/login',
+      method: 'POST',
+      data: { phone: '1' },
+      header: { 'Content-Type': 'application/json' },
+    });
     expect(fetch.mock.calls[0][1]).toMatchObject({ method: 'POST', body: '{"phone":"1"}' });
     expect(answer).toEqual({ statusCode: 502, data: 'Bad Gateway' });
   });
@@ -54,7 +59,9 @@ describe('web HTTP', () => {
     vi.stubGlobal(
       'fetch',
       (_url: string, init: RequestInit) =>
-        new Promise((_resolve, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+        new Promise((_resolve, reject) =>
+          init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        ),
     );
     const request = http.request({ url: '/api/v1/slow', timeout: 10000 });
     const outcome = expect(request).rejects.toEqual({ errMsg: 'request:fail timeout' });

@@ -26,7 +26,12 @@ function parseBody(text: string): unknown {
 }
 
 /** fetch with a time-out; a missing answer becomes a TransportFailure. */
-async function send(url: string, init: RequestInit, timeout: number, operation: string): Promise<{ status: number; text: string }> {
+async function send(
+  url: string,
+  init: RequestInit,
+  timeout: number,
+  operation: string,
+): Promise<{ status: number; text: string }> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -38,7 +43,9 @@ async function send(url: string, init: RequestInit, timeout: number, operation: 
     return { status: response.status, text: await response.text() };
   } catch (error) {
     const failure: TransportFailure = {
-      errMsg: timedOut ? `${operation}:fail timeout` : `${operation}:fail ${error instanceof Error ? error.message : String(error)}`,
+      errMsg: timedOut
+        ? `${operation}:fail timeout`
+        : `${operation}:fail ${error instanceof Error ? error.message : String(error)}`,
     };
     throw failure;
   } finally {

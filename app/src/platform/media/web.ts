@@ -27,7 +27,11 @@ function loadImage(path: string): Promise<HTMLImageElement> {
 
 function canvasToBlob(canvas: HTMLCanvasElement, type: string, quality?: number): Promise<Blob> {
   return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(failure('canvasToTempFilePath', 'export failed'))), type, quality),
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(failure('canvasToTempFilePath', 'export failed'))),
+      type,
+      quality,
+    ),
   );
 }
 

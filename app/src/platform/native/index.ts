@@ -21,7 +21,12 @@ function blobToBase64(blob: Blob): Promise<string> {
 }
 
 async function writeFile(blob: Blob, directory: Directory, name: string): Promise<string> {
-  const written = await Filesystem.writeFile({ path: name, data: await blobToBase64(blob), directory, recursive: true });
+  const written = await Filesystem.writeFile({
+    path: name,
+    data: await blobToBase64(blob),
+    directory,
+    recursive: true,
+  });
   return Capacitor.convertFileSrc(written.uri);
 }
 
@@ -31,7 +36,11 @@ function networkName(status: { connected: boolean; connectionType: string }): st
 
 /** The facilities where a phone differs from a browser, over the official Capacitor plugins. */
 export async function createNativeFacilities(web: Platform, build: BuildInfo): Promise<Partial<Platform>> {
-  const [device, language, app] = await Promise.all([Device.getInfo(), Device.getLanguageTag(), App.getInfo().catch(() => null)]);
+  const [device, language, app] = await Promise.all([
+    Device.getInfo(),
+    Device.getLanguageTag(),
+    App.getInfo().catch(() => null),
+  ]);
   const nav = createWebNav({ exitApp: () => void App.exitApp() });
   void App.addListener('backButton', () => void nav.navigateBack());
 
@@ -50,7 +59,8 @@ export async function createNativeFacilities(web: Platform, build: BuildInfo): P
         return null;
       }
     },
-    saveFile: async (tempPath) => writeFile(await web.media.readFile(tempPath), Directory.Data, `files/${Date.now()}-${tempPath.split('/').pop()}`),
+    saveFile: async (tempPath) =>
+      writeFile(await web.media.readFile(tempPath), Directory.Data, `files/${Date.now()}-${tempPath.split('/').pop()}`),
     async saveImageToAlbum(path) {
       await writeFile(await web.media.readFile(path), Directory.Documents, `Lumeno/lumeno-${Date.now()}.png`);
     },

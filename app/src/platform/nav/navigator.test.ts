@@ -54,28 +54,43 @@ describe('navigation stack', () => {
     },
     {
       story: 'the same route may stand twice',
-      before: [['relaunch', 'home'], ['to', 'word']],
+      before: [
+        ['relaunch', 'home'],
+        ['to', 'word'],
+      ],
       steps: [['to', 'word']],
       stack: ['home', 'word', 'word'],
       calls: ['hide word', 'load word', 'show word'],
     },
     {
       story: 'going back closes the top and shows the screen below without loading it again',
-      before: [['relaunch', 'home'], ['to', 'word'], ['to', 'list']],
+      before: [
+        ['relaunch', 'home'],
+        ['to', 'word'],
+        ['to', 'list'],
+      ],
       steps: [['back']],
       stack: ['home', 'word'],
       calls: ['unload list', 'show word'],
     },
     {
       story: 'going back further than the stack stops at the bottom screen',
-      before: [['relaunch', 'home'], ['to', 'word'], ['to', 'list']],
+      before: [
+        ['relaunch', 'home'],
+        ['to', 'word'],
+        ['to', 'list'],
+      ],
       steps: [['back', 5]],
       stack: ['home'],
       calls: ['unload list', 'unload word', 'show home'],
     },
     {
       story: 'switching tab closes the screens above and keeps the first tab alive',
-      before: [['relaunch', 'home'], ['to', 'word'], ['to', 'list']],
+      before: [
+        ['relaunch', 'home'],
+        ['to', 'word'],
+        ['to', 'list'],
+      ],
       steps: [['tab', 'stats']],
       stack: ['stats'],
       live: ['home', 'stats'],
@@ -83,7 +98,10 @@ describe('navigation stack', () => {
     },
     {
       story: 'switching back to an open tab shows it without loading it again',
-      before: [['relaunch', 'home'], ['tab', 'stats']],
+      before: [
+        ['relaunch', 'home'],
+        ['tab', 'stats'],
+      ],
       steps: [['tab', 'home']],
       stack: ['home'],
       live: ['stats', 'home'],
@@ -98,14 +116,21 @@ describe('navigation stack', () => {
     },
     {
       story: 'switching to the tab under a pushed screen closes the screen and shows the tab',
-      before: [['relaunch', 'home'], ['to', 'word']],
+      before: [
+        ['relaunch', 'home'],
+        ['to', 'word'],
+      ],
       steps: [['tab', 'home']],
       stack: ['home'],
       calls: ['unload word', 'show home'],
     },
     {
       story: 'relaunching closes every screen, hidden tabs included',
-      before: [['relaunch', 'home'], ['tab', 'stats'], ['to', 'word']],
+      before: [
+        ['relaunch', 'home'],
+        ['tab', 'stats'],
+        ['to', 'word'],
+      ],
       steps: [['relaunch', 'login']],
       stack: ['login'],
       live: ['login'],
@@ -113,7 +138,10 @@ describe('navigation stack', () => {
     },
     {
       story: 'going back from a tab screen leaves the app with nothing behind',
-      before: [['relaunch', 'home'], ['tab', 'stats']],
+      before: [
+        ['relaunch', 'home'],
+        ['tab', 'stats'],
+      ],
       steps: [['back']],
       stack: [],
       live: [],
@@ -136,9 +164,24 @@ describe('navigation stack', () => {
   });
 
   it.each([
-    { story: 'a tab screen', operation: 'navigateTo' as const, target: '/pages/search/search', errMsg: /can not navigateTo a tab page/ },
-    { story: 'a screen that does not exist', operation: 'navigateTo' as const, target: '/subpkg/nowhere', errMsg: /not found/ },
-    { story: 'a non-tab screen as a tab', operation: 'switchTab' as const, target: '/subpkg/word', errMsg: /not a tab page/ },
+    {
+      story: 'a tab screen',
+      operation: 'navigateTo' as const,
+      target: '/pages/search/search',
+      errMsg: /can not navigateTo a tab page/,
+    },
+    {
+      story: 'a screen that does not exist',
+      operation: 'navigateTo' as const,
+      target: '/subpkg/nowhere',
+      errMsg: /not found/,
+    },
+    {
+      story: 'a non-tab screen as a tab',
+      operation: 'switchTab' as const,
+      target: '/subpkg/word',
+      errMsg: /not a tab page/,
+    },
   ])('refuses to open $story with $operation and keeps the stack', async ({ operation, target, errMsg }) => {
     const nav = session();
     await nav.play([['relaunch', 'home']]);

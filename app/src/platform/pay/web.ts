@@ -46,7 +46,8 @@ function openPaymentPage(url: string): Promise<void> {
       else reject({ errMsg: 'requestPayment:fail cancel' });
     };
     const onMessage = (event: MessageEvent) => {
-      if (event.origin !== new URL(url).origin || event.source !== frame.contentWindow || !isPayMessage(event.data)) return;
+      if (event.origin !== new URL(url).origin || event.source !== frame.contentWindow || !isPayMessage(event.data))
+        return;
       finish(event.data.result === 'paid');
     };
     window.addEventListener('message', onMessage);

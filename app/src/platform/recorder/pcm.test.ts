@@ -20,7 +20,11 @@ describe('PcmResampler', () => {
   });
 
   it.each([
-    [1, 32767], [-1, -32768], [2, 32767], [-3, -32768], [0, 0],
+    [1, 32767],
+    [-1, -32768],
+    [2, 32767],
+    [-3, -32768],
+    [0, 0],
   ])('clips sample %j to %j', (sample, expected) => {
     expect(toInt16(sample)).toBe(expected);
   });
@@ -29,7 +33,9 @@ describe('PcmResampler', () => {
 describe('Mp3Stream', () => {
   it('encodes one second of a tone at 64 kbit/s as mp3 frames of about 8 kB', async () => {
     const stream = new Mp3Stream(16000, 64);
-    const tone = Int16Array.from({ length: 16000 }, (_, i) => Math.round(8000 * Math.sin((2 * Math.PI * 440 * i) / 16000)));
+    const tone = Int16Array.from({ length: 16000 }, (_, i) =>
+      Math.round(8000 * Math.sin((2 * Math.PI * 440 * i) / 16000)),
+    );
     for (let at = 0; at < tone.length; at += 1000) stream.write(tone.subarray(at, at + 1000));
     const bytes = new Uint8Array(await stream.finish().arrayBuffer());
     expect(bytes[0]).toBe(0xff);

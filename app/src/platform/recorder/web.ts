@@ -85,7 +85,15 @@ export function createWebRecorder(media: MediaDevices | undefined = globalThis.n
       // A processor only runs while connected to the output; it writes silence there.
       processor.connect(context.destination);
       for (const track of stream.getAudioTracks()) track.addEventListener('ended', () => fail('microphone lost'));
-      session = { stream, context, source, processor, encoder, startedAt: performance.now(), limit: setTimeout(stop, options.duration) };
+      session = {
+        stream,
+        context,
+        source,
+        processor,
+        encoder,
+        startedAt: performance.now(),
+        limit: setTimeout(stop, options.duration),
+      };
       emit(startListeners);
     } catch (error) {
       throw new Error(`recorder:fail ${error instanceof Error ? error.message : String(error)}`);

@@ -31,7 +31,12 @@ export function createWebSystem(build: BuildInfo, native?: { platform: string; i
   const appInfo: AppInfo = { name: build.name, version: build.version, versionCode: build.versionCode };
   return {
     platform: () => native?.platform ?? 'web',
-    info: () => ({ ...browserSystemInfo(), ...native?.info, windowWidth: window.innerWidth, windowHeight: window.innerHeight }),
+    info: () => ({
+      ...browserSystemInfo(),
+      ...native?.info,
+      windowWidth: window.innerWidth,
+      windowHeight: window.innerHeight,
+    }),
     appInfo: () => ({ ...appInfo }),
     onWindowResize(listener) {
       const notify = () => listener({ windowWidth: window.innerWidth, windowHeight: window.innerHeight });

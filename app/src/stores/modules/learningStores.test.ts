@@ -10,7 +10,12 @@ beforeEach(() => {
   t = installTestPlatform();
 });
 
-const bank = (id: number, photo: string | null) => ({ id, photo, english_lexicon_id: id, lexicon: { id, name: `词库${id}` } });
+const bank = (id: number, photo: string | null) => ({
+  id,
+  photo,
+  english_lexicon_id: id,
+  lexicon: { id, name: `词库${id}` },
+});
 
 describe('userLexicon store', () => {
   it('shows packaged pictures for banks whose picture file ships with the app', async () => {
@@ -25,7 +30,12 @@ describe('userLexicon store', () => {
     });
     const store = useUserLexiconStore();
     const answer = await store.getUserLexicon();
-    const photos = ['/static/images/junior-core.png', 'https://cdn.example.com/covers/unknown-cover.png', null, '/static/images/38325d08956b5bb76b583250ab99cb54.png'];
+    const photos = [
+      '/static/images/junior-core.png',
+      'https://cdn.example.com/covers/unknown-cover.png',
+      null,
+      '/static/images/38325d08956b5bb76b583250ab99cb54.png',
+    ];
     expect(store.list.map((entry) => entry.photo)).toEqual(photos);
     expect((answer as { data: { photo: string | null }[] }).data.map((entry) => entry.photo)).toEqual(photos);
   });
@@ -54,8 +64,13 @@ describe('userLexicon store', () => {
 
   it('lists banks with their pictures rewritten, and leaves a success without a list alone', async () => {
     const store = useUserLexiconStore();
-    t.http.reply('GET api/v1/words/lexicons', { status: 'success', data: [{ id: 7, photo: '/media/x/primary-core.png' }] });
-    expect((await store.getLexiconList({ lexicon_category_id: 3 })).data).toEqual([{ id: 7, photo: '/static/images/primary-core.png' }]);
+    t.http.reply('GET api/v1/words/lexicons', {
+      status: 'success',
+      data: [{ id: 7, photo: '/media/x/primary-core.png' }],
+    });
+    expect((await store.getLexiconList({ lexicon_category_id: 3 })).data).toEqual([
+      { id: 7, photo: '/static/images/primary-core.png' },
+    ]);
     expect(t.http.last('GET api/v1/words/lexicons')?.data).toEqual({ lexicon_category_id: 3 });
     t.http.reply('GET api/v1/words/lexicons', { status: 'success', data: { total: 0 } });
     expect(await store.getLexiconList({ lexicon_category_id: 3 })).toEqual({ status: 'success', data: { total: 0 } });
@@ -87,7 +102,7 @@ describe('userWord store', () => {
     expect(store[kept]).toEqual([11, 12, 13]);
   });
 
-  it('leaves the study queue alone when today\'s list is refused', async () => {
+  it("leaves the study queue alone when today's list is refused", async () => {
     t.storage.set('study_words', [1]);
     t.http.reply('POST api/v1/update/days/stu/words', { status: 'error', message: '没有词库' });
     expect(await useUserWordStore().updateDaysStudent()).toMatchObject({ status: 'error' });
@@ -97,17 +112,20 @@ describe('userWord store', () => {
   it.each([
     ['getDaysStudent', 'POST api/v1/user/days/stu/word', 'daysStudent'],
     ['getDaysReview', 'POST api/v1/user/days/review/word', 'daysReview'],
-  ] as const)('%s keeps the loaded record and the review count, and keeps them through a refusal', async (action, key, kept) => {
-    const store = useUserWordStore();
-    const record = { id: 4, words_id: 40, words: { id: 40, word: 'apple' }, chooseAnwers: { list: [], anwers: 1 } };
-    t.http.reply(key, { status: 'success', data: { list: record, total: { daysReviewLogsCount: 9 } } });
-    await store[action]({ words_id: 4 });
-    expect(t.http.last(key)?.data).toEqual({ words_id: 4 });
-    t.http.reply(key, { status: 'error' });
-    await store[action]({ words_id: 5 });
-    expect(store[kept]).toEqual(record);
-    expect(store.daysReviewLogsCount).toBe(9);
-  });
+  ] as const)(
+    '%s keeps the loaded record and the review count, and keeps them through a refusal',
+    async (action, key, kept) => {
+      const store = useUserWordStore();
+      const record = { id: 4, words_id: 40, words: { id: 40, word: 'apple' }, chooseAnwers: { list: [], anwers: 1 } };
+      t.http.reply(key, { status: 'success', data: { list: record, total: { daysReviewLogsCount: 9 } } });
+      await store[action]({ words_id: 4 });
+      expect(t.http.last(key)?.data).toEqual({ words_id: 4 });
+      t.http.reply(key, { status: 'error' });
+      await store[action]({ words_id: 5 });
+      expect(store[kept]).toEqual(record);
+      expect(store.daysReviewLogsCount).toBe(9);
+    },
+  );
 
   it('yields the failure record of a word lookup without a connection', async () => {
     t.network.set('none');
@@ -126,7 +144,10 @@ describe('collect store', () => {
   });
 
   it('keeps the page of the new-word book', async () => {
-    const page = { list: [{ created_at: '2026-01-01 10:00:00', word: { word: 'apple' } }], meta: { current_page: 1, last_page: 1 } };
+    const page = {
+      list: [{ created_at: '2026-01-01 10:00:00', word: { word: 'apple' } }],
+      meta: { current_page: 1, last_page: 1 },
+    };
     t.http.reply('GET api/v1/user/collect', { status: 'success', data: page });
     const store = useCollectStore();
     await store.getCollect({ page: 1, per_page: 10 });
@@ -146,11 +167,17 @@ describe('voice store', () => {
     await store.getUserVoiceTest({ filePath: 's2', text: 'apple', category: 'read_word' });
     expect(store.voiceTestResult).toEqual(sentence);
     expect(store.voiceWordTestResult).toEqual(word);
-    expect(t.http.last('GET api/v1/user/speechEval')?.data).toEqual({ filePath: 's2', text: 'apple', category: 'read_word' });
+    expect(t.http.last('GET api/v1/user/speechEval')?.data).toEqual({
+      filePath: 's2',
+      text: 'apple',
+      category: 'read_word',
+    });
   });
 
   it('yields nothing when the evaluation request fails', async () => {
     t.http.on('GET api/v1/user/speechEval', { statusCode: 500, data: {} });
-    expect(await useVoiceStore().getUserVoiceTest({ filePath: 's', text: 'apple', category: 'read_word' })).toBeUndefined();
+    expect(
+      await useVoiceStore().getUserVoiceTest({ filePath: 's', text: 'apple', category: 'read_word' }),
+    ).toBeUndefined();
   });
 });

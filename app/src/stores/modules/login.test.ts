@@ -6,7 +6,10 @@ import { useRegisterStore } from './register';
 
 let t: TestPlatform;
 const deviceInfo = { platform: 'android' };
-const loginAnswer = { status: 'success', data: { user: { nickname: '小明', user_info: { word_num: 20 } }, token: 'tok-new' } };
+const loginAnswer = {
+  status: 'success',
+  data: { user: { nickname: '小明', user_info: { word_num: 20 } }, token: 'tok-new' },
+};
 
 beforeEach(() => {
   t = installTestPlatform();
@@ -37,33 +40,51 @@ describe('login store', () => {
   });
 
   it.each([
-    { action: 'login' as const, endpoint: 'POST api/v1/login', fields: { phone: '13800138000', password: 'pw', deviceInfo } },
-    { action: 'mobileLogin' as const, endpoint: 'POST api/v1/mobile/login', fields: { phone: '13800138000', code: '1234', deviceInfo } },
+    {
+      action: 'login' as const,
+      endpoint: 'POST api/v1/login',
+      fields: { phone: '13800138000', password: 'pw', deviceInfo },
+    },
+    {
+      action: 'mobileLogin' as const,
+      endpoint: 'POST api/v1/mobile/login',
+      fields: { phone: '13800138000', code: '1234', deviceInfo },
+    },
     { action: 'weixinToLogin' as const, endpoint: 'POST api/v1/auth/weixin', fields: { code: 'wx', deviceInfo } },
-    { action: 'iosToLogin' as const, endpoint: 'POST api/v1/auth/apple', fields: { identityToken: 'it', login_type: 'apple', deviceInfo } },
-  ])('$action keeps the user before the token, and the next request carries it', async ({ action, endpoint, fields }) => {
-    const writes: string[] = [];
-    const set = t.storage.set;
-    t.storage.set = (key, value) => (writes.push(key), set(key, value));
-    t.http.reply(endpoint, loginAnswer);
-    const store = useLoginStore();
-    const answer = await (store[action] as (f: typeof fields) => Promise<unknown>)(fields);
-    expect(answer).toEqual(loginAnswer);
-    expect(t.http.last(endpoint)!.data).toEqual(fields);
-    expect(writes).toEqual(['user', 'token']);
-    expect(store.token).toBe('tok-new');
-    expect(t.storage.get('user')).toEqual(loginAnswer.data.user);
-    expect(t.nav.calls).toEqual([]);
+    {
+      action: 'iosToLogin' as const,
+      endpoint: 'POST api/v1/auth/apple',
+      fields: { identityToken: 'it', login_type: 'apple', deviceInfo },
+    },
+  ])(
+    '$action keeps the user before the token, and the next request carries it',
+    async ({ action, endpoint, fields }) => {
+      const writes: string[] = [];
+      const set = t.storage.set;
+      t.storage.set = (key, value) => (writes.push(key), set(key, value));
+      t.http.reply(endpoint, loginAnswer);
+      const store = useLoginStore();
+      const answer = await (store[action] as (f: typeof fields) => Promise<unknown>)(fields);
+      expect(answer).toEqual(loginAnswer);
+      expect(t.http.last(endpoint)!.data).toEqual(fields);
+      expect(writes).toEqual(['user', 'token']);
+      expect(store.token).toBe('tok-new');
+      expect(t.storage.get('user')).toEqual(loginAnswer.data.user);
+      expect(t.nav.calls).toEqual([]);
 
-    t.http.reply('GET api/v1/user/info', { status: 'success', data: {} });
-    await apiGet('api/v1/user/info');
-    expect(t.http.last('GET api/v1/user/info')!.header.Authorization).toBe('Bearer tok-new');
-  });
+      t.http.reply('GET api/v1/user/info', { status: 'success', data: {} });
+      await apiGet('api/v1/user/info');
+      expect(t.http.last('GET api/v1/user/info')!.header.Authorization).toBe('Bearer tok-new');
+    },
+  );
 
   it('keeps nothing when the login is refused, and yields the refusal', async () => {
     t.http.reply('POST api/v1/login', { status: 'error', message: '密码错误' });
     const store = useLoginStore();
-    await expect(store.login({ phone: '1', password: 'x', deviceInfo })).resolves.toEqual({ status: 'error', message: '密码错误' });
+    await expect(store.login({ phone: '1', password: 'x', deviceInfo })).resolves.toEqual({
+      status: 'error',
+      message: '密码错误',
+    });
     expect(t.storage.get('token')).toBeNull();
     expect(store.token).toBe(0);
   });
@@ -77,10 +98,34 @@ describe('login store', () => {
   });
 
   it.each([
-    { story: 'saved', answer: { statusCode: 200, data: { status: 'success', data: { nickname: '新' } } }, result: true, dialog: undefined, user: { nickname: '新' } },
-    { story: 'refused with a message', answer: { statusCode: 200, data: { status: 'error', message: '昵称太长' } }, result: false, dialog: '昵称太长', user: { nickname: '旧' } },
-    { story: 'refused without a message', answer: { statusCode: 200, data: { status: 'error' } }, result: false, dialog: '更新失败', user: { nickname: '旧' } },
-    { story: 'answered with a body that is not JSON', answer: { statusCode: 200, data: '<html>' }, result: false, dialog: '更新失败', user: { nickname: '旧' } },
+    {
+      story: 'saved',
+      answer: { statusCode: 200, data: { status: 'success', data: { nickname: '新' } } },
+      result: true,
+      dialog: undefined,
+      user: { nickname: '新' },
+    },
+    {
+      story: 'refused with a message',
+      answer: { statusCode: 200, data: { status: 'error', message: '昵称太长' } },
+      result: false,
+      dialog: '昵称太长',
+      user: { nickname: '旧' },
+    },
+    {
+      story: 'refused without a message',
+      answer: { statusCode: 200, data: { status: 'error' } },
+      result: false,
+      dialog: '更新失败',
+      user: { nickname: '旧' },
+    },
+    {
+      story: 'answered with a body that is not JSON',
+      answer: { statusCode: 200, data: '<html>' },
+      result: false,
+      dialog: '更新失败',
+      user: { nickname: '旧' },
+    },
   ])('updateUser when $story', async ({ answer, result, dialog, user }) => {
     const store = loggedIn();
     t.http.on('POST api/v1/users/config', answer);
@@ -143,21 +188,31 @@ describe('login store', () => {
   });
 
   it.each([
-    { story: 'refused', arrange: () => t.http.reply('POST api/v1/cancel/account', { status: 'error', message: '有未完成订单' }), rejection: { status: 'error', message: '有未完成订单' } },
+    {
+      story: 'refused',
+      arrange: () => t.http.reply('POST api/v1/cancel/account', { status: 'error', message: '有未完成订单' }),
+      rejection: { status: 'error', message: '有未完成订单' },
+    },
     { story: 'offline', arrange: () => t.network.set('none'), rejection: { code: -1, isNetworkError: true } },
-  ])('closing the account when $story fails towards the caller and keeps the login state, without a toast of its own', async ({ arrange, rejection }) => {
-    const store = loggedIn();
-    arrange();
-    await expect(store.cancelAccount()).rejects.toMatchObject(rejection);
-    expect(t.storage.get('token')).toBe('tok-old');
-    expect(t.storage.get('user')).toEqual({ nickname: '旧' });
-    expect(t.toasts).toEqual([]);
-    expect(t.nav.calls).toEqual([]);
-  });
+  ])(
+    'closing the account when $story fails towards the caller and keeps the login state, without a toast of its own',
+    async ({ arrange, rejection }) => {
+      const store = loggedIn();
+      arrange();
+      await expect(store.cancelAccount()).rejects.toMatchObject(rejection);
+      expect(t.storage.get('token')).toBe('tok-old');
+      expect(t.storage.get('user')).toEqual({ nickname: '旧' });
+      expect(t.toasts).toEqual([]);
+      expect(t.nav.calls).toEqual([]);
+    },
+  );
 
   it('keeps the last captcha and verifies the typed text', async () => {
     const store = useLoginStore();
-    t.http.reply('POST api/v1/captcha/generate', { status: 'success', data: { image: 'data:image/svg+xml;base64,AA', key: 'k1' } });
+    t.http.reply('POST api/v1/captcha/generate', {
+      status: 'success',
+      data: { image: 'data:image/svg+xml;base64,AA', key: 'k1' },
+    });
     t.http.reply('POST api/v1/captcha/verify', { status: 'success', data: null });
     await store.captchaGenerate();
     expect(store.captcha).toEqual({ image: 'data:image/svg+xml;base64,AA', key: 'k1' });
@@ -178,7 +233,11 @@ describe('register store', () => {
   it('mobileRegister sends the code with the device record and keeps no login', async () => {
     t.http.reply('POST api/v1/mobile/register', { status: 'success', data: {} });
     await useRegisterStore().mobileRegister({ phone: '13800138000', code: '1234', deviceInfo });
-    expect(t.http.last('POST api/v1/mobile/register')!.data).toEqual({ phone: '13800138000', code: '1234', deviceInfo });
+    expect(t.http.last('POST api/v1/mobile/register')!.data).toEqual({
+      phone: '13800138000',
+      code: '1234',
+      deviceInfo,
+    });
     expect(t.storage.get('token')).toBeNull();
   });
 });

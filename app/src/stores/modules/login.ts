@@ -4,7 +4,16 @@ import { usePlatform } from '@/platform';
 import { LOGIN_ROUTE } from '@/routeTable';
 import type { DeviceInfo } from '@/utils/deviceInfo';
 import { LocalStore } from '@/utils/localStore';
-import { apiGet, apiPost, isApiError, isSuccess, settle, type ApiError, type ApiOutcome, type ApiResponse } from '@/utils/request';
+import {
+  apiGet,
+  apiPost,
+  isApiError,
+  isSuccess,
+  settle,
+  type ApiError,
+  type ApiOutcome,
+  type ApiResponse,
+} from '@/utils/request';
 
 /** The study settings inside the user record. */
 export interface UserInfo {

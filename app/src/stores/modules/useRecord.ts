@@ -62,5 +62,14 @@ export const useRecordStore = defineStore('useRecord', () => {
     return keepOnSuccess(apiGet<StudyDetail>('api/v1/user/study/detail'), (data) => (reqUserStudyDetail.value = data));
   }
 
-  return { clockInRecord, weekWord, weekWordCount, reqUserStudyDetail, updateStudyDuration, getClockInRecord, getWeekWord, getUserStudyDetail };
+  return {
+    clockInRecord,
+    weekWord,
+    weekWordCount,
+    reqUserStudyDetail,
+    updateStudyDuration,
+    getClockInRecord,
+    getWeekWord,
+    getUserStudyDetail,
+  };
 });

@@ -55,7 +55,10 @@ export const useUserLexiconStore = defineStore('userLexicon', () => {
   const lexiconCategory = ref<LexiconCategory[]>([]);
 
   function getLexiconCate(): Promise<ApiOutcome<LexiconCategory[]>> {
-    return keepOnSuccess(apiGet<LexiconCategory[]>('api/v1/words/lexicon/category'), (data) => (lexiconCategory.value = data));
+    return keepOnSuccess(
+      apiGet<LexiconCategory[]>('api/v1/words/lexicon/category'),
+      (data) => (lexiconCategory.value = data),
+    );
   }
 
   /** Never fails: any failure shows one toast and yields `{ status: "error", message }`. */
@@ -85,7 +88,10 @@ export const useUserLexiconStore = defineStore('userLexicon', () => {
   }
 
   function getLexiconWord(fields: LexiconWordQuery): Promise<ApiOutcome<WordPage>> {
-    return keepOnSuccess(apiGet<WordPage>('api/v1/lexicon/words', { ...fields }), (data) => (lexiconWord.value = data.list));
+    return keepOnSuccess(
+      apiGet<WordPage>('api/v1/lexicon/words', { ...fields }),
+      (data) => (lexiconWord.value = data.list),
+    );
   }
 
   async function addLexicon(fields: { english_lexicon_id: number }): Promise<ApiOutcome> {
@@ -101,5 +107,15 @@ export const useUserLexiconStore = defineStore('userLexicon', () => {
     }
   }
 
-  return { list, lexiconWord, lexiconCategory, getLexiconCate, getLexiconList, getUserLexicon, getLexiconWord, addLexicon, deleteLexicon };
+  return {
+    list,
+    lexiconWord,
+    lexiconCategory,
+    getLexiconCate,
+    getLexiconList,
+    getUserLexicon,
+    getLexiconWord,
+    addLexicon,
+    deleteLexicon,
+  };
 });

@@ -111,7 +111,11 @@ export const useUserWordStore = defineStore('userWord', () => {
     return keepOnSuccess(apiGet<WordStatistics>('api/v1/user/statistics'), (data) => (statistics.value = data));
   }
 
-  function dayRecord(path: string, fields: { words_id: number }, kept: Ref<WordRecord | null>): Promise<ApiOutcome<DayRecordAnswer>> {
+  function dayRecord(
+    path: string,
+    fields: { words_id: number },
+    kept: Ref<WordRecord | null>,
+  ): Promise<ApiOutcome<DayRecordAnswer>> {
     return keepOnSuccess(apiPost<DayRecordAnswer>(path, fields), (data) => {
       kept.value = data.list;
       daysReviewLogsCount.value = data.total?.daysReviewLogsCount;

@@ -38,7 +38,9 @@ export const useVoiceStore = defineStore('voice', () => {
   const voiceWordTestResult = ref<Partial<WordEvaluation>>({});
 
   /** Yields nothing when the request fails; callers count that as a failed evaluation. */
-  async function getUserVoiceTest(fields: EvaluationQuery): Promise<ApiResponse<WordEvaluation | SentenceEvaluation> | undefined> {
+  async function getUserVoiceTest(
+    fields: EvaluationQuery,
+  ): Promise<ApiResponse<WordEvaluation | SentenceEvaluation> | undefined> {
     try {
       const answer = await apiGet<WordEvaluation | SentenceEvaluation>('api/v1/user/speechEval', { ...fields });
       if (isSuccess(answer)) {

@@ -13,7 +13,14 @@ describe('about', () => {
   it.each([
     ['the app version', () => test.system.setApp({ version: '2.3.1' }), 'v2.3.1'],
     ['no version', () => test.system.setApp({ version: '' }), 'v1.0.0'],
-    ['an unreadable app information', () => vi.spyOn(test.platform.system, 'appInfo').mockImplementation(() => { throw new Error('no info'); }), 'v1.0.0'],
+    [
+      'an unreadable app information',
+      () =>
+        vi.spyOn(test.platform.system, 'appInfo').mockImplementation(() => {
+          throw new Error('no info');
+        }),
+      'v1.0.0',
+    ],
   ])('shows %s', async (_name, arrange, shown) => {
     arrange();
     const page = mountPage(About, { route: 'subpkg/about/about' });

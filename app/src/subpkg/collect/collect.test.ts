@@ -5,13 +5,23 @@ import Collect from './collect.vue';
 
 const item = (id: number, word: string, created_at: string) => ({
   created_at,
-  word: { id, word, soundmarks: [{ name: 'x', category: 0, audio_url: `/media/${word}.mp3` }], paraphrase: [{ name: `${word}的意思` }] },
+  word: {
+    id,
+    word,
+    soundmarks: [{ name: 'x', category: 0, audio_url: `/media/${word}.mp3` }],
+    paraphrase: [{ name: `${word}的意思` }],
+  },
 });
 
-const pageOf = (items: unknown[], current: number, last: number) => ({ status: 'success', data: { list: items, meta: { current_page: current, last_page: last } } });
+const pageOf = (items: unknown[], current: number, last: number) => ({
+  status: 'success',
+  data: { list: items, meta: { current_page: current, last_page: last } },
+});
 
 const groupsShown = (wrapper: VueWrapper) =>
-  wrapper.findAll('[data-test="collect-group"]').map((group) => [group.find('.collect__date').text(), group.findAll('.collect__word').map((word) => word.text())]);
+  wrapper
+    .findAll('[data-test="collect-group"]')
+    .map((group) => [group.find('.collect__date').text(), group.findAll('.collect__word').map((word) => word.text())]);
 
 describe('new-word book', () => {
   let platform: TestPlatform;
@@ -21,7 +31,10 @@ describe('new-word book', () => {
   });
 
   it('shows a book of one page grouped by day and says everything is loaded', async () => {
-    platform.http.reply('GET api/v1/user/collect', pageOf([item(1, 'ant', '2026-07-30T10:00:00Z'), item(2, 'bee', '2026-08-01T09:00:00Z')], 1, 1));
+    platform.http.reply(
+      'GET api/v1/user/collect',
+      pageOf([item(1, 'ant', '2026-07-30T10:00:00Z'), item(2, 'bee', '2026-08-01T09:00:00Z')], 1, 1),
+    );
     const { wrapper } = mountPage(Collect);
     await flushPromises();
     expect(platform.http.last('GET api/v1/user/collect')?.data).toEqual({ page: 1, per_page: 10 });
@@ -56,7 +69,8 @@ describe('new-word book', () => {
 
   it('steps back a page when loading fails, and a pull starts again from page 1', async () => {
     platform.http.on('GET api/v1/user/collect', (request) => {
-      if (request.data?.page === 1) return { statusCode: 200, data: pageOf([item(1, 'ant', '2026-08-01T10:00:00Z')], 1, 3) };
+      if (request.data?.page === 1)
+        return { statusCode: 200, data: pageOf([item(1, 'ant', '2026-08-01T10:00:00Z')], 1, 3) };
       throw { errMsg: 'request:fail timeout' };
     });
     const mounted = mountPage(Collect);

@@ -26,7 +26,11 @@ describe('new-word book grouping', () => {
 
   it('orders items and days newest first', () => {
     const groups = groupByDay(
-      mergeCollected([], [item('ant', '2026-07-30T10:00:00Z'), item('bee', '2026-08-01T09:00:00Z'), item('cat', '2026-08-01T18:00:00Z')], 1),
+      mergeCollected(
+        [],
+        [item('ant', '2026-07-30T10:00:00Z'), item('bee', '2026-08-01T09:00:00Z'), item('cat', '2026-08-01T18:00:00Z')],
+        1,
+      ),
     );
     expect(groups.map((group) => [group.date, words(group.items)])).toEqual([
       ['2026-08-01', ['cat', 'bee']],

@@ -25,9 +25,11 @@ async function open() {
   return page;
 }
 
-const row = (page: Page, title: string) => page.wrapper.findAll('.van-cell').find((cell) => cell.find('.van-cell__title').text() === title);
+const row = (page: Page, title: string) =>
+  page.wrapper.findAll('.van-cell').find((cell) => cell.find('.van-cell__title').text() === title);
 const rowValue = (page: Page, title: string) => row(page, title)?.find('.van-cell__value').text();
-const configRequests = () => test.http.requests.filter((request) => request.path === 'api/v1/users/config').map((request) => request.data);
+const configRequests = () =>
+  test.http.requests.filter((request) => request.path === 'api/v1/users/config').map((request) => request.data);
 
 describe('profile rows', () => {
   it('shows the stored profile and the photo as avatar', async () => {
@@ -62,7 +64,12 @@ describe('nickname and sex', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(rowValue(page, '性别')).toBe('女');
     expect(configRequests()).toEqual([{ nickname: '新的名字' }, { sex: 2 }]);
-    expect(test.modals[0].options).toMatchObject({ title: '昵称', editable: true, content: '请输入昵称!', placeholderText: '请输入昵称' });
+    expect(test.modals[0].options).toMatchObject({
+      title: '昵称',
+      editable: true,
+      content: '请输入昵称!',
+      placeholderText: '请输入昵称',
+    });
   });
 
   it('says the server is busy after a refused change without locking the screen', async () => {
@@ -112,7 +119,9 @@ describe('password change', () => {
     expect(test.toasts).toEqual([{ title: '密码修改成功', icon: 'success' }]);
     await row(page, '修改密码')!.trigger('click');
     await flushPromises();
-    expect(page.wrapper.findAll('input[type="password"]').map((input) => (input.element as HTMLInputElement).value)).toEqual(['', '']);
+    expect(
+      page.wrapper.findAll('input[type="password"]').map((input) => (input.element as HTMLInputElement).value),
+    ).toEqual(['', '']);
   });
 
   it('reports a refused change', async () => {
@@ -187,7 +196,9 @@ describe('avatar', () => {
     expect(page.wrapper.text()).not.toContain('相机权限申请');
     await chooseSource(page, 1);
     expect(page.wrapper.text()).toContain('相册权限申请');
-    expect(test.http.requests.filter((request) => request.kind === 'upload').map((request) => request.filePath)).toEqual(['blob:one', 'blob:two']);
+    expect(
+      test.http.requests.filter((request) => request.kind === 'upload').map((request) => request.filePath),
+    ).toEqual(['blob:one', 'blob:two']);
   });
 
   it('picks at once in a browser, where no permission is asked', async () => {
@@ -228,7 +239,10 @@ describe('avatar', () => {
   });
 
   it.each([
-    [{ statusCode: 413, data: { status: 'error', message: 'too large' } }, [{ title: '图片大于4M，上传失败', icon: 'error' }]],
+    [
+      { statusCode: 413, data: { status: 'error', message: 'too large' } },
+      [{ title: '图片大于4M，上传失败', icon: 'error' }],
+    ],
     [{ statusCode: 400, data: 'bad' }, [{ title: '图片大于4M，上传失败', icon: 'error' }]],
     [{ statusCode: 500, data: { status: 'error', message: '服务器错误' } }, [{ title: '头像更新失败', icon: 'error' }]],
     [{ statusCode: 502, data: '<html>bad gateway</html>' }, []],
@@ -257,7 +271,11 @@ describe('avatar', () => {
     vi.spyOn(test.platform.media, 'chooseImage').mockRejectedValueOnce({ errMsg: 'chooseImage:fail auth deny' });
     const page = await open();
     await chooseSource(page, 0);
-    expect(test.modals[0].options).toMatchObject({ title: '权限提示', content: '需要相机和相册权限才能上传头像', confirmText: '去设置' });
+    expect(test.modals[0].options).toMatchObject({
+      title: '权限提示',
+      content: '需要相机和相册权限才能上传头像',
+      confirmText: '去设置',
+    });
     test.modals[0].confirm();
     await flushPromises();
     expect(test.links.openedUrls).toEqual(['app-settings']);

@@ -6,13 +6,23 @@ import WordSpeed from './wordSpeed.vue';
 import WordSoundNum from './wordSoundNum.vue';
 
 const rowValue = (wrapper: VueWrapper, title: string) =>
-  wrapper.findAll('.van-cell').find((cell) => cell.find('.van-cell__title').text() === title)?.find('.van-cell__value').text();
+  wrapper
+    .findAll('.van-cell')
+    .find((cell) => cell.find('.van-cell__title').text() === title)
+    ?.find('.van-cell__value')
+    .text();
 
 const marked = (wrapper: VueWrapper) =>
-  wrapper.findAll('[data-test="setting-option"]').filter((row) => row.find('.van-cell__value').text() === '✓').map((row) => row.find('.van-cell__title').text());
+  wrapper
+    .findAll('[data-test="setting-option"]')
+    .filter((row) => row.find('.van-cell__value').text() === '✓')
+    .map((row) => row.find('.van-cell__title').text());
 
 const tapOption = (wrapper: VueWrapper, label: string) =>
-  wrapper.findAll('[data-test="setting-option"]').find((row) => row.find('.van-cell__title').text() === label)!.trigger('click');
+  wrapper
+    .findAll('[data-test="setting-option"]')
+    .find((row) => row.find('.van-cell__title').text() === label)!
+    .trigger('click');
 
 describe('word settings', () => {
   let platform: TestPlatform;
@@ -34,7 +44,10 @@ describe('word settings', () => {
   });
 
   it('saves a speed, and 1500 ms later a new settings page shows it', async () => {
-    platform.http.reply('POST api/v1/users/config', { status: 'success', data: { user_info: { word_sound_speed: 3 } } });
+    platform.http.reply('POST api/v1/users/config', {
+      status: 'success',
+      data: { user_info: { word_sound_speed: 3 } },
+    });
     const { wrapper } = mountPage(WordSpeed);
     await tapOption(wrapper, '1.3倍语速');
     await flushPromises();
@@ -60,7 +73,11 @@ describe('word settings', () => {
   });
 
   it.each([
-    { answer: { status: 'success', data: { user_info: { word_auto_sound: false } } }, on: false, toast: { title: '设置成功', icon: 'success' } },
+    {
+      answer: { status: 'success', data: { user_info: { word_auto_sound: false } } },
+      on: false,
+      toast: { title: '设置成功', icon: 'success' },
+    },
     { answer: { status: 'error' }, on: true, toast: { title: '设置失败', icon: 'error' } },
   ])('turns automatic sound off only when saved ($answer.status)', async ({ answer, on, toast }) => {
     platform.http.reply('POST api/v1/users/config', answer);

@@ -40,7 +40,8 @@ export function useBankAdding(addLexicon: (fields: { english_lexicon_id: number 
         usePlatform().feedback.toast({ title: '添加成功', icon: 'success', duration: 2000 });
       } else {
         row.added = false;
-        if (answer === undefined) usePlatform().feedback.toast({ title: '网络错误，请重试', icon: 'none', duration: 2000 });
+        if (answer === undefined)
+          usePlatform().feedback.toast({ title: '网络错误，请重试', icon: 'none', duration: 2000 });
       }
     } finally {
       adding.value = false;

@@ -4,7 +4,14 @@ import { installTestPlatform, mountPage, type TestPlatform } from '@/test/platfo
 import Lexicon from './lexicon.vue';
 
 const categories = [
-  { id: 1, title: '小学', children: [{ id: 11, parent_id: 1, title: '人教版' }, { id: 12, parent_id: 1, title: '外研版' }] },
+  {
+    id: 1,
+    title: '小学',
+    children: [
+      { id: 11, parent_id: 1, title: '人教版' },
+      { id: 12, parent_id: 1, title: '外研版' },
+    ],
+  },
   { id: 2, title: '四级', children: [] },
 ];
 
@@ -33,7 +40,13 @@ describe('word-bank browser', () => {
     platform.http.reply('GET api/v1/words/lexicon/category', { status: 'success', data: categories });
     platform.http.on('GET api/v1/words/lexicons', (request) => ({
       statusCode: 200,
-      data: { status: 'success', data: request.data?.lexicon_category_id === 11 ? [bank(1), bank(2), bank(3, { user_lexicons: [{ id: 9 }] })] : [bank(4)] },
+      data: {
+        status: 'success',
+        data:
+          request.data?.lexicon_category_id === 11
+            ? [bank(1), bank(2), bank(3, { user_lexicons: [{ id: 9 }] })]
+            : [bank(4)],
+      },
     }));
     platform.http.on(
       'POST api/v1/user/add/lexicon',
@@ -94,7 +107,13 @@ describe('word-bank browser', () => {
   it('ignores the banks of a category the user has already left', async () => {
     const { wrapper } = await openBrowser();
     let answer: () => void = () => {};
-    platform.http.on('GET api/v1/words/lexicons', () => new Promise((resolve) => (answer = () => resolve({ statusCode: 200, data: { status: 'success', data: [bank(7)] } }))));
+    platform.http.on(
+      'GET api/v1/words/lexicons',
+      () =>
+        new Promise(
+          (resolve) => (answer = () => resolve({ statusCode: 200, data: { status: 'success', data: [bank(7)] } })),
+        ),
+    );
     await wrapper.findAll('.lexicon__chip')[1].trigger('click');
     await wrapper.findAll('.van-tab')[1].trigger('click');
     answer();
@@ -104,7 +123,10 @@ describe('word-bank browser', () => {
   });
 
   it('marks the chip of the banks in view when the list scrolls, without loading them', async () => {
-    platform.http.on('GET api/v1/words/lexicons', { statusCode: 200, data: { status: 'success', data: [bank(1, { pivot: { lexicon_category_id: 12 } })] } });
+    platform.http.on('GET api/v1/words/lexicons', {
+      statusCode: 200,
+      data: { status: 'success', data: [bank(1, { pivot: { lexicon_category_id: 12 } })] },
+    });
     const { wrapper } = await openBrowser();
     expect(wrapper.find('.lexicon__chip--active').text()).toBe('人教版');
     await wrapper.find('.lexicon__list').trigger('scroll');
@@ -130,7 +152,10 @@ describe('word-bank browser', () => {
   });
 
   it('ends with the default picture and "图片加载失败" after four failed loads', async () => {
-    platform.http.on('GET api/v1/words/lexicons', { statusCode: 200, data: { status: 'success', data: [bank(1, { photo: 'https://pics.test/a.png' })] } });
+    platform.http.on('GET api/v1/words/lexicons', {
+      statusCode: 200,
+      data: { status: 'success', data: [bank(1, { photo: 'https://pics.test/a.png' })] },
+    });
     const { wrapper } = await openBrowser();
     for (const wait of [1000, 2000, 3000]) {
       await wrapper.find('.bank__picture img').trigger('error');

@@ -59,7 +59,10 @@ export function throttle(action: () => void, intervalMs = SPY_INTERVAL_MS) {
 }
 
 /** Spans of the bank sections per category, in the list's own coordinates. */
-export function measureSpans(list: HTMLElement, sections: Iterable<{ element: Element; category: number }>): Map<number, SectionSpan> {
+export function measureSpans(
+  list: HTMLElement,
+  sections: Iterable<{ element: Element; category: number }>,
+): Map<number, SectionSpan> {
   const origin = list.getBoundingClientRect().top - list.scrollTop;
   const spans = new Map<number, SectionSpan>();
   for (const { element, category } of sections) {
@@ -67,7 +70,10 @@ export function measureSpans(list: HTMLElement, sections: Iterable<{ element: El
     const top = box.top - origin;
     const bottom = box.bottom - origin;
     const known = spans.get(category);
-    spans.set(category, known ? { top: Math.min(known.top, top), bottom: Math.max(known.bottom, bottom) } : { top, bottom });
+    spans.set(
+      category,
+      known ? { top: Math.min(known.top, top), bottom: Math.max(known.bottom, bottom) } : { top, bottom },
+    );
   }
   return spans;
 }

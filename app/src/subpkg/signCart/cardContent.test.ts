@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { cardFigures, drawnMeanings, drawnPronunciation, drawnWord, shownMeanings, shownPronunciations, storedCardWord, type CardWord } from './cardContent';
+import {
+  cardFigures,
+  drawnMeanings,
+  drawnPronunciation,
+  drawnWord,
+  shownMeanings,
+  shownPronunciations,
+  storedCardWord,
+  type CardWord,
+} from './cardContent';
 
 const word: CardWord = {
   word: 'record',
@@ -26,7 +35,11 @@ describe('check-in card content', () => {
     ['no stored word', null],
     ['a word without pronunciations or meanings', { word: '', soundmarks: [], paraphrase: [] }],
   ])('draws the fall-backs for %s', (_case, stored) => {
-    expect([drawnWord(stored), drawnPronunciation(stored), drawnMeanings(stored)]).toEqual(['order', '英[ˈɔːdə(r)]', 'n. 规则；vt. 命令']);
+    expect([drawnWord(stored), drawnPronunciation(stored), drawnMeanings(stored)]).toEqual([
+      'order',
+      '英[ˈɔːdə(r)]',
+      'n. 规则；vt. 命令',
+    ]);
     expect(shownPronunciations(stored)).toEqual([]);
   });
 

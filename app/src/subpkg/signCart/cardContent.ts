@@ -23,8 +23,10 @@ export function storedCardWord(value: unknown): CardWord | null {
 /** Any category but American reads as British on the card. */
 const region = (soundmark: Soundmark) => regionMark(soundmark.category) || '英';
 
-const namedSoundmarks = (word: CardWord | null) => (Array.isArray(word?.soundmarks) ? word.soundmarks : []).filter((mark) => Boolean(mark?.name));
-const meanings = (word: CardWord | null): Meaning[] => (Array.isArray(word?.paraphrase) ? word.paraphrase : []).filter(Boolean);
+const namedSoundmarks = (word: CardWord | null) =>
+  (Array.isArray(word?.soundmarks) ? word.soundmarks : []).filter((mark) => Boolean(mark?.name));
+const meanings = (word: CardWord | null): Meaning[] =>
+  (Array.isArray(word?.paraphrase) ? word.paraphrase : []).filter(Boolean);
 const meaningText = (meaning: Meaning) => `${meaning.category?.for_short ?? ''} ${meaning.name ?? ''}`;
 
 /** The lines of the card on screen. */
@@ -43,7 +45,9 @@ export function drawnWord(word: CardWord | null): string {
 
 export function drawnPronunciation(word: CardWord | null): string {
   if (!Array.isArray(word?.soundmarks) || word.soundmarks.length === 0) return FALLBACK_PRONUNCIATION;
-  return namedSoundmarks(word).map((mark) => `${region(mark)}[${mark.name}]`).join(' ');
+  return namedSoundmarks(word)
+    .map((mark) => `${region(mark)}[${mark.name}]`)
+    .join(' ');
 }
 
 export function drawnMeanings(word: CardWord | null): string {

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { cardDrawing, paintCard, type TextStep } from './cardDrawing';
 
-const input = { user: { nickname: '', photo: '' }, word: null, figures: { todayLearned: 8, getAccumulativeDays: 3, studyDuration: 25 } };
+const input = {
+  user: { nickname: '', photo: '' },
+  word: null,
+  figures: { todayLearned: 8, getAccumulativeDays: 3, studyDuration: 25 },
+};
 
 describe('check-in picture drawing', () => {
   const steps = cardDrawing(input, 350, 675);
@@ -34,13 +38,21 @@ describe('check-in picture drawing', () => {
   it('paints a white ground first and outlines the title before filling it', () => {
     const calls: string[] = [];
     const context = new Proxy({} as Record<string, unknown>, {
-      get: (_target, name: string) => (...args: unknown[]) => void calls.push(`${name}:${String(args[0])}`),
+      get:
+        (_target, name: string) =>
+        (...args: unknown[]) =>
+          void calls.push(`${name}:${String(args[0])}`),
       set: (_target, name: string, value) => (calls.push(`${name}=${String(value)}`), true),
     }) as unknown as CanvasRenderingContext2D;
     const picture = {} as CanvasImageSource;
     paintCard(context, steps, { backdrop: picture, avatar: picture, downloadCode: picture }, 350, 675);
     expect(calls.slice(0, 4)).toEqual(['clearRect:0', 'fillStyle=#fff', 'fillRect:0', 'shadowColor=transparent']);
     const title = calls.indexOf('fillText:Lumeno');
-    expect(calls.slice(title - 4, title)).toEqual(['fillStyle=#fff', 'strokeStyle=#000', 'lineWidth=2', 'strokeText:Lumeno']);
+    expect(calls.slice(title - 4, title)).toEqual([
+      'fillStyle=#fff',
+      'strokeStyle=#000',
+      'lineWidth=2',
+      'strokeText:Lumeno',
+    ]);
   });
 });

@@ -43,7 +43,14 @@ export interface CardDrawingInput {
 
 /** Every step of the share picture for a card measured at width × height px; y values are baselines. */
 export function cardDrawing({ user, word, figures }: CardDrawingInput, width: number, height: number): DrawStep[] {
-  const text = (value: string, x: number, y: number, size: number, align: CanvasTextAlign = 'left'): TextStep => ({ kind: 'text', text: value, x, y, size, align });
+  const text = (value: string, x: number, y: number, size: number, align: CanvasTextAlign = 'left'): TextStep => ({
+    kind: 'text',
+    text: value,
+    x,
+    y,
+    size,
+    align,
+  });
   const middle = width / 2 - 30;
   const right = width - 20;
   return [
@@ -66,7 +73,13 @@ export function cardDrawing({ user, word, figures }: CardDrawingInput, width: nu
 }
 
 /** Paints the steps in order on a white ground; pictures come already loaded. */
-export function paintCard(context: CanvasRenderingContext2D, steps: readonly DrawStep[], pictures: Record<CardPicture, CanvasImageSource>, width: number, height: number): void {
+export function paintCard(
+  context: CanvasRenderingContext2D,
+  steps: readonly DrawStep[],
+  pictures: Record<CardPicture, CanvasImageSource>,
+  width: number,
+  height: number,
+): void {
   context.clearRect(0, 0, width, height);
   context.fillStyle = '#fff';
   context.fillRect(0, 0, width, height);

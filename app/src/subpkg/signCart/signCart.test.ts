@@ -22,7 +22,8 @@ async function openCard() {
 }
 
 type Page = Awaited<ReturnType<typeof openCard>>;
-const texts = (page: Page, test: string) => page.wrapper.findAll(`[data-test="${test}"]`).map((element) => element.text());
+const texts = (page: Page, test: string) =>
+  page.wrapper.findAll(`[data-test="${test}"]`).map((element) => element.text());
 async function press(page: Page, text: string) {
   await page.wrapper.get(`[data-test="action-${text}"]`).trigger('click');
   await flushPromises();
@@ -31,7 +32,10 @@ async function press(page: Page, text: string) {
 beforeEach(() => {
   t = installTestPlatform();
   t.storage.set('user', { nickname: '小明', photo: '' });
-  t.http.reply('GET api/v1/user/study/detail', { status: 'success', data: { todayLearned: 12, getAccumulativeDays: 5, studyDuration: 33 } });
+  t.http.reply('GET api/v1/user/study/detail', {
+    status: 'success',
+    data: { todayLearned: 12, getAccumulativeDays: 5, studyDuration: 33 },
+  });
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 358, height: 675.4 } as DOMRect);
 });
 afterEach(() => vi.restoreAllMocks());
@@ -105,17 +109,20 @@ describe('check-in card screen', () => {
   it.each([
     [['WXSceneSession'], ['WXSceneSession', 'system'], []],
     [['WXSceneSession', 'system'], ['WXSceneSession', 'system'], ['分享失败']],
-  ] as [ShareTarget[], ShareTarget[], string[]][])('falls back to the system share sheet when %j fail', async (failing, tried, toasts) => {
-    const attempts: ShareTarget[] = [];
-    t.platform.share.shareImage = async (target) => {
-      attempts.push(target);
-      if (failing.includes(target)) throw { errMsg: 'share:fail' };
-    };
-    const page = await openCard();
-    await press(page, '微信');
-    expect(attempts).toEqual(tried);
-    expect(t.toasts.map((toast) => toast.title)).toEqual(toasts);
-  });
+  ] as [ShareTarget[], ShareTarget[], string[]][])(
+    'falls back to the system share sheet when %j fail',
+    async (failing, tried, toasts) => {
+      const attempts: ShareTarget[] = [];
+      t.platform.share.shareImage = async (target) => {
+        attempts.push(target);
+        if (failing.includes(target)) throw { errMsg: 'share:fail' };
+      };
+      const page = await openCard();
+      await press(page, '微信');
+      expect(attempts).toEqual(tried);
+      expect(t.toasts.map((toast) => toast.title)).toEqual(toasts);
+    },
+  );
 
   it('draws the picture anew on every press, ignoring presses while one is made', async () => {
     const page = await openCard();

@@ -5,9 +5,23 @@ import Spell from './spell.vue';
 
 let t: TestPlatform;
 
-const banks = [{ id: 91, english_lexicon_id: 7, lexicon: { id: 7, name: '四级' }, class_name: [], word_count: 2, learnedWordCount: 2 }];
+const banks = [
+  {
+    id: 91,
+    english_lexicon_id: 7,
+    lexicon: { id: 7, name: '四级' },
+    class_name: [],
+    word_count: 2,
+    learnedWordCount: 2,
+  },
+];
 const learning = [
-  { id: 1, word: 'apple', pivot: { word_category_id: 3 }, paraphrase: [{ category: { for_short: 'n.' }, name: '苹果' }] },
+  {
+    id: 1,
+    word: 'apple',
+    pivot: { word_category_id: 3 },
+    paraphrase: [{ category: { for_short: 'n.' }, name: '苹果' }],
+  },
   { id: 2, word: 'pear', pivot: { word_category_id: 3 } },
 ];
 
@@ -15,7 +29,10 @@ beforeEach(() => {
   vi.useFakeTimers();
   t = installTestPlatform();
   t.http.reply('GET api/v1/user/lexicon', { status: 'success', data: banks });
-  t.http.reply('GET api/v1/lexicon/words', { status: 'success', data: { list: learning, meta: { current_page: 1, last_page: 1, total: 2 } } });
+  t.http.reply('GET api/v1/lexicon/words', {
+    status: 'success',
+    data: { list: learning, meta: { current_page: 1, last_page: 1, total: 2 } },
+  });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -80,7 +97,14 @@ describe('spelling practice', () => {
     vi.advanceTimersByTime(1000);
     await flushPromises();
     const tally = wrapper.findComponent({ name: 'result' }).props('list') as Record<string, Record<string, number>>;
-    expect(Object.fromEntries(Object.entries(tally).map(([word, entry]) => [word, [entry.successResult, entry.errorResult, entry.skipResult]]))).toEqual({
+    expect(
+      Object.fromEntries(
+        Object.entries(tally).map(([word, entry]) => [
+          word,
+          [entry.successResult, entry.errorResult, entry.skipResult],
+        ]),
+      ),
+    ).toEqual({
       apple: [1, 0, 0],
       pear: [0, 0, 1],
     });

@@ -1,6 +1,13 @@
 import { nextTick, reactive } from 'vue';
 import { usePlatform } from '@/platform';
-import { clearAnsweredWords, type ChooseWord, type GotoWordEvent, type PlayAudioEvent, type ResultTally, type UpdateNumEvent } from '@/components/common/choose';
+import {
+  clearAnsweredWords,
+  type ChooseWord,
+  type GotoWordEvent,
+  type PlayAudioEvent,
+  type ResultTally,
+  type UpdateNumEvent,
+} from '@/components/common/choose';
 import { createPickerData, type PracticeList } from '@/components/list/indexed-list';
 import { useUserWordStore } from '@/stores/modules/userWord';
 import { AudioService, type PlayerState, type PlayResult } from '@/utils/audioService';

@@ -7,17 +7,29 @@ import EnglishToChinese from './englishToChinese.vue';
 
 let t: TestPlatform;
 
-const words: Record<number, { word: string; meaning: string }> = { 1: { word: 'apple', meaning: '苹果' }, 2: { word: 'arm', meaning: '手臂' } };
+const words: Record<number, { word: string; meaning: string }> = {
+  1: { word: 'apple', meaning: '苹果' },
+  2: { word: 'arm', meaning: '手臂' },
+};
 const wordRecord = (id: number) => ({
   id,
   word: words[id].word,
-  soundmarks: [{ name: '/x/', category: 0, default_sound: 0, word_auto_sound: 1, audio_url: `/media/${words[id].word}.wav` }],
+  soundmarks: [
+    { name: '/x/', category: 0, default_sound: 0, word_auto_sound: 1, audio_url: `/media/${words[id].word}.wav` },
+  ],
   paraphrase: [{ name: words[id].meaning }],
   examples: [],
-  chooseAnwers: { list: [{ id, name: words[id].meaning }, { id: 99, name: '错误' }], anwers: id },
+  chooseAnwers: {
+    list: [
+      { id, name: words[id].meaning },
+      { id: 99, name: '错误' },
+    ],
+    anwers: id,
+  },
 });
 
-const wordLookups = () => t.http.requests.filter((request) => request.path === 'api/v1/user/word').map((request) => request.data?.id);
+const wordLookups = () =>
+  t.http.requests.filter((request) => request.path === 'api/v1/user/word').map((request) => request.data?.id);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -26,13 +38,25 @@ beforeEach(() => {
   t.storage.set('exercise:chooseWord', [42]);
   t.http.reply('GET api/v1/user/lexicon', {
     status: 'success',
-    data: [{ id: 5, english_lexicon_id: 7, lexicon: { id: 7, name: '四级' }, class_name: [], word_count: 2, learnedWordCount: 0 }],
+    data: [
+      {
+        id: 5,
+        english_lexicon_id: 7,
+        lexicon: { id: 7, name: '四级' },
+        class_name: [],
+        word_count: 2,
+        learnedWordCount: 0,
+      },
+    ],
   });
   t.http.reply('GET api/v1/lexicon/words', {
     status: 'success',
     data: { list: [wordRecord(1), wordRecord(2)], meta: { current_page: 1, last_page: 1, total: 2 } },
   });
-  t.http.on('POST api/v1/user/word', (request: RecordedRequest) => ({ statusCode: 200, data: { status: 'success', data: wordRecord(Number(request.data?.id)) } }));
+  t.http.on('POST api/v1/user/word', (request: RecordedRequest) => ({
+    statusCode: 200,
+    data: { status: 'success', data: wordRecord(Number(request.data?.id)) },
+  }));
 });
 afterEach(() => vi.useRealTimers());
 
@@ -41,7 +65,11 @@ async function startWith(screen: typeof EnglishToChinese, names: string[]) {
   await flushPromises();
   await page.wrapper.get('[data-test="letter-A"] [data-test="fold-title"]').trigger('click');
   await flushPromises();
-  for (const name of names) await page.wrapper.findAll('[data-test="word-row"]').find((row) => row.text().endsWith(name))!.trigger('click');
+  for (const name of names)
+    await page.wrapper
+      .findAll('[data-test="word-row"]')
+      .find((row) => row.text().endsWith(name))!
+      .trigger('click');
   await page.wrapper.get('[data-test="start"]').trigger('click');
   await flushPromises();
   return page;
@@ -49,7 +77,10 @@ async function startWith(screen: typeof EnglishToChinese, names: string[]) {
 
 const progress = (wrapper: VueWrapper) => wrapper.get('[data-test="progress"]').text();
 async function pick(wrapper: VueWrapper, name: string) {
-  await wrapper.findAll('[data-test="option"]').find((option) => option.text().startsWith(name))!.trigger('click');
+  await wrapper
+    .findAll('[data-test="option"]')
+    .find((option) => option.text().startsWith(name))!
+    .trigger('click');
   await vi.advanceTimersByTimeAsync(1000);
   await flushPromises();
 }
@@ -109,7 +140,10 @@ describe('English-Chinese choice', () => {
     await pick(page.wrapper, '苹果');
     expect(progress(page.wrapper)).toBe('0\\2');
     expect(page.wrapper.get('[data-test="choose-word"]').text()).toBe('apple');
-    t.http.on('POST api/v1/user/word', (request: RecordedRequest) => ({ statusCode: 200, data: { status: 'success', data: wordRecord(Number(request.data?.id)) } }));
+    t.http.on('POST api/v1/user/word', (request: RecordedRequest) => ({
+      statusCode: 200,
+      data: { status: 'success', data: wordRecord(Number(request.data?.id)) },
+    }));
     await vi.advanceTimersByTimeAsync(1000);
     await pick(page.wrapper, '苹果');
     expect(progress(page.wrapper)).toBe('1\\2');

@@ -7,7 +7,11 @@ import Study from './study.vue';
 const user = (wordNum: number) => ({ nickname: '小明', user_info: { word_num: wordNum, english_word_pattern_id: 2 } });
 
 const valueOf = (wrapper: VueWrapper, title: string) =>
-  wrapper.findAll('.van-cell').find((cell) => cell.find('.van-cell__title').text() === title)?.find('.van-cell__value').text();
+  wrapper
+    .findAll('.van-cell')
+    .find((cell) => cell.find('.van-cell__title').text() === title)
+    ?.find('.van-cell__value')
+    .text();
 
 const selectedIn = (picker: VueWrapper) => (picker.props() as { modelValue: number[] }).modelValue[0];
 
@@ -19,14 +23,23 @@ describe('study plan', () => {
     platform.http.reply('GET api/v1/user/info', { status: 'success', data: user(20) });
     platform.http.reply('GET api/v1/user/statistics', {
       status: 'success',
-      data: { allWordCount: '200', learnedWordCount: 100, graspWordCount: 0, todayLearnWordCount: 20, todayAwaitReviewWordCount: 0 },
+      data: {
+        allWordCount: '200',
+        learnedWordCount: 100,
+        graspWordCount: 0,
+        todayLearnWordCount: 20,
+        todayAwaitReviewWordCount: 0,
+      },
     });
   });
 
   async function openSheet() {
     const page = mountPage(Study);
     await flushPromises();
-    await page.wrapper.findAll('.van-cell').find((cell) => cell.text().includes('新学单词量'))!.trigger('click');
+    await page.wrapper
+      .findAll('.van-cell')
+      .find((cell) => cell.text().includes('新学单词量'))!
+      .trigger('click');
     await flushPromises();
     const pickers = page.wrapper.findAllComponents(Picker) as VueWrapper[];
     return { ...page, daily: pickers[0], days: pickers[1] };
@@ -43,7 +56,10 @@ describe('study plan', () => {
   it('refreshes the totals when the user comes back from the word banks', async () => {
     const page = mountPage(Study);
     await flushPromises();
-    platform.http.reply('GET api/v1/user/statistics', { status: 'success', data: { allWordCount: 264, learnedWordCount: 0 } });
+    platform.http.reply('GET api/v1/user/statistics', {
+      status: 'success',
+      data: { allWordCount: 264, learnedWordCount: 0 },
+    });
     page.hide();
     page.show();
     await flushPromises();

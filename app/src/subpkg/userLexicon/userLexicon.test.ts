@@ -27,7 +27,10 @@ describe('my word banks', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     platform = installTestPlatform();
-    platform.http.reply('GET api/v1/user/lexicon', { status: 'success', data: [userBank(1), userBank(2, { photo: '' })] });
+    platform.http.reply('GET api/v1/user/lexicon', {
+      status: 'success',
+      data: [userBank(1), userBank(2, { photo: '' })],
+    });
   });
   afterEach(() => vi.useRealTimers());
 
@@ -43,7 +46,10 @@ describe('my word banks', () => {
     await flushPromises();
     expect(loads()).toBe(2);
 
-    platform.http.reply('GET api/v1/user/lexicon', { status: 'success', data: [userBank(1), userBank(2), userBank(3)] });
+    platform.http.reply('GET api/v1/user/lexicon', {
+      status: 'success',
+      data: [userBank(1), userBank(2), userBank(3)],
+    });
     page.hide();
     page.show();
     vi.advanceTimersByTime(300);
@@ -56,7 +62,10 @@ describe('my word banks', () => {
     await flushPromises();
     await swipe(wrapper.findAll('.bank-row__strip')[0], -120);
     let answer: (body: unknown) => void = () => {};
-    platform.http.on('GET api/v1/user/lexicon', () => new Promise((resolve) => (answer = (body) => resolve({ statusCode: 200, data: body }))));
+    platform.http.on(
+      'GET api/v1/user/lexicon',
+      () => new Promise((resolve) => (answer = (body) => resolve({ statusCode: 200, data: body }))),
+    );
     vi.advanceTimersByTime(300);
     await flushPromises();
     expect(wrapper.findAll('[data-test="bank-row"]')).toHaveLength(2);
@@ -113,22 +122,27 @@ describe('my word banks', () => {
     expect(strip.attributes('style')).toContain('translateX(0px)');
     await strip.trigger('touchstart', { touches: [{ clientX: 100, clientY: 100 }] });
     await wrapper.findAll('.bank-row__content')[0].trigger('click');
-    expect(platform.nav.calls).toEqual([{ operation: 'navigateTo', url: '/subpkg/wordList?id=101&wordCount=64&learnedWordCount=10' }]);
+    expect(platform.nav.calls).toEqual([
+      { operation: 'navigateTo', url: '/subpkg/wordList?id=101&wordCount=64&learnedWordCount=10' },
+    ]);
   });
 
   it.each([
     { answer: { status: 'success', data: {} }, rows: 1, toasts: ['删除成功'] },
     { answer: { status: 'error', message: '不能删除' }, rows: 2, toasts: [] },
-  ])('deletes a bank after confirming only when the server agrees ($answer.status)', async ({ answer, rows, toasts }) => {
-    platform.http.reply('POST api/v1/user/del/lexicon', answer);
-    const { wrapper } = mountPage(UserLexicon);
-    await flushPromises();
-    await wrapper.findAll('.bank-row__delete')[0].trigger('click');
-    expect(platform.modals[0].options).toMatchObject({ title: '确认删除', content: '确定要删除这个词库吗？' });
-    platform.modals[0].confirm();
-    await flushPromises();
-    expect(platform.http.last('POST api/v1/user/del/lexicon')?.data).toEqual({ id: 1 });
-    expect(wrapper.findAll('[data-test="bank-row"]')).toHaveLength(rows);
-    expect(platform.toasts.map((shown) => shown.title)).toEqual(toasts);
-  });
+  ])(
+    'deletes a bank after confirming only when the server agrees ($answer.status)',
+    async ({ answer, rows, toasts }) => {
+      platform.http.reply('POST api/v1/user/del/lexicon', answer);
+      const { wrapper } = mountPage(UserLexicon);
+      await flushPromises();
+      await wrapper.findAll('.bank-row__delete')[0].trigger('click');
+      expect(platform.modals[0].options).toMatchObject({ title: '确认删除', content: '确定要删除这个词库吗？' });
+      platform.modals[0].confirm();
+      await flushPromises();
+      expect(platform.http.last('POST api/v1/user/del/lexicon')?.data).toEqual({ id: 1 });
+      expect(wrapper.findAll('[data-test="bank-row"]')).toHaveLength(rows);
+      expect(platform.toasts.map((shown) => shown.title)).toEqual(toasts);
+    },
+  );
 });

@@ -16,7 +16,7 @@ beforeEach(() => {
 const raised = () => [flags.example.value, flags.userVoice.value];
 
 describe('the screen player', () => {
-  it('raises the kind\'s flag when its sound starts and drops the player at the end', () => {
+  it("raises the kind's flag when its sound starts and drops the player at the end", () => {
     player.play('example', '/media/example.mp3');
     expect(raised()).toEqual([false, false]);
     t.players[0].firePlay();

@@ -5,10 +5,29 @@ import VoiceGrade from './voiceGrade.vue';
 
 let t: TestPlatform;
 
-const banks = [{ id: 91, english_lexicon_id: 7, lexicon: { id: 7, name: '四级' }, class_name: [], word_count: 2, learnedWordCount: 2 }];
+const banks = [
+  {
+    id: 91,
+    english_lexicon_id: 7,
+    lexicon: { id: 7, name: '四级' },
+    class_name: [],
+    word_count: 2,
+    learnedWordCount: 2,
+  },
+];
 const learning = [
-  { id: 1, word: 'much', pivot: { word_category_id: 3 }, examples: [{ name: 'I like it, very much!', translate: '我非常喜欢它！', audio_url: '/media/much.mp3' }] },
-  { id: 2, word: 'ball', pivot: { word_category_id: 3 }, examples: [{ name: 'Kick the ball.', translate: '踢球。', audio_url: '/media/ball.mp3' }] },
+  {
+    id: 1,
+    word: 'much',
+    pivot: { word_category_id: 3 },
+    examples: [{ name: 'I like it, very much!', translate: '我非常喜欢它！', audio_url: '/media/much.mp3' }],
+  },
+  {
+    id: 2,
+    word: 'ball',
+    pivot: { word_category_id: 3 },
+    examples: [{ name: 'Kick the ball.', translate: '踢球。', audio_url: '/media/ball.mp3' }],
+  },
 ];
 const sentenceResult = {
   sentence_info: { total_score: 84, accuracy_score: 90, fluency_score: 80, standard_score: 70, is_rejected: 'false' },
@@ -20,7 +39,13 @@ const sentenceResult = {
     { content: 'much', total_score: 92, index: 5 },
   ],
 };
-const much = { id: 1, word: 'much', soundmarks: [{ name: 'mʌtʃ', category: 0, audio_url: '/media/much-word.mp3' }], paraphrase: [{ name: '非常' }], collect: null };
+const much = {
+  id: 1,
+  word: 'much',
+  soundmarks: [{ name: 'mʌtʃ', category: 0, audio_url: '/media/much-word.mp3' }],
+  paraphrase: [{ name: '非常' }],
+  collect: null,
+};
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -28,13 +53,19 @@ beforeEach(() => {
   t.storage.set('token', 'secret-token');
   t.storage.set('record_permission_granted', true);
   t.http.reply('GET api/v1/user/lexicon', { status: 'success', data: banks });
-  t.http.reply('GET api/v1/lexicon/words', { status: 'success', data: { list: learning, meta: { current_page: 1, last_page: 1, total: 2 } } });
+  t.http.reply('GET api/v1/lexicon/words', {
+    status: 'success',
+    data: { list: learning, meta: { current_page: 1, last_page: 1, total: 2 } },
+  });
   t.http.reply('POST api/v1/user/voice', { status: 'success', data: { storage_path: 'voice/abc.mp3' } });
   t.http.on('GET api/v1/user/speechEval', (request) => ({
     statusCode: 200,
     data: {
       status: 'success',
-      data: request.data?.category === 'read_word' ? { word_info: { content: 'much', total_score: 85, is_rejected: 'false' } } : sentenceResult,
+      data:
+        request.data?.category === 'read_word'
+          ? { word_info: { content: 'much', total_score: 85, is_rejected: 'false' } }
+          : sentenceResult,
     },
   }));
   t.http.reply('POST api/v1/user/word', { status: 'success', data: much });
@@ -76,19 +107,42 @@ describe('speech evaluation practice', () => {
     const { wrapper } = await startPractice();
     await recordAndUpload(wrapper);
     const upload = t.http.last('POST api/v1/user/voice')!;
-    expect(upload).toMatchObject({ kind: 'upload', filePath: 'saved:blob:reading', fileField: 'filePath', timeout: 60000, data: undefined });
+    expect(upload).toMatchObject({
+      kind: 'upload',
+      filePath: 'saved:blob:reading',
+      fileField: 'filePath',
+      timeout: 60000,
+      data: undefined,
+    });
     expect(upload.header.Authorization).toBe('Bearer secret-token');
-    expect(t.http.last('GET api/v1/user/speechEval')?.data).toEqual({ filePath: 'voice/abc.mp3', text: 'I like it, very much!', category: 'read_sentence' });
+    expect(t.http.last('GET api/v1/user/speechEval')?.data).toEqual({
+      filePath: 'voice/abc.mp3',
+      text: 'I like it, very much!',
+      category: 'read_sentence',
+    });
     expect(toastTitles()).toEqual(['测评完成']);
     expect(t.loading.visible).toBe(false);
-    expect(wrapper.findAll('[data-test="score-row"]').map((row) => row.text())).toEqual(['总评分84分', '准确度90分', '流畅度80分', '标准度70分']);
+    expect(wrapper.findAll('[data-test="score-row"]').map((row) => row.text())).toEqual([
+      '总评分84分',
+      '准确度90分',
+      '流畅度80分',
+      '标准度70分',
+    ]);
     expect(tokens(wrapper)).toEqual(['I', 'like', 'it', 'very', 'much']);
   });
 
   it.each([
-    ['a refused upload', () => t.http.reply('POST api/v1/user/voice', { status: 'error', message: '文件过大' }), '上传失败，请重试'],
+    [
+      'a refused upload',
+      () => t.http.reply('POST api/v1/user/voice', { status: 'error', message: '文件过大' }),
+      '上传失败，请重试',
+    ],
     ['an upload without answer', () => t.http.failTransport('POST api/v1/user/voice'), '上传失败，请重试'],
-    ['a negative evaluation', () => t.http.reply('GET api/v1/user/speechEval', { status: 'error', message: 'x' }), '测评失败，请重试'],
+    [
+      'a negative evaluation',
+      () => t.http.reply('GET api/v1/user/speechEval', { status: 'error', message: 'x' }),
+      '测评失败，请重试',
+    ],
     ['an evaluation without answer', () => t.http.failTransport('GET api/v1/user/speechEval'), '测评服务异常'],
   ])('after %s says so, shows no scores and is usable again', async (_case, script, message) => {
     script();
@@ -138,7 +192,9 @@ describe('speech evaluation practice', () => {
     await flushPromises();
     expect(t.http.last('POST api/v1/user/word')?.data).toEqual({ id: 'much', searchType: 'word' });
     expect(wrapper.get('[data-test="word-testing"] [data-test="word"]').text()).toBe('much');
-    expect(wrapper.get('[data-test="word-testing"] [data-test="collect"] img').attributes('src')).toBe('/static/icon/jiashouc.png');
+    expect(wrapper.get('[data-test="word-testing"] [data-test="collect"] img').attributes('src')).toBe(
+      '/static/icon/jiashouc.png',
+    );
 
     await recordAndUpload(wrapper, '[data-test="word-testing"]');
     expect(t.http.last('GET api/v1/user/speechEval')?.data).toMatchObject({ text: 'much', category: 'read_word' });
@@ -152,7 +208,9 @@ describe('speech evaluation practice', () => {
     const { wrapper } = await startPractice();
     await wrapper.findAll('[data-test="token"]')[4].trigger('click');
     await flushPromises();
-    expect(wrapper.get('[data-test="word-testing"] [data-test="collect"] img').attributes('src')).toBe('/static/icon/collect-active.png');
+    expect(wrapper.get('[data-test="word-testing"] [data-test="collect"] img').attributes('src')).toBe(
+      '/static/icon/collect-active.png',
+    );
   });
 
   it('says "暂时还没有这个单词" for a word the dictionary does not know', async () => {
@@ -165,7 +223,10 @@ describe('speech evaluation practice', () => {
   });
 
   it('asks for a word instead of looking up an evaluated word without text', async () => {
-    t.http.reply('GET api/v1/user/speechEval', { status: 'success', data: { ...sentenceResult, words: [{ content: ' ', total_score: 0, index: 1 }] } });
+    t.http.reply('GET api/v1/user/speechEval', {
+      status: 'success',
+      data: { ...sentenceResult, words: [{ content: ' ', total_score: 0, index: 1 }] },
+    });
     const { wrapper } = await startPractice();
     await recordAndUpload(wrapper);
     await wrapper.get('[data-test="token"]').trigger('click');

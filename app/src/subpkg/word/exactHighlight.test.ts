@@ -6,7 +6,12 @@ const shown = (runs: TextRun[]) => runs.map((run) => (run.bold ? `[${run.text}]`
 
 describe('word detail highlighting', () => {
   it.each([
-    { story: 'bolds the word inside a longer one but not with other case', text: 'Able people are capable.', key: 'able', shows: 'Able people are cap[able].' },
+    {
+      story: 'bolds the word inside a longer one but not with other case',
+      text: 'Able people are capable.',
+      key: 'able',
+      shows: 'Able people are cap[able].',
+    },
     { story: 'matches a full stop only with a full stop', text: 'U.S. or UxS', key: 'U.S', shows: '[U.S]. or UxS' },
     { story: 'takes signs of the key literally', text: 'a+b and aab', key: 'a+b', shows: '[a+b] and aab' },
     { story: 'bolds occurrences that touch each other', text: 'abab', key: 'ab', shows: '[ab][ab]' },

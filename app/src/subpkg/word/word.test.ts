@@ -34,7 +34,10 @@ describe('word detail', () => {
     const sentence = wrapper.find('[data-test="example-sentence"]');
     expect(sentence.text()).toBe('Able people are capable.');
     expect(sentence.findAll('b').map((bold) => bold.text())).toEqual(['able']);
-    expect(wrapper.findAll('.word-detail__item').map((entry) => entry.text())).toEqual(['capable', 'competent, skilled']);
+    expect(wrapper.findAll('.word-detail__item').map((entry) => entry.text())).toEqual([
+      'capable',
+      'competent, skilled',
+    ]);
   });
 
   it('plays every tap on a new player without stopping the one before', async () => {
@@ -67,7 +70,9 @@ describe('word detail', () => {
     await flushPromises();
     page.unload();
     await flushPromises();
-    const sent = platform.http.requests.filter((request) => request.path === 'api/v1/user/updateStudyDuration').map((request) => request.data);
+    const sent = platform.http.requests
+      .filter((request) => request.path === 'api/v1/user/updateStudyDuration')
+      .map((request) => request.data);
     expect(sent).toEqual(reports);
     expect(platform.storage.get('study_duration')).toBe(0);
   });

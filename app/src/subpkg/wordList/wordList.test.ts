@@ -28,7 +28,13 @@ describe('word list', () => {
 
   it('asks for page 1 of letter A on opening and counts the words of each letter tab', async () => {
     const { wrapper } = await open();
-    expect(platform.http.last('GET api/v1/lexicon/words')?.data).toEqual({ id: '7', category: 1, letter: 'A', page: 1, per_page: 20 });
+    expect(platform.http.last('GET api/v1/lexicon/words')?.data).toEqual({
+      id: '7',
+      category: 1,
+      letter: 'A',
+      page: 1,
+      per_page: 20,
+    });
     expect(wrapper.find('.word-list__count').text()).toBe('共120单词');
     await wrapper.findAll('.van-tab')[1].trigger('click');
     await flushPromises();
@@ -38,12 +44,32 @@ describe('word list', () => {
 
   it('pages through a letter and shows a repeated word once', async () => {
     answer = (request) =>
-      request.data?.page === 1 ? page([[1, 'able'], [2, 'about']], 1, 2) : page([[2, 'about'], [3, 'above']], 2, 2);
+      request.data?.page === 1
+        ? page(
+            [
+              [1, 'able'],
+              [2, 'about'],
+            ],
+            1,
+            2,
+          )
+        : page(
+            [
+              [2, 'about'],
+              [3, 'above'],
+            ],
+            2,
+            2,
+          );
     const { wrapper } = await open();
     await wrapper.findAll('[data-test="letter"] .van-collapse-item__title')[0].trigger('click');
     await flushPromises();
     const section = wrapper.find('.word-list__section');
-    Object.defineProperties(section.element, { scrollHeight: { value: 400 }, clientHeight: { value: 300 }, scrollTop: { value: 100, writable: true } });
+    Object.defineProperties(section.element, {
+      scrollHeight: { value: 400 },
+      clientHeight: { value: 300 },
+      scrollTop: { value: 100, writable: true },
+    });
     await section.trigger('scroll');
     await flushPromises();
     expect(platform.http.last('GET api/v1/lexicon/words')?.data).toMatchObject({ letter: 'A', page: 2 });
@@ -56,11 +82,26 @@ describe('word list', () => {
 
   it('shows the flat list of a tab with its total and pages on at the bottom', async () => {
     answer = (request) =>
-      request.data?.page === 1 ? page([[5, 'bank'], [6, 'cat']], 1, 2, 3) : page([[7, 'dog']], 2, 2, 3);
+      request.data?.page === 1
+        ? page(
+            [
+              [5, 'bank'],
+              [6, 'cat'],
+            ],
+            1,
+            2,
+            3,
+          )
+        : page([[7, 'dog']], 2, 2, 3);
     const mounted = await open();
     await mounted.wrapper.findAll('.van-tab')[2].trigger('click');
     await flushPromises();
-    expect(platform.http.last('GET api/v1/lexicon/words')?.data).toEqual({ id: '7', category: 3, page: 1, per_page: 50 });
+    expect(platform.http.last('GET api/v1/lexicon/words')?.data).toEqual({
+      id: '7',
+      category: 3,
+      page: 1,
+      per_page: 50,
+    });
     expect(mounted.wrapper.find('.word-list__count').text()).toBe('共3单词');
     mounted.reachBottom();
     await flushPromises();

@@ -15,11 +15,33 @@ describe('word list paging', () => {
   });
 
   it.each([
-    { case: 'page 1 replaces what the letter held', page: 1, merged: [{ id: 5, word: 'axe' }, { id: 6, word: 'apt' }] },
-    { case: 'a later page appends and shows a repeated entry once', page: 2, merged: [{ id: 1, word: 'able' }, { id: 5, word: 'axe' }, { id: 6, word: 'apt' }] },
+    {
+      case: 'page 1 replaces what the letter held',
+      page: 1,
+      merged: [
+        { id: 5, word: 'axe' },
+        { id: 6, word: 'apt' },
+      ],
+    },
+    {
+      case: 'a later page appends and shows a repeated entry once',
+      page: 2,
+      merged: [
+        { id: 1, word: 'able' },
+        { id: 5, word: 'axe' },
+        { id: 6, word: 'apt' },
+      ],
+    },
   ])('$case', ({ page, merged }) => {
-    const current = [{ id: 1, word: 'able' }, { id: 5, word: 'axe' }];
-    const incoming = [{ id: 5, word: 'axe again' }, { id: 6, word: 'apt' }, { id: 6, word: 'apt twice' }];
+    const current = [
+      { id: 1, word: 'able' },
+      { id: 5, word: 'axe' },
+    ];
+    const incoming = [
+      { id: 5, word: 'axe again' },
+      { id: 6, word: 'apt' },
+      { id: 6, word: 'apt twice' },
+    ];
     expect(mergeEntries(current, incoming, page)).toEqual(page === 1 ? incoming : merged);
   });
 
@@ -36,7 +58,10 @@ describe('word list paging', () => {
     { tab: 2 as const, words: '120', learned: '30', count: 90 },
     { tab: 2 as const, words: '', learned: '', count: 0 },
     { tab: 1 as const, words: 'abc', learned: '', count: 0 },
-  ])('counts $count words on tab $tab of a bank with $words words, $learned learned', ({ tab, words, learned, count }) => {
-    expect(letterViewCount(tab, words, learned)).toBe(count);
-  });
+  ])(
+    'counts $count words on tab $tab of a bank with $words words, $learned learned',
+    ({ tab, words, learned, count }) => {
+      expect(letterViewCount(tab, words, learned)).toBe(count);
+    },
+  );
 });

@@ -8,26 +8,41 @@ const recordFor = (id: number) => ({
   id,
   words_id: id * 10,
   words: { id: id * 10, word: `word${id}`, collect: id === 12 ? { id: 1 } : null },
-  chooseAnwers: { list: [{ id: 1, name: '一' }, { id: 2, name: '二' }], anwers: 2 },
+  chooseAnwers: {
+    list: [
+      { id: 1, name: '一' },
+      { id: 2, name: '二' },
+    ],
+    anwers: 2,
+  },
 });
 
 /** The server of the day's lists: each record comes back under the id the queue lists it by. */
 function scriptServer({ delay = 0 } = {}) {
   const answer = (request: RecordedRequest) => ({
     statusCode: 200,
-    data: { status: 'success', data: { list: recordFor(Number(request.data?.words_id)), total: { daysReviewLogsCount: 0 } } },
+    data: {
+      status: 'success',
+      data: { list: recordFor(Number(request.data?.words_id)), total: { daysReviewLogsCount: 0 } },
+    },
   });
   const handler = (request: RecordedRequest) =>
-    delay === 0 ? answer(request) : new Promise<ReturnType<typeof answer>>((resolve) => setTimeout(() => resolve(answer(request)), delay));
+    delay === 0
+      ? answer(request)
+      : new Promise<ReturnType<typeof answer>>((resolve) => setTimeout(() => resolve(answer(request)), delay));
   t.http.on('POST api/v1/user/days/stu/word', handler);
   t.http.on('POST api/v1/user/days/review/word', handler);
   t.http.reply('POST api/v1/user/refreshWords', { status: 'success', data: null });
   t.http.reply('POST api/v1/user/updateStudyDuration', { status: 'success', data: null });
 }
 
-const sent = (path: string) => t.http.requests.filter((request) => request.path === path).map((request) => request.data);
+const sent = (path: string) =>
+  t.http.requests.filter((request) => request.path === path).map((request) => request.data);
 
-async function openDrill(queue: number[], query: Record<string, string> = { type: '0', num: String(queue.length) }): Promise<WordDrill> {
+async function openDrill(
+  queue: number[],
+  query: Record<string, string> = { type: '0', num: String(queue.length) },
+): Promise<WordDrill> {
   t.storage.set('study_words', queue);
   const drill = createWordDrill(() => 0);
   drill.open(query);
@@ -64,7 +79,9 @@ describe('word drill', () => {
     expect(progress).toEqual([2, 3, 3]);
     expect(state.done).toBe(true);
     expect(t.storage.get('study_words')).toEqual([]);
-    expect(sent('api/v1/user/refreshWords')).toEqual([11, 12, 13].map((id) => ({ id, is_learn: 1, is_grasp: 0, type: '0', study_duration: 0 })));
+    expect(sent('api/v1/user/refreshWords')).toEqual(
+      [11, 12, 13].map((id) => ({ id, is_learn: 1, is_grasp: 0, type: '0', study_duration: 0 })),
+    );
     expect(sent('api/v1/user/days/stu/word')).toEqual([{ words_id: 11 }, { words_id: 12 }, { words_id: 13 }]);
   });
 
@@ -94,10 +111,15 @@ describe('word drill', () => {
     const drill = await openDrill([11, 12]);
     const marking = drill.markMastered({ id: 11, words_id: 110, type: 'tag', newStatus: 1, isGrasp: 1 });
     await vi.advanceTimersByTimeAsync(0);
-    expect(t.modals[0].options).toMatchObject({ title: '单词已掌握', content: '标记掌握后，不会在安排复习，是否确认标记？' });
+    expect(t.modals[0].options).toMatchObject({
+      title: '单词已掌握',
+      content: '标记掌握后，不会在安排复习，是否确认标记？',
+    });
     t.modals[0].confirm();
     await marking;
-    expect(sent('api/v1/user/refreshWords')).toEqual([{ id: 11, is_learn: 1, is_grasp: 1, type: '0', study_duration: 0 }]);
+    expect(sent('api/v1/user/refreshWords')).toEqual([
+      { id: 11, is_learn: 1, is_grasp: 1, type: '0', study_duration: 0 },
+    ]);
     expect(t.storage.get('study_words')).toEqual([12]);
     expect(drill.state.progress).toBe(2);
     expect(drill.state.showAnswerButton).toBe(true);
@@ -195,8 +217,16 @@ describe('word drill', () => {
   });
 
   it.each([
-    ['a refusal with a message', () => t.http.reply('POST api/v1/user/collect', { status: 'error', message: '已达上限' }), { title: '已达上限', icon: 'none' }],
-    ['a refusal without one', () => t.http.reply('POST api/v1/user/collect', { status: 'error' }), { title: '操作失败', icon: 'none' }],
+    [
+      'a refusal with a message',
+      () => t.http.reply('POST api/v1/user/collect', { status: 'error', message: '已达上限' }),
+      { title: '已达上限', icon: 'none' },
+    ],
+    [
+      'a refusal without one',
+      () => t.http.reply('POST api/v1/user/collect', { status: 'error' }),
+      { title: '操作失败', icon: 'none' },
+    ],
     ['a failed request', () => t.network.set('none'), { title: '操作失败', icon: 'error' }],
   ])('keeps the collect state after %s', async (_case, script, toast) => {
     const drill = await openDrill([11]);

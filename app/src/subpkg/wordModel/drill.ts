@@ -32,7 +32,8 @@ function readQueue(): StudyQueue {
 }
 
 const isPositive = (value: unknown) => Number(value) > 0;
-const collectOf = (record: Partial<WordRecord> | null | undefined) => (record?.words?.collect === undefined || record?.words?.collect === null ? 0 : 1);
+const collectOf = (record: Partial<WordRecord> | null | undefined) =>
+  record?.words?.collect === undefined || record?.words?.collect === null ? 0 : 1;
 
 /**
  * The word drill: picks words of the stored study queue at random, loads each record, records each
@@ -90,7 +91,8 @@ export function createWordDrill(random: () => number = Math.random) {
     state.record = {};
     const id = Number(state.pickedId);
     if (id > 0) {
-      const request = state.type === '0' ? userWord.getDaysStudent({ words_id: id }) : userWord.getDaysReview({ words_id: id });
+      const request =
+        state.type === '0' ? userWord.getDaysStudent({ words_id: id }) : userWord.getDaysReview({ words_id: id });
       void request.then((answer) => {
         if (number !== loadNumber) return;
         const record = currentStoreRecord();
@@ -219,7 +221,10 @@ export function createWordDrill(random: () => number = Math.random) {
 
     async toggleCollect(event: CollectEvent): Promise<void> {
       try {
-        const answer = await collect.updateCollectModel({ words_id: Number(event.words_id), is_collect: event.is_collect });
+        const answer = await collect.updateCollectModel({
+          words_id: Number(event.words_id),
+          is_collect: event.is_collect,
+        });
         if (isSuccess(answer)) {
           state.collect = event.is_collect === 1 ? 1 : 0;
           feedback.toast({ title: event.is_collect === 1 ? '收藏成功' : '收藏取消成功', icon: 'none' });

@@ -8,8 +8,21 @@ let t: TestPlatform;
 const record = {
   id: 11,
   words_id: 110,
-  words: { id: 110, word: 'apple', soundmarks: [{ name: '/ˈæp.əl/', category: 0, default_sound: 0, word_auto_sound: 1, audio_url: '/media/apple.wav' }], paraphrase: [] },
-  chooseAnwers: { list: [{ id: 1, name: '苹果' }, { id: 2, name: '香蕉' }], anwers: 1 },
+  words: {
+    id: 110,
+    word: 'apple',
+    soundmarks: [
+      { name: '/ˈæp.əl/', category: 0, default_sound: 0, word_auto_sound: 1, audio_url: '/media/apple.wav' },
+    ],
+    paraphrase: [],
+  },
+  chooseAnwers: {
+    list: [
+      { id: 1, name: '苹果' },
+      { id: 2, name: '香蕉' },
+    ],
+    anwers: 1,
+  },
 };
 
 function openDrill(pattern: number) {
@@ -70,7 +83,9 @@ describe('word drill screen', () => {
     await page.wrapper.get('[data-test="exit"]').trigger('click');
     page.unload();
     await flushPromises();
-    const reports = t.http.requests.filter((request) => request.path === 'api/v1/user/updateStudyDuration').map((request) => request.data);
+    const reports = t.http.requests
+      .filter((request) => request.path === 'api/v1/user/updateStudyDuration')
+      .map((request) => request.data);
     expect(reports).toEqual([{ study_duration: 35 }]);
     expect(t.storage.get('study_duration')).toBe(0);
     expect(t.storage.get('study_words')).toBeNull();

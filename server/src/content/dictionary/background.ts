@@ -13,7 +13,10 @@ export async function startDictionaryBuild(db: Db, log: FastifyBaseLogger): Prom
   if (await readContentState(db, DICTIONARY_STATE_KEY)) return;
   const script = fileURLToPath(new URL('./buildCli.ts', import.meta.url));
   log.info('dictionary: building in the background');
-  const child = spawn(process.execPath, [...process.execArgv, script], { stdio: ['ignore', 'inherit', 'inherit'], env: process.env });
+  const child = spawn(process.execPath, [...process.execArgv, script], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: process.env,
+  });
   child.on('error', (error) => log.warn({ err: error }, 'dictionary build could not start'));
   child.on('exit', (code) => {
     if (code === 0) log.info('dictionary: build finished');

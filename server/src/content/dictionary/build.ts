@@ -61,7 +61,11 @@ async function britishOf(keys: string[], onProgress: BuildOptions['onProgress'])
 }
 
 /** The word's own glosses, else those of its base form (running → run), else of its closest synonym. */
-function chineseGlossesOf(key: string, entry: WordnetEntry | undefined, glosses: Map<string, ChineseGloss[]>): ChineseGloss[] | undefined {
+function chineseGlossesOf(
+  key: string,
+  entry: WordnetEntry | undefined,
+  glosses: Map<string, ChineseGloss[]>,
+): ChineseGloss[] | undefined {
   for (const candidate of [...baseForms(key), ...(entry?.synonyms.slice(0, 3) ?? [])]) {
     const found = glosses.get(candidate);
     if (found) return found;
@@ -69,7 +73,10 @@ function chineseGlossesOf(key: string, entry: WordnetEntry | undefined, glosses:
   return undefined;
 }
 
-function chineseMeanings(glosses: ChineseGloss[] | undefined, entry: WordnetEntry | undefined): StoredWordInfo['meanings'] {
+function chineseMeanings(
+  glosses: ChineseGloss[] | undefined,
+  entry: WordnetEntry | undefined,
+): StoredWordInfo['meanings'] {
   if (!glosses?.length) return [];
   const parts = entry?.parts ?? [];
   const other: PartOfSpeech = parts.find((part) => part !== 'v.') ?? 'n.';
@@ -81,13 +88,25 @@ function chineseMeanings(glosses: ChineseGloss[] | undefined, entry: WordnetEntr
   return [...byPart].map(([pos, texts]) => ({ pos, text: texts.join('；') }));
 }
 
-function infoOf(key: string, entry: WordnetEntry | undefined, glosses: ChineseGloss[] | undefined, british: string): StoredWordInfo {
+function infoOf(
+  key: string,
+  entry: WordnetEntry | undefined,
+  glosses: ChineseGloss[] | undefined,
+  british: string,
+): StoredWordInfo {
   const chinese = chineseMeanings(glosses, entry);
   // Without a Chinese gloss the English definitions still tell the learner what the word means.
-  const meanings = chinese.length ? chinese : (entry?.definitions ?? []).slice(0, 2).map((definition) => ({ pos: definition.pos, text: definition.text }));
+  const meanings = chinese.length
+    ? chinese
+    : (entry?.definitions ?? []).slice(0, 2).map((definition) => ({ pos: definition.pos, text: definition.text }));
   const groups: StoredWordInfo['groups'] = [];
-  if (entry?.synonyms.length) groups.push({ title: GROUP_TITLES.synonyms, items: [{ name: entry.synonyms.slice(0, 6).join(', '), paraphrase: '' }] });
-  if (entry?.antonyms.length) groups.push({ title: GROUP_TITLES.antonyms, items: [{ name: entry.antonyms.join(', '), paraphrase: '' }] });
+  if (entry?.synonyms.length)
+    groups.push({
+      title: GROUP_TITLES.synonyms,
+      items: [{ name: entry.synonyms.slice(0, 6).join(', '), paraphrase: '' }],
+    });
+  if (entry?.antonyms.length)
+    groups.push({ title: GROUP_TITLES.antonyms, items: [{ name: entry.antonyms.join(', '), paraphrase: '' }] });
   return {
     us: americanOf(key),
     uk: british,
@@ -114,7 +133,9 @@ export async function buildDictionary(db: Db, options: BuildOptions = {}): Promi
     const key = wordKey(word);
     if (HEADWORD.test(key) && cmuDictionary[key]) headwords.add(key);
   }
-  let ordered = [...headwords].sort((a, b) => (rank.get(a) ?? Infinity) - (rank.get(b) ?? Infinity) || (a < b ? -1 : 1));
+  let ordered = [...headwords].sort(
+    (a, b) => (rank.get(a) ?? Infinity) - (rank.get(b) ?? Infinity) || (a < b ? -1 : 1),
+  );
   if (options.limit !== undefined) ordered = ordered.slice(0, options.limit);
   progress?.(1, 1, '读取词典数据');
 

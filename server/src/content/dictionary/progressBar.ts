@@ -1,5 +1,7 @@
 /** A one-line progress bar on a terminal, or a line per tenth elsewhere (logs, CI). */
-export function progressBar(stream: NodeJS.WriteStream = process.stderr): (done: number, total: number, stage: string) => void {
+export function progressBar(
+  stream: NodeJS.WriteStream = process.stderr,
+): (done: number, total: number, stage: string) => void {
   let lastStage = '';
   let lastTenth = -1;
   return (done, total, stage) => {
@@ -7,19 +9,29 @@ export function progressBar(stream: NodeJS.WriteStream = process.stderr): (done:
     if (stream.isTTY) {
       const width = 30;
       const filled = Math.round(share * width);
-      stream.write(`\r${stage} [${'#'.repeat(filled)}${'-'.repeat(width - filled)}] ${Math.round(share * 100)}% ${done}/${total}   `);
+      stream.write(
+        `\r${stage} [${'#'.repeat(filled)}${'-'.repeat(width - filled)}] ${Math.round(share * 100)}% ${done}/${total}   `,
+      );
       if (share === 1) stream.write('\n');
       return;
     }
     const tenth = Math.floor(share * 10);
-    if (stage !== lastStage || tenth !== lastTenth) stream.write(`${stage}: ${Math.round(share * 100)}% (${done}/${total})\n`);
+    if (stage !== lastStage || tenth !== lastTenth)
+      stream.write(`${stage}: ${Math.round(share * 100)}% (${done}/${total})\n`);
     lastStage = stage;
     lastTenth = tenth;
   };
 }
 
-export function describeSummary(summary: { headwords: number; withChinese: number; withAmerican: number; withBritish: number; seconds: number }): string {
-  const share = (count: number) => `${count} (${summary.headwords ? Math.round((100 * count) / summary.headwords) : 0}%)`;
+export function describeSummary(summary: {
+  headwords: number;
+  withChinese: number;
+  withAmerican: number;
+  withBritish: number;
+  seconds: number;
+}): string {
+  const share = (count: number) =>
+    `${count} (${summary.headwords ? Math.round((100 * count) / summary.headwords) : 0}%)`;
   return (
     `dictionary: ${summary.headwords} headwords, Chinese meaning ${share(summary.withChinese)}, ` +
     `US IPA ${share(summary.withAmerican)}, UK IPA ${share(summary.withBritish)}, built in ${summary.seconds} s`

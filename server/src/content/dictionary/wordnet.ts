@@ -28,7 +28,13 @@ interface Synset {
   examples: string[];
 }
 
-const POS_FILE: Record<string, string> = { n: 'data.noun', v: 'data.verb', a: 'data.adj', s: 'data.adj', r: 'data.adv' };
+const POS_FILE: Record<string, string> = {
+  n: 'data.noun',
+  v: 'data.verb',
+  a: 'data.adj',
+  s: 'data.adj',
+  r: 'data.adv',
+};
 
 export function wordnetFolder(): string {
   const require = createRequire(import.meta.url);
@@ -36,7 +42,10 @@ export function wordnetFolder(): string {
 }
 
 function lemmaOf(raw: string): string {
-  return raw.replace(/\([a-z]+\)$/, '').replace(/_/g, ' ').toLowerCase();
+  return raw
+    .replace(/\([a-z]+\)$/, '')
+    .replace(/_/g, ' ')
+    .toLowerCase();
 }
 
 function parseLine(line: string, pos: PartOfSpeech): [string, Synset] | undefined {
@@ -63,7 +72,11 @@ function parseLine(line: string, pos: PartOfSpeech): [string, Synset] | undefine
     });
   }
   const examples = [...gloss.matchAll(/"([^"]{8,200})"/g)].map((match) => match[1]!);
-  const definition = gloss.split('; "')[0]!.replace(/"[^"]*"/g, '').replace(/;\s*$/, '').trim();
+  const definition = gloss
+    .split('; "')[0]!
+    .replace(/"[^"]*"/g, '')
+    .replace(/;\s*$/, '')
+    .trim();
   return [offset, { pos, words, antonymPointers, definition, examples }];
 }
 
@@ -101,7 +114,13 @@ export async function loadWordnet(folder = wordnetFolder()): Promise<Map<string,
   for (const [lemma, parts] of senses) {
     // Index lines list senses most frequent first; parts of speech go by their tagged frequency.
     parts.sort((a, b) => b.tagged - a.tagged);
-    const entry: WordnetEntry = { parts: parts.map((part) => part.pos), definitions: [], examples: [], synonyms: [], antonyms: [] };
+    const entry: WordnetEntry = {
+      parts: parts.map((part) => part.pos),
+      definitions: [],
+      examples: [],
+      synonyms: [],
+      antonyms: [],
+    };
     for (const part of parts) {
       const synsets = synsetsByFile.get(part.file)!;
       part.offsets.forEach((offset, rank) => {

@@ -57,7 +57,11 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('expires_at', TIME, (c) => c.notNull())
     .addColumn('used_at', TIME)
     .execute();
-  await db.schema.createIndex('sms_codes_phone_purpose').on('sms_codes').columns(['phone', 'purpose', 'created_at']).execute();
+  await db.schema
+    .createIndex('sms_codes_phone_purpose')
+    .on('sms_codes')
+    .columns(['phone', 'purpose', 'created_at'])
+    .execute();
 
   await db.schema
     .createTable('captchas')

@@ -1,5 +1,8 @@
 /** Wraps an async function so that at most `max` calls run at once; the others wait their turn. */
-export function limitConcurrency<A extends unknown[], R>(run: (...args: A) => Promise<R>, max: number): (...args: A) => Promise<R> {
+export function limitConcurrency<A extends unknown[], R>(
+  run: (...args: A) => Promise<R>,
+  max: number,
+): (...args: A) => Promise<R> {
   let running = 0;
   const waiting: Array<() => void> = [];
   const release = () => {

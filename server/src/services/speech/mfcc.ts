@@ -71,7 +71,8 @@ export class MfccExtractor {
   private readonly dct = new Float64Array(CEPSTRA * FILTER_COUNT);
 
   constructor(warps: number[] = [1]) {
-    for (let i = 0; i < FRAME_LENGTH; i++) this.window[i] = 0.54 - 0.46 * Math.cos((2 * Math.PI * i) / (FRAME_LENGTH - 1));
+    for (let i = 0; i < FRAME_LENGTH; i++)
+      this.window[i] = 0.54 - 0.46 * Math.cos((2 * Math.PI * i) / (FRAME_LENGTH - 1));
     this.filterbanks = warps.map(filterbank);
     for (let c = 0; c < CEPSTRA; c++) {
       for (let f = 0; f < FILTER_COUNT; f++) {

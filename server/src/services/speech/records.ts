@@ -38,7 +38,12 @@ export async function recordUpload(
 
 /** The upload behind a handle, only when it belongs to this user. */
 export async function findUpload(db: Db, userId: number, handle: string): Promise<SpeechUploadRow | undefined> {
-  return db.selectFrom('speech_uploads').selectAll().where('user_id', '=', userId).where('handle', '=', handle).executeTakeFirst();
+  return db
+    .selectFrom('speech_uploads')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('handle', '=', handle)
+    .executeTakeFirst();
 }
 
 export async function recordEvaluation(
@@ -69,7 +74,11 @@ export async function recordEvaluation(
       .limit(1)
       .executeTakeFirst();
     if (oldestKept) {
-      await trx.deleteFrom('speech_evaluations').where('user_id', '=', evaluation.userId).where('id', '<', oldestKept.id).execute();
+      await trx
+        .deleteFrom('speech_evaluations')
+        .where('user_id', '=', evaluation.userId)
+        .where('id', '<', oldestKept.id)
+        .execute();
     }
   });
 }
@@ -77,7 +86,11 @@ export async function recordEvaluation(
 /** Removes uploads older than the cutoff: their rows, their files, and files that lost their row. */
 export async function removeUploadsBefore(db: Db, dataDir: string, cutoff: Date): Promise<number> {
   const folder = voiceFolder(dataDir);
-  const expired = await db.deleteFrom('speech_uploads').where('created_at', '<', nowIso(cutoff)).returning('file_name').execute();
+  const expired = await db
+    .deleteFrom('speech_uploads')
+    .where('created_at', '<', nowIso(cutoff))
+    .returning('file_name')
+    .execute();
   let removed = 0;
   for (const { file_name } of expired) {
     await fs.rm(path.join(folder, file_name), { force: true });

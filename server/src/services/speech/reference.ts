@@ -96,14 +96,19 @@ export class ReferenceLibrary {
     return renderings.flatMap(({ whole, words: wordRenderings }) => {
       const wordStarts =
         wordRenderings.length > 0
-          ? wordStartsIn(whole.get(SEGMENTATION_WARP)!, wordRenderings.map((word) => word.get(SEGMENTATION_WARP)!))
+          ? wordStartsIn(
+              whole.get(SEGMENTATION_WARP)!,
+              wordRenderings.map((word) => word.get(SEGMENTATION_WARP)!),
+            )
           : [0];
       return WARPS.map((warp) => ({ features: normalise(whole.get(warp)!), wordStarts }));
     });
   }
 
   private render(text: string, voice: string, wordsPerMinute: number): Promise<Rendering> {
-    return this.renderings.get(`${voice}\u0000${wordsPerMinute}\u0000${text.toLowerCase()}`, () => this.analyse(text, voice, wordsPerMinute));
+    return this.renderings.get(`${voice}\u0000${wordsPerMinute}\u0000${text.toLowerCase()}`, () =>
+      this.analyse(text, voice, wordsPerMinute),
+    );
   }
 
   private async analyse(text: string, voice: string, wordsPerMinute: number): Promise<Rendering> {

@@ -45,9 +45,15 @@ export interface FluencyInput {
 export function fluencyScore({ pausesMs, pauseMarks, recordingFrames, referenceFrames }: FluencyInput): number {
   const unexpected = [...pausesMs].sort((a, b) => b - a).slice(pauseMarks * FREE_PAUSES_PER_MARK);
   const pauseSeconds = unexpected.reduce((sum, ms) => sum + ms, 0) / 1000;
-  const pausePenalty = Math.min(MAX_PAUSE_PENALTY, unexpected.length * PENALTY_PER_PAUSE + pauseSeconds * PENALTY_PER_PAUSE_SECOND);
+  const pausePenalty = Math.min(
+    MAX_PAUSE_PENALTY,
+    unexpected.length * PENALTY_PER_PAUSE + pauseSeconds * PENALTY_PER_PAUSE_SECOND,
+  );
   const rateSpread = Math.abs(Math.log(recordingFrames / referenceFrames));
-  const ratePenalty = rateSpread <= RATE_TOLERATED ? 0 : Math.min(MAX_RATE_PENALTY, ((rateSpread - RATE_TOLERATED) / Math.log(2)) * MAX_RATE_PENALTY);
+  const ratePenalty =
+    rateSpread <= RATE_TOLERATED
+      ? 0
+      : Math.min(MAX_RATE_PENALTY, ((rateSpread - RATE_TOLERATED) / Math.log(2)) * MAX_RATE_PENALTY);
   return Math.max(0, 100 - pausePenalty - ratePenalty);
 }
 

@@ -75,7 +75,7 @@ export function detectSpeech(samples: Float32Array): SpeechActivity {
     for (let i = 0; i < FRAME_LENGTH; i++) {
       const value = samples[offset + i];
       sum += value * value;
-      if (i > 0 && (value >= 0) !== (samples[offset + i - 1] >= 0)) crossings++;
+      if (i > 0 && value >= 0 !== samples[offset + i - 1] >= 0) crossings++;
     }
     energyDb[frame] = 10 * Math.log10(sum / FRAME_LENGTH + 1e-12);
     zcr[frame] = crossings / FRAME_LENGTH;

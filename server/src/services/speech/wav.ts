@@ -20,7 +20,8 @@ export function parseWav(buffer: Buffer): Audio {
     } else if (id === 'data') {
       if (bitsPerSample !== 16 || sampleRate === 0) throw new Error('unsupported WAV format');
       // Streamed output leaves the size fields at a placeholder, so trust the buffer's end instead.
-      const end = declared === 0 || declared === 0xffffffff || body + declared > buffer.length ? buffer.length : body + declared;
+      const end =
+        declared === 0 || declared === 0xffffffff || body + declared > buffer.length ? buffer.length : body + declared;
       const frameBytes = 2 * channels;
       const count = Math.floor((end - body) / frameBytes);
       const samples = new Float32Array(count);

@@ -35,13 +35,16 @@ describe('word count wheels', () => {
     { days: 1, left: 100, daily: 100, shownRow: 100 },
     { days: 1, left: 180, daily: 180, shownRow: 150 },
     { days: 40, left: 150, daily: 4, shownRow: 5 },
-  ])('turns $days days with $left words left into $daily a day, on the row of $shownRow', ({ days, left, daily, shownRow }) => {
-    const all = 200;
-    const state = chooseDaysRow(initialWheelState(), days - 1, all, all - left);
-    expect(state.dailyCount).toBe(daily);
-    expect(state.days).toBe(days);
-    expect(dailyRows(all)[clampRow(state.dailyRow, dailyRows(all).length)]).toBe(shownRow);
-  });
+  ])(
+    'turns $days days with $left words left into $daily a day, on the row of $shownRow',
+    ({ days, left, daily, shownRow }) => {
+      const all = 200;
+      const state = chooseDaysRow(initialWheelState(), days - 1, all, all - left);
+      expect(state.dailyCount).toBe(daily);
+      expect(state.days).toBe(days);
+      expect(dailyRows(all)[clampRow(state.dailyRow, dailyRows(all).length)]).toBe(shownRow);
+    },
+  );
 
   it('works out the days again when the words-per-day wheel moves', () => {
     const state = chooseDailyRow(fromStoredCount(20, 200, 50), 5, 200, 50);
@@ -66,7 +69,10 @@ describe('word count wheels', () => {
     expect(clampRow(row, 30)).toBe(shown);
   });
 
-  it.each([{ stored: 0 }, { stored: Number.NaN }])('starts at 5 a day without a stored daily count ($stored)', ({ stored }) => {
-    expect(fromStoredCount(stored, 200, 50)).toEqual({ dailyCount: 5, dailyRow: 0, days: 30, daysRow: 29 });
-  });
+  it.each([{ stored: 0 }, { stored: Number.NaN }])(
+    'starts at 5 a day without a stored daily count ($stored)',
+    ({ stored }) => {
+      expect(fromStoredCount(stored, 200, 50)).toEqual({ dailyCount: 5, dailyRow: 0, days: 30, daysRow: 29 });
+    },
+  );
 });

@@ -12,7 +12,10 @@ beforeEach(() => {
   issued = 0;
   test.http.on('POST api/v1/captcha/generate', () => {
     issued += 1;
-    return { statusCode: 200, data: { status: 'success', data: { image: `<svg id="c${issued}"></svg>`, key: `key-${issued}` } } };
+    return {
+      statusCode: 200,
+      data: { status: 'success', data: { image: `<svg id="c${issued}"></svg>`, key: `key-${issued}` } },
+    };
   });
 });
 

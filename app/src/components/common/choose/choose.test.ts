@@ -18,13 +18,24 @@ const apple: ChooseWord = {
   id: 70,
   word: 'apple',
   soundmarks: [us, uk],
-  chooseAnwers: { list: [{ id: 1, name: '香蕉' }, { id: 70, name: '苹果' }, { id: 3, name: '橙子' }], anwers: 70 },
+  chooseAnwers: {
+    list: [
+      { id: 1, name: '香蕉' },
+      { id: 70, name: '苹果' },
+      { id: 3, name: '橙子' },
+    ],
+    anwers: 70,
+  },
 };
-const user = (info: Record<string, unknown> = {}) => ({ user_info: { word_sound_num: 3, word_sound_speed: 2, word_auto_sound: '1', ...info } });
+const user = (info: Record<string, unknown> = {}) => ({
+  user_info: { word_sound_num: 3, word_sound_speed: 2, word_auto_sound: '1', ...info },
+});
 
-const mountCard = (props: Record<string, unknown> = {}) => mount(Choose, { props: { dataWordData: apple, userData: user(), ...props } });
+const mountCard = (props: Record<string, unknown> = {}) =>
+  mount(Choose, { props: { dataWordData: apple, userData: user(), ...props } });
 type Card = ReturnType<typeof mountCard>;
-const option = (card: Card, name: string) => card.findAll('[data-test="option"]').find((entry) => entry.text().startsWith(name))!;
+const option = (card: Card, name: string) =>
+  card.findAll('[data-test="option"]').find((entry) => entry.text().startsWith(name))!;
 const plays = (card: Card) => (card.emitted('play-audio') ?? []).map(([event]) => event);
 
 describe('choice card sound', () => {
@@ -85,7 +96,9 @@ describe('choice card answers', () => {
     await vi.advanceTimersByTimeAsync(999);
     expect(card.emitted('update-num')).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
-    expect(card.emitted('update-num')).toEqual([[{ num: 4, result: 1, stuResult: { apple: { word: apple, skipResult: 0, errorResult: 1, successResult: 0 } } }]]);
+    expect(card.emitted('update-num')).toEqual([
+      [{ num: 4, result: 1, stuResult: { apple: { word: apple, skipResult: 0, errorResult: 1, successResult: 0 } } }],
+    ]);
     expect(t.storage.get('exercise:chooseWord')).toBeNull();
   });
 
@@ -109,7 +122,9 @@ describe('choice card answers', () => {
     expect(option(card, '苹果').text()).toBe('苹果✓');
     expect(option(card, '橙子').text()).toBe('橙子');
     await vi.advanceTimersByTimeAsync(1000);
-    expect(card.emitted('update-num')!.at(-1)).toEqual([{ num: 0, result: 2, stuResult: { apple: { word: apple, skipResult: 0, errorResult: 1, successResult: 1 } } }]);
+    expect(card.emitted('update-num')!.at(-1)).toEqual([
+      { num: 0, result: 2, stuResult: { apple: { word: apple, skipResult: 0, errorResult: 1, successResult: 1 } } },
+    ]);
     expect(t.storage.get('exercise:chooseWord')).toEqual([70]);
   });
 
@@ -119,7 +134,9 @@ describe('choice card answers', () => {
     await card.get('[data-test="skip"]').trigger('click');
     expect(t.storage.get('exercise:chooseWord')).toEqual([70]);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(card.emitted('update-num')!.at(-1)).toEqual([{ num: 0, result: 0, stuResult: { apple: { word: apple, skipResult: 1, errorResult: 0, successResult: 0 } } }]);
+    expect(card.emitted('update-num')!.at(-1)).toEqual([
+      { num: 0, result: 0, stuResult: { apple: { word: apple, skipResult: 1, errorResult: 0, successResult: 0 } } },
+    ]);
     await vi.advanceTimersByTimeAsync(1);
     expect(plays(card)).toHaveLength(4);
   });

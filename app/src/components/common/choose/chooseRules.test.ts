@@ -10,7 +10,8 @@ beforeEach(() => {
 
 describe('result tally', () => {
   const apple = { id: 1, word: 'apple' };
-  const tallyOf = (results: number[]) => results.reduce<ResultTally>((tally, result) => countResult(tally, apple, result as AnswerResult), {});
+  const tallyOf = (results: number[]) =>
+    results.reduce<ResultTally>((tally, result) => countResult(tally, apple, result as AnswerResult), {});
 
   it.each([
     [[1, 1, 1], { skipResult: 0, errorResult: 3, successResult: 0 }],
@@ -54,8 +55,20 @@ describe('playback toggle', () => {
 
 describe('sound played by itself', () => {
   it.each([
-    ['the first qualifying transcription, numbers and texts alike', [{ category: 1, default_sound: 0, word_auto_sound: 1, audio_url: 'uk' }, { category: 0, default_sound: '0', word_auto_sound: '1', audio_url: 'us' }, { category: 1, default_sound: 1, word_auto_sound: 1, audio_url: 'uk2' }], 'us'],
-    ['none with automatic sound off', [{ category: 0, default_sound: 0, word_auto_sound: 0, audio_url: 'us' }], undefined],
+    [
+      'the first qualifying transcription, numbers and texts alike',
+      [
+        { category: 1, default_sound: 0, word_auto_sound: 1, audio_url: 'uk' },
+        { category: 0, default_sound: '0', word_auto_sound: '1', audio_url: 'us' },
+        { category: 1, default_sound: 1, word_auto_sound: 1, audio_url: 'uk2' },
+      ],
+      'us',
+    ],
+    [
+      'none with automatic sound off',
+      [{ category: 0, default_sound: 0, word_auto_sound: 0, audio_url: 'us' }],
+      undefined,
+    ],
     ['none without a sound', [{ category: 0, default_sound: 0, word_auto_sound: 1, audio_url: '' }], undefined],
     ['none without transcriptions', undefined, undefined],
   ])('is %s', (_case, soundmarks, url) => {

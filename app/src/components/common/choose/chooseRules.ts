@@ -46,7 +46,10 @@ export function autoPlayUrl(soundmarks: readonly Soundmark[] | undefined): strin
 
 /** Horns of the listening mode: the transcriptions in the default accent that have a sound. */
 export function hornSoundmarks(soundmarks: readonly Soundmark[] | undefined): Soundmark[] {
-  return (soundmarks ?? []).filter((mark) => String(mark.default_sound) === String(mark.category) && Boolean(mark.audio_url));
+  return (soundmarks ?? []).filter(
+    (mark) => String(mark.default_sound) === String(mark.category) && Boolean(mark.audio_url),
+  );
 }
 
-export const hasFields = (record: object | null | undefined): boolean => Boolean(record) && Object.keys(record as object).length > 0;
+export const hasFields = (record: object | null | undefined): boolean =>
+  Boolean(record) && Object.keys(record as object).length > 0;

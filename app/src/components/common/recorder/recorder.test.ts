@@ -10,7 +10,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const mountRecorder = (props: Record<string, unknown> = {}) => mount(Recorder, { props: { dataText: 'apple', ...props }, attachTo: document.body });
+const mountRecorder = (props: Record<string, unknown> = {}) =>
+  mount(Recorder, { props: { dataText: 'apple', ...props }, attachTo: document.body });
 const tapMicrophone = async (wrapper: ReturnType<typeof mountRecorder>) => {
   await wrapper.get('[data-test="microphone"]').trigger('click');
   await flushPromises();
@@ -28,7 +29,9 @@ describe('permission explanation', () => {
 
     (document.querySelector('[data-test="permission-confirm"]') as HTMLElement).click();
     await flushPromises();
-    expect(t.recorder.starts).toEqual([{ duration: 30000, sampleRate: 16000, encodeBitRate: 64000, numberOfChannels: 1, format: 'mp3' }]);
+    expect(t.recorder.starts).toEqual([
+      { duration: 30000, sampleRate: 16000, encodeBitRate: 64000, numberOfChannels: 1, format: 'mp3' },
+    ]);
     expect(t.storage.get('record_tip_shown')).toBe(true);
     expect(t.storage.get('record_permission_granted')).toBe(true);
 
@@ -152,7 +155,15 @@ describe('recording', () => {
       await flushPromises();
       scales.push((wrapper.get('[data-test="pulse"]').element as HTMLElement).style.transform);
     }
-    expect(scales).toEqual(['scale(1.05)', 'scale(1.1)', 'scale(1.15)', 'scale(1.2)', 'scale(1.25)', 'scale(1.3)', 'scale(1.25)']);
+    expect(scales).toEqual([
+      'scale(1.05)',
+      'scale(1.1)',
+      'scale(1.15)',
+      'scale(1.2)',
+      'scale(1.25)',
+      'scale(1.3)',
+      'scale(1.25)',
+    ]);
   });
 
   it('leaves nothing running when removed mid-recording', async () => {
@@ -182,6 +193,9 @@ describe('playback control', () => {
     await wrapper.get('[data-test="playback"]').trigger('click');
     await wrapper.setProps({ isPlayUserVoice: true });
     await wrapper.get('[data-test="playback"]').trigger('click');
-    expect(wrapper.emitted('handle-voice')).toEqual([['saved:blob:mine', true], ['saved:blob:mine', false]]);
+    expect(wrapper.emitted('handle-voice')).toEqual([
+      ['saved:blob:mine', true],
+      ['saved:blob:mine', false],
+    ]);
   });
 });

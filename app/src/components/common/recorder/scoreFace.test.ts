@@ -3,8 +3,16 @@ import { nextPulse, scoreFace } from './scoreFace';
 
 describe('scoreFace', () => {
   it.each([
-    [100, 'daface'], [80, 'daface'], [79, 'zhongface'], [60, 'zhongface'], [59.5, 'xiaoface'], [1, 'xiaoface'],
-    [0, 'grinning-face'], [undefined, 'grinning-face'], [null, 'grinning-face'], [Number.NaN, 'grinning-face'],
+    [100, 'daface'],
+    [80, 'daface'],
+    [79, 'zhongface'],
+    [60, 'zhongface'],
+    [59.5, 'xiaoface'],
+    [1, 'xiaoface'],
+    [0, 'grinning-face'],
+    [undefined, 'grinning-face'],
+    [null, 'grinning-face'],
+    [Number.NaN, 'grinning-face'],
   ])('shows score %j with the %s icon', (score, icon) => {
     expect(scoreFace(score)).toBe(`/static/icon/${icon}.svg`);
   });

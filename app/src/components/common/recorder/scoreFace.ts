@@ -1,6 +1,7 @@
 /** Face icon of a score band; no score (absent or 0) shows the grinning face. */
 export function scoreFace(score: number | null | undefined): string {
-  if (score === null || score === undefined || !Number.isFinite(score) || score === 0) return '/static/icon/grinning-face.svg';
+  if (score === null || score === undefined || !Number.isFinite(score) || score === 0)
+    return '/static/icon/grinning-face.svg';
   if (score >= 80) return '/static/icon/daface.svg';
   if (score >= 60) return '/static/icon/zhongface.svg';
   return '/static/icon/xiaoface.svg';

@@ -9,8 +9,22 @@ import type { PracticeList } from './types';
 let t: TestPlatform;
 
 const banks = [
-  { id: 91, english_lexicon_id: 7, lexicon: { id: 7, name: '四级' }, class_name: [], word_count: 120, learnedWordCount: 20 },
-  { id: 92, english_lexicon_id: 8, lexicon: { id: 8, name: '六级' }, class_name: [], word_count: 80, learnedWordCount: 'x' },
+  {
+    id: 91,
+    english_lexicon_id: 7,
+    lexicon: { id: 7, name: '四级' },
+    class_name: [],
+    word_count: 120,
+    learnedWordCount: 20,
+  },
+  {
+    id: 92,
+    english_lexicon_id: 8,
+    lexicon: { id: 8, name: '六级' },
+    class_name: [],
+    word_count: 80,
+    learnedWordCount: 'x',
+  },
 ];
 
 const entry = (id: number, word: string) => ({
@@ -30,7 +44,13 @@ function answerWords(request: RecordedRequest) {
   const found = pages[`${id}/${category}/${letter ?? '-'}/${page}`] ?? { list: [], last_page: Number(page) };
   return {
     statusCode: 200,
-    data: { status: 'success', data: { list: found.list, meta: { current_page: Number(page), last_page: found.last_page, total: found.total ?? 0 } } },
+    data: {
+      status: 'success',
+      data: {
+        list: found.list,
+        meta: { current_page: Number(page), last_page: found.last_page, total: found.total ?? 0 },
+      },
+    },
   };
 }
 
@@ -54,10 +74,14 @@ function openPicker(kind: PickerItemKind = 'choice', requireBanks = false) {
   return { page, exported, picker: page.wrapper as VueWrapper };
 }
 
-const wordRequests = () => t.http.requests.filter((request) => request.path === 'api/v1/lexicon/words').map((request) => request.data);
+const wordRequests = () =>
+  t.http.requests.filter((request) => request.path === 'api/v1/lexicon/words').map((request) => request.data);
 const rows = (wrapper: VueWrapper) => wrapper.findAll('[data-test="word-row"]');
 const rowNamed = (wrapper: VueWrapper, name: string) => rows(wrapper).find((row) => row.text().endsWith(name))!;
-const checked = (wrapper: VueWrapper) => rows(wrapper).filter((row) => row.text().startsWith('✓')).map((row) => row.text().slice(1));
+const checked = (wrapper: VueWrapper) =>
+  rows(wrapper)
+    .filter((row) => row.text().startsWith('✓'))
+    .map((row) => row.text().slice(1));
 
 async function openLetter(wrapper: VueWrapper, letter: string) {
   await wrapper.get(`[data-test="letter-${letter}"] [data-test="fold-title"]`).trigger('click');
@@ -98,7 +122,10 @@ describe('word picker browsing by letter', () => {
   ])('in category %i of %s counts "%s"', async (category, bank, count) => {
     const { picker } = openPicker();
     await flushPromises();
-    await picker.findAll('[data-test="bank-tab"]').find((tab) => tab.text() === bank)!.trigger('click');
+    await picker
+      .findAll('[data-test="bank-tab"]')
+      .find((tab) => tab.text() === bank)!
+      .trigger('click');
     await flushPromises();
     await picker.get(`[data-test="category-${category}"]`).trigger('click');
     await flushPromises();
@@ -112,7 +139,11 @@ describe('word picker browsing by letter', () => {
     expect(wordRequests()).toEqual([{ id: 7, category: 1, letter: 'A', page: 1, per_page: 20 }]);
     expect(rows(picker).map((row) => row.text())).toEqual(['apple', 'arm']);
     const list = picker.get('[data-test="letter-A"] [data-test="letter-words"]');
-    Object.defineProperties(list.element, { scrollHeight: { value: 400 }, clientHeight: { value: 300 }, scrollTop: { value: 100, writable: true } });
+    Object.defineProperties(list.element, {
+      scrollHeight: { value: 400 },
+      clientHeight: { value: 300 },
+      scrollTop: { value: 100, writable: true },
+    });
     await list.trigger('scroll');
     await flushPromises();
     expect(wordRequests().at(-1)).toMatchObject({ letter: 'A', page: 2 });
@@ -157,7 +188,11 @@ describe('word picker browsing by letter', () => {
     await flushPromises();
     await openLetter(picker, 'A');
     const list = picker.get('[data-test="letter-words"]');
-    Object.defineProperties(list.element, { scrollHeight: { value: 10 }, clientHeight: { value: 10 }, scrollTop: { value: 0 } });
+    Object.defineProperties(list.element, {
+      scrollHeight: { value: 10 },
+      clientHeight: { value: 10 },
+      scrollTop: { value: 0 },
+    });
     await list.trigger('scroll');
     await flushPromises();
     await rowNamed(picker, 'art').trigger('click');
@@ -234,7 +269,11 @@ describe('word picker browsing by category', () => {
 
 describe('word picker limits and banks', () => {
   it('refuses more than 50 words at the bottom of the screen and keeps the selection', async () => {
-    pages['7/3/-/1'] = { list: Array.from({ length: 51 }, (_, index) => entry(index + 1, `w${index + 1}`)), last_page: 1, total: 51 };
+    pages['7/3/-/1'] = {
+      list: Array.from({ length: 51 }, (_, index) => entry(index + 1, `w${index + 1}`)),
+      last_page: 1,
+      total: 51,
+    };
     const { picker, exported } = openPicker();
     await flushPromises();
     await picker.get('[data-test="category-3"]').trigger('click');

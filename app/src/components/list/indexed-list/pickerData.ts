@@ -3,7 +3,17 @@ import { usePlatform } from '@/platform';
 import { useUserLexiconStore } from '@/stores/modules/userLexicon';
 import { isSuccess } from '@/utils/request';
 import { categoryItem, letterItem, pageItems, type PickerItemKind } from './pickerItems';
-import type { BankTab, CategoryPaging, LetterGroup, LetterGroups, LetterPaging, PagedCategory, PickerWordItem, UpdateTabsEvent, WordCategory } from './types';
+import type {
+  BankTab,
+  CategoryPaging,
+  LetterGroup,
+  LetterGroups,
+  LetterPaging,
+  PagedCategory,
+  PickerWordItem,
+  UpdateTabsEvent,
+  WordCategory,
+} from './types';
 
 export type { PickerItemKind } from './pickerItems';
 
@@ -77,7 +87,12 @@ export function createPickerData(options: PickerDataOptions) {
     paging.loading = true;
     try {
       if (!isBankId(bank)) return;
-      const answer = await userLexicon.getLexiconWord({ id: bank, category: paged, page, per_page: CATEGORY_PAGE_SIZE });
+      const answer = await userLexicon.getLexiconWord({
+        id: bank,
+        category: paged,
+        page,
+        per_page: CATEGORY_PAGE_SIZE,
+      });
       if (generation !== categoryGeneration || !isSuccess(answer) || !answer.data) return;
       const items = pageItems(answer.data.list, (entry) => categoryItem(options.kind, entry));
       state.lexiconWords = page === 1 ? items : [...state.lexiconWords, ...items];
@@ -115,11 +130,22 @@ export function createPickerData(options: PickerDataOptions) {
     const bank = bankId ?? state.oneTab.value;
     try {
       if (!isBankId(bank)) return;
-      const answer = await userLexicon.getLexiconWord({ id: bank, category: category ?? 1, letter, page, per_page: LETTER_PAGE_SIZE });
+      const answer = await userLexicon.getLexiconWord({
+        id: bank,
+        category: category ?? 1,
+        letter,
+        page,
+        per_page: LETTER_PAGE_SIZE,
+      });
       if (generation !== letterGeneration || !isSuccess(answer)) return;
       const meta = answer.data?.meta;
       if (!meta) return;
-      state.pagination[letter] = { page: meta.current_page, totalPages: meta.last_page, hasMore: meta.current_page < meta.last_page, loading: false };
+      state.pagination[letter] = {
+        page: meta.current_page,
+        totalPages: meta.last_page,
+        hasMore: meta.current_page < meta.last_page,
+        loading: false,
+      };
       const items = pageItems(answer.data.list, (entry) => letterItem(options.kind, entry));
       const groups = state.userData.list;
       const index = groups.findIndex((group) => group.letter === letter);

@@ -14,10 +14,27 @@ const bare = { id: 4 };
 
 describe('picker word items', () => {
   it.each([
-    ['choice', letterItem, full, { id: 3, word: 'cat', category: 2, paraphrase: full.paraphrase, soundmarks: full.soundmarks, chooseAnwers: full.chooseAnwers }],
+    [
+      'choice',
+      letterItem,
+      full,
+      {
+        id: 3,
+        word: 'cat',
+        category: 2,
+        paraphrase: full.paraphrase,
+        soundmarks: full.soundmarks,
+        chooseAnwers: full.chooseAnwers,
+      },
+    ],
     ['choice', categoryItem, full, { id: 3, word: 'cat', category: 2 }],
     ['spelling', letterItem, bare, { id: 4, word: '未知单词', category: 0, paraphrase: null, soundmarks: null }],
-    ['spelling', categoryItem, bare, { id: 4, word: '未知单词', category: 0, paraphrase: '暂无释义', soundmarks: '暂无音标' }],
+    [
+      'spelling',
+      categoryItem,
+      bare,
+      { id: 4, word: '未知单词', category: 0, paraphrase: '暂无释义', soundmarks: '暂无音标' },
+    ],
     ['speech', letterItem, full, { id: 3, word: 'cat', category: 2, examples: full.examples }],
     ['speech', categoryItem, bare, { id: 4, word: '未知单词', category: 0, examples: null }],
   ] as const)('for %s practice, %o keeps the fields it needs', (kind, toItem, entry, item) => {
@@ -25,7 +42,14 @@ describe('picker word items', () => {
   });
 
   it.each([
-    ['a list as it is', [{ id: 1, word: 'a' }, { id: 0, word: 'none' }], ['a']],
+    [
+      'a list as it is',
+      [
+        { id: 1, word: 'a' },
+        { id: 0, word: 'none' },
+      ],
+      ['a'],
+    ],
     ['a record by its values', { x: { id: 2, word: 'b' }, y: { id: 1, word: 'a' } }, ['b', 'a']],
     ['anything else as no words', 'oops', []],
   ])('reads %s, dropping words whose id is 0', (_case, list, words) => {

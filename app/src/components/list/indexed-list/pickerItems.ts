@@ -24,7 +24,8 @@ export function letterItem(kind: PickerItemKind, entry: WordPageEntry): PickerWo
 export function categoryItem(kind: PickerItemKind, entry: WordPageEntry): PickerWordItem {
   const item = baseItem(entry);
   if (kind === 'speech') return { ...item, examples: entry.examples ?? null };
-  if (kind === 'spelling') return { ...item, paraphrase: entry.paraphrase ?? '暂无释义', soundmarks: entry.soundmarks ?? '暂无音标' };
+  if (kind === 'spelling')
+    return { ...item, paraphrase: entry.paraphrase ?? '暂无释义', soundmarks: entry.soundmarks ?? '暂无音标' };
   return item;
 }
 

@@ -21,7 +21,8 @@ export function anySelected(selection: readonly PickerWordItem[], items: readonl
 
 /** Unticks all the words when every one is ticked, otherwise ticks the missing ones at the end. */
 export function toggleAll(selection: readonly PickerWordItem[], items: readonly PickerWordItem[]): PickerWordItem[] {
-  if (items.every((item) => isSelected(selection, item))) return selection.filter((chosen) => !items.some((item) => sameWord(chosen, item)));
+  if (items.every((item) => isSelected(selection, item)))
+    return selection.filter((chosen) => !items.some((item) => sameWord(chosen, item)));
   return [...selection, ...items.filter((item) => !isSelected(selection, item))];
 }
 

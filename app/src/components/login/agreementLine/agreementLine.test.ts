@@ -26,7 +26,10 @@ describe('agreementLine', () => {
     ['隐私政策', '/pages/agreement/privacy'],
   ])('opens %s at %s', async (text, url) => {
     const wrapper = mount(AgreementLine);
-    await wrapper.findAll('.agreement-line__link').find((link) => link.text() === text)!.trigger('click');
+    await wrapper
+      .findAll('.agreement-line__link')
+      .find((link) => link.text() === text)!
+      .trigger('click');
     expect(test.nav.calls).toEqual([{ operation: 'navigateTo', url }]);
   });
 });

@@ -29,15 +29,18 @@ async function requestCode(wrapper: VueWrapper, phone: string) {
 }
 
 describe('phoneCodeFields', () => {
-  it.each(['1', '2'] as const)('asks for a code of purpose %s after the captcha and starts the countdown', async (type) => {
-    test.http.reply('POST api/v1/mobile/send/code/register', { status: 'success', data: {} });
-    const wrapper = mountFields(type);
-    await requestCode(wrapper, '13812345678');
-    expect(test.http.last('POST api/v1/mobile/send/code/register')?.data).toEqual({ phone: '13812345678', type });
-    expect(test.toasts).toEqual([{ title: '验证码发送成功', icon: 'success' }]);
-    expect(wrapper.get('.sms-code-input__send').text()).toBe('60秒后重试');
-    expect(wrapper.emitted('sent')).toEqual([[{ status: 'success', data: {} }]]);
-  });
+  it.each(['1', '2'] as const)(
+    'asks for a code of purpose %s after the captcha and starts the countdown',
+    async (type) => {
+      test.http.reply('POST api/v1/mobile/send/code/register', { status: 'success', data: {} });
+      const wrapper = mountFields(type);
+      await requestCode(wrapper, '13812345678');
+      expect(test.http.last('POST api/v1/mobile/send/code/register')?.data).toEqual({ phone: '13812345678', type });
+      expect(test.toasts).toEqual([{ title: '验证码发送成功', icon: 'success' }]);
+      expect(wrapper.get('.sms-code-input__send').text()).toBe('60秒后重试');
+      expect(wrapper.emitted('sent')).toEqual([[{ status: 'success', data: {} }]]);
+    },
+  );
 
   it('hands a refusal to the screen and starts no countdown', async () => {
     test.http.reply('POST api/v1/mobile/send/code/register', { status: 'error', message: '发送过于频繁' });

@@ -16,7 +16,10 @@ describe('my menu', () => {
     ['设置', '/subpkg/config/config'],
   ])('%s opens %s', async (text, url) => {
     const wrapper = mount(List);
-    await wrapper.findAll('.van-cell').find((cell) => cell.text() === text)?.trigger('click');
+    await wrapper
+      .findAll('.van-cell')
+      .find((cell) => cell.text() === text)
+      ?.trigger('click');
     expect(test.nav.calls).toEqual([{ operation: 'navigateTo', url }]);
   });
 

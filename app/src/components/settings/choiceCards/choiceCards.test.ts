@@ -5,7 +5,8 @@ import WordSource from '@/subpkg/wordSource/wordSource.vue';
 import ChooseWordSchema from '@/subpkg/chooseWordSchema/chooseWordSchema.vue';
 
 const titles = (wrapper: VueWrapper) => wrapper.findAll('.choice-card__title').map((title) => title.text());
-const selected = (wrapper: VueWrapper) => wrapper.findAll('.choice-card--selected').map((card) => card.find('.choice-card__title').text());
+const selected = (wrapper: VueWrapper) =>
+  wrapper.findAll('.choice-card--selected').map((card) => card.find('.choice-card__title').text());
 
 describe('study configuration cards', () => {
   let platform: TestPlatform;
@@ -45,11 +46,17 @@ describe('study configuration cards', () => {
         { id: 2, name: '答题模式', photo: '/media/p2.png', intro: '先答题' },
       ],
     });
-    platform.http.reply('POST api/v1/users/config', { status: 'success', data: { user_info: { english_word_pattern_id: 2 } } });
+    platform.http.reply('POST api/v1/users/config', {
+      status: 'success',
+      data: { user_info: { english_word_pattern_id: 2 } },
+    });
     const { wrapper } = mountPage(ChooseWordSchema);
     await flushPromises();
     expect(titles(wrapper)).toEqual(['刷词模式', '答题模式 √']);
-    expect(wrapper.findAll('.choice-card__photo').map((photo) => photo.attributes('src'))).toEqual(['/media/p1.png', '/media/p2.png']);
+    expect(wrapper.findAll('.choice-card__photo').map((photo) => photo.attributes('src'))).toEqual([
+      '/media/p1.png',
+      '/media/p2.png',
+    ]);
 
     await wrapper.findAll('[data-test="choice-card"]')[1].trigger('click');
     await flushPromises();

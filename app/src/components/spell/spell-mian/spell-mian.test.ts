@@ -8,8 +8,14 @@ const apple: SpellWord = {
   id: 7,
   word: 'apple',
   category: 1,
-  paraphrase: [{ category: { for_short: 'n.' }, name: '苹果' }, { category: { for_short: 'n.' }, name: '苹果树' }],
-  soundmarks: [{ name: 'ˈæpl', category: 0, audio_url: '/media/apple-us.mp3' }, { name: 'ˈæpl', category: 1, audio_url: '/media/apple-uk.mp3' }],
+  paraphrase: [
+    { category: { for_short: 'n.' }, name: '苹果' },
+    { category: { for_short: 'n.' }, name: '苹果树' },
+  ],
+  soundmarks: [
+    { name: 'ˈæpl', category: 0, audio_url: '/media/apple-us.mp3' },
+    { name: 'ˈæpl', category: 1, audio_url: '/media/apple-uk.mp3' },
+  ],
 };
 
 let t: TestPlatform;
@@ -31,7 +37,8 @@ async function confirm(wrapper: Awaited<ReturnType<typeof mountCard>>, text: str
   await wrapper.get('[data-test="field"]').trigger('keydown', { key: 'Enter' });
 }
 
-const shown = (wrapper: Awaited<ReturnType<typeof mountCard>>, name: string) => wrapper.find(`[data-test="${name}"]`).exists();
+const shown = (wrapper: Awaited<ReturnType<typeof mountCard>>, name: string) =>
+  wrapper.find(`[data-test="${name}"]`).exists();
 
 describe('spelling card', () => {
   it('asks with the meanings and hides the word', async () => {

@@ -4,13 +4,18 @@ import { countOutcome, createSpellRound, drawNext, spelledRight } from './spellR
 import type { SpellList, SpellProgress, SpellWord } from './types';
 
 const word = (id: number, text: string): SpellWord => ({ id, word: text, category: 0 });
-const listOf = (...texts: string[]): SpellList => texts.map((text, index) => [index + 1, word(index + 1, text)] as const);
+const listOf = (...texts: string[]): SpellList =>
+  texts.map((text, index) => [index + 1, word(index + 1, text)] as const);
 
 let reports: SpellProgress[];
 let vibrations: string[];
 
 function roundOf(list: SpellList, random = () => 0) {
-  const round = createSpellRound({ report: (progress) => reports.push(progress), vibrate: (kind) => vibrations.push(kind), random });
+  const round = createSpellRound({
+    report: (progress) => reports.push(progress),
+    vibrate: (kind) => vibrations.push(kind),
+    random,
+  });
   round.start(list);
   return round;
 }
@@ -73,7 +78,9 @@ describe('a round of spelling', () => {
     vi.advanceTimersByTime(1999);
     expect(reports).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(reports).toEqual([{ num: 1, stuResult: { apple: { word: word(1, 'apple'), errorResult: 0, successResult: 1, skipResult: 0 } } }]);
+    expect(reports).toEqual([
+      { num: 1, stuResult: { apple: { word: word(1, 'apple'), errorResult: 0, successResult: 1, skipResult: 0 } } },
+    ]);
     expect(round.current()).toBeUndefined();
   });
 
@@ -97,7 +104,9 @@ describe('a round of spelling', () => {
     vi.advanceTimersByTime(1000);
     expect(round.current()?.word).toBe('apple');
     expect(round.state).toMatchObject({ typed: '', mark: -1, error: false, busy: false, done: 0 });
-    expect(reports).toEqual([{ num: 0, stuResult: { apple: expect.objectContaining({ errorResult: 1, successResult: 0 }) } }]);
+    expect(reports).toEqual([
+      { num: 0, stuResult: { apple: expect.objectContaining({ errorResult: 1, successResult: 0 }) } },
+    ]);
   });
 
   it('shows a skipped word with the right picture for 1000 ms and counts it as done', () => {
@@ -163,7 +172,10 @@ describe('a round of spelling', () => {
     expect(reports[0].stuResult.apple).toMatchObject({ errorResult: errors });
   });
 
-  it.each([['重新拼写', 'respell'], ['下一词', 'nextWord']] as const)('offers "%s" only after a wrong try', (_label, action) => {
+  it.each([
+    ['重新拼写', 'respell'],
+    ['下一词', 'nextWord'],
+  ] as const)('offers "%s" only after a wrong try', (_label, action) => {
     const round = roundOf(listOf('apple'));
     round[action]();
     vi.advanceTimersByTime(5000);

@@ -8,7 +8,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const colour = (wrapper: ReturnType<typeof mount>, arrow: string) => wrapper.get(`[data-test="week-${arrow}"]`).attributes('style');
+const colour = (wrapper: ReturnType<typeof mount>, arrow: string) =>
+  wrapper.get(`[data-test="week-${arrow}"]`).attributes('style');
 
 describe('week header', () => {
   it.each([
@@ -28,6 +29,8 @@ describe('week header', () => {
     expect(colour(wrapper, 'back')).toContain('#ccc');
     expect(colour(wrapper, 'forward')).toContain('#666');
     await wrapper.get('[data-test="week-forward"]').trigger('click');
-    expect(wrapper.emitted('update-success')?.at(-1)).toEqual([{ startOfWeek: '2026-11-23', endOfWeek: '2026-11-29', dataType: 'weekWordCount' }]);
+    expect(wrapper.emitted('update-success')?.at(-1)).toEqual([
+      { startOfWeek: '2026-11-23', endOfWeek: '2026-11-29', dataType: 'weekWordCount' },
+    ]);
   });
 });

@@ -9,7 +9,11 @@ export interface WeekHeaderProps {
   dataType?: WeekStep['dataType'];
 }
 
-export const WEEK_HEADER_DEFAULTS = { dataWeekWordCount: 0, dataTitle: '每周单词学习量', dataType: 'weekWordCount' } as const;
+export const WEEK_HEADER_DEFAULTS = {
+  dataWeekWordCount: 0,
+  dataTitle: '每周单词学习量',
+  dataType: 'weekWordCount',
+} as const;
 
 export interface WeekHeaderEvents {
   'update-success': [step: WeekStep];

@@ -11,8 +11,16 @@ const much: VoiceWord = {
   category: 1,
   examples: [{ name: 'I like it, very much!', translate: '我非常喜欢它！', audio_url: '/media/much-example.mp3' }],
 };
-const ball: VoiceWord = { id: 4, word: 'ball', category: 1, examples: [{ name: 'Kick the ball.', translate: '踢球。', audio_url: '/media/ball.mp3' }] };
-const list: VoiceList = [[3, much], [4, ball]];
+const ball: VoiceWord = {
+  id: 4,
+  word: 'ball',
+  category: 1,
+  examples: [{ name: 'Kick the ball.', translate: '踢球。', audio_url: '/media/ball.mp3' }],
+};
+const list: VoiceList = [
+  [3, much],
+  [4, ball],
+];
 
 const evaluation = {
   sentence_info: { total_score: 76, accuracy_score: 80, fluency_score: 70, standard_score: 65, is_rejected: 'false' },
@@ -32,8 +40,11 @@ beforeEach(() => {
 
 const mountCard = (props: Record<string, unknown> = {}) => mount(Main, { props: { list, ...props } });
 const colours = (wrapper: ReturnType<typeof mountCard>) =>
-  wrapper.findAll('[data-test="token"]').map((token) => [token.text(), (token.element as HTMLElement).style.color.toUpperCase()]);
-const texts = (wrapper: ReturnType<typeof mountCard>, name: string) => wrapper.findAll(`[data-test="${name}"]`).map((node) => node.text());
+  wrapper
+    .findAll('[data-test="token"]')
+    .map((token) => [token.text(), (token.element as HTMLElement).style.color.toUpperCase()]);
+const texts = (wrapper: ReturnType<typeof mountCard>, name: string) =>
+  wrapper.findAll(`[data-test="${name}"]`).map((node) => node.text());
 
 describe('sentence card', () => {
   it('shows the example as green words before any evaluation, with its translation', () => {
@@ -62,7 +73,10 @@ describe('sentence card', () => {
   });
 
   it('shows only the total and the coloured words of a rejected reading', () => {
-    const rejected = { ...evaluation, sentence_info: { ...evaluation.sentence_info, total_score: 12, is_rejected: 'true' } };
+    const rejected = {
+      ...evaluation,
+      sentence_info: { ...evaluation.sentence_info, total_score: 12, is_rejected: 'true' },
+    };
     const wrapper = mountCard({ isVoiceTest: true, voiceTestResult: rejected });
     expect(texts(wrapper, 'score-row')).toEqual(['总评分12分']);
     expect(texts(wrapper, 'token')).toHaveLength(4);
@@ -108,7 +122,11 @@ describe('sentence card', () => {
 
   it('gives the recorder the last sentence score for its face', () => {
     expect(mountCard({ voiceTestResult: evaluation }).findComponent(Recorder).props('voiceScore')).toBe(76);
-    expect(mountCard({ voiceTestResult: { sentence_info: { total_score: 0 } } }).findComponent(Recorder).props('voiceScore')).toBeUndefined();
+    expect(
+      mountCard({ voiceTestResult: { sentence_info: { total_score: 0 } } })
+        .findComponent(Recorder)
+        .props('voiceScore'),
+    ).toBeUndefined();
   });
 
   it.each([

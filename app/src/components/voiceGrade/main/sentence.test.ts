@@ -51,15 +51,36 @@ describe('sentence tokens', () => {
 describe('score rows', () => {
   const scores = { total_score: 82, accuracy_score: 88, fluency_score: 75, standard_score: 64 };
   it.each([
-    ['a recognised reading', { ...scores, is_rejected: 'false' }, [['总评分', 82, '#007AFF'], ['准确度', 88, '#007AFF'], ['流畅度', 75, '#34C759'], ['标准度', 64, '#FF9500']]],
+    [
+      'a recognised reading',
+      { ...scores, is_rejected: 'false' },
+      [
+        ['总评分', 82, '#007AFF'],
+        ['准确度', 88, '#007AFF'],
+        ['流畅度', 75, '#34C759'],
+        ['标准度', 64, '#FF9500'],
+      ],
+    ],
     ['a rejected reading', { ...scores, total_score: 0, is_rejected: 'true' }, [['总评分', 0, '#007AFF']]],
-    ['a result that leaves parts out', { total_score: 70, fluency_score: 60, is_rejected: 'false' }, [['总评分', 70, '#007AFF'], ['流畅度', 60, '#34C759']]],
+    [
+      'a result that leaves parts out',
+      { total_score: 70, fluency_score: 60, is_rejected: 'false' },
+      [
+        ['总评分', 70, '#007AFF'],
+        ['流畅度', 60, '#34C759'],
+      ],
+    ],
     ['no result yet', undefined, []],
   ])('%s', (_case, info, rows) => {
     expect(scoreRows(info).map((row) => [row.label, row.score, row.colour])).toEqual(rows);
   });
 
-  it.each([[45, '45%'], [0, '0%'], [130, '100%'], [-5, '0%']])('draws %j as a bar of %s', (score, width) => {
+  it.each([
+    [45, '45%'],
+    [0, '0%'],
+    [130, '100%'],
+    [-5, '0%'],
+  ])('draws %j as a bar of %s', (score, width) => {
     expect(barWidth(score)).toBe(width);
   });
 });

@@ -4,11 +4,7 @@ import { chartOption } from './chartOption';
 describe('stacked bar chart option', () => {
   const option = chartOption({
     categories: ['12.14', '12.15'],
-    series: [
-      { name: '新学', data: [3, null] },
-      { name: '复习', data: [null, 5] },
-      { data: [1, 2] },
-    ],
+    series: [{ name: '新学', data: [3, null] }, { name: '复习', data: [null, 5] }, { data: [1, 2] }],
   });
   const series = option.series as { name: string; stack: string; data: unknown[]; itemStyle: { color: string } }[];
 

@@ -3,7 +3,9 @@ import type { BarSeriesOption } from 'echarts/charts';
 import type { GridComponentOption, LegendComponentOption, TooltipComponentOption } from 'echarts/components';
 import type { ChartData } from './types';
 
-export type StackedBarOption = ComposeOption<BarSeriesOption | GridComponentOption | LegendComponentOption | TooltipComponentOption>;
+export type StackedBarOption = ComposeOption<
+  BarSeriesOption | GridComponentOption | LegendComponentOption | TooltipComponentOption
+>;
 
 export const NEW_WORDS_SERIES = '新学';
 const NEW_WORDS_COLOUR = '#5470c6';

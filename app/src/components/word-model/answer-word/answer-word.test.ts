@@ -19,16 +19,33 @@ const soundmark = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-function cardData(soundmarks = [soundmark()], choices = [{ id: 1, name: '香蕉' }, { id: 2, name: '苹果' }, { id: 3, name: '橙子' }]) {
+function cardData(
+  soundmarks = [soundmark()],
+  choices = [
+    { id: 1, name: '香蕉' },
+    { id: 2, name: '苹果' },
+    { id: 3, name: '橙子' },
+  ],
+) {
   return {
     total: 0,
-    student: { id: 7, words_id: 70, words: { id: 70, word: 'apple', soundmarks }, chooseAnwers: { list: choices, anwers: 2 } },
+    student: {
+      id: 7,
+      words_id: 70,
+      words: { id: 70, word: 'apple', soundmarks },
+      chooseAnwers: { list: choices, anwers: 2 },
+    },
   };
 }
 
 const mountCard = (props: Record<string, unknown> = {}) =>
   mount(AnswerWord, {
-    props: { dataWordData: cardData(), userData: { user_info: { word_sound_num: 3, word_sound_speed: 2 } }, isPlayAudio: true, ...props },
+    props: {
+      dataWordData: cardData(),
+      userData: { user_info: { word_sound_num: 3, word_sound_speed: 2 } },
+      isPlayAudio: true,
+      ...props,
+    },
   });
 
 describe('automatic playback', () => {
@@ -81,10 +98,18 @@ describe('automatic playback', () => {
   });
 
   it('runs a sequence of its own for each transcription that qualifies', () => {
-    const marks = [soundmark(), soundmark({ category: 1, default_sound: '1', word_auto_sound: '1', audio_url: '/media/apple-uk.wav' })];
+    const marks = [
+      soundmark(),
+      soundmark({ category: 1, default_sound: '1', word_auto_sound: '1', audio_url: '/media/apple-uk.wav' }),
+    ];
     const wrapper = mountCard({ dataWordData: cardData(marks), userData: { user_info: { word_sound_num: 2 } } });
     vi.advanceTimersByTime(5000);
-    expect(wrapper.emitted('play-audio')?.map(([url]) => url)).toEqual(['/media/apple-us.wav', '/media/apple-uk.wav', '/media/apple-us.wav', '/media/apple-uk.wav']);
+    expect(wrapper.emitted('play-audio')?.map(([url]) => url)).toEqual([
+      '/media/apple-us.wav',
+      '/media/apple-uk.wav',
+      '/media/apple-us.wav',
+      '/media/apple-uk.wav',
+    ]);
   });
 });
 
@@ -111,11 +136,16 @@ describe('picking a meaning', () => {
   });
 
   it('marks both of two choices after a wrong pick', async () => {
-    const wrapper = mountCard({ dataWordData: cardData(undefined, [{ id: 1, name: '香蕉' }, { id: 2, name: '苹果' }]) });
+    const wrapper = mountCard({
+      dataWordData: cardData(undefined, [
+        { id: 1, name: '香蕉' },
+        { id: 2, name: '苹果' },
+      ]),
+    });
     await choiceNamed(wrapper, '香蕉').trigger('click');
-    expect(wrapper.findAll('[data-test="choice"]').map((choice) => choice.classes().filter((name) => name.includes('--')))).toEqual(
-      expect.arrayContaining([['option-card--wrong'], ['option-card--right']]),
-    );
+    expect(
+      wrapper.findAll('[data-test="choice"]').map((choice) => choice.classes().filter((name) => name.includes('--'))),
+    ).toEqual(expect.arrayContaining([['option-card--wrong'], ['option-card--right']]));
   });
 
   it('shows nothing before the word has arrived', () => {

@@ -3,7 +3,10 @@ import type { Soundmark } from '@/stores/modules/userWord';
 /** Transcriptions played by themselves: automatic sound on, in the user's default accent, with a sound. */
 export function autoPlayed(soundmarks: readonly Soundmark[] | undefined): Soundmark[] {
   return (soundmarks ?? []).filter(
-    (mark) => String(mark.word_auto_sound) === '1' && String(mark.default_sound) === String(mark.category) && Boolean(mark.audio_url),
+    (mark) =>
+      String(mark.word_auto_sound) === '1' &&
+      String(mark.default_sound) === String(mark.category) &&
+      Boolean(mark.audio_url),
   );
 }
 

@@ -24,20 +24,26 @@ async function openSheet(props: Record<string, unknown> = {}) {
 
 describe('pronunciation sheet', () => {
   it('shows the score, the stars and the big smile for 85', async () => {
-    const wrapper = await openSheet({ voiceWordTestResult: { word_info: { content: 'apple', total_score: 85, is_rejected: 'false' } } });
+    const wrapper = await openSheet({
+      voiceWordTestResult: { word_info: { content: 'apple', total_score: 85, is_rejected: 'false' } },
+    });
     expect(wrapper.get('[data-test="score-text"]').text()).toBe('85/100');
     expect(wrapper.findComponent({ name: 'van-rate' }).props('modelValue')).toBe(4.25);
     expect(wrapper.get('[data-test="face"]').attributes('src')).toBe('/static/icon/daface.svg');
   });
 
   it('shows the failure line for a rejected recording', async () => {
-    const wrapper = await openSheet({ voiceWordTestResult: { word_info: { content: 'apple', total_score: 40, is_rejected: 'true' } } });
+    const wrapper = await openSheet({
+      voiceWordTestResult: { word_info: { content: 'apple', total_score: 40, is_rejected: 'true' } },
+    });
     expect(wrapper.get('[data-test="score-text"]').text()).toBe('0/100');
     expect(wrapper.get('[data-test="rejected"]').text()).toBe('评测失败：未能识别有效语音');
   });
 
   it('shows no score for another word, and fallbacks for an empty meaning', async () => {
-    const wrapper = await openSheet({ voiceWordTestResult: { word_info: { content: 'pear', total_score: 90, is_rejected: 'false' } } });
+    const wrapper = await openSheet({
+      voiceWordTestResult: { word_info: { content: 'pear', total_score: 90, is_rejected: 'false' } },
+    });
     expect(wrapper.find('[data-test="score"]').exists()).toBe(false);
     expect(wrapper.get('[data-test="meaning"]').text()).toBe('无暂无释义');
   });
@@ -47,7 +53,10 @@ describe('pronunciation sheet', () => {
     await wrapper.get('[data-test="player"]').trigger('click');
     await wrapper.setProps({ isPlaying: true });
     await wrapper.get('[data-test="player"]').trigger('click');
-    expect(wrapper.emitted('play-audio')).toEqual([['/media/us.wav', true], ['/media/us.wav', false]]);
+    expect(wrapper.emitted('play-audio')).toEqual([
+      ['/media/us.wav', true],
+      ['/media/us.wav', false],
+    ]);
   });
 
   it('adds the word to the new-word book and follows the host afterwards', async () => {

@@ -52,7 +52,10 @@ describe('study clock', () => {
   });
 
   it.each([
-    [0, '00:00'], [75, '01:15'], [599, '09:59'], [6000, '100:00'],
+    [0, '00:00'],
+    [75, '01:15'],
+    [599, '09:59'],
+    [6000, '100:00'],
   ])('writes %j seconds as %s', (seconds, text) => {
     expect(formatStudyTime(seconds)).toBe(text);
   });
@@ -63,7 +66,9 @@ describe('drill header', () => {
     const wrapper = mount(Top);
     await wrapper.get('[data-test="exit"]').trigger('click');
     await flushPromises();
-    expect(t.http.requests.map((r) => [r.path, r.data])).toEqual([['api/v1/user/updateStudyDuration', { study_duration: 0 }]]);
+    expect(t.http.requests.map((r) => [r.path, r.data])).toEqual([
+      ['api/v1/user/updateStudyDuration', { study_duration: 0 }],
+    ]);
     expect(t.nav.calls).toEqual([{ operation: 'switchTab', url: '/pages/home/home' }]);
   });
 
@@ -78,13 +83,28 @@ describe('drill header', () => {
   });
 
   it.each([
-    [{ dataId: 0, dataWordId: 0 }, { mark: false, collect: false }],
-    [{ dataId: 5, dataWordId: 0 }, { mark: true, collect: false }],
-    [{ dataId: 5, dataWordId: 9, isShowBiaoji: false }, { mark: false, collect: true }],
-    [{ dataId: 5, dataWordId: 9, dataCollect: 2 }, { mark: true, collect: false }],
+    [
+      { dataId: 0, dataWordId: 0 },
+      { mark: false, collect: false },
+    ],
+    [
+      { dataId: 5, dataWordId: 0 },
+      { mark: true, collect: false },
+    ],
+    [
+      { dataId: 5, dataWordId: 9, isShowBiaoji: false },
+      { mark: false, collect: true },
+    ],
+    [
+      { dataId: 5, dataWordId: 9, dataCollect: 2 },
+      { mark: true, collect: false },
+    ],
   ])('with %j shows the controls %j', (props, shown) => {
     const wrapper = mount(Top, { props: { isTiming: true, ...props } });
-    expect({ mark: wrapper.find('[data-test="mark"]').exists(), collect: wrapper.find('[data-test="collect"]').exists() }).toEqual(shown);
+    expect({
+      mark: wrapper.find('[data-test="mark"]').exists(),
+      collect: wrapper.find('[data-test="collect"]').exists(),
+    }).toEqual(shown);
   });
 
   it.each([

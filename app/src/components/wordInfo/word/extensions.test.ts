@@ -6,7 +6,10 @@ describe('splitWords', () => {
   it.each([
     ['big, large, ,huge', ['big', 'large', 'huge']],
     [' wide ,, broad ', ['wide', 'broad']],
-    [['big', 'large'], ['big', 'large']],
+    [
+      ['big', 'large'],
+      ['big', 'large'],
+    ],
     [undefined, []],
     ['', []],
   ])('splits %j into %j', (name, words) => {
@@ -16,13 +19,16 @@ describe('splitWords', () => {
 
 describe('extensionItems', () => {
   it('shows each synonym on its own with the paraphrase', () => {
-    expect(extensionItems({ title: '同义词', quick_memories: [{ name: 'big, large, ,huge', paraphrase: '大的' }] }, 'great')).toEqual([
-      { kind: 'words', words: ['big', 'large', 'huge'], paraphrase: '大的' },
-    ]);
+    expect(
+      extensionItems({ title: '同义词', quick_memories: [{ name: 'big, large, ,huge', paraphrase: '大的' }] }, 'great'),
+    ).toEqual([{ kind: 'words', words: ['big', 'large', 'huge'], paraphrase: '大的' }]);
   });
 
   it('highlights other items with the card word and annotates them with the paraphrase', () => {
-    const [item] = extensionItems({ title: '词组搭配', quick_memories: [{ name: 'Apple of my eye', paraphrase: '掌上明珠' }] }, 'apple');
+    const [item] = extensionItems(
+      { title: '词组搭配', quick_memories: [{ name: 'Apple of my eye', paraphrase: '掌上明珠' }] },
+      'apple',
+    );
     expect(item).toEqual({
       kind: 'text',
       lookup: 'Apple of my eye',
@@ -37,14 +43,26 @@ describe('extensionItems', () => {
 
 describe('looksUp', () => {
   it.each([
-    ['词组搭配', false], ['联想记忆', false], ['发音技巧', false], ['同义词', true], ['反义词', true], ['派生词', true],
+    ['词组搭配', false],
+    ['联想记忆', false],
+    ['发音技巧', false],
+    ['同义词', true],
+    ['反义词', true],
+    ['派生词', true],
   ])('a tap in %s looks up: %j', (title, expected) => {
     expect(looksUp(title)).toBe(expected);
   });
 });
 
 describe('regionMark', () => {
-  it.each([[0, '美'], [1, '英'], ['1', '英'], [2, ''], [null, ''], [undefined, '']])('marks category %j as %j', (category, mark) => {
+  it.each([
+    [0, '美'],
+    [1, '英'],
+    ['1', '英'],
+    [2, ''],
+    [null, ''],
+    [undefined, ''],
+  ])('marks category %j as %j', (category, mark) => {
     expect(regionMark(category)).toBe(mark);
   });
 });

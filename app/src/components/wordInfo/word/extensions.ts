@@ -7,8 +7,7 @@ const WORD_LIST_GROUPS = new Set(['同义词', '反义词']);
 const INERT_GROUPS = new Set(['词组搭配', '联想记忆', '发音技巧']);
 
 export type ExtensionItem =
-  | { kind: 'words'; words: string[]; paraphrase: string }
-  | { kind: 'text'; runs: TextRun[]; lookup: string };
+  { kind: 'words'; words: string[]; paraphrase: string } | { kind: 'text'; runs: TextRun[]; lookup: string };
 
 /** A list is used unchanged; a text is split at commas, each part trimmed, empty parts dropped. */
 export function splitWords(name: unknown): string[] {
@@ -22,7 +21,8 @@ export function splitWords(name: unknown): string[] {
 
 export function extensionItems(group: ExtensionGroup, keyWord: string | undefined): ExtensionItem[] {
   return (group.quick_memories ?? []).map((item) => {
-    if (WORD_LIST_GROUPS.has(group.title)) return { kind: 'words', words: splitWords(item.name), paraphrase: item.paraphrase ?? '' };
+    if (WORD_LIST_GROUPS.has(group.title))
+      return { kind: 'words', words: splitWords(item.name), paraphrase: item.paraphrase ?? '' };
     const text = typeof item.name === 'string' ? item.name : splitWords(item.name).join(', ');
     return { kind: 'text', runs: highlightRuns(text, keyWord, item.paraphrase), lookup: text };
   });

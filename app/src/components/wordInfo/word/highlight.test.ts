@@ -1,19 +1,35 @@
 import { describe, expect, it } from 'vitest';
 import { highlightRuns, type TextRun } from './highlight';
 
-const shown = (runs: TextRun[]) => runs.map((run) => (run.bold ? `[${run.text}]` : run.small ? `(${run.text})` : run.text)).join('');
+const shown = (runs: TextRun[]) =>
+  runs.map((run) => (run.bold ? `[${run.text}]` : run.small ? `(${run.text})` : run.text)).join('');
 
 describe('highlightRuns', () => {
   it.each([
-    ['lower-cases the sentence and bolds the key whatever its case', 'The Apple is red.', 'apple', 'the [apple] is red.'],
+    [
+      'lower-cases the sentence and bolds the key whatever its case',
+      'The Apple is red.',
+      'apple',
+      'the [apple] is red.',
+    ],
     ['bolds a key given in capitals', 'an apple a day', 'APPLE', 'an [apple] a day'],
     ['bolds every whole-word occurrence', 'Apple, apple; APPLE!', 'apple', '[apple], [apple]; [apple]!'],
-    ['leaves a longer word that contains the key', 'I like pineapple and apples', 'apple', 'i like pineapple and apples'],
+    [
+      'leaves a longer word that contains the key',
+      'I like pineapple and apples',
+      'apple',
+      'i like pineapple and apples',
+    ],
     ['treats digits and underscores as word characters', 'apple_pie apple2 apple', 'apple', 'apple_pie apple2 [apple]'],
     ['takes a full stop in the key literally', 'u.s. and uxs and u.s', 'u.s', '[u.s]. and uxs and [u.s]'],
     ['takes a plus sign in the key literally', 'aab a+b', 'a+b', 'aab [a+b]'],
     ['needs a boundary after a key that ends in a sign', 'c++ is c++11', 'c++', 'c++ is [c++]11'],
-    ['keeps markup in the text as plain characters', '<b onclick="x()">Apple</b> &amp; apple', 'apple', '<b onclick="x()">[apple]</b> &amp; [apple]'],
+    [
+      'keeps markup in the text as plain characters',
+      '<b onclick="x()">Apple</b> &amp; apple',
+      'apple',
+      '<b onclick="x()">[apple]</b> &amp; [apple]',
+    ],
   ])('%s', (_story, text, key, expected) => {
     expect(shown(highlightRuns(text, key))).toBe(expected);
   });

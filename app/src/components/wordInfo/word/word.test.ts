@@ -36,7 +36,9 @@ describe('word card', () => {
   });
 
   it('shows named transcriptions only, with a region mark for the two known accents', () => {
-    const lines = mountCard().findAll('[data-test="card-soundmark"]').map((line) => line.text());
+    const lines = mountCard()
+      .findAll('[data-test="card-soundmark"]')
+      .map((line) => line.text());
     expect(lines).toEqual(['美/ˈæp.əl/', '/ˈæp.l/']);
   });
 
@@ -54,7 +56,10 @@ describe('word card', () => {
   });
 
   it('looks a related word up and opens the sheet with it', async () => {
-    t.http.reply('POST api/v1/user/word', { status: 'success', data: { id: 80, word: 'pome', soundmarks: [{ name: '/pəʊm/', category: 1, audio_url: '/media/pome.wav' }] } });
+    t.http.reply('POST api/v1/user/word', {
+      status: 'success',
+      data: { id: 80, word: 'pome', soundmarks: [{ name: '/pəʊm/', category: 1, audio_url: '/media/pome.wav' }] },
+    });
     const wrapper = mountCard();
     await wrapper.get('[data-test="related-word"]').trigger('click');
     await flushPromises();
@@ -80,7 +85,12 @@ describe('word card', () => {
 
   it('moves on with its own status, not the 0 of the bar', async () => {
     const events: unknown[] = [];
-    const wrapper = mountCard({ pattern: 2, dataRecordId: 7, newStatus: 1, onUpdateSuccess: (event: unknown) => events.push(event) });
+    const wrapper = mountCard({
+      pattern: 2,
+      dataRecordId: 7,
+      newStatus: 1,
+      onUpdateSuccess: (event: unknown) => events.push(event),
+    });
     await wrapper.get('[data-test="next-page"]').trigger('click');
     expect(events).toEqual([{ words_id: 70, newStatus: 1, id: 7, type: 'isLnow' }]);
   });
@@ -89,10 +99,15 @@ describe('word card', () => {
     t.storage.set('token', 'tok');
     let answerUpload: (value: { statusCode: number; data: unknown }) => void = () => {};
     t.http.on('POST api/v1/user/voice', () => new Promise((resolve) => (answerUpload = resolve)));
-    t.http.reply('GET api/v1/user/speechEval', { status: 'success', data: { word_info: { content: 'apple', total_score: 85, is_rejected: 'false' } } });
+    t.http.reply('GET api/v1/user/speechEval', {
+      status: 'success',
+      data: { word_info: { content: 'apple', total_score: 85, is_rejected: 'false' } },
+    });
     const wrapper = mountCard();
     await wrapper.get('[data-test="ai-testing"]').trigger('click');
-    wrapper.findComponent({ name: 'aiWordTesting' }).vm.$emit('upload-voice', { audioPath: 'blob:rec', text: 'apple', category: 'read_word' });
+    wrapper
+      .findComponent({ name: 'aiWordTesting' })
+      .vm.$emit('upload-voice', { audioPath: 'blob:rec', text: 'apple', category: 'read_word' });
     await flushPromises();
     expect(wrapper.get('[data-test="ai-testing"]').text()).toBe('评测中');
     const upload = t.http.last('POST api/v1/user/voice')!;
@@ -100,7 +115,11 @@ describe('word card', () => {
     expect(upload.header).toMatchObject({ Authorization: 'Bearer tok', 'App-Version': '10121' });
     answerUpload({ statusCode: 200, data: { status: 'success', data: { storage_path: 'voice/abc.mp3' } } });
     await flushPromises();
-    expect(t.http.last('GET api/v1/user/speechEval')?.data).toEqual({ filePath: 'voice/abc.mp3', text: 'apple', category: 'read_word' });
+    expect(t.http.last('GET api/v1/user/speechEval')?.data).toEqual({
+      filePath: 'voice/abc.mp3',
+      text: 'apple',
+      category: 'read_word',
+    });
     expect(wrapper.get('[data-test="ai-testing"]').text()).toBe('AI评测');
     expect(wrapper.get('[data-test="score-text"]').text()).toBe('85/100');
     expect(t.toasts).toEqual([{ title: '单词测评完成', icon: 'success' }]);
