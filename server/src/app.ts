@@ -9,6 +9,7 @@ import { installInputGuard } from './http/input.js';
 import { loggerOptions } from './http/logging.js';
 import { installAuth } from './plugins/auth.js';
 import { installRateLimits } from './plugins/rateLimit.js';
+import { installSecurityHeaders } from './plugins/security.js';
 import { installStatic } from './plugins/static.js';
 import agreementRoutes from './routes/agreements.js';
 import contentSetup from './content/plugin.js';
@@ -76,6 +77,7 @@ export async function buildApp({ config, db, logStream, services = {} }: AppOpti
   installErrorHandling(app);
   installInputGuard(app);
   await app.register(cors, { origin: '*' });
+  await installSecurityHeaders(app);
   await installRateLimits(app);
   installAuth(app);
   await installStatic(app);

@@ -14,6 +14,12 @@ export interface Config {
   databaseUrl: string;
   /** Origin used to build absolute media URLs (PUBLIC_URL); empty answers paths relative to the host of the request. */
   publicUrl: string;
+  /** Hosts besides loopback whose Host header may build absolute URLs when PUBLIC_URL is unset (ALLOWED_HOSTS, comma-separated "host:port"). */
+  allowedHosts: string[];
+  /** Origins besides this server's that may frame the agreement and payment pages: the phone app's webview (FRAME_ANCESTORS, blank-separated). */
+  frameAncestors: string[];
+  /** Other origins the app page loads media from or talks to, such as a media bucket (CONTENT_ORIGINS, blank-separated). */
+  contentOrigins: string[];
   /** The built app served at "/" (APP_DIST, default the repository's app/dist). */
   appDist: string;
   /** Sandbox sign-in and payment providers (SANDBOX=1/0; default on unless NODE_ENV=production). */
@@ -52,6 +58,13 @@ function flag(value: string | undefined, fallback: boolean): boolean {
   return value === '1' || value.toLowerCase() === 'true';
 }
 
+function listOf(value: string | undefined, separator: string): string[] {
+  return (value ?? '')
+    .split(separator)
+    .map((item) => item.trim())
+    .filter(Boolean);
+}
+
 function wholeNumber(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value === '') return fallback;
   const parsed = Number(value);
@@ -73,10 +86,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     dataDir: path.resolve(env.INIT_CWD || process.cwd(), env.DATA_DIR || './data'),
     databaseUrl: env.DATABASE_URL ?? '',
     publicUrl: (env.PUBLIC_URL ?? '').replace(/\/+$/, ''),
+    allowedHosts: listOf(env.ALLOWED_HOSTS, ',').map((host) => host.toLowerCase()),
+    frameAncestors: listOf(env.FRAME_ANCESTORS ?? 'capacitor://localhost https://localhost', ' '),
+    contentOrigins: listOf(env.CONTENT_ORIGINS, ' '),
     appDist: path.resolve(env.APP_DIST || path.join(repoRoot, 'app/dist')),
     sandbox: flag(env.SANDBOX, !production),
     testHooks: !production && flag(env.TEST_HOOKS, false),
-    smsToLog: flag(env.SMS_TO_LOG, !production),
+    smsToLog: !production && flag(env.SMS_TO_LOG, true),
     demoPhone: env.DEMO_PHONE ?? '13800138000',
     demoPassword: env.DEMO_PASSWORD || 'lumeno2026',
     tokenIdleDays: wholeNumber(env.TOKEN_IDLE_DAYS, 30, 'TOKEN_IDLE_DAYS') || 30,
@@ -90,4 +106,20 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     voiceRetentionHours: wholeNumber(env.VOICE_RETENTION_HOURS, 24, 'VOICE_RETENTION_HOURS') || 24,
     speechEvaluator: speechEvaluatorOf(env.SPEECH_EVALUATOR),
   };
+}
+
+/**
+ * What keeps a production start from being safe, one line per setting to change; empty when the
+ * start may go on. Outside production nothing is refused.
+ */
+export function productionProblems(env: NodeJS.ProcessEnv = process.env): string[] {
+  if (env.NODE_ENV !== 'production') return [];
+  const problems: string[] = [];
+  if (!env.PUBLIC_URL) problems.push('PUBLIC_URL is unset: set it to the origin clients reach this server at');
+  if ((env.DEMO_PHONE ?? '13800138000') !== '')
+    problems.push('the demo account is on: set DEMO_PHONE to an empty value (and drop DEMO_PASSWORD)');
+  if (flag(env.SANDBOX, false)) problems.push('SANDBOX is on: unset it or set SANDBOX=0');
+  if (flag(env.TEST_HOOKS, false)) problems.push('TEST_HOOKS is on: unset it');
+  if (flag(env.SMS_TO_LOG, false)) problems.push('SMS_TO_LOG is on: SMS codes must not be written to the log');
+  return problems;
 }

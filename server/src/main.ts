@@ -1,11 +1,16 @@
 import { buildApp } from './app.js';
-import { loadConfig } from './config.js';
+import { loadConfig, productionProblems } from './config.js';
 import { openDatabase } from './db/database.js';
 import { startDictionaryBuild } from './content/dictionary/background.js';
 import { textLogStream } from './http/textLog.js';
 import { ensureDemoAccount } from './services/demoAccount.js';
 import { pruneExpired } from './services/housekeeping.js';
 
+const unsafe = productionProblems();
+if (unsafe.length > 0) {
+  console.error(`Lumeno will not start in production until these settings change:\n- ${unsafe.join('\n- ')}`);
+  process.exit(1);
+}
 const config = loadConfig();
 const db = await openDatabase(config);
 const app = await buildApp({ config, db, logStream: config.logFormat === 'text' ? textLogStream() : undefined });

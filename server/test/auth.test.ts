@@ -162,7 +162,7 @@ describe('registration and phone login', () => {
     const user = await t.db.selectFrom('users').selectAll().where('phone', '=', phone).executeTakeFirstOrThrow();
     expect(user.nickname).toBe(`用户${phone.slice(-4)}`);
 
-    const again = await post(t, '/api/v1/mobile/register', { phone, code: '1234' }, '10.6.0.1');
+    const again = await requestCode(t, phone, '1', '10.6.0.1');
     expect(again.json()).toMatchObject({ status: 'error', message: '该手机号已注册，请直接登录' });
 
     await requestCode(t, phone, '2', '10.6.0.1');
@@ -358,28 +358,21 @@ describe('tokens, logout and account closing', () => {
 });
 
 describe('rate limits', () => {
-  it('answers 429 after ten logins for one phone, from any address', async () => {
+  it('lets the owner in from a clean address after ten failures from ten others', async () => {
     const user = await createUser(t.app);
-    const statuses: number[] = [];
-    for (let i = 0; i < 11; i++) {
-      statuses.push(
-        (await post(t, '/api/v1/login', { phone: user.phone, password: 'wrong' }, `10.12.0.${i}`)).statusCode,
-      );
+    for (let i = 0; i < 10; i++) {
+      await post(t, '/api/v1/login', { phone: user.phone, password: 'wrong' }, `10.12.0.${i}`);
     }
-    expect(statuses.slice(0, 10).every((status) => status === 200)).toBe(true);
-    expect(statuses[10]).toBe(429);
     const res = await post(t, '/api/v1/login', { phone: user.phone, password: user.password }, '10.12.1.1');
-    expect(res.json()).toMatchObject({ status: 'error', message: '请求过于频繁，请稍后再试' });
+    expect(res.json().status).toBe('success');
   });
 
-  it('counts code logins for one phone however it is padded with blanks', async () => {
+  it('counts failed code logins for one phone however it is padded with blanks', async () => {
     const { phone } = await createUser(t.app);
     const statuses: number[] = [];
     for (let i = 0; i < 11; i++) {
       const padded = [phone, ` ${phone}`, `${phone}  `][i % 3];
-      statuses.push(
-        (await post(t, '/api/v1/mobile/login', { phone: padded, code: '0000' }, `10.14.0.${i}`)).statusCode,
-      );
+      statuses.push((await post(t, '/api/v1/mobile/login', { phone: padded, code: '0000' }, '10.14.0.1')).statusCode);
     }
     expect(statuses.at(-1)).toBe(429);
   });

@@ -1,12 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { ok, parseInput, refuse } from '../http/reply.js';
+import { HttpError, ok, parseInput, refuse } from '../http/reply.js';
 import { PHONE_PATTERN, deviceInfo, phoneText } from '../http/schemas.js';
 import { publicOrigin } from '../http/urls.js';
 import { bearerToken } from '../plugins/auth.js';
 import { byBodyPhone, byClientAddress } from '../plugins/rateLimit.js';
 import { createAccount, deleteAccount, findUserByPhone, userForIdentity } from '../services/accounts.js';
 import { createCaptcha, spendCaptchaPass, verifyCaptcha } from '../services/captcha.js';
+import { admitAttempt, recordFailure, type Attempt } from '../services/loginThrottle.js';
 import { verifyPassword } from '../services/passwords.js';
 import { identify, type SignInChannel } from '../services/signIn.js';
 import { checkSmsCode, issueSmsCode } from '../services/sms.js';
@@ -30,13 +31,11 @@ const codeRequest = z.object({ phone: phoneText, type: purpose });
 const codeRefusals = { wrong: '验证码错误', expired: '验证码已失效，请重新获取' } as const;
 const NOT_REGISTERED = '该手机号尚未注册，请先注册';
 const ALREADY_REGISTERED = '该手机号已注册，请直接登录';
+const TOO_MANY_ATTEMPTS = '请求过于频繁，请稍后再试';
 
 export default async function authRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
-  const loginLimits = app.limitBy(
-    { name: 'login-address', max: 60, windowMs: 10 * MINUTE, keyOf: byClientAddress },
-    { name: 'login-phone', max: 10, windowMs: 10 * MINUTE, keyOf: byBodyPhone },
-  );
+  const loginLimits = app.limitBy({ name: 'login-address', max: 60, windowMs: 10 * MINUTE, keyOf: byClientAddress });
   const signInLimits = app.limitBy({ name: 'sign-in-address', max: 60, windowMs: 10 * MINUTE, keyOf: byClientAddress });
 
   /** The login answer: a new token carrying this login's device record, and the whole user record. */
@@ -46,22 +45,39 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     return ok({ user, token });
   }
 
+  /** Refuses an attempt from an address that has failed too often on this phone. */
+  async function admit(kind: string, phone: string, request: FastifyRequest): Promise<Attempt> {
+    const attempt = { kind, phone, address: request.ip };
+    if (!(await admitAttempt(db, attempt))) throw new HttpError(429, TOO_MANY_ATTEMPTS);
+    return attempt;
+  }
+
   app.post('/api/v1/login', { preHandler: loginLimits }, async (request) => {
     const input = parseInput(passwordLogin, request.body);
+    const attempt = await admit('password', input.phone.trim(), request);
     const user = PHONE_PATTERN.test(input.phone) ? await findUserByPhone(db, input.phone) : undefined;
     const passwordRight = await verifyPassword(input.password, user?.password_hash ?? null);
-    if (!user || !passwordRight) return refuse('手机号或密码错误');
+    if (!user || !passwordRight) {
+      await recordFailure(db, attempt);
+      return refuse('手机号或密码错误');
+    }
     return loggedIn(request, user.id, input.deviceInfo);
   });
 
+  // The code is checked before the account: a login code is only ever sent to a registered phone,
+  // so the answer for a phone without an account says nothing that a wrong code would not.
   app.post('/api/v1/mobile/login', { preHandler: loginLimits }, async (request) => {
     const input = parseInput(codeLogin, request.body);
     const phone = input.phone.trim();
     if (!PHONE_PATTERN.test(phone)) return refuse('请输入正确的手机号');
+    const attempt = await admit('code', phone, request);
+    const outcome = await checkSmsCode(db, phone, '2', input.code.trim());
+    if (outcome !== 'ok') {
+      await recordFailure(db, attempt);
+      return refuse(codeRefusals[outcome]);
+    }
     const user = await findUserByPhone(db, phone);
     if (!user) return refuse(NOT_REGISTERED);
-    const outcome = await checkSmsCode(db, phone, '2', input.code.trim());
-    if (outcome !== 'ok') return refuse(codeRefusals[outcome]);
     return loggedIn(request, user.id, input.deviceInfo);
   });
 
@@ -143,11 +159,12 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
       const input = parseInput(codeRequest, request.body);
       const phone = input.phone.trim();
       if (!PHONE_PATTERN.test(phone)) return refuse('请输入正确的手机号');
+      // The captcha is solved in a request of its own; its pass is bound to this client address.
+      // It comes before anything that depends on the account, so only a person learns whether one exists.
+      if (!(await spendCaptchaPass(db, request.ip))) return refuse('请先完成图形验证');
       const registered = (await findUserByPhone(db, phone)) !== undefined;
       if (input.type === '1' && registered) return refuse(ALREADY_REGISTERED);
       if (input.type === '2' && !registered) return refuse(NOT_REGISTERED);
-      // The captcha is solved in a request of its own; its pass is bound to this client address.
-      if (!(await spendCaptchaPass(db, request.ip))) return refuse('请先完成图形验证');
       const outcome = await issueSmsCode(db, app.services.sms, phone, input.type);
       if (outcome === 'too_soon') return refuse('验证码发送过于频繁，请稍后再试');
       if (outcome === 'daily_limit') return refuse('今日验证码发送次数已达上限');
@@ -167,7 +184,7 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
       const input = parseInput(codeLogin, request.body);
       const phone = input.phone.trim();
       if (!PHONE_PATTERN.test(phone)) return refuse('请输入正确的手机号');
-      if (await findUserByPhone(db, phone)) return refuse(ALREADY_REGISTERED);
+      // As for the code login: a registration code is only sent to a phone without an account.
       const outcome = await checkSmsCode(db, phone, '1', input.code.trim());
       if (outcome !== 'ok') return refuse(codeRefusals[outcome]);
       const user = await createAccount(db, { phone, nickname: `用户${phone.slice(-4)}` });
