@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '@/test/platform';
-import { apiGet, apiPost, getNetworkState, sendWithRetry, settle, type ApiError } from './request';
+import { apiGet, apiPost, getNetworkState, sendWithRetry, type ApiError, type ApiResponse } from './request';
 
 let t: TestPlatform;
+
+/** The answer, or the failure value a request rejected with. */
+const settle = (request: Promise<ApiResponse>) => request.catch((failure: ApiError | undefined) => failure);
 
 beforeEach(() => {
   t = installTestPlatform();

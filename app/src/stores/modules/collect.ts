@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
-import { apiGet, apiPost, isSuccess, type ApiResponse } from '@/utils/request';
+import { apiGet, apiPost, type ApiResponse } from '@/utils/request';
+import { rejectOnFailure } from '../actionOutcome';
 import type { WordInfo } from './userWord';
 
 export interface CollectedWord {
@@ -18,13 +19,11 @@ export const useCollectStore = defineStore('collect', () => {
   const list = ref<CollectPage | null>(null);
 
   async function updateCollectModel(fields: { words_id: number; is_collect: 0 | 1 }): Promise<ApiResponse> {
-    return apiPost('api/v1/user/collect', fields);
+    return rejectOnFailure(apiPost('api/v1/user/collect', fields));
   }
 
   async function getCollect(fields: { page: number; per_page: number }): Promise<ApiResponse<CollectPage>> {
-    const answer = await apiGet<CollectPage>('api/v1/user/collect', fields);
-    if (isSuccess(answer)) list.value = answer.data;
-    return answer;
+    return rejectOnFailure(apiGet<CollectPage>('api/v1/user/collect', fields), (data) => (list.value = data));
   }
 
   return { list, updateCollectModel, getCollect };

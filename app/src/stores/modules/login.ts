@@ -4,16 +4,8 @@ import { usePlatform } from '@/platform';
 import { LOGIN_ROUTE } from '@/routeTable';
 import type { DeviceInfo } from '@/utils/deviceInfo';
 import { LocalStore } from '@/utils/localStore';
-import {
-  apiGet,
-  apiPost,
-  isApiError,
-  isSuccess,
-  settle,
-  type ApiError,
-  type ApiOutcome,
-  type ApiResponse,
-} from '@/utils/request';
+import { apiGet, apiPost, isApiError, isSuccess, type ApiOutcome, type ApiResponse } from '@/utils/request';
+import { rejectOnFailure, yieldOutcome, type RequestFailure } from '../actionOutcome';
 
 /** The study settings inside the user record. */
 export interface UserInfo {
@@ -104,14 +96,12 @@ export const useLoginStore = defineStore('login', () => {
   }
 
   /** The user record is stored before the token, so a token never stands without its user. */
-  async function keepLogin(request: Promise<ApiResponse<LoginAnswer>>): Promise<ApiOutcome<LoginAnswer>> {
-    const answer = await settle(request);
-    if (isSuccess(answer)) {
-      keepUser(answer.data.user);
-      token.value = answer.data.token;
-      LocalStore.set('token', answer.data.token);
-    }
-    return answer;
+  function keepLogin(request: Promise<ApiResponse<LoginAnswer>>): Promise<ApiOutcome<LoginAnswer>> {
+    return yieldOutcome(request, (data) => {
+      keepUser(data.user);
+      token.value = data.token;
+      LocalStore.set('token', data.token);
+    });
   }
 
   function forgetLogin(): void {
@@ -132,19 +122,14 @@ export const useLoginStore = defineStore('login', () => {
   const weixinToLogin = (fields: WeixinLogin) => keepLogin(apiPost<LoginAnswer>('api/v1/auth/weixin', { ...fields }));
   const iosToLogin = (fields: AppleLogin) => keepLogin(apiPost<LoginAnswer>('api/v1/auth/apple', { ...fields }));
 
-  async function getUser(): Promise<ApiOutcome<UserRecord>> {
-    const answer = await settle(apiGet<UserRecord>('api/v1/user/info'));
-    if (isSuccess(answer)) keepUser(answer.data);
-    return answer;
+  function getUser(): Promise<ApiOutcome<UserRecord>> {
+    return yieldOutcome(apiGet<UserRecord>('api/v1/user/info'), keepUser);
   }
 
   /** True when saved; false after a "提示" dialog when refused; the failure value when the request failed. */
-  async function updateUser(fields: UserSettings): Promise<boolean | ApiError | undefined> {
-    const answer = await settle(apiPost<UserRecord>('api/v1/users/config', fields));
-    if (isSuccess(answer)) {
-      keepUser(answer.data);
-      return true;
-    }
+  async function updateUser(fields: UserSettings): Promise<boolean | RequestFailure> {
+    const answer = await yieldOutcome(apiPost<UserRecord>('api/v1/users/config', fields), keepUser);
+    if (isSuccess(answer)) return true;
     if (answer === undefined || isApiError(answer)) return answer;
     void usePlatform().feedback.modal({ title: '提示', content: answer.message || '更新失败' });
     return false;
@@ -155,7 +140,7 @@ export const useLoginStore = defineStore('login', () => {
    * login state on the phone; after a 401 the API client has already done so.
    */
   async function userLogout(): Promise<ApiOutcome> {
-    const answer = await settle(apiPost('api/v1/logout'));
+    const answer = await yieldOutcome(apiPost('api/v1/logout'));
     if (answer !== undefined && !isApiError(answer) && !isSuccess(answer)) {
       usePlatform().feedback.toast({ title: '退出失败，请重试', icon: 'none' });
       return answer;
@@ -167,20 +152,19 @@ export const useLoginStore = defineStore('login', () => {
 
   /** Resolves when the account was closed; otherwise rejects with the answer or the failure value. */
   async function cancelAccount(): Promise<void> {
-    const answer = await settle(apiPost('api/v1/cancel/account'));
+    const answer = await rejectOnFailure(apiPost('api/v1/cancel/account'));
     if (!isSuccess(answer)) throw answer;
     forgetLogin();
     usePlatform().feedback.toast({ title: '注销成功', icon: 'success', duration: 2000 });
     relaunchAtLogin();
   }
 
-  async function captchaGenerate(): Promise<ApiOutcome<Captcha>> {
-    const answer = await settle(apiPost<Captcha>('api/v1/captcha/generate'));
-    if (isSuccess(answer)) captcha.value = answer.data;
-    return answer;
+  function captchaGenerate(): Promise<ApiOutcome<Captcha>> {
+    return yieldOutcome(apiPost<Captcha>('api/v1/captcha/generate'), (data) => (captcha.value = data));
   }
 
-  const captchaVerify = (fields: { key: string; code: string }) => settle(apiPost('api/v1/captcha/verify', fields));
+  const captchaVerify = (fields: { key: string; code: string }) =>
+    yieldOutcome(apiPost('api/v1/captcha/verify', fields));
 
   return {
     token,

@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
-import { apiGet, apiPost, settle, type ApiOutcome } from '@/utils/request';
-import { keepOnSuccess } from '@/utils/keepOnSuccess';
+import { apiGet, apiPost, type ApiOutcome } from '@/utils/request';
+import { yieldOutcome } from '../actionOutcome';
 
 export interface ClockInDay {
   date: string;
@@ -44,22 +44,22 @@ export const useRecordStore = defineStore('useRecord', () => {
   const reqUserStudyDetail = ref<StudyDetail>({});
 
   async function updateStudyDuration(fields: { study_duration: number }): Promise<ApiOutcome> {
-    return settle(apiPost('api/v1/user/updateStudyDuration', fields));
+    return yieldOutcome(apiPost('api/v1/user/updateStudyDuration', fields));
   }
 
   function getClockInRecord(): Promise<ApiOutcome<ClockInDay[]>> {
-    return keepOnSuccess(apiGet<ClockInDay[]>('api/v1/user/clockInRecord'), (data) => (clockInRecord.value = data));
+    return yieldOutcome(apiGet<ClockInDay[]>('api/v1/user/clockInRecord'), (data) => (clockInRecord.value = data));
   }
 
   function getWeekWord(fields?: WeekQuery): Promise<ApiOutcome<WeekData>> {
-    return keepOnSuccess(apiGet<WeekData>('api/v1/user/weekWord', fields ? { ...fields } : undefined), (data) => {
+    return yieldOutcome(apiGet<WeekData>('api/v1/user/weekWord', fields ? { ...fields } : undefined), (data) => {
       weekWord.value = data.list;
       weekWordCount.value = data.weekWordCount;
     });
   }
 
   function getUserStudyDetail(): Promise<ApiOutcome<StudyDetail>> {
-    return keepOnSuccess(apiGet<StudyDetail>('api/v1/user/study/detail'), (data) => (reqUserStudyDetail.value = data));
+    return yieldOutcome(apiGet<StudyDetail>('api/v1/user/study/detail'), (data) => (reqUserStudyDetail.value = data));
   }
 
   return {

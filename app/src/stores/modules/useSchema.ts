@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
 import { apiPost, type ApiOutcome } from '@/utils/request';
-import { keepOnSuccess } from '@/utils/keepOnSuccess';
+import { yieldOutcome } from '../actionOutcome';
 
 export interface StudyOutcome {
   /** The word record's id. */
@@ -17,7 +17,7 @@ export const useSchemaStore = defineStore('useSchema', () => {
   const data = ref<unknown>(null);
 
   function updataRefreshModel(fields: StudyOutcome): Promise<ApiOutcome> {
-    return keepOnSuccess(apiPost('api/v1/user/refreshWords', { ...fields }), (answer) => (data.value = answer));
+    return yieldOutcome(apiPost('api/v1/user/refreshWords', { ...fields }), (answer) => (data.value = answer));
   }
 
   return { data, updataRefreshModel };

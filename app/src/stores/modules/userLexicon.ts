@@ -1,8 +1,8 @@
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
 import { usePlatform } from '@/platform';
-import { apiGet, apiPost, isSuccess, settle, type ApiError, type ApiOutcome, type ApiResponse } from '@/utils/request';
-import { keepOnSuccess } from '@/utils/keepOnSuccess';
+import { apiGet, apiPost, isSuccess, type ApiOutcome, type ApiResponse } from '@/utils/request';
+import { rejectOnFailure, successFlag, yieldOutcome, type RequestFailure } from '../actionOutcome';
 import { withPackagedPictures } from './lexiconPictures';
 import type { WordInfo } from './userWord';
 
@@ -55,7 +55,7 @@ export const useUserLexiconStore = defineStore('userLexicon', () => {
   const lexiconCategory = ref<LexiconCategory[]>([]);
 
   function getLexiconCate(): Promise<ApiOutcome<LexiconCategory[]>> {
-    return keepOnSuccess(
+    return yieldOutcome(
       apiGet<LexiconCategory[]>('api/v1/words/lexicon/category'),
       (data) => (lexiconCategory.value = data),
     );
@@ -65,20 +65,20 @@ export const useUserLexiconStore = defineStore('userLexicon', () => {
   async function getLexiconList(fields: { lexicon_category_id: number }): Promise<ApiResponse<WordBank[]>> {
     let failureMessage: string;
     try {
-      const answer = await apiGet<WordBank[]>('api/v1/words/lexicons', fields);
+      const answer = await rejectOnFailure(apiGet<WordBank[]>('api/v1/words/lexicons', fields));
       if (isSuccess(answer)) {
         return Array.isArray(answer.data) ? { ...answer, data: withPackagedPictures(answer.data) } : answer;
       }
       failureMessage = answer.message || LIST_FAILURE;
     } catch (failure) {
-      failureMessage = (failure as ApiError | undefined)?.message || '未知错误';
+      failureMessage = (failure as RequestFailure)?.message || '未知错误';
     }
     usePlatform().feedback.toast({ title: LIST_FAILURE, icon: 'none' });
     return { status: 'error', message: failureMessage, data: [] };
   }
 
   async function getUserLexicon(): Promise<ApiOutcome<UserWordBank[]>> {
-    const answer = await settle(apiGet<UserWordBank[]>('api/v1/user/lexicon'));
+    const answer = await yieldOutcome(apiGet<UserWordBank[]>('api/v1/user/lexicon'));
     if (isSuccess(answer) && Array.isArray(answer.data)) {
       const banks = withPackagedPictures(answer.data);
       list.value = banks;
@@ -88,23 +88,19 @@ export const useUserLexiconStore = defineStore('userLexicon', () => {
   }
 
   function getLexiconWord(fields: LexiconWordQuery): Promise<ApiOutcome<WordPage>> {
-    return keepOnSuccess(
+    return yieldOutcome(
       apiGet<WordPage>('api/v1/lexicon/words', { ...fields }),
       (data) => (lexiconWord.value = data.list),
     );
   }
 
   async function addLexicon(fields: { english_lexicon_id: number }): Promise<ApiOutcome> {
-    return settle(apiPost('api/v1/user/add/lexicon', fields));
+    return yieldOutcome(apiPost('api/v1/user/add/lexicon', fields));
   }
 
   /** Exactly true when the bank was removed, false when the server refused, the failure value when the request failed. */
-  async function deleteLexicon(fields: { id: number }): Promise<boolean | ApiError | undefined> {
-    try {
-      return isSuccess(await apiPost('api/v1/user/del/lexicon', fields));
-    } catch (failure) {
-      return failure as ApiError | undefined;
-    }
+  function deleteLexicon(fields: { id: number }): Promise<boolean | RequestFailure> {
+    return successFlag(apiPost('api/v1/user/del/lexicon', fields));
   }
 
   return {

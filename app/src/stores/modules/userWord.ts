@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia';
 import { ref, type Ref } from 'vue';
 import { apiGet, apiPost, type ApiOutcome } from '@/utils/request';
-import { keepOnSuccess } from '@/utils/keepOnSuccess';
+import { yieldOutcome } from '../actionOutcome';
 import { LocalStore } from '@/utils/localStore';
 
 export interface Soundmark {
@@ -95,20 +95,20 @@ export const useUserWordStore = defineStore('userWord', () => {
   const daysReviewWords = ref<StudyQueue>([]);
 
   function getWordMode(): Promise<ApiOutcome<StudyPattern[]>> {
-    return keepOnSuccess(apiGet<StudyPattern[]>('api/v1/user/word/mode'), (data) => (wordModeList.value = data));
+    return yieldOutcome(apiGet<StudyPattern[]>('api/v1/user/word/mode'), (data) => (wordModeList.value = data));
   }
 
   function getUserWordList(fields: { name: string; page: number; per_page: number }): Promise<ApiOutcome> {
-    return keepOnSuccess(apiGet('api/v1/user/words/list', fields), (data) => (list.value = data));
+    return yieldOutcome(apiGet('api/v1/user/words/list', fields), (data) => (list.value = data));
   }
 
   /** By id, or by English text with `searchType` "word". */
   function getUserWord(fields: { id: number | string; searchType?: 'word' }): Promise<ApiOutcome<WordInfo>> {
-    return keepOnSuccess(apiPost<WordInfo>('api/v1/user/word', fields), (data) => (info.value = data));
+    return yieldOutcome(apiPost<WordInfo>('api/v1/user/word', fields), (data) => (info.value = data));
   }
 
   function getUserWordStatistics(): Promise<ApiOutcome<WordStatistics>> {
-    return keepOnSuccess(apiGet<WordStatistics>('api/v1/user/statistics'), (data) => (statistics.value = data));
+    return yieldOutcome(apiGet<WordStatistics>('api/v1/user/statistics'), (data) => (statistics.value = data));
   }
 
   function dayRecord(
@@ -116,7 +116,7 @@ export const useUserWordStore = defineStore('userWord', () => {
     fields: { words_id: number },
     kept: Ref<WordRecord | null>,
   ): Promise<ApiOutcome<DayRecordAnswer>> {
-    return keepOnSuccess(apiPost<DayRecordAnswer>(path, fields), (data) => {
+    return yieldOutcome(apiPost<DayRecordAnswer>(path, fields), (data) => {
       kept.value = data.list;
       daysReviewLogsCount.value = data.total?.daysReviewLogsCount;
     });
@@ -132,7 +132,7 @@ export const useUserWordStore = defineStore('userWord', () => {
 
   /** The day's list is also the study queue the drill reads. */
   function studyQueue(path: string, kept: Ref<StudyQueue>): Promise<ApiOutcome<{ list: StudyQueue }>> {
-    return keepOnSuccess(apiPost<{ list: StudyQueue }>(path), (data) => {
+    return yieldOutcome(apiPost<{ list: StudyQueue }>(path), (data) => {
       kept.value = data.list;
       LocalStore.set('study_words', data.list);
     });

@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
-import { apiGet, isSuccess, type ApiResponse } from '@/utils/request';
+import { apiGet, type ApiResponse } from '@/utils/request';
+import { rejectOnFailure } from '../actionOutcome';
 
 export interface WordEvaluation {
   word_info: {
@@ -38,20 +39,17 @@ export const useVoiceStore = defineStore('voice', () => {
   const voiceWordTestResult = ref<Partial<WordEvaluation>>({});
 
   /** Yields nothing when the request fails; callers count that as a failed evaluation. */
-  async function getUserVoiceTest(
+  function getUserVoiceTest(
     fields: EvaluationQuery,
   ): Promise<ApiResponse<WordEvaluation | SentenceEvaluation> | undefined> {
-    try {
-      const answer = await apiGet<WordEvaluation | SentenceEvaluation>('api/v1/user/speechEval', { ...fields });
-      if (isSuccess(answer)) {
-        if (isWordEvaluation(answer.data)) voiceWordTestResult.value = answer.data;
-        else voiceTestResult.value = answer.data;
-      }
-      return answer;
-    } catch (failure) {
+    const request = apiGet<WordEvaluation | SentenceEvaluation>('api/v1/user/speechEval', { ...fields });
+    return rejectOnFailure(request, (data) => {
+      if (isWordEvaluation(data)) voiceWordTestResult.value = data;
+      else voiceTestResult.value = data;
+    }).catch((failure: unknown) => {
       console.warn('speech evaluation failed', failure);
       return undefined;
-    }
+    });
   }
 
   return { voiceTestResult, voiceWordTestResult, getUserVoiceTest };
