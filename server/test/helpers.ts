@@ -4,12 +4,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { inject } from 'vitest';
 import { buildApp, type AppServices } from '../src/app.js';
 import { loadConfig, type Config } from '../src/config.js';
 import { openDatabase, type Db } from '../src/db/database.js';
 import { createAccount } from '../src/services/accounts.js';
 import type { SmsPurpose, SmsSender } from '../src/services/sms.js';
 import { issueToken } from '../src/services/tokens.js';
+import { whileNoSchemaIsDropped } from './testSchemas.js';
 
 export interface SentSms {
   phone: string;
@@ -43,12 +45,12 @@ function lineCollector(lines: string[]): Writable {
 
 /**
  * A server on a fresh database: a new SQLite file in a temp folder, or, when TEST_DATABASE_URL
- * is set, a new PostgreSQL schema. SMS codes are recorded instead of sent; logs are captured.
+ * is set, a new PostgreSQL schema of this test run. SMS codes are recorded instead of sent; logs are captured.
  */
 export async function buildTestApp(overrides: Partial<Config> = {}, options: TestAppOptions = {}): Promise<TestApp> {
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'lumeno-test-'));
   const postgresUrl = process.env.TEST_DATABASE_URL ?? '';
-  const schema = postgresUrl ? `test_${randomBytes(6).toString('hex')}` : undefined;
+  const schema = postgresUrl ? `test_${inject('testRunId')}_${randomBytes(6).toString('hex')}` : undefined;
   const config: Config = {
     ...loadConfig({}),
     dataDir,
@@ -61,7 +63,9 @@ export async function buildTestApp(overrides: Partial<Config> = {}, options: Tes
     logLevel: 'info',
     ...overrides,
   };
-  const db = await openDatabase(config, { schema });
+  const db = postgresUrl
+    ? await whileNoSchemaIsDropped(postgresUrl, () => openDatabase(config, { schema }))
+    : await openDatabase(config);
   const sms: SentSms[] = [];
   const logs: string[] = [];
   const recordingSender: SmsSender = {
