@@ -13,16 +13,22 @@ export function useGuardedNavigation() {
     moving = false;
   });
 
-  async function navigateTo(url: string): Promise<void> {
-    if (moving) return;
+  /** True when the move happened; false when a move was already under way or this one failed. */
+  async function guarded(url: string, move: (url: string) => Promise<void>): Promise<boolean> {
+    if (moving) return false;
     moving = true;
     try {
-      await nav.navigateTo(url);
+      await move(url);
+      return true;
     } catch (error) {
       moving = false;
       console.warn('navigation failed', url, error);
+      return false;
     }
   }
 
-  return { navigateTo };
+  const navigateTo = (url: string) => guarded(url, (target) => nav.navigateTo(target));
+  const reLaunch = (url: string) => guarded(url, (target) => nav.reLaunch(target));
+
+  return { navigateTo, reLaunch };
 }

@@ -1,0 +1,6 @@
+import RichText from './richText.vue';
+
+export default RichText;
+export { RichText };
+export type * from './types';
+export { sanitizeRichText } from './sanitize';

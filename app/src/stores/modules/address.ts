@@ -1,0 +1,38 @@
+import { defineStore } from 'pinia';
+import { ref } from 'vue';
+import { apiGet, apiPost, settle, type ApiOutcome } from '@/utils/request';
+import { keepOnSuccess } from '@/utils/keepOnSuccess';
+
+/** A delivery address as the server keeps it for the user. */
+export interface Address {
+  id: number;
+  name: string;
+  phone: string;
+  province: string;
+  city: string;
+  district: string;
+  detail: string;
+  is_default: boolean;
+}
+
+/** Without `id` the server adds the address, with one it updates the user's own. */
+export type AddressFields = Omit<Address, 'id'> & { id?: number };
+
+/** Every action yields a failed request as its result. */
+export const useAddressStore = defineStore('address', () => {
+  const addressList = ref<Address[]>([]);
+
+  function getAddressList(): Promise<ApiOutcome<Address[]>> {
+    return keepOnSuccess(apiGet<Address[]>('api/v1/user/address'), (data) => (addressList.value = data));
+  }
+
+  function getAddressInfo(fields: { id: number | string }): Promise<ApiOutcome<Address>> {
+    return settle(apiGet<Address>('api/v1/user/address/info', fields));
+  }
+
+  function saveAddress(fields: AddressFields): Promise<ApiOutcome<Address>> {
+    return settle(apiPost<Address>('api/v1/user/address', { ...fields }));
+  }
+
+  return { addressList, getAddressList, getAddressInfo, saveAddress };
+});
