@@ -2,6 +2,9 @@ import { createApp } from 'vue';
 import App from './App.vue';
 import { startPlatform, useWebNav } from './platform';
 import { pinia } from './stores';
+import { connectLoginStore } from './stores/modules/login';
+
+connectLoginStore(pinia);
 
 void startPlatform().then(() => {
   createApp(App).use(pinia).mount('#app');

@@ -2,6 +2,7 @@ import { defineComponent, h, type Component } from 'vue';
 import { mount, type MountingOptions, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { installPlatform } from '@/platform';
+import { connectLoginStore } from '@/stores/modules/login';
 import { AudioService } from '@/utils/audioService';
 import { createNavigator } from '@/platform/nav/navigator';
 import { createPageContext, type PageContext, type TabTap } from '@/platform/nav/pageContext';
@@ -292,6 +293,7 @@ export function installTestPlatform() {
   AudioService.stop();
   localStorage.clear();
   setActivePinia(createPinia());
+  connectLoginStore();
   const http = createScriptedHttp();
 
   let networkType = 'wifi';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useLoginStore } from '@/stores/modules/login';
 import { installTestPlatform, type TestPlatform } from '@/test/platform';
 import { apiGet, apiPost, getNetworkState, sendWithRetry, type ApiError, type ApiResponse } from './request';
 
@@ -122,12 +123,17 @@ describe('API client requests', () => {
     expect(request.header['App-Version']).toBe('unknown');
   });
 
-  it('reads the token anew for every request', async () => {
+  it('reads the token anew for every request, so a login takes effect on the next one', async () => {
     t.http.reply('GET api/v1/user/info', { status: 'success', data: {} });
+    t.http.reply('POST api/v1/login', { status: 'success', data: { user: { nickname: 'b' }, token: 'tok-2' } });
     await apiGet('api/v1/user/info');
-    t.storage.set('token', 'tok-2');
+    await useLoginStore().login({ phone: '13800138000', password: 'pw', deviceInfo: {} });
     await apiGet('api/v1/user/info');
-    expect(t.http.requests.map((request) => request.header.Authorization)).toEqual(['Bearer tok-1', 'Bearer tok-2']);
+    expect(t.http.requests.map((request) => request.header.Authorization)).toEqual([
+      'Bearer tok-1',
+      'Bearer tok-1',
+      'Bearer tok-2',
+    ]);
   });
 
   it('tells the network as connected and unknown when the platform cannot say', async () => {

@@ -1,7 +1,5 @@
 import { config } from '@/config';
 import { usePlatform, type HttpMethod, type HttpResponse, type TransportFailure } from '@/platform';
-import { LOGIN_ROUTE } from '@/routeTable';
-import { LocalStore } from './localStore';
 
 /** The parsed JSON body of a 2xx answer; `status` "success" means the server did what was asked. */
 export interface ApiResponse<T = unknown> {
@@ -34,6 +32,19 @@ export interface RequestOptions {
 export interface NetworkState {
   isConnected: boolean;
   networkType: string;
+}
+
+/** The owner of the login, as the API client sees it: the token to send, and whom to tell of a 401. */
+export interface LoginSession {
+  token(): unknown;
+  endLoginState(): void;
+}
+
+let loginSession: LoginSession | undefined;
+
+/** The app connects its login owner once at start; until then requests carry no token. */
+export function connectLoginSession(session: LoginSession): void {
+  loginSession = session;
 }
 
 const REQUEST_TIMEOUT = 10000;
@@ -92,20 +103,11 @@ function isTransportFailure(answer: HttpResponse | TransportFailure): answer is 
   return !('statusCode' in answer);
 }
 
-/** Ends the login state on the phone and returns to the login screen. */
-function endLoginState(): void {
-  LocalStore.remove('user');
-  LocalStore.remove('token');
-  usePlatform()
-    .nav.reLaunch(`/${LOGIN_ROUTE}`)
-    .catch((error: unknown) => console.error('relaunch at the login screen failed', error));
-}
-
 /** A non-2xx answer or a missing answer as an ApiError; a 401 ends the login state and yields nothing. */
 export function mapHttpError(answer: HttpResponse | TransportFailure): ApiError | undefined {
   if (isTransportFailure(answer)) return { code: -1, message: '未知错误', error: answer };
   if (answer.statusCode === 401) {
-    endLoginState();
+    loginSession?.endLoginState();
     return undefined;
   }
   const fromBody = bodyMessage(answer.data);
@@ -117,22 +119,26 @@ export function mapHttpError(answer: HttpResponse | TransportFailure): ApiError 
 }
 
 function authorization(): Record<string, string> {
-  const token = LocalStore.get<unknown>('token');
-  return token === null || token === undefined || token === '' ? {} : { Authorization: `Bearer ${String(token)}` };
+  const token = loginSession?.token();
+  return token === null || token === undefined || token === '' || token === 0
+    ? {}
+    : { Authorization: `Bearer ${String(token)}` };
+}
+
+/** The version and login headers every call to the API carries, uploads too; the token wins over `extra`. */
+export function apiHeaders(extra?: Record<string, string>): Record<string, string> {
+  return { 'App-Version': usePlatform().system.appInfo().versionCode || 'unknown', ...extra, ...authorization() };
 }
 
 export async function sendRequest<T = unknown>(options: RequestOptions): Promise<ApiResponse<T>> {
   const platform = usePlatform();
-  const versionCode = platform.system.appInfo().versionCode || 'unknown';
   if (!(await getNetworkState()).isConnected) throw offlineError('网络连接失败，请检查网络设置后重试');
 
   const header = {
     'Content-Type': 'application/json',
     'Access-Control-Allow-Origin': '*',
     'Access-Control-Allow-Methods': '*',
-    'App-Version': versionCode,
-    ...options.header,
-    ...authorization(),
+    ...apiHeaders(options.header),
   };
   let answer: HttpResponse;
   try {

@@ -1,6 +1,6 @@
 import { config } from '@/config';
 import { usePlatform, type HttpResponse } from '@/platform';
-import { LocalStore } from './localStore';
+import { apiHeaders } from './request';
 
 export interface ApiUpload {
   /** Endpoint path without a leading "/", e.g. "api/v1/user/voice". */
@@ -12,15 +12,11 @@ export interface ApiUpload {
 
 /** Multipart upload of one file as field "filePath" with the API's login and version headers; callers parse the body text. */
 export function uploadToApi(upload: ApiUpload): Promise<HttpResponse<string>> {
-  const { http, system } = usePlatform();
-  const token = LocalStore.get<unknown>('token');
-  const header: Record<string, string> = { 'App-Version': system.appInfo().versionCode || 'unknown' };
-  if (token !== null && token !== '') header.Authorization = `Bearer ${String(token)}`;
-  return http.upload({
+  return usePlatform().http.upload({
     url: `${config.apiBaseUrl}${upload.path}`,
     filePath: upload.filePath,
     name: 'filePath',
-    header,
+    header: apiHeaders(),
     timeout: upload.timeout,
   });
 }

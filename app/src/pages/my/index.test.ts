@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { installTestPlatform, mountPage, type TestPlatform } from '@/test/platform';
+import { hasLoginState } from '@/composables/loginGate';
+import { useLoginStore } from '@/stores/modules/login';
 import MyPage from './index.vue';
 import { shownNickname } from './myProfile';
 
@@ -134,6 +136,25 @@ describe('my page', () => {
     expect(refresher.props('modelValue')).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(refresher.props('modelValue')).toBe(false);
+  });
+
+  it('no longer shows the user once a request is answered 401', async () => {
+    test.storage.set('token', 'tok');
+    test.storage.set('user', { nickname: '小明', pending_payment_count: 2 });
+    serveUser({ nickname: '小明', pending_payment_count: 2 });
+    const page = await open();
+    expect(page.wrapper.get('.my-page__name').text()).toBe('小明');
+
+    test.http.on('GET api/v1/user/info', { statusCode: 401, data: {} });
+    page.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh');
+    await flushPromises();
+
+    expect(page.wrapper.get('.my-page__name').text()).toBe('');
+    expect(badges(page).map(([, badge]) => badge)).toEqual(['', '', '']);
+    expect(useLoginStore()).toMatchObject({ token: '', user: {}, loggedIn: false });
+    expect([test.storage.get('token'), test.storage.get('user')]).toEqual([null, null]);
+    expect(hasLoginState()).toBe(false);
+    expect(test.nav.calls).toEqual([{ operation: 'reLaunch', url: '/pages/login/login' }]);
   });
 });
 

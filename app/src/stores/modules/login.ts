@@ -1,10 +1,18 @@
-import { defineStore } from 'pinia';
-import { ref } from 'vue';
+import { defineStore, type Pinia } from 'pinia';
+import { computed, ref } from 'vue';
 import { usePlatform } from '@/platform';
 import { LOGIN_ROUTE } from '@/routeTable';
 import type { DeviceInfo } from '@/utils/deviceInfo';
 import { LocalStore } from '@/utils/localStore';
-import { apiGet, apiPost, isApiError, isSuccess, type ApiOutcome, type ApiResponse } from '@/utils/request';
+import {
+  apiGet,
+  apiPost,
+  connectLoginSession,
+  isApiError,
+  isSuccess,
+  type ApiOutcome,
+  type ApiResponse,
+} from '@/utils/request';
 import { rejectOnFailure, yieldOutcome, type RequestFailure } from '../actionOutcome';
 
 /** The study settings inside the user record. */
@@ -85,10 +93,18 @@ export type UserSettings = Partial<UserInfo> & {
   confirm_password?: string;
 };
 
+function isBlank(value: unknown): boolean {
+  if (value === null || value === undefined || value === '' || value === 0) return true;
+  return typeof value === 'object' && Object.keys(value).length === 0;
+}
+
+/** The only owner of the login session: screens read `token` and `user` here, never from storage. */
 export const useLoginStore = defineStore('login', () => {
   const token = ref<string | number>(LocalStore.get<string>('token') || 0);
   const user = ref<UserRecord>(LocalStore.get<UserRecord>('user') || {});
   const captcha = ref<Captcha>({});
+  /** Both a token and a user record that is not empty. */
+  const loggedIn = computed(() => !isBlank(token.value) && !isBlank(user.value));
 
   function keepUser(record: UserRecord): void {
     user.value = record;
@@ -117,6 +133,12 @@ export const useLoginStore = defineStore('login', () => {
       .catch((error: unknown) => console.error('relaunch at the login screen failed', error));
   }
 
+  /** Logout, account closing and a 401 answer end the login this one way; every other key stays. */
+  function endLoginState(): void {
+    forgetLogin();
+    relaunchAtLogin();
+  }
+
   const login = (fields: PasswordLogin) => keepLogin(apiPost<LoginAnswer>('api/v1/login', { ...fields }));
   const mobileLogin = (fields: CodeLogin) => keepLogin(apiPost<LoginAnswer>('api/v1/mobile/login', { ...fields }));
   const weixinToLogin = (fields: WeixinLogin) => keepLogin(apiPost<LoginAnswer>('api/v1/auth/weixin', { ...fields }));
@@ -137,7 +159,7 @@ export const useLoginStore = defineStore('login', () => {
 
   /**
    * The user asked to leave, so a logout whose request got no answer or an error still ends the
-   * login state on the phone; after a 401 the API client has already done so.
+   * login state on the phone; a 401 has already ended it.
    */
   async function userLogout(): Promise<ApiOutcome> {
     const answer = await yieldOutcome(apiPost('api/v1/logout'));
@@ -145,8 +167,7 @@ export const useLoginStore = defineStore('login', () => {
       usePlatform().feedback.toast({ title: '退出失败，请重试', icon: 'none' });
       return answer;
     }
-    forgetLogin();
-    if (answer !== undefined) relaunchAtLogin();
+    if (answer !== undefined) endLoginState();
     return answer;
   }
 
@@ -170,6 +191,8 @@ export const useLoginStore = defineStore('login', () => {
     token,
     user,
     captcha,
+    loggedIn,
+    endLoginState,
     login,
     mobileLogin,
     weixinToLogin,
@@ -182,3 +205,11 @@ export const useLoginStore = defineStore('login', () => {
     captchaVerify,
   };
 });
+
+/** Makes the login store the API client's source of the token and the one a 401 is reported to. */
+export function connectLoginStore(pinia?: Pinia): void {
+  connectLoginSession({
+    token: () => useLoginStore(pinia).token,
+    endLoginState: () => useLoginStore(pinia).endLoginState(),
+  });
+}
