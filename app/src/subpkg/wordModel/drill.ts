@@ -6,7 +6,7 @@ import { useUserWordStore, type StudyQueue, type WordRecord } from '@/stores/mod
 import { LocalStore } from '@/utils/localStore';
 import { isSuccess } from '@/utils/request';
 import { playbackRate } from '@/utils/speedIndex';
-import { reportStudyTime, storedStudySeconds } from '@/utils/studyTime';
+import { reportStudyTime, storedStudySeconds } from '@/composables/studyTime';
 
 /** Load requests this close together collapse into the last one. */
 export const COLLAPSE_MS = 1;

@@ -1,6 +1,6 @@
 import { onMounted, onUnmounted, ref } from 'vue';
 import { LocalStore } from '@/utils/localStore';
-import { storedStudySeconds } from '@/utils/studyTime';
+import { storedStudySeconds } from '@/composables/studyTime';
 
 /** Counted seconds as minutes and seconds, each at least two digits: 75 → "01:15", 6000 → "100:00". */
 export function formatStudyTime(seconds: number): string {
