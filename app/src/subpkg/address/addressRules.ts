@@ -1,4 +1,4 @@
-import { isValidPhone } from '@/pages/login/accountRules';
+import { isValidPhone } from '@/utils/accountRules';
 import type { Address, AddressFields } from '@/stores/modules/address';
 
 export interface AddressForm {
