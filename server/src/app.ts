@@ -20,15 +20,18 @@ import recordRoutes from './routes/record.js';
 import studyRoutes from './routes/study.js';
 import wordRoutes from './routes/words.js';
 import authRoutes from './routes/auth.js';
-import healthRoutes from './routes/health.js';
+import { installHealth } from './routes/health.js';
 import ipLocationRoutes from './routes/ipLocation.js';
 import mediaRoutes from './routes/media.js';
+import mediaFileRoutes from './routes/mediaFiles.js';
 import sandboxRoutes from './routes/sandbox.js';
 import { createTestHooks } from './routes/testHooks.js';
 import userRoutes from './routes/user.js';
 import voiceRoutes from './routes/voice.js';
+import { installHousekeeping } from './services/housekeeping.js';
 import { configuredProviders, type SignInProviders } from './services/signIn.js';
 import { logSmsSender, type SmsSender } from './services/sms.js';
+import { createStorage, type ObjectStorage } from './services/storage/index.js';
 
 /** Outside services the server talks through; tests replace them. */
 export interface AppServices {
@@ -48,6 +51,7 @@ declare module 'fastify' {
   interface FastifyInstance {
     config: Config;
     db: Db;
+    storage: ObjectStorage;
     services: AppServices;
   }
 }
@@ -66,6 +70,7 @@ export async function buildApp({ config, db, logStream, services = {} }: AppOpti
 
   app.decorate('config', config);
   app.decorate('db', db);
+  app.decorate('storage', await createStorage(config));
   const testHooks = config.testHooks ? createTestHooks() : null;
   const sms = services.sms ?? logSmsSender(app.log, config.smsToLog);
   app.decorate('services', {
@@ -82,7 +87,7 @@ export async function buildApp({ config, db, logStream, services = {} }: AppOpti
   installAuth(app);
   await installStatic(app);
 
-  await app.register(healthRoutes);
+  installHealth(app);
   await app.register(authRoutes);
   await app.register(userRoutes);
   await app.register(contentSetup);
@@ -92,6 +97,7 @@ export async function buildApp({ config, db, logStream, services = {} }: AppOpti
   await app.register(recordRoutes);
   await app.register(collectRoutes);
   await app.register(audioRoutes);
+  await app.register(mediaFileRoutes);
   // The multipart parser hooks into every request of its context: only the two upload routes get it.
   await app.register(async (uploads) => {
     await uploads.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1, fields: 10, fieldSize: 1024 } });
@@ -102,6 +108,7 @@ export async function buildApp({ config, db, logStream, services = {} }: AppOpti
   await app.register(sandboxRoutes);
   await app.register(agreementRoutes);
   if (testHooks) await app.register(testHooks.routes);
+  installHousekeeping(app);
 
   return app;
 }

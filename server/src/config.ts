@@ -51,6 +51,26 @@ export interface Config {
   voiceRetentionHours: number;
   /** Which speech evaluator scores recordings (SPEECH_EVALUATOR, default and only built-in one "builtin"). */
   speechEvaluator: 'builtin';
+  /** Where avatars, pictures, recordings and the audio cache live: the data folder or a bucket (STORAGE "local" | "s3", default local). */
+  storage: 'local' | 's3';
+  s3: S3Settings;
+  /** The bucket's origin as clients reach it (MEDIA_PUBLIC_ORIGIN); set, media answers redirect there to short-lived signed URLs instead of passing through the server. */
+  mediaPublicOrigin: string;
+  /** Milliseconds between failing readiness and closing on SIGTERM, for a load balancer to stop sending (SHUTDOWN_DELAY_MS, default 0). */
+  shutdownDelayMs: number;
+}
+
+/** An S3-compatible bucket (S3_BUCKET, S3_ENDPOINT, S3_REGION, S3_ACCESS_KEY_ID, S3_SECRET_ACCESS_KEY, S3_FORCE_PATH_STYLE). */
+export interface S3Settings {
+  bucket: string;
+  /** Empty means AWS itself, by region. */
+  endpoint: string;
+  region: string;
+  /** Both empty means the SDK's own credential chain (environment, instance role …). */
+  accessKeyId: string;
+  secretAccessKey: string;
+  /** "host/bucket/key" addresses instead of "bucket.host/key", as MinIO and most stand-ins need. */
+  forcePathStyle: boolean;
 }
 
 function flag(value: string | undefined, fallback: boolean): boolean {
@@ -70,6 +90,13 @@ function wholeNumber(value: string | undefined, fallback: number, name: string):
   const parsed = Number(value);
   if (!Number.isInteger(parsed) || parsed < 0) throw new Error(`${name} must be a whole number, got "${value}"`);
   return parsed;
+}
+
+function storageOf(env: NodeJS.ProcessEnv): 'local' | 's3' {
+  const value = env.STORAGE || 'local';
+  if (value !== 'local' && value !== 's3') throw new Error(`STORAGE must be "local" or "s3", got "${value}"`);
+  if (value === 's3' && !env.S3_BUCKET) throw new Error('STORAGE=s3 needs S3_BUCKET');
+  return value;
 }
 
 function speechEvaluatorOf(value: string | undefined): 'builtin' {
@@ -105,6 +132,17 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     appleClientId: env.APPLE_CLIENT_ID ?? '',
     voiceRetentionHours: wholeNumber(env.VOICE_RETENTION_HOURS, 24, 'VOICE_RETENTION_HOURS') || 24,
     speechEvaluator: speechEvaluatorOf(env.SPEECH_EVALUATOR),
+    storage: storageOf(env),
+    s3: {
+      bucket: env.S3_BUCKET ?? '',
+      endpoint: (env.S3_ENDPOINT ?? '').replace(/\/+$/, ''),
+      region: env.S3_REGION || 'us-east-1',
+      accessKeyId: env.S3_ACCESS_KEY_ID ?? '',
+      secretAccessKey: env.S3_SECRET_ACCESS_KEY ?? '',
+      forcePathStyle: flag(env.S3_FORCE_PATH_STYLE, false),
+    },
+    mediaPublicOrigin: (env.MEDIA_PUBLIC_ORIGIN ?? '').replace(/\/+$/, ''),
+    shutdownDelayMs: wholeNumber(env.SHUTDOWN_DELAY_MS, 0, 'SHUTDOWN_DELAY_MS'),
   };
 }
 

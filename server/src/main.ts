@@ -4,7 +4,7 @@ import { openDatabase } from './db/database.js';
 import { startDictionaryBuild } from './content/dictionary/background.js';
 import { textLogStream } from './http/textLog.js';
 import { ensureDemoAccount } from './services/demoAccount.js';
-import { pruneExpired } from './services/housekeeping.js';
+import { runExclusive } from './services/clusterLock.js';
 
 const unsafe = productionProblems();
 if (unsafe.length > 0) {
@@ -19,18 +19,21 @@ const hasDemo = await ensureDemoAccount(db, config.demoPhone, config.demoPasswor
 const address = await app.listen({ host: config.host, port: config.port });
 app.log.info(`Lumeno is running at ${address}`);
 if (hasDemo) app.log.info(`Demo login: phone ${config.demoPhone}, password ${config.demoPassword}`);
-if (config.dictionaryBuild === 'auto') await startDictionaryBuild(db, app.log);
-
-const prune = () =>
-  pruneExpired(db, config.tokenIdleDays).catch((error: unknown) => app.log.warn({ err: error }, 'pruning failed'));
-setInterval(prune, 3_600_000).unref();
-void prune();
+if (config.dictionaryBuild === 'auto') {
+  // One instance builds; the others find it under way, or done on their next start.
+  void runExclusive(db, 'dictionary-build', () => startDictionaryBuild(db, app.log)).catch((error: unknown) =>
+    app.log.warn({ err: error }, 'dictionary build failed'),
+  );
+}
+// Readiness fails first, so that a load balancer sends nothing new; then the requests in flight finish.
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
     app.log.info(`${signal}: shutting down`);
-    void app
-      .close()
+    app.drain();
+    const delay = signal === 'SIGTERM' ? config.shutdownDelayMs : 0;
+    void new Promise((resolve) => setTimeout(resolve, delay))
+      .then(() => app.close())
       .then(() => db.destroy())
       .finally(() => process.exit(0));
   });

@@ -1,12 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  KEPT_EVALUATIONS,
-  recordEvaluation,
-  removeUploadsBefore,
-  voiceFolder,
-} from '../src/services/speech/records.js';
+import { KEPT_EVALUATIONS, recordEvaluation, removeUploadsBefore, voiceKey } from '../src/services/speech/records.js';
 import { parseWav } from '../src/services/speech/wav.js';
 import { synthesizeWav } from '../src/services/espeak.js';
 import { encodeMp3, recordingOf, TEST_SPEAKERS, withMargins } from './fixtures/speech/samples.js';
@@ -65,7 +60,7 @@ describe('uploading a recording', () => {
     const { status, data } = res.json();
     expect(status).toBe('success');
     expect(data.storage_path).toMatch(/^[A-Za-z0-9_-]{20,}$/);
-    const files = await fs.readdir(voiceFolder(t.config.dataDir));
+    const files = await fs.readdir(path.join(t.config.dataDir, 'voice'));
     expect(files.every((name) => /^[0-9a-f]{32}\.mp3$/.test(name))).toBe(true);
     await expect(fs.access(path.join(t.config.dataDir, '../etc/passwd'))).rejects.toThrow();
   });
@@ -221,11 +216,8 @@ describe('what is kept', () => {
       .select('file_name')
       .where('handle', '=', handle)
       .executeTakeFirstOrThrow();
-    await removeUploadsBefore(t.db, t.config.dataDir, new Date(Date.now() + cutoffShift));
-    const fileKept = await fs.access(path.join(voiceFolder(t.config.dataDir), file_name)).then(
-      () => true,
-      () => false,
-    );
+    await removeUploadsBefore(t.db, t.app.storage, new Date(Date.now() + cutoffShift));
+    const fileKept = await t.app.storage.has(voiceKey(file_name));
     expect(fileKept).toBe(status === 200);
     expect((await evaluate(owner, { filePath: handle, text: 'water', category: 'read_word' })).statusCode).toBe(status);
   });

@@ -4,26 +4,12 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { notFoundBody } from '../http/errors.js';
 
-export function mediaFolder(dataDir: string): string {
-  return path.join(dataDir, 'media');
-}
-
 /**
- * The built app at "/" (with its index page for the app's own routes), media under "/media/",
- * and the 404 envelope for everything else.
+ * The built app at "/" (with its index page for the app's own routes), and the 404 envelope for
+ * everything else. Media come from storage, through their own routes.
  */
 export async function installStatic(app: FastifyInstance): Promise<void> {
-  const { appDist, dataDir } = app.config;
-  const media = mediaFolder(dataDir);
-  fs.mkdirSync(media, { recursive: true });
-  await app.register(fastifyStatic, {
-    root: media,
-    prefix: '/media/',
-    decorateReply: false,
-    index: false,
-    dotfiles: 'deny',
-  });
-
+  const { appDist } = app.config;
   const hasApp = fs.existsSync(path.join(appDist, 'index.html'));
   if (hasApp) {
     await app.register(fastifyStatic, { root: appDist, prefix: '/', wildcard: false, dotfiles: 'deny' });

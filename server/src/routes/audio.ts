@@ -1,15 +1,15 @@
-import fs from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { HttpError, parseInput } from '../http/reply.js';
 import { isEspeakAvailable } from '../services/espeak.js';
-import { audioCacheKey, cachedAudioFile, textOfAudioName } from '../services/tts.js';
+import { sendStored } from '../services/storage/serve.js';
+import { audioCacheKey, cachedAudio, textOfAudioName } from '../services/tts.js';
 
 const audioParams = z.object({ voice: z.enum(['us', 'uk']), file: z.string().max(1500) });
 
-/** Word and sentence audio: "/media/audio/{us|uk}/{text}.{signature}.mp3", synthesized once, then served from disk. */
+/** Word and sentence audio: "/media/audio/{us|uk}/{text}.{signature}.mp3", synthesized once, then served from storage. */
 export default async function audioRoutes(app: FastifyInstance): Promise<void> {
-  const { db, config } = app;
+  const { db, storage } = app;
   app.addHook('onReady', async () => {
     if (!(await isEspeakAvailable())) app.log.warn('espeak-ng was not found: word and sentence audio is off');
   });
@@ -21,11 +21,12 @@ export default async function audioRoutes(app: FastifyInstance): Promise<void> {
     const etag = `"${audioCacheKey(voice, text).slice(0, 32)}"`;
     if (request.headers['if-none-match'] === etag) return reply.code(304).header('etag', etag).send();
     if (!(await isEspeakAvailable())) throw new HttpError(503, '语音服务暂不可用');
-    const path = await cachedAudioFile(config.dataDir, voice, text);
-    return reply
-      .header('content-type', 'audio/mpeg')
-      .header('cache-control', 'public, max-age=31536000, immutable')
-      .header('etag', etag)
-      .send(fs.createReadStream(path));
+    const key = await cachedAudio(storage, voice, text);
+    const answered = await sendStored(request, reply, storage, key, {
+      cacheControl: 'public, max-age=31536000, immutable',
+      etag,
+    });
+    if (!answered) throw new HttpError(503, '语音服务暂不可用');
+    return answered;
   });
 }

@@ -1,8 +1,13 @@
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import type { Db } from '../db/database.js';
 import { nowIso } from '../db/columns.js';
+import { runIfDue } from './clusterLock.js';
 import { pruneRateCounters } from './rateLimit.js';
+import { removeUploadsBefore } from './speech/records.js';
 
-const DAY_MS = 86_400_000;
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+const DAY_MS = 24 * HOUR_MS;
 
 /** Deletes what can no longer be used: old captchas and codes, ended rate windows, idle tokens. */
 export async function pruneExpired(db: Db, tokenIdleDays: number, now = new Date()): Promise<void> {
@@ -16,4 +21,62 @@ export async function pruneExpired(db: Db, tokenIdleDays: number, now = new Date
     .where('last_used_at', '<', nowIso(new Date(now.getTime() - tokenIdleDays * DAY_MS)))
     .execute();
   await pruneRateCounters(db, now);
+}
+
+export interface HousekeepingJob {
+  name: string;
+  /** Runs at most once in this long across all instances. */
+  everyMs: number;
+  run: (now: Date) => Promise<unknown>;
+}
+
+/** The background work of the server, each job run by whichever instance finds it due first. */
+export function housekeepingJobs(app: FastifyInstance): HousekeepingJob[] {
+  const { db, storage, config } = app;
+  const retentionMs = config.voiceRetentionHours * HOUR_MS;
+  return [
+    { name: 'prune-expired', everyMs: HOUR_MS, run: (now) => pruneExpired(db, config.tokenIdleDays, now) },
+    {
+      name: 'remove-old-recordings',
+      everyMs: Math.min(HOUR_MS, retentionMs / 2),
+      run: (now) => removeUploadsBefore(db, storage, new Date(now.getTime() - retentionMs)),
+    },
+  ];
+}
+
+/** Runs the jobs that are due, one after another; answers the names of those that ran. */
+export async function runDueJobs(
+  db: Db,
+  jobs: HousekeepingJob[],
+  log: FastifyBaseLogger,
+  now = new Date(),
+): Promise<string[]> {
+  const ran: string[] = [];
+  for (const job of jobs) {
+    try {
+      if (await runIfDue(db, job.name, job.everyMs, job.run, now)) {
+        ran.push(job.name);
+        log.info(`housekeeping: ${job.name} done`);
+      }
+    } catch (error) {
+      log.warn({ err: error }, `housekeeping: ${job.name} failed`);
+    }
+  }
+  return ran;
+}
+
+/** Looks for due jobs once the server is ready and every minute after; closing waits for a round under way. */
+export function installHousekeeping(app: FastifyInstance): void {
+  const jobs = housekeepingJobs(app);
+  let round: Promise<unknown> = Promise.resolve();
+  const tick = () => {
+    round = round.then(() => runDueJobs(app.db, jobs, app.log));
+  };
+  const timer = setInterval(tick, MINUTE_MS);
+  timer.unref();
+  app.addHook('onReady', async () => tick());
+  app.addHook('onClose', async () => {
+    clearInterval(timer);
+    await round;
+  });
 }

@@ -1,12 +1,11 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import fs from 'node:fs/promises';
-import path from 'node:path';
 import { Mp3Encoder } from '@breezystack/lamejs';
-import { readContentState, writeContentState } from '../content/contentStore.js';
+import { readContentState } from '../content/contentStore.js';
 import type { AudioUrlOf } from '../content/wordInfo.js';
 import type { Db } from '../db/database.js';
 import { normaliseSpeechText, synthesizeWav } from './espeak.js';
 import { parseWav } from './speech/wav.js';
+import type { ObjectStorage } from './storage/index.js';
 
 export type AudioVoice = 'us' | 'uk';
 
@@ -101,27 +100,20 @@ export function audioCacheKey(voice: AudioVoice, text: string): string {
   return createHash('sha256').update(`${voice}\n${text}`).digest('hex');
 }
 
-/** Path of the cached mp3 of `text`, synthesized and encoded on first request. */
-export function cachedAudioFile(dataDir: string, voice: AudioVoice, text: string): Promise<string> {
-  const key = audioCacheKey(voice, text);
-  const file = path.join(dataDir, 'audio-cache', voice, key.slice(0, 2), `${key}.mp3`);
-  const pending = inFlight.get(file);
+/** Storage key of the cached mp3 of `text`, synthesized and encoded on first request. */
+export function cachedAudio(storage: ObjectStorage, voice: AudioVoice, text: string): Promise<string> {
+  const hash = audioCacheKey(voice, text);
+  const key = `audio-cache/${voice}/${hash.slice(0, 2)}/${hash}.mp3`;
+  const pending = inFlight.get(key);
   if (pending) return pending;
   const job = (async () => {
-    try {
-      await fs.access(file);
-      return file;
-    } catch {
-      const mp3 = await withSynthesisSlot(async () =>
-        encodeMp3(await synthesizeWav(text, { voice: ESPEAK_VOICE[voice] })),
-      );
-      await fs.mkdir(path.dirname(file), { recursive: true });
-      const temporary = `${file}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
-      await fs.writeFile(temporary, mp3);
-      await fs.rename(temporary, file);
-      return file;
-    }
-  })().finally(() => inFlight.delete(file));
-  inFlight.set(file, job);
+    if (await storage.has(key)) return key;
+    const mp3 = await withSynthesisSlot(async () =>
+      encodeMp3(await synthesizeWav(text, { voice: ESPEAK_VOICE[voice] })),
+    );
+    await storage.put(key, mp3, 'audio/mpeg');
+    return key;
+  })().finally(() => inFlight.delete(key));
+  inFlight.set(key, job);
   return job;
 }

@@ -8,6 +8,7 @@ import { DICTIONARY_STATE_KEY } from './build.js';
 /**
  * Builds the dictionary once, in a child process: the Chinese source alone takes hundreds of megabytes
  * while it is read, which the serving process should never hold, and the server answers meanwhile.
+ * Settles when the child has ended.
  */
 export async function startDictionaryBuild(db: Db, log: FastifyBaseLogger): Promise<void> {
   if (await readContentState(db, DICTIONARY_STATE_KEY)) return;
@@ -17,9 +18,15 @@ export async function startDictionaryBuild(db: Db, log: FastifyBaseLogger): Prom
     stdio: ['ignore', 'inherit', 'inherit'],
     env: process.env,
   });
-  child.on('error', (error) => log.warn({ err: error }, 'dictionary build could not start'));
-  child.on('exit', (code) => {
-    if (code === 0) log.info('dictionary: build finished');
-    else log.warn(`dictionary: build stopped (exit ${code}); run "npm run build-dictionary -w server" to retry`);
+  await new Promise<void>((resolve) => {
+    child.on('error', (error) => {
+      log.warn({ err: error }, 'dictionary build could not start');
+      resolve();
+    });
+    child.on('exit', (code) => {
+      if (code === 0) log.info('dictionary: build finished');
+      else log.warn(`dictionary: build stopped (exit ${code}); run "npm run build-dictionary -w server" to retry`);
+      resolve();
+    });
   });
 }

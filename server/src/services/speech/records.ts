@@ -1,17 +1,18 @@
 import { randomBytes } from 'node:crypto';
-import fs from 'node:fs/promises';
-import path from 'node:path';
 import { nowIso } from '../../db/columns.js';
 import type { Db } from '../../db/database.js';
 import type { SpeechUploadRow } from '../../db/tables/speech.js';
+import type { ObjectStorage } from '../storage/index.js';
 import type { SentenceEvaluation, WordEvaluation } from './evaluator.js';
 
 /** Evaluations kept per user; older ones are dropped as new ones arrive. */
 export const KEPT_EVALUATIONS = 50;
 
-/** Where voice uploads live inside the data folder. */
-export function voiceFolder(dataDir: string): string {
-  return path.join(dataDir, 'voice');
+const VOICE_PREFIX = 'voice/';
+
+/** The storage key of a voice upload's server-made file name. */
+export function voiceKey(fileName: string): string {
+  return `${VOICE_PREFIX}${fileName}`;
 }
 
 /** A fresh server-made name: the client's file name never reaches the file system. */
@@ -83,9 +84,8 @@ export async function recordEvaluation(
   });
 }
 
-/** Removes uploads older than the cutoff: their rows, their files, and files that lost their row. */
-export async function removeUploadsBefore(db: Db, dataDir: string, cutoff: Date): Promise<number> {
-  const folder = voiceFolder(dataDir);
+/** Removes uploads older than the cutoff: their rows, their recordings, and recordings that lost their row. */
+export async function removeUploadsBefore(db: Db, storage: ObjectStorage, cutoff: Date): Promise<number> {
   const expired = await db
     .deleteFrom('speech_uploads')
     .where('created_at', '<', nowIso(cutoff))
@@ -93,15 +93,12 @@ export async function removeUploadsBefore(db: Db, dataDir: string, cutoff: Date)
     .execute();
   let removed = 0;
   for (const { file_name } of expired) {
-    await fs.rm(path.join(folder, file_name), { force: true });
+    await storage.remove(voiceKey(file_name));
     removed++;
   }
-  const names = await fs.readdir(folder).catch(() => [] as string[]);
-  for (const name of names) {
-    const file = path.join(folder, name);
-    const stat = await fs.stat(file).catch(() => null);
-    if (stat?.isFile() && stat.mtime < cutoff) {
-      await fs.rm(file, { force: true });
+  for await (const { key, lastModified } of storage.list(VOICE_PREFIX)) {
+    if (lastModified < cutoff) {
+      await storage.remove(key);
       removed++;
     }
   }

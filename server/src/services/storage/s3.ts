@@ -1,0 +1,112 @@
+import type { Readable } from 'node:stream';
+import {
+  DeleteObjectCommand,
+  GetObjectCommand,
+  HeadBucketCommand,
+  HeadObjectCommand,
+  PutObjectCommand,
+  S3Client,
+  paginateListObjectsV2,
+  type S3ClientConfig,
+} from '@aws-sdk/client-s3';
+import { getSignedUrl } from '@aws-sdk/s3-request-presigner';
+import type { S3Settings } from '../../config.js';
+import { assertStorageKey, type ObjectStorage, type StoredObject } from './types.js';
+
+/** Signed media URLs live this long: long enough to load a page, short enough not to be worth sharing. */
+const SIGNED_URL_SECONDS = 900;
+
+function isMissing(error: unknown): boolean {
+  const failure = error as { name?: unknown; $metadata?: { httpStatusCode?: unknown } } | null;
+  return failure?.name === 'NoSuchKey' || failure?.name === 'NotFound' || failure?.$metadata?.httpStatusCode === 404;
+}
+
+function clientConfig(settings: S3Settings, endpoint: string): S3ClientConfig {
+  return {
+    region: settings.region,
+    ...(endpoint ? { endpoint } : {}),
+    forcePathStyle: settings.forcePathStyle,
+    ...(settings.accessKeyId || settings.secretAccessKey
+      ? { credentials: { accessKeyId: settings.accessKeyId, secretAccessKey: settings.secretAccessKey } }
+      : {}),
+    // Checksums only where S3 demands them: several compatible stores refuse the newer trailing ones.
+    requestChecksumCalculation: 'WHEN_REQUIRED',
+    responseChecksumValidation: 'WHEN_REQUIRED',
+  };
+}
+
+/**
+ * Objects in an S3-compatible bucket. With a public media origin, signed URLs point there: the bucket's
+ * address as clients reach it, which may differ from the one this server uses.
+ */
+export function s3Storage(settings: S3Settings, publicOrigin: string): ObjectStorage {
+  const client = new S3Client(clientConfig(settings, settings.endpoint));
+  const signer = publicOrigin ? new S3Client(clientConfig(settings, publicOrigin)) : null;
+  const Bucket = settings.bucket;
+  const checked = (key: string) => {
+    assertStorageKey(key);
+    return key;
+  };
+
+  async function open(key: string): Promise<StoredObject | null> {
+    try {
+      const answer = await client.send(new GetObjectCommand({ Bucket, Key: checked(key) }));
+      return {
+        body: answer.Body as Readable,
+        size: answer.ContentLength ?? 0,
+        lastModified: answer.LastModified ?? new Date(0),
+        etag: answer.ETag ?? '',
+      };
+    } catch (error) {
+      if (isMissing(error)) return null;
+      throw error;
+    }
+  }
+
+  return {
+    kind: 's3',
+    async put(key, bytes, contentType) {
+      await client.send(new PutObjectCommand({ Bucket, Key: checked(key), Body: bytes, ContentType: contentType }));
+    },
+    open,
+    async read(key) {
+      const object = await open(key);
+      if (!object) return null;
+      const chunks: Buffer[] = [];
+      for await (const chunk of object.body) chunks.push(chunk as Buffer);
+      return Buffer.concat(chunks);
+    },
+    async has(key) {
+      try {
+        await client.send(new HeadObjectCommand({ Bucket, Key: checked(key) }));
+        return true;
+      } catch (error) {
+        if (isMissing(error)) return false;
+        throw error;
+      }
+    },
+    async remove(key) {
+      await client.send(new DeleteObjectCommand({ Bucket, Key: checked(key) }));
+    },
+    async *list(prefix) {
+      for await (const page of paginateListObjectsV2({ client }, { Bucket, Prefix: prefix })) {
+        for (const object of page.Contents ?? []) {
+          if (object.Key) yield { key: object.Key, lastModified: object.LastModified ?? new Date(0) };
+        }
+      }
+    },
+    async signedUrl(key, { cacheControl, contentType }) {
+      if (!signer) return null;
+      const command = new GetObjectCommand({
+        Bucket,
+        Key: checked(key),
+        ResponseCacheControl: cacheControl,
+        ResponseContentType: contentType,
+      });
+      return getSignedUrl(signer, command, { expiresIn: SIGNED_URL_SECONDS });
+    },
+    async check() {
+      await client.send(new HeadBucketCommand({ Bucket }));
+    },
+  };
+}
