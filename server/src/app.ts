@@ -6,7 +6,7 @@ import type { Config } from './config.js';
 import type { Db } from './db/database.js';
 import { installErrorHandling } from './http/errors.js';
 import { installInputGuard } from './http/input.js';
-import { loggerOptions } from './http/logging.js';
+import { logDestination, loggerOptions } from './http/logging.js';
 import { installAuth } from './plugins/auth.js';
 import { installRateLimits } from './plugins/rateLimit.js';
 import { installSecurityHeaders } from './plugins/security.js';
@@ -42,7 +42,7 @@ export interface AppServices {
 export interface AppOptions {
   config: Config;
   db: Db;
-  /** Where log lines go (default stdout); tests capture them here. */
+  /** Where log lines go (default stdout, in the configured format); tests capture them here. */
   logStream?: DestinationStream;
   services?: Partial<AppServices>;
 }
@@ -63,7 +63,7 @@ const UPLOAD_LIMIT = 4 * 1024 * 1024;
 
 export async function buildApp({ config, db, logStream, services = {} }: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: loggerOptions(config.logLevel, logStream),
+    ...loggerOptions(config.logLevel, logStream ?? logDestination(config.logFormat)),
     bodyLimit: BODY_LIMIT,
     trustProxy: config.trustProxy,
   });

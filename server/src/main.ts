@@ -2,7 +2,6 @@ import { buildApp } from './app.js';
 import { loadConfig, productionProblems } from './config.js';
 import { openDatabase } from './db/database.js';
 import { startDictionaryBuild } from './content/dictionary/background.js';
-import { textLogStream } from './http/textLog.js';
 import { ensureDemoAccount } from './services/demoAccount.js';
 import { runExclusive } from './services/clusterLock.js';
 
@@ -13,7 +12,7 @@ if (unsafe.length > 0) {
 }
 const config = loadConfig();
 const db = await openDatabase(config);
-const app = await buildApp({ config, db, logStream: config.logFormat === 'text' ? textLogStream() : undefined });
+const app = await buildApp({ config, db });
 const hasDemo = await ensureDemoAccount(db, config.demoPhone, config.demoPassword);
 
 const address = await app.listen({ host: config.host, port: config.port });

@@ -1,5 +1,8 @@
+import fs from 'node:fs/promises';
+import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dialectOf } from '../src/db/database.js';
+import { migrateToLatest } from '../src/db/migrate.js';
 import { buildTestApp, type TestApp } from './helpers.js';
 
 describe('the database connection', () => {
@@ -11,6 +14,20 @@ describe('the database connection', () => {
 
   it('names its dialect after the configured database', () => {
     expect(dialectOf(t.db)).toBe(process.env.TEST_DATABASE_URL ? 'postgres' : 'sqlite');
+  });
+
+  it('records each migration by its file name without extension, and applies none twice', async () => {
+    const applied = async () =>
+      (await sql<{ name: string }>`select name from kysely_migration order by name`.execute(t.db)).rows.map(
+        (row) => row.name,
+      );
+    const files = (await fs.readdir(new URL('../src/db/migrations/', import.meta.url)))
+      .filter((file) => file.endsWith('.ts'))
+      .map((file) => file.replace(/\.ts$/, ''))
+      .sort();
+    expect(await applied()).toEqual(files);
+    await migrateToLatest(t.db);
+    expect(await applied()).toEqual(files);
   });
 
   it('runs concurrent read-modify-write transactions one after another', async () => {

@@ -47,7 +47,7 @@ export function installErrorHandling(app: FastifyInstance): void {
       error instanceof HttpError
         ? error.message
         : (error.code && messageByCode[error.code]) || messageByStatus[status] || '请求错误';
-    if (status !== 401 && status !== 404) request.log.info({ status, errorCode: error.code }, 'request refused');
+    request.refusal = error.code ?? message;
     return reply.code(status).send({ status: 'error', data: null, message });
   });
 }

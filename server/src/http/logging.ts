@@ -1,5 +1,6 @@
-import type { FastifyRequest, FastifyServerOptions } from 'fastify';
-import type { DestinationStream } from 'pino';
+import { LogController, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import pino, { type DestinationStream } from 'pino';
+import type { PrettyOptions } from 'pino-pretty';
 
 /** Paths pino blanks out should a secret ever reach a log line's object. */
 const redactedPaths = [
@@ -15,20 +16,59 @@ const redactedPaths = [
   '*.accessToken',
 ];
 
-// Requests are logged by method, path and address only: no headers, no query text, no body.
-function serializeRequest(request: FastifyRequest) {
-  return {
-    method: request.method,
-    url: request.url.split('?')[0],
-    remoteAddress: request.ip,
-  };
+/** Log lines for a person at a terminal: time, level, message, and a request's fields on the same line. */
+export const textLogOptions: PrettyOptions = {
+  translateTime: 'SYS:HH:MM:ss',
+  ignore: 'pid,hostname,reqId,method,route,status,ms',
+  singleLine: true,
+  messageFormat: '{msg}{if method} {method} {route} {status} {ms} ms{end}',
+};
+
+/**
+ * Where log lines go when no stream is given: stdout, written in the background so that a request
+ * never waits for the terminal or the pipe (as JSON through an asynchronous destination, or as text
+ * through pino-pretty in a worker thread). Both flush what is pending when the process exits.
+ */
+export function logDestination(format: 'json' | 'text'): DestinationStream {
+  return format === 'text'
+    ? pino.transport({ target: 'pino-pretty', options: textLogOptions })
+    : pino.destination({ dest: 1, sync: false });
 }
 
-export function loggerOptions(level: string, stream?: DestinationStream): FastifyServerOptions['logger'] {
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Why a request was refused (an error code or the refusal's text), for its log line. */
+    refusal: string | undefined;
+  }
+}
+
+/**
+ * One line per request, written when the answer has gone: method, route pattern (never the query or
+ * the values in the path), status, milliseconds and the user, without any header or body.
+ */
+class RequestLog extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
+    const line = {
+      method: request.method,
+      route: request.routeOptions.url ?? request.url.split('?')[0],
+      status: reply.statusCode,
+      ms: Math.round(reply.elapsedTime * 10) / 10,
+      userId: request.userId || undefined,
+      refusal: request.refusal,
+    };
+    if (error) request.log.error({ ...line, err: error }, 'request');
+    else request.log.info(line, 'request');
+  }
+}
+
+export function loggerOptions(
+  level: string,
+  stream: DestinationStream,
+): Pick<FastifyServerOptions, 'logger' | 'logController'> {
   return {
-    level,
-    redact: { paths: redactedPaths, censor: '[redacted]' },
-    serializers: { req: serializeRequest },
-    ...(stream ? { stream } : {}),
+    logger: { level, redact: { paths: redactedPaths, censor: '[redacted]' }, stream },
+    logController: new RequestLog(),
   };
 }

@@ -1,0 +1,82 @@
+import { prettyFactory } from 'pino-pretty';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { textLogOptions } from '../src/http/logging.js';
+import { authHeader, buildTestApp, createUser, type TestApp } from './helpers.js';
+
+interface RequestLine {
+  msg: string;
+  method: string;
+  route: string;
+  status: number;
+  ms: number;
+  userId?: number;
+  refusal?: string;
+}
+
+describe('the request log', () => {
+  let t: TestApp;
+  const requestLines = () =>
+    t.logs.map((line) => JSON.parse(line) as RequestLine).filter((line) => line.msg === 'request');
+
+  beforeAll(async () => {
+    t = await buildTestApp();
+  });
+  afterAll(() => t.close());
+
+  it('writes one line per request with method, route, status, time and user, and no token', async () => {
+    const user = await createUser(t.app);
+    const before = requestLines().length;
+    await t.app.inject({ url: '/api/v1/user/info?probe=1', headers: authHeader(user.token) });
+    const lines = requestLines().slice(before);
+    expect(lines).toEqual([
+      expect.objectContaining({ method: 'GET', route: '/api/v1/user/info', status: 200, userId: user.userId }),
+    ]);
+    expect(lines[0]!.ms).toBeGreaterThanOrEqual(0);
+    expect(t.logs.join('\n')).not.toContain(user.token);
+  });
+
+  it('names the route pattern, not the values in the path, and why a request was refused', async () => {
+    const before = requestLines().length;
+    await t.app.inject({ url: '/media/audio/us/c2VjcmV0.AAAAAAAAAAAAAAAAAAAAAA.mp3' });
+    await t.app.inject({ method: 'POST', url: '/api/v1/login', payload: { phone: 5 } });
+    await t.app.inject({ url: '/api/v1/user/info' });
+    const lines = requestLines().slice(before);
+    expect(lines.map(({ route, status }) => [route, status])).toEqual([
+      ['/media/audio/:voice/:file', 404],
+      ['/api/v1/login', 422],
+      ['/api/v1/user/info', 401],
+    ]);
+    expect(lines[1]!.refusal).toMatch(/^phone: /);
+    expect(lines.every((line) => line.userId === undefined)).toBe(true);
+  });
+});
+
+describe('the plain-text log', () => {
+  const format = prettyFactory({ ...textLogOptions, colorize: false });
+  const at = new Date(2026, 11, 23, 9, 5, 7).getTime();
+
+  it.each([
+    [
+      'a message',
+      { level: 30, time: at, pid: 1, hostname: 'h', msg: 'Lumeno is running at http://127.0.0.1:8080' },
+      '[09:05:07] INFO: Lumeno is running at http://127.0.0.1:8080',
+    ],
+    [
+      'a request with its route, status, time and user',
+      {
+        level: 30,
+        time: at,
+        reqId: 'req-1',
+        method: 'GET',
+        route: '/api/v1/user/info',
+        status: 200,
+        ms: 1.2,
+        userId: 7,
+        msg: 'request',
+      },
+      '[09:05:07] INFO: request GET /api/v1/user/info 200 1.2 ms {"userId":7}',
+    ],
+  ])('writes %s on one line', (_name, line, expected) => {
+    expect(format(JSON.stringify(line))).toBe(`${expected}\n`);
+  });
+});
