@@ -71,7 +71,7 @@ describe('learning a day of words', () => {
     );
     const record = records.map((answer) => answer.list).find((entry) => entry.words.word === word)!;
     const right = rightChoice(record.chooseAnwers);
-    await question.locator('[data-test="choice"]', { hasText: right.name }).first().click();
+    await question.locator('[data-test="option"]', { hasText: right.name }).first().click();
     expect(await page.locator('.app-page:visible [data-test="word-card"]').isVisible()).toBe(false);
     await page.locator('.app-page:visible [data-test="word-card"]').waitFor({ timeout: 5000 });
     expect(await page.locator('.app-page:visible [data-test="card-word"]').textContent()).toBe(word);

@@ -23,6 +23,25 @@ export const SPEED_OPTIONS: SettingOption[] = [1, 2, 0, 3, 4].map((value) => ({ 
 
 export const TIMES_OPTIONS: SettingOption[] = [1, 2, 3].map((value) => ({ label: timesLabel(value), value }));
 
+export interface ChoiceSetting {
+  /** Title of the card of choices, and of the row that opens it. */
+  title: string;
+  options: SettingOption[];
+  /** The stored value as the row shows it. */
+  label: (value: unknown) => string;
+}
+
+/** The sound settings that each have a screen of choices, by their `user_info` field. */
+export const CHOICE_SETTINGS = {
+  word_choose_sound: { title: '发音方式', options: SOUND_OPTIONS, label: soundLabel },
+  word_sound_speed: { title: '音频语速', options: SPEED_OPTIONS, label: speedLabel },
+  word_sound_num: { title: '发音次数', options: TIMES_OPTIONS, label: timesLabel },
+  example_sound_speed: { title: '音频语速', options: SPEED_OPTIONS, label: speedLabel },
+  example_max_num: { title: '展示次数', options: TIMES_OPTIONS, label: timesLabel },
+} satisfies Record<string, ChoiceSetting>;
+
+export type ChoiceSettingName = keyof typeof CHOICE_SETTINGS;
+
 /** A choice is marked only when the stored value has the same type and value. */
 export const isMarked = (optionValue: unknown, stored: unknown): boolean => optionValue === stored;
 

@@ -8,7 +8,8 @@ import {
   type ResultTally,
   type UpdateNumEvent,
 } from '@/components/common/choose';
-import { createPickerData, type PracticeList } from '@/components/list/indexed-list';
+import type { PracticeList } from '@/components/list/indexed-list';
+import { usePracticePicker } from '@/composables/usePracticePicker';
 import { useUserWordStore } from '@/stores/modules/userWord';
 import { AudioService, type PlayerState, type PlayResult } from '@/utils/audioService';
 import { isSuccess } from '@/utils/request';
@@ -29,13 +30,17 @@ export interface ChoicePracticeOptions {
 export function createChoicePractice(options: ChoicePracticeOptions) {
   const { feedback } = usePlatform();
   const userWord = useUserWordStore();
-  const picker = createPickerData({ kind: 'choice', requireBanks: options.hearing });
+  const autoPlaySoon = () => void nextTick(options.autoPlay);
+  const picker = usePracticePicker({
+    kind: 'choice',
+    requireBanks: options.hearing,
+    prepare: (list) => prepare(list),
+    onStarted: autoPlaySoon,
+  });
+  const { started, practiceList, total } = picker;
 
   const state = reactive({
-    started: false,
     starting: false,
-    practiceList: [] as PracticeList,
-    total: 0,
     position: 0,
     done: 0,
     record: {} as ChooseWord,
@@ -48,37 +53,29 @@ export function createChoicePractice(options: ChoicePracticeOptions) {
     hearing: options.hearing,
   });
 
-  const autoPlaySoon = () => void nextTick(options.autoPlay);
-
   async function loadWord(id: number | undefined): Promise<ChooseWord | undefined> {
     const answer = await userWord.getUserWord({ id: id ?? 0 });
     return isSuccess(answer) ? answer.data : undefined;
   }
 
-  /** The picker's `batch-export`. */
-  async function start(list: unknown): Promise<void> {
+  /** Before the picker's `batch-export` starts the practice: the first word must load. */
+  async function prepare(list: unknown): Promise<boolean> {
     if (!Array.isArray(list) || list.length === 0) {
       feedback.toast({ title: '请选择要练习的单词', icon: 'none' });
-      return;
+      return false;
     }
-    if (state.starting) return;
+    if (state.starting) return false;
     state.starting = true;
     feedback.showLoading({ title: '加载中...', mask: true });
     try {
-      const practiceList = list as PracticeList;
-      const first = await loadWord(practiceList[0][0]);
-      if (first) {
-        state.record = first;
-        state.started = true;
-      }
-      state.practiceList = practiceList;
-      state.total = practiceList.length;
-      if (state.started && state.done !== state.total) autoPlaySoon();
+      const first = await loadWord((list as PracticeList)[0][0]);
+      if (first) state.record = first;
+      return Boolean(first);
     } catch (error) {
       console.error('starting the practice failed', error);
       feedback.toast({ title: '练习初始化失败', icon: 'none' });
       state.record = {};
-      state.total = 0;
+      return false;
     } finally {
       feedback.hideLoading();
       state.starting = false;
@@ -88,25 +85,24 @@ export function createChoicePractice(options: ChoicePracticeOptions) {
   /** The card's `update-num`: a skip or a right pick moves on, a wrong pick asks the same word anew. */
   async function answer(event: Pick<UpdateNumEvent, 'num' | 'stuResult' | 'result'>): Promise<void> {
     state.tally = event.stuResult;
-    const entry: unknown = state.practiceList[event.num];
+    const entry: unknown = practiceList.value[event.num];
     if (!Array.isArray(entry) || entry.length === 0) {
       console.warn('no practice word at', event.num);
       return;
     }
     state.isChooseNext = undefined;
     const position = event.result === 0 || event.result === 2 ? event.num + 1 : state.position;
-    if (position >= state.practiceList.length) {
+    if (position >= practiceList.value.length) {
       state.position = position;
       state.done = position;
       return;
     }
-    const next = await loadWord(state.practiceList[position][0]);
+    const next = await loadWord(practiceList.value[position][0]);
     // Without the next word the card keeps asking the one it shows, at its own position, so no word is passed over.
     if (!next) return;
     state.position = position;
     state.done = position;
     state.record = next;
-    state.started = true;
     autoPlaySoon();
   }
 
@@ -140,15 +136,22 @@ export function createChoicePractice(options: ChoicePracticeOptions) {
     AudioService.stop();
   }
 
-  function open(): void {
-    clearAnsweredWords();
-    void picker.open();
-  }
-
   function close(): void {
     AudioService.stop();
     clearAnsweredWords();
   }
 
-  return { state, picker, start, answer, viewAnswer, next, play, stopAudio, open, close };
+  return {
+    state,
+    started,
+    total,
+    pickerBindings: picker.pickerBindings,
+    answer,
+    viewAnswer,
+    next,
+    play,
+    stopAudio,
+    open: clearAnsweredWords,
+    close,
+  };
 }

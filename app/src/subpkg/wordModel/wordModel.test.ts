@@ -51,7 +51,7 @@ describe('word drill screen', () => {
     await settle();
     expect(page.wrapper.find('[data-test="answer-word"]').exists()).toBe(true);
     expect(t.players.map((player) => player.src)).toEqual(['/media/apple.wav']);
-    const right = page.wrapper.findAll('[data-test="choice"]').find((choice) => choice.text() === '苹果')!;
+    const right = page.wrapper.findAll('[data-test="option"]').find((choice) => choice.text() === '苹果')!;
     await right.trigger('click');
     await vi.advanceTimersByTimeAsync(1000);
     expect(page.wrapper.find('[data-test="word-card"]').exists()).toBe(true);

@@ -1,5 +1,5 @@
 import { LocalStore } from '@/utils/localStore';
-import { autoPlayed } from '@/components/word-model/answer-word/autoPlay';
+import { autoPlayed } from '@/composables/autoPlay';
 import type { Soundmark } from '@/stores/modules/userWord';
 import type { AnswerResult, ChooseWord, ResultTally } from './types';
 

@@ -1,3 +1,3 @@
 export { default as IndexedList } from './indexed-list.vue';
-export { createPickerData, type PickerItemKind } from './pickerData';
+export { createPickerData, type PickerDataOptions, type PickerItemKind } from './pickerData';
 export type * from './types';

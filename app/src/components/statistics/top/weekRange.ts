@@ -1,4 +1,4 @@
-import { dateKey } from '@/utils/dateKeys';
+import { dateKey, monthDotDay } from '@/utils/dateKeys';
 
 /** How far back a week panel may step, in weeks. */
 export const OLDEST_WEEK_OFFSET = -4;
@@ -15,7 +15,7 @@ function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
 
-const pointDate = (date: Date) => dateKey(date).slice(5).replace('-', '.');
+const pointDate = (date: Date) => monthDotDay(dateKey(date));
 
 /** The Monday-to-Sunday week `offset` weeks from the one holding `now`. */
 export function weekRange(offset: number, now: Date): WeekRange {

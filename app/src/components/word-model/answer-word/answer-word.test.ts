@@ -115,7 +115,7 @@ describe('automatic playback', () => {
 
 describe('picking a meaning', () => {
   const choiceNamed = (wrapper: ReturnType<typeof mountCard>, name: string) =>
-    wrapper.findAll('[data-test="choice"]').find((choice) => choice.text().startsWith(name))!;
+    wrapper.findAll('[data-test="option"]').find((choice) => choice.text().startsWith(name))!;
 
   it('marks a wrong pick red and the right one green, then a right pick succeeds after 1000 ms', async () => {
     const wrapper = mountCard({ isPlayAudio: false });
@@ -144,7 +144,7 @@ describe('picking a meaning', () => {
     });
     await choiceNamed(wrapper, '香蕉').trigger('click');
     expect(
-      wrapper.findAll('[data-test="choice"]').map((choice) => choice.classes().filter((name) => name.includes('--'))),
+      wrapper.findAll('[data-test="option"]').map((choice) => choice.classes().filter((name) => name.includes('--'))),
     ).toEqual(expect.arrayContaining([['option-card--wrong'], ['option-card--right']]));
   });
 

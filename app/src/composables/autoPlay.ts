@@ -16,19 +16,32 @@ export function playLimit(wordSoundNum: unknown): number {
   return Number.isFinite(limit) && limit > 0 ? limit : 1;
 }
 
+const REPEAT_GAP_MS = 1500;
+
+export interface RepeatOptions {
+  /** Asked before each play; the series ends once it answers false. Default: always allowed. */
+  allowed?: () => boolean;
+  /** Milliseconds before the first play; default: it plays at once. */
+  startAfter?: number;
+}
+
 /**
- * Plays one sound up to `limit` times, 1500 ms apart, while `allowed()` holds.
- * Answers a function that cancels the repeats still to come.
+ * Plays one sound up to `limit` times, 1500 ms apart. Answers a function that cancels the plays still to come.
  */
-export function repeatPlayback(play: () => void, limit: number, allowed: () => boolean): () => void {
+export function repeatPlayback(
+  play: () => void,
+  limit: number,
+  { allowed = () => true, startAfter }: RepeatOptions = {},
+): () => void {
   let count = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const step = () => {
     if (count >= limit || !allowed()) return;
     play();
     count += 1;
-    timer = setTimeout(step, 1500);
+    timer = setTimeout(step, REPEAT_GAP_MS);
   };
-  step();
+  if (startAfter === undefined) step();
+  else timer = setTimeout(step, startAfter);
   return () => clearTimeout(timer);
 }
