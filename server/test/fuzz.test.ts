@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createAccount } from '../src/services/accounts.js';
 import { issueToken } from '../src/services/tokens.js';
-import { authHeader, buildTestApp, createUser, type TestApp } from './helpers.js';
+import { authHeader, buildTestApp, createUser, ONE_PIXEL_PNG, type TestApp } from './helpers.js';
 
 /** Seeded, so a failure can be replayed. */
 function random(seed: number) {
@@ -209,5 +209,81 @@ describe('malformed requests', () => {
     expect(
       (await t.app.inject({ method: 'GET', url: '/api/v1/user/info', headers: authHeader(token) })).statusCode,
     ).toBe(200);
+  }, 240_000);
+});
+
+const UPLOAD_ROUTES = [
+  { url: '/api/v1/user/upload/avatar', limit: 4 * 1024 * 1024 },
+  { url: '/api/v1/user/voice', limit: 1024 * 1024 },
+] as const;
+
+/** A multipart body built from parts that may be broken: boundaries, headers, sizes, extra files. */
+function uploadBody(next: () => number, pick: <T>(items: readonly T[]) => T, limit: number) {
+  const boundary = pick(['fuzzBoundary', 'x', '-'.repeat(70), 'a b']);
+  const size = pick([0, 1, 100, limit - 1, limit, limit + 1, limit + 1000, 2 * limit]);
+  const file = Buffer.concat([ONE_PIXEL_PNG, Buffer.alloc(Math.max(0, size - ONE_PIXEL_PNG.length), 0x41)]).subarray(
+    0,
+    size,
+  );
+  const field = pick(['filePath', 'filePath', 'avatar', '__proto__', '']);
+  const part = (name: string, bytes: Buffer) =>
+    Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${pick(['a.png', '../../x', '\u0000', ''])}"\r\nContent-Type: ${pick(['image/png', 'audio/mpeg', ''])}\r\n\r\n`,
+      ),
+      bytes,
+      Buffer.from('\r\n'),
+    ]);
+  const parts = [part(field, file)];
+  if (next() < 0.2) parts.push(part('filePath', ONE_PIXEL_PNG));
+  if (next() < 0.2)
+    parts.unshift(
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="x"\r\n\r\n${'v'.repeat(2000)}\r\n`),
+    );
+  let payload = Buffer.concat([...parts, Buffer.from(`--${boundary}--\r\n`)]);
+  if (next() < 0.2) payload = payload.subarray(0, Math.floor(payload.length * next()));
+  const contentType = pick([
+    `multipart/form-data; boundary=${boundary}`,
+    `multipart/form-data; boundary=${boundary}`,
+    'multipart/form-data',
+    `multipart/form-data; boundary=other`,
+  ]);
+  return { payload, contentType, oversize: size > limit && field === 'filePath' };
+}
+
+describe('malformed uploads', () => {
+  let t: TestApp;
+  let token: string;
+  beforeAll(async () => {
+    t = await buildTestApp();
+    token = (await createUser(t.app)).token;
+  });
+  afterAll(() => t.close());
+
+  it('answer 4xx with a message and never take an oversize file', async () => {
+    const { next, pick } = random(20261225);
+    const failures: string[] = [];
+    for (let round = 0; round < 300; round++) {
+      const route = pick(UPLOAD_ROUTES);
+      const { payload, contentType, oversize } = uploadBody(next, pick, route.limit);
+      const chunked = next() < 0.5;
+      const res = await t.app.inject({
+        method: 'POST',
+        url: route.url,
+        payload,
+        headers: {
+          ...authHeader(token),
+          'content-type': contentType,
+          ...(chunked ? { 'transfer-encoding': 'chunked' } : {}),
+        },
+      });
+      const label = `#${round} ${route.url} ${payload.length} bytes${chunked ? ' chunked' : ''} -> ${res.statusCode}`;
+      if (res.statusCode >= 500) failures.push(`${label} ${res.body.slice(0, 200)}`);
+      else if (res.statusCode >= 400 && !res.json<{ message?: string }>().message)
+        failures.push(`${label} without a message`);
+      else if (oversize && res.statusCode === 200) failures.push(`${label}: an oversize file was taken`);
+    }
+    expect(failures).toEqual([]);
+    expect(t.logs.filter((line) => line.includes('unexpected failure'))).toEqual([]);
   }, 240_000);
 });

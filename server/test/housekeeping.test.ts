@@ -1,7 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sql } from 'kysely';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { nowIso } from '../src/db/columns.js';
+import { dialectOf, openDatabase, type Db } from '../src/db/database.js';
 import { createCaptcha } from '../src/services/captcha.js';
-import { pruneExpired } from '../src/services/housekeeping.js';
+import { runExclusive } from '../src/services/clusterLock.js';
+import { pruneExpired, runDueJobs, type HousekeepingJob } from '../src/services/housekeeping.js';
 import { countHit } from '../src/services/rateLimit.js';
 import { authHeader, buildTestApp, createUser, type TestApp } from './helpers.js';
 
@@ -34,5 +37,89 @@ describe('pruning', () => {
     );
     const info = await t.app.inject({ method: 'GET', url: '/api/v1/user/info', headers: authHeader(active.token) });
     expect(info.statusCode).toBe(200);
+  });
+});
+
+describe('background jobs across instances', () => {
+  let t: TestApp;
+  /** A second instance's own connection to the same database. */
+  let other: Db;
+  beforeAll(async () => {
+    t = await buildTestApp();
+    await t.app.ready();
+    if (dialectOf(t.db) === 'postgres') {
+      const { rows } = await sql<{ schema: string }>`select current_schema() as schema`.execute(t.db);
+      other = await openDatabase(t.config, { schema: rows[0]!.schema });
+    } else {
+      other = t.db;
+    }
+  });
+  afterAll(async () => {
+    if (other !== t.db) await other.destroy();
+    await t.close();
+  });
+
+  const log = () => t.app.log;
+  const counting = (name: string, runs: string[], everyMs = 3_600_000, pause = 50): HousekeepingJob => ({
+    name,
+    everyMs,
+    run: async () => {
+      runs.push(name);
+      await new Promise((resolve) => setTimeout(resolve, pause));
+    },
+  });
+  const runsOf = async (name: string) =>
+    (await t.db.selectFrom('job_runs').select('runs').where('name', '=', name).executeTakeFirst())?.runs ?? 0;
+
+  it('runs a due job once when two instances look at the same time, and not again until it is due', async () => {
+    const runs: string[] = [];
+    const jobs = [counting('test-a', runs), counting('test-b', runs)];
+    const start = new Date();
+    const [first, second] = await Promise.all([
+      runDueJobs(t.db, jobs, log(), start),
+      runDueJobs(other, jobs, log(), start),
+    ]);
+    expect([...first, ...second].sort()).toEqual(['test-a', 'test-b']);
+    expect(runs.sort()).toEqual(['test-a', 'test-b']);
+
+    expect(await runDueJobs(other, jobs, log(), new Date(start.getTime() + 60_000))).toEqual([]);
+    expect(await runDueJobs(t.db, jobs, log(), new Date(start.getTime() + 3_600_000))).toEqual(['test-a', 'test-b']);
+    expect(await runsOf('test-a')).toBe(2);
+  });
+
+  it('leaves a failed job due, and goes on with the others', async () => {
+    const runs: string[] = [];
+    const failing: HousekeepingJob = {
+      name: 'test-failing',
+      everyMs: 3_600_000,
+      run: async () => {
+        throw new Error('storage away');
+      },
+    };
+    expect(await runDueJobs(t.db, [failing, counting('test-after', runs)], log())).toEqual(['test-after']);
+    expect(await runsOf('test-failing')).toBe(0);
+  });
+
+  it('lets only one instance at a time hold a lock, and frees it when the work ends or fails', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const holder = runExclusive(t.db, 'test-lock', () => held);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await runExclusive(other, 'test-lock', async () => {})).toBe(false);
+    release();
+    expect(await holder).toBe(true);
+    await expect(
+      runExclusive(other, 'test-lock', async () => {
+        throw new Error('failed');
+      }),
+    ).rejects.toThrow('failed');
+    expect(await runExclusive(t.db, 'test-lock', async () => {})).toBe(true);
+  });
+
+  it('has pruned and swept once on start', async () => {
+    await vi.waitFor(async () => {
+      expect(await runsOf('prune-expired')).toBe(1);
+      expect(await runsOf('remove-old-recordings')).toBe(1);
+    });
   });
 });

@@ -1,0 +1,124 @@
+import http from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ObjectStorage } from '../src/services/storage/index.js';
+import { authHeader, buildTestApp, createUser, multipartFile, ONE_PIXEL_PNG, type TestApp } from './helpers.js';
+
+const MB = 1024 * 1024;
+
+interface Answer {
+  status: number;
+  body: { status?: string; message?: string; data?: { url?: string } };
+}
+
+/** POSTs over a real connection, with a Content-Length or in chunks without one, as a phone on a slow link does. */
+function post(
+  address: string,
+  url: string,
+  token: string,
+  payload: Buffer,
+  contentType: string,
+  withLength: boolean,
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(`${address}${url}`, {
+      method: 'POST',
+      headers: {
+        ...authHeader(token),
+        'content-type': contentType,
+        ...(withLength ? { 'content-length': String(payload.length) } : { 'transfer-encoding': 'chunked' }),
+      },
+    });
+    request.on('response', (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString()) }),
+      );
+      response.on('error', reject);
+    });
+    // A refusal may come before the whole body went out; the answer is what counts.
+    request.on('error', (error) => reject(error));
+    for (let start = 0; start < payload.length; start += 64 * 1024)
+      request.write(payload.subarray(start, start + 64 * 1024));
+    request.end();
+  });
+}
+
+async function storedKeys(storage: ObjectStorage): Promise<string[]> {
+  const keys: string[] = [];
+  for (const prefix of ['media/', 'voice/']) for await (const entry of storage.list(prefix)) keys.push(entry.key);
+  return keys;
+}
+
+const picture = (size: number) => Buffer.concat([ONE_PIXEL_PNG, Buffer.alloc(size - ONE_PIXEL_PNG.length, 1)]);
+
+const uploads = [
+  { route: '/api/v1/user/upload/avatar', limit: 4 * MB, bytes: picture, tooLarge: '图片大于4M，上传失败' },
+  {
+    route: '/api/v1/user/voice',
+    limit: MB,
+    bytes: (size: number) => Buffer.alloc(size, 0xff),
+    tooLarge: '录音文件过大，请录制 1 MB 以内的音频',
+  },
+];
+
+describe('uploads over their limit', () => {
+  let t: TestApp;
+  let address: string;
+  beforeAll(async () => {
+    t = await buildTestApp();
+    address = await t.app.listen({ host: '127.0.0.1', port: 0 });
+  });
+  afterAll(() => t.close());
+
+  describe.each(uploads)('to $route', ({ route, limit, bytes, tooLarge }) => {
+    it.each([
+      { size: limit + 1, withLength: true },
+      { size: limit + 1, withLength: false },
+      { size: limit + 64 * 1024, withLength: true },
+      { size: 3 * limit, withLength: false },
+    ])(
+      'are refused with 413 every time, and nothing is stored: $size bytes, with a length: $withLength',
+      async ({ size, withLength }) => {
+        const user = await createUser(t.app);
+        const storedBefore = await storedKeys(t.app.storage);
+        const uploadsBefore = await t.db.selectFrom('speech_uploads').selectAll().execute();
+        const body = multipartFile(bytes(size));
+        for (let attempt = 0; attempt < 3; attempt++) {
+          const answer = await post(address, route, user.token, body.payload, body.headers['content-type'], withLength);
+          expect(answer).toMatchObject({ status: 413, body: { status: 'error', message: tooLarge } });
+        }
+        expect(await storedKeys(t.app.storage)).toEqual(storedBefore);
+        const record = await t.app.inject({ url: '/api/v1/user/info', headers: authHeader(user.token) });
+        expect(record.json().data.photo).toBe('');
+        expect(await t.db.selectFrom('speech_uploads').selectAll().execute()).toEqual(uploadsBefore);
+      },
+    );
+
+    it('takes a file of exactly the limit as far as its size goes, with or without a length', async () => {
+      const user = await createUser(t.app);
+      const body = multipartFile(bytes(limit));
+      for (const withLength of [true, false]) {
+        const answer = await post(address, route, user.token, body.payload, body.headers['content-type'], withLength);
+        expect(answer.status).not.toBe(413);
+      }
+    });
+  });
+
+  it('stores a picture of exactly 4 MB whole', async () => {
+    const owner = await createUser(t.app);
+    const bytes = picture(4 * MB);
+    const body = multipartFile(bytes);
+    const answer = await post(
+      address,
+      uploads[0]!.route,
+      owner.token,
+      body.payload,
+      body.headers['content-type'],
+      false,
+    );
+    expect(answer.status).toBe(200);
+    const served = await t.app.inject({ url: new URL(answer.body.data!.url!).pathname });
+    expect(served.rawPayload.equals(bytes)).toBe(true);
+  });
+});
