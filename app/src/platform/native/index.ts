@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
 import { Network } from '@capacitor/network';
@@ -9,6 +9,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Clipboard } from '@capacitor/clipboard';
 import type { Feedback, Links, Media, Platform, Share as ShareFacility } from '../types';
 import { createWebNav } from '../nav/web';
+import { createNativePay, type PaymentPlugin } from '../pay/native';
 import { createWebSystem, type BuildInfo } from '../system/web';
 
 function blobToBase64(blob: Blob): Promise<string> {
@@ -113,5 +114,6 @@ export async function createNativeFacilities(web: Platform, build: BuildInfo): P
     media,
     share,
     links,
+    pay: createNativePay(registerPlugin<PaymentPlugin>('Payment')),
   };
 }

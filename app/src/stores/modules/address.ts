@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
-import { apiGet, apiPost, settle, type ApiOutcome } from '@/utils/request';
-import { keepOnSuccess } from '@/utils/keepOnSuccess';
+import { apiGet, apiPost, type ApiOutcome } from '@/utils/request';
+import { yieldOutcome } from '../actionOutcome';
 
 /** A delivery address as the server keeps it for the user. */
 export interface Address {
@@ -23,15 +23,15 @@ export const useAddressStore = defineStore('address', () => {
   const addressList = ref<Address[]>([]);
 
   function getAddressList(): Promise<ApiOutcome<Address[]>> {
-    return keepOnSuccess(apiGet<Address[]>('api/v1/user/address'), (data) => (addressList.value = data));
+    return yieldOutcome(apiGet<Address[]>('api/v1/user/address'), (data) => (addressList.value = data));
   }
 
   function getAddressInfo(fields: { id: number | string }): Promise<ApiOutcome<Address>> {
-    return settle(apiGet<Address>('api/v1/user/address/info', fields));
+    return yieldOutcome(apiGet<Address>('api/v1/user/address/info', fields));
   }
 
   function saveAddress(fields: AddressFields): Promise<ApiOutcome<Address>> {
-    return settle(apiPost<Address>('api/v1/user/address', { ...fields }));
+    return yieldOutcome(apiPost<Address>('api/v1/user/address', { ...fields }));
   }
 
   return { addressList, getAddressList, getAddressInfo, saveAddress };

@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
-import { apiGet, isSuccess, type ApiResponse } from '@/utils/request';
+import { apiGet, type ApiResponse } from '@/utils/request';
+import { rejectOnFailure } from '../actionOutcome';
 
 export interface GoodsImage {
   url: string;
@@ -44,16 +45,12 @@ export const useGoodsStore = defineStore('goods', () => {
   const goodsList = ref<GoodsRecord[]>([]);
   const goodsDetail = ref<GoodsDetail | null>(null);
 
-  async function getGoodsList(): Promise<ApiResponse<GoodsRecord[]>> {
-    const answer = await apiGet<GoodsRecord[]>('api/v1/products');
-    if (isSuccess(answer)) goodsList.value = answer.data;
-    return answer;
+  function getGoodsList(): Promise<ApiResponse<GoodsRecord[]>> {
+    return rejectOnFailure(apiGet<GoodsRecord[]>('api/v1/products'), (data) => (goodsList.value = data));
   }
 
-  async function getGoodsDetail(fields: { id: number | string }): Promise<ApiResponse<GoodsDetail>> {
-    const answer = await apiGet<GoodsDetail>('api/v1/products/info', fields);
-    if (isSuccess(answer)) goodsDetail.value = answer.data;
-    return answer;
+  function getGoodsDetail(fields: { id: number | string }): Promise<ApiResponse<GoodsDetail>> {
+    return rejectOnFailure(apiGet<GoodsDetail>('api/v1/products/info', fields), (data) => (goodsDetail.value = data));
   }
 
   return { goodsList, goodsDetail, getGoodsList, getGoodsDetail };

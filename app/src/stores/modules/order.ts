@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
-import { apiGet, apiPost, isApiError, isSuccess, settle, type ApiError, type ApiOutcome } from '@/utils/request';
-import { keepOnSuccess } from '@/utils/keepOnSuccess';
+import { apiGet, apiPost, type ApiOutcome } from '@/utils/request';
+import { successFlag, yieldOutcome, type RequestFailure } from '../actionOutcome';
 
 export type OrderStatus = 'pending' | 'paid' | 'cancelled';
 
@@ -42,28 +42,23 @@ export const useOrderStore = defineStore('order', () => {
   const orderInfo = ref<Partial<OrderRecord>>({});
 
   function confirmOrder(fields: NewOrder): Promise<ApiOutcome<OrderRecord>> {
-    return keepOnSuccess(
+    return yieldOutcome(
       apiPost<OrderRecord>('api/v1/order/confirm', { ...fields }),
       (data) => (orderInfo.value = data),
     );
   }
 
   function getOrderList(): Promise<ApiOutcome<OrderRecord[]>> {
-    return keepOnSuccess(apiGet<OrderRecord[]>('api/v1/order/list'), (data) => (orderList.value = data));
+    return yieldOutcome(apiGet<OrderRecord[]>('api/v1/order/list'), (data) => (orderList.value = data));
   }
 
   function getOrderDetail(fields: { order_no: string }): Promise<ApiOutcome<OrderRecord>> {
-    return keepOnSuccess(apiGet<OrderRecord>('api/v1/order/detail', fields), (data) => (orderInfo.value = data));
+    return yieldOutcome(apiGet<OrderRecord>('api/v1/order/detail', fields), (data) => (orderInfo.value = data));
   }
 
   /** Exactly true when the server took the change, false for a refusal, the failure otherwise. */
-  async function updateOrder(fields: {
-    order_number: string;
-    status: 'cancelled';
-  }): Promise<boolean | ApiError | undefined> {
-    const answer = await settle(apiPost('api/v1/order/update', fields));
-    if (answer === undefined || isApiError(answer)) return answer;
-    return isSuccess(answer);
+  function updateOrder(fields: { order_number: string; status: 'cancelled' }): Promise<boolean | RequestFailure> {
+    return successFlag(apiPost('api/v1/order/update', fields));
   }
 
   return { orderList, orderInfo, confirmOrder, getOrderList, getOrderDetail, updateOrder };

@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
 import { apiPost, type ApiOutcome } from '@/utils/request';
-import { keepOnSuccess } from '@/utils/keepOnSuccess';
+import { yieldOutcome } from '../actionOutcome';
 
 export interface PaymentRequest {
   order_id: number;
@@ -24,14 +24,14 @@ export const usePaymentStore = defineStore('payment', () => {
   const pay = ref<PaymentAnswer>({});
 
   function getPaymentDetail(fields: PaymentRequest): Promise<ApiOutcome<PaymentAnswer>> {
-    return keepOnSuccess(
+    return yieldOutcome(
       apiPost<PaymentAnswer>('api/v1/payment/alipay/app', { ...fields, payment_method: 'alipay' }),
       (data) => (pay.value = data),
     );
   }
 
   function wechatPaymentDetail(fields: PaymentRequest): Promise<ApiOutcome<PaymentAnswer>> {
-    return keepOnSuccess(
+    return yieldOutcome(
       apiPost<PaymentAnswer>('api/v1/payment/wechat/app', { ...fields, payment_method: 'wechat' }),
       (data) => (pay.value = data),
     );

@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
 import { apiGet, isSuccess, type ApiResponse } from '@/utils/request';
+import { rejectOnFailure } from '../actionOutcome';
 
 export interface CoinBalance {
   coin_balance?: number;
@@ -37,22 +38,24 @@ export const useVirtualAccountStore = defineStore('virtualAccount', () => {
   const accountDetail = ref<CoinAccount>({});
   const configVirtualMoneyList = ref<EarningTask[]>([]);
 
+  /** The account comes beside `data`, so it is taken from the whole answer. */
   async function getAccount(): Promise<ApiResponse<CoinBalance>> {
-    const answer = await apiGet<CoinBalance>('api/v1/user/virtual/money');
+    const answer = await rejectOnFailure(apiGet<CoinBalance>('api/v1/user/virtual/money'));
     if (isSuccess(answer)) account.value = accountOf(answer);
     return answer;
   }
 
   async function reqVirtualAccountDetail(): Promise<ApiResponse<LedgerEntry[]>> {
-    const answer = await apiGet<LedgerEntry[]>('api/v1/user/virtual/money/detail');
+    const answer = await rejectOnFailure(apiGet<LedgerEntry[]>('api/v1/user/virtual/money/detail'));
     if (isSuccess(answer)) accountDetail.value = accountOf(answer);
     return answer;
   }
 
-  async function getConfigVirtualMoneyList(): Promise<ApiResponse<EarningTask[]>> {
-    const answer = await apiGet<EarningTask[]>('api/v1/config/virtual/money');
-    if (isSuccess(answer)) configVirtualMoneyList.value = answer.data;
-    return answer;
+  function getConfigVirtualMoneyList(): Promise<ApiResponse<EarningTask[]>> {
+    return rejectOnFailure(
+      apiGet<EarningTask[]>('api/v1/config/virtual/money'),
+      (data) => (configVirtualMoneyList.value = data),
+    );
   }
 
   return {

@@ -14,6 +14,7 @@ describe('my menu', () => {
     ['我的词库', '/subpkg/userLexicon/userLexicon'],
     ['生词本', '/subpkg/collect'],
     ['设置', '/subpkg/config/config'],
+    ['收货地址', '/subpkg/address/addressList'],
   ])('%s opens %s', async (text, url) => {
     const wrapper = mount(List);
     await wrapper
