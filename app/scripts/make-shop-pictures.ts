@@ -1,12 +1,16 @@
 /**
- * Writes the coin shop's pictures to src/static/images/shop as SVG files.
+ * Writes the coin shop's pictures: SVG files to src/static/images/shop, and the earning tasks' pictures
+ * (named by the server's task list) to src/static/images/earn as PNG files drawn with the system Chromium.
  * Run from the repository root: npx tsx app/scripts/make-shop-pictures.ts
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
 
-const outDir = join(dirname(fileURLToPath(import.meta.url)), '../src/static/images/shop');
+const imagesDir = join(dirname(fileURLToPath(import.meta.url)), '../src/static/images');
+const outDir = join(imagesDir, 'shop');
+const earnDir = join(imagesDir, 'earn');
 const GOLD = '#f7b733';
 const GOLD_DARK = '#d98a0b';
 const ORANGE = '#fc8e3a';
@@ -61,6 +65,50 @@ const PICTURES: Record<string, string> = {
   ),
 };
 
+/** A rounded tile in the task's colour with a white figure on it. */
+const tile = (color: string, figure: string) =>
+  svg(`<rect x="2" y="2" width="44" height="44" rx="12" fill="${color}"/>${figure}`, 96);
+const line = `fill="none" stroke="${WHITE}" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"`;
+
+const EARN_PICTURES: Record<string, string> = {
+  'new-words.png': tile(
+    '#4e8cff',
+    `<path d="M10 14h10a4 4 0 0 1 4 4v18a3 3 0 0 0-3-3H10zM38 14H28a4 4 0 0 0-4 4v18a3 3 0 0 1 3-3h11z" ${line}/>`,
+  ),
+  'reviews.png': tile(
+    '#20b486',
+    `<path d="M35 20a12 12 0 0 0-21-4M13 28a12 12 0 0 0 21 4" ${line}/><path d="M13 10v7h7M35 38v-7h-7" ${line}/>`,
+  ),
+  'check-in.png': tile(
+    ORANGE,
+    `<rect x="11" y="13" width="26" height="24" rx="4" ${line}/><path d="M17 10v6M31 10v6M18 26l4 4 8-8" ${line}/>`,
+  ),
+  'pronunciation.png': tile(
+    '#9b6bff',
+    `<rect x="19" y="9" width="10" height="18" rx="5" fill="${WHITE}"/><path d="M14 23a10 10 0 0 0 20 0M24 33v6M19 39h10" ${line}/>`,
+  ),
+};
+
+async function drawPngs(pictures: Record<string, string>, dir: string): Promise<void> {
+  const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args });
+  const page = await browser.newPage();
+  for (const [name, source] of Object.entries(pictures)) {
+    const size = Number(/width="(\d+)"/.exec(source)?.[1] ?? 48);
+    await page.setViewportSize({ width: size, height: size });
+    await page.setContent(`<body style="margin:0;background:transparent">${source}</body>`);
+    await page.screenshot({
+      path: join(dir, name),
+      omitBackground: true,
+      clip: { x: 0, y: 0, width: size, height: size },
+    });
+  }
+  await browser.close();
+}
+
 mkdirSync(outDir, { recursive: true });
+mkdirSync(earnDir, { recursive: true });
 for (const [name, content] of Object.entries(PICTURES)) writeFileSync(join(outDir, name), content);
-console.log(`wrote ${Object.keys(PICTURES).length} pictures to ${outDir}`);
+await drawPngs(EARN_PICTURES, earnDir);
+console.log(`wrote ${Object.keys(PICTURES).length + Object.keys(EARN_PICTURES).length} pictures to ${imagesDir}`);
