@@ -1,0 +1,145 @@
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+/**
+ * The coin shop home after a tap on its tab: the time from the tap to the shop's first render, and to its
+ * goods grid drawn with the server's goods (headless Chromium, 4× CPU throttling, the real server on a
+ * fresh database, loopback). Each run starts the app afresh, logged in as the demo account.
+ */
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const dist = process.env.APP_DIST ?? path.join(repoRoot, 'app/dist');
+const RUNS = Number(process.env.BENCH_RUNS ?? 20);
+const CPU_SLOWDOWN = 4;
+const DEMO = { phone: '13800138000', password: 'lumeno2026' };
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
+    });
+  });
+}
+
+async function waitForHealth(url: string): Promise<void> {
+  const deadline = Date.now() + 180000;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(`${url}/api/v1/health`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error('the server did not start');
+}
+
+if (!existsSync(path.join(dist, 'index.html'))) {
+  const build = spawnSync('npm', ['run', 'build', '--workspace', 'app'], { cwd: repoRoot, stdio: 'inherit' });
+  if (build.status !== 0) throw new Error('building the app failed');
+}
+
+// the server as `npm start` runs it, on a data folder of its own; the dictionary build would only compete for the CPU
+const port = await freePort();
+const dataDir = mkdtempSync(path.join(tmpdir(), 'lumeno-bench-shop-'));
+const server = spawn(process.execPath, [createRequire(import.meta.url).resolve('tsx/cli'), 'server/src/main.ts'], {
+  cwd: repoRoot,
+  env: {
+    ...process.env,
+    HOST: '127.0.0.1',
+    PORT: String(port),
+    DATA_DIR: dataDir,
+    APP_DIST: dist,
+    DICTIONARY_BUILD: 'off',
+  },
+  stdio: 'ignore',
+});
+const url = `http://127.0.0.1:${port}`;
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  headless: true,
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ],
+});
+
+try {
+  await waitForHealth(url);
+  const login = (await (
+    await fetch(`${url}/api/v1/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ...DEMO, deviceInfo: {} }),
+    })
+  ).json()) as { data: { token: string; user: unknown } };
+
+  const firstRender: number[] = [];
+  const goodsShown: number[] = [];
+  let goodsCount = 0;
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+    await context.addInitScript((stored) => {
+      localStorage.setItem('token', JSON.stringify(stored.token));
+      localStorage.setItem('user', JSON.stringify(stored.user));
+    }, login.data);
+    const page = await context.newPage();
+    const session = await context.newCDPSession(page);
+    await page.goto(url, { waitUntil: 'load' });
+    await page.locator('.page-host[data-route="pages/home/home"]').waitFor();
+    await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const times = await page.evaluate(
+      () =>
+        new Promise<{ render: number; goods: number; count: number }>((resolve) => {
+          const tab = [...document.querySelectorAll<HTMLElement>('.tab-bar__item')].find((item) =>
+            item.textContent?.includes('铜币购'),
+          )!;
+          const tapped = performance.now();
+          let render = 0;
+          const check = () => {
+            const shop = document.querySelector('.page-host[data-route="pages/copperCoin/copperCoin"] .copper-coin');
+            if (shop && !render) render = performance.now() - tapped;
+            const cards = shop?.querySelectorAll('[data-test="goods-card"]').length ?? 0;
+            if (render && cards) resolve({ render, goods: performance.now() - tapped, count: cards });
+            else requestAnimationFrame(check);
+          };
+          tab.click();
+          requestAnimationFrame(check);
+        }),
+    );
+    firstRender.push(times.render);
+    goodsShown.push(times.goods);
+    goodsCount = times.count;
+    await context.close();
+  }
+  console.log(`shop home after the tab tap: ${CPU_SLOWDOWN}× CPU throttling, ${RUNS} runs, ${goodsCount} goods`);
+  console.log(
+    `  first render: median ${median(firstRender).toFixed(0)} ms, min ${Math.min(...firstRender).toFixed(0)} ms, max ${Math.max(...firstRender).toFixed(0)} ms`,
+  );
+  console.log(
+    `  goods grid shown: median ${median(goodsShown).toFixed(0)} ms, min ${Math.min(...goodsShown).toFixed(0)} ms, max ${Math.max(...goodsShown).toFixed(0)} ms`,
+  );
+} finally {
+  await browser.close();
+  server.kill('SIGTERM');
+  await new Promise((resolve) => server.once('exit', resolve));
+  rmSync(dataDir, { recursive: true, force: true });
+}
