@@ -3,7 +3,7 @@ import { loadConfig, productionProblems } from './config.js';
 import { openDatabase } from './db/database.js';
 import { startDictionaryBuild } from './content/dictionary/background.js';
 import { ensureDemoAccount } from './services/demoAccount.js';
-import { runExclusive } from './services/clusterLock.js';
+import { runExclusive, withClusterLock } from './services/clusterLock.js';
 
 const unsafe = productionProblems();
 if (unsafe.length > 0) {
@@ -13,7 +13,9 @@ if (unsafe.length > 0) {
 const config = loadConfig();
 const db = await openDatabase(config);
 const app = await buildApp({ config, db });
-const hasDemo = await ensureDemoAccount(db, config.demoPhone, config.demoPassword);
+const hasDemo = await withClusterLock(db, 'demo-account', () =>
+  ensureDemoAccount(db, config.demoPhone, config.demoPassword),
+);
 
 const address = await app.listen({ host: config.host, port: config.port });
 app.log.info(`Lumeno is running at ${address}`);
@@ -24,8 +26,8 @@ if (config.dictionaryBuild === 'auto') {
     app.log.warn({ err: error }, 'dictionary build failed'),
   );
 }
-// Readiness fails first, so that a load balancer sends nothing new; then the requests in flight finish.
 
+// Readiness fails first, so that a load balancer sends nothing new; then the requests in flight finish.
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
     app.log.info(`${signal}: shutting down`);

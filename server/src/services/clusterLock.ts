@@ -5,40 +5,63 @@ import { dialectOf, type Db } from '../db/database.js';
 /** First half of every advisory lock key of this server, so that other users of the database keep theirs. */
 const LOCK_SPACE = 0x4c756d;
 
-const heldInProcess = new WeakMap<Db, Set<string>>();
+const heldInProcess = new WeakMap<Db, Map<string, Promise<unknown>>>();
 
-async function runInProcess(db: Db, name: string, work: () => Promise<void>): Promise<boolean> {
-  const held = heldInProcess.get(db) ?? new Set<string>();
+/** The lock's key; schemas share the database's locks, so the schema's name keeps two of them (test runs) apart. */
+const lockKey = (name: string) => sql`${sql.lit(LOCK_SPACE)}, hashtext(current_schema() || ':' || ${name})`;
+
+async function holdInProcess<T>(
+  db: Db,
+  name: string,
+  wait: boolean,
+  work: () => Promise<T>,
+): Promise<{ value: T } | null> {
+  const held = heldInProcess.get(db) ?? new Map<string, Promise<unknown>>();
   heldInProcess.set(db, held);
-  if (held.has(name)) return false;
-  held.add(name);
+  while (held.has(name)) {
+    if (!wait) return null;
+    await held.get(name)!.catch(() => undefined);
+  }
+  const running = work();
+  held.set(name, running);
   try {
-    await work();
-    return true;
+    return { value: await running };
   } finally {
     held.delete(name);
   }
 }
 
 /**
- * Runs `work` in at most one process at a time; answers false, without running it, while another holds
- * `name`. On PostgreSQL an advisory lock on a connection of its own, so any instance may take it and one
- * that dies lets go with its connection; on SQLite there is one process, and the lock is held in it.
+ * Holds `name` across the cluster while `work` runs: on PostgreSQL an advisory lock on a connection of its
+ * own, so any instance may take it and one that dies lets go with its connection; on SQLite there is one
+ * process, and the lock is held in it. Without `wait`, answers null at once when another holds it.
  */
-export async function runExclusive(db: Db, name: string, work: () => Promise<void>): Promise<boolean> {
-  if (dialectOf(db) === 'sqlite') return runInProcess(db, name, work);
+async function hold<T>(db: Db, name: string, wait: boolean, work: () => Promise<T>): Promise<{ value: T } | null> {
+  if (dialectOf(db) === 'sqlite') return holdInProcess(db, name, wait, work);
   return db.connection().execute(async (connection) => {
-    // Schemas share the database's locks: the schema's name keeps two of them (test runs) apart.
-    const key = sql`${sql.lit(LOCK_SPACE)}, hashtext(current_schema() || ':' || ${name})`;
-    const { rows } = await sql<{ locked: boolean }>`select pg_try_advisory_lock(${key}) as locked`.execute(connection);
-    if (!rows[0]?.locked) return false;
+    if (wait) await sql`select pg_advisory_lock(${lockKey(name)})`.execute(connection);
+    else {
+      const { rows } = await sql<{ locked: boolean }>`select pg_try_advisory_lock(${lockKey(name)}) as locked`.execute(
+        connection,
+      );
+      if (!rows[0]?.locked) return null;
+    }
     try {
-      await work();
-      return true;
+      return { value: await work() };
     } finally {
-      await sql`select pg_advisory_unlock(${key})`.execute(connection);
+      await sql`select pg_advisory_unlock(${lockKey(name)})`.execute(connection);
     }
   });
+}
+
+/** Runs `work` in at most one process at a time; answers false, without running it, while another holds `name`. */
+export async function runExclusive(db: Db, name: string, work: () => Promise<void>): Promise<boolean> {
+  return (await hold(db, name, false, work)) !== null;
+}
+
+/** Runs `work` holding `name`, after waiting for any other instance that holds it: start-up work every instance needs done. */
+export async function withClusterLock<T>(db: Db, name: string, work: () => Promise<T>): Promise<T> {
+  return (await hold(db, name, true, work))!.value;
 }
 
 /**

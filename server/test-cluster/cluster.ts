@@ -1,0 +1,231 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import pg from 'pg';
+import { startS3StandIn, type S3StandIn } from '../test/s3StandIn.js';
+
+const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const repoRoot = path.resolve(serverRoot, '..');
+/** A superuser login on the local PostgreSQL (the one .ci/start-postgres.sh makes), for making and dropping the run's database. */
+const ADMIN_URL = process.env.CLUSTER_POSTGRES_URL ?? 'postgres://lumeno:lumeno@127.0.0.1:5432/lumeno_test';
+const START_TIMEOUT_MS = 60_000;
+
+export const DEMO_PHONE = '13800138000';
+export const DEMO_PASSWORD = 'cluster-demo-pw';
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
+    });
+  });
+}
+
+async function waitFor(what: string, probe: () => Promise<boolean>, failed: () => string | null): Promise<void> {
+  const deadline = Date.now() + START_TIMEOUT_MS;
+  while (Date.now() < deadline) {
+    const failure = failed();
+    if (failure) throw new Error(`${what}: ${failure}`);
+    if (await probe().catch(() => false)) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`${what}: not up after ${START_TIMEOUT_MS} ms`);
+}
+
+const answersOk = (url: string) => async () => (await fetch(url)).ok;
+
+/** The local PostgreSQL cluster, started when it is down (and then stopped again by `stop`). */
+async function ensurePostgres(): Promise<{ stop: () => void }> {
+  const online = spawnSync('pg_lsclusters', ['-h'], { encoding: 'utf8' }).stdout?.includes('online') ?? false;
+  const started = spawnSync('bash', [path.join(repoRoot, '.ci/start-postgres.sh')], { stdio: 'inherit' });
+  if (started.status !== 0) throw new Error('PostgreSQL could not be started');
+  return {
+    stop: () => {
+      if (online) return;
+      const version = spawnSync('ls', ['/usr/lib/postgresql'], { encoding: 'utf8' })
+        .stdout.trim()
+        .split('\n')
+        .sort()
+        .pop()!;
+      spawnSync('pg_ctlcluster', [version, 'main', 'stop'], { stdio: 'inherit' });
+    },
+  };
+}
+
+async function adminQuery(query: string): Promise<void> {
+  const client = new pg.Client({ connectionString: ADMIN_URL });
+  await client.connect();
+  try {
+    await client.query(query);
+  } finally {
+    await client.end();
+  }
+}
+
+export interface Instance {
+  name: string;
+  url: string;
+  process: ChildProcess;
+  /** Everything the instance wrote. */
+  output(): string;
+  /** Sends the signal and waits for the exit; answers the exit code. */
+  stop(signal?: NodeJS.Signals): Promise<number | null>;
+}
+
+export interface Cluster {
+  /** HAProxy's front, balancing over the instances. */
+  url: string;
+  instances: Instance[];
+  /** The run's own database, for looking at what the instances wrote. */
+  databaseUrl: string;
+  s3: S3StandIn;
+  stop(): Promise<void>;
+}
+
+export interface ClusterOptions {
+  instances: number;
+  /** Settings for every instance, over the cluster's own. */
+  env?: Record<string, string>;
+}
+
+function startInstance(name: string, port: number, env: Record<string, string>): Instance {
+  const tsx = createRequire(import.meta.url).resolve('tsx/cli');
+  const child = spawn(process.execPath, [tsx, 'src/main.ts'], {
+    cwd: serverRoot,
+    env: { ...process.env, ...env, PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let log = '';
+  child.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString()));
+  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  return {
+    name,
+    url: `http://127.0.0.1:${port}`,
+    process: child,
+    output: () => log,
+    async stop(signal = 'SIGTERM') {
+      if (child.exitCode !== null || child.signalCode !== null) return child.exitCode;
+      child.kill(signal);
+      const forced = setTimeout(() => child.kill('SIGKILL'), 20_000);
+      const code = await exited;
+      clearTimeout(forced);
+      return code;
+    },
+  };
+}
+
+function haproxyConfig(front: number, servers: { name: string; port: number }[]): string {
+  return [
+    'global',
+    '  maxconn 4096',
+    'defaults',
+    '  mode http',
+    '  timeout connect 2s',
+    '  timeout client 30s',
+    '  timeout server 30s',
+    '  option http-keep-alive',
+    // No retries: a request that meets a stopping instance must be answered by that instance itself.
+    '  retries 0',
+    'frontend lumeno',
+    `  bind 127.0.0.1:${front}`,
+    '  default_backend instances',
+    'backend instances',
+    '  balance roundrobin',
+    '  option httpchk GET /api/v1/health/ready',
+    '  http-check expect status 200',
+    '  default-server inter 300ms fall 1 rise 2',
+    ...servers.map((server) => `  server ${server.name} 127.0.0.1:${server.port} check`),
+    '',
+  ].join('\n');
+}
+
+/**
+ * A small cluster on this machine: the server's instances on one fresh PostgreSQL database and one S3
+ * stand-in, behind HAProxy in round-robin. Everything it starts, `stop` ends and removes.
+ */
+export async function startCluster({ instances: count, env = {} }: ClusterOptions): Promise<Cluster> {
+  const folder = await fs.mkdtemp(path.join(os.tmpdir(), 'lumeno-cluster-'));
+  const cleanups: (() => Promise<unknown> | unknown)[] = [() => fs.rm(folder, { recursive: true, force: true })];
+  const stop = async () => {
+    for (const cleanup of cleanups.reverse()) await Promise.resolve(cleanup()).catch(() => undefined);
+  };
+  try {
+    const postgres = await ensurePostgres();
+    cleanups.push(postgres.stop);
+    const database = `lumeno_cluster_${Date.now().toString(36)}_${randomBytes(3).toString('hex')}`;
+    await adminQuery(`CREATE DATABASE ${database}`);
+    cleanups.push(() => adminQuery(`DROP DATABASE IF EXISTS ${database} WITH (FORCE)`));
+    const databaseUrl = Object.assign(new URL(ADMIN_URL), { pathname: `/${database}` }).toString();
+
+    const s3 = await startS3StandIn();
+    cleanups.push(() => s3.close());
+
+    const shared: Record<string, string> = {
+      HOST: '127.0.0.1',
+      DATABASE_URL: databaseUrl,
+      STORAGE: 's3',
+      S3_BUCKET: s3.settings.bucket,
+      S3_ENDPOINT: s3.settings.endpoint,
+      S3_REGION: s3.settings.region,
+      S3_ACCESS_KEY_ID: s3.settings.accessKeyId,
+      S3_SECRET_ACCESS_KEY: s3.settings.secretAccessKey,
+      S3_FORCE_PATH_STYLE: '1',
+      DICTIONARY_BUILD: 'off',
+      DEMO_PHONE,
+      DEMO_PASSWORD,
+      TRUST_PROXY: '1',
+      SHUTDOWN_DELAY_MS: '1500',
+      LOG_FORMAT: 'json',
+      APP_DIST: path.join(folder, 'no-app'),
+      ...env,
+    };
+    const instances: Instance[] = [];
+    for (let index = 0; index < count; index++) {
+      const name = String.fromCharCode(97 + index);
+      const dataDir = path.join(folder, `instance-${name}`);
+      instances.push(startInstance(name, await freePort(), { ...shared, DATA_DIR: dataDir }));
+    }
+    cleanups.push(() => Promise.all(instances.map((instance) => instance.stop('SIGKILL'))));
+    await Promise.all(
+      instances.map((instance) =>
+        waitFor(`instance ${instance.name}`, answersOk(`${instance.url}/api/v1/health/ready`), () =>
+          instance.process.exitCode !== null ? `exited with ${instance.process.exitCode}:\n${instance.output()}` : null,
+        ),
+      ),
+    );
+
+    const front = await freePort();
+    const configFile = path.join(folder, 'haproxy.cfg');
+    await fs.writeFile(
+      configFile,
+      haproxyConfig(
+        front,
+        instances.map((instance) => ({ name: instance.name, port: Number(new URL(instance.url).port) })),
+      ),
+    );
+    let haproxyLog = '';
+    const haproxy = spawn('haproxy', ['-db', '-f', configFile], { stdio: ['ignore', 'pipe', 'pipe'] });
+    haproxy.stdout?.on('data', (chunk: Buffer) => (haproxyLog += chunk.toString()));
+    haproxy.stderr?.on('data', (chunk: Buffer) => (haproxyLog += chunk.toString()));
+    cleanups.push(() => haproxy.kill('SIGTERM'));
+    const url = `http://127.0.0.1:${front}`;
+    await waitFor('haproxy', answersOk(`${url}/api/v1/health/ready`), () =>
+      haproxy.exitCode !== null ? `exited with ${haproxy.exitCode}:\n${haproxyLog}` : null,
+    );
+    return { url, instances, databaseUrl, s3, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
