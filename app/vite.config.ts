@@ -4,9 +4,10 @@ import { fileURLToPath, URL } from 'node:url';
 import { loadEnv } from 'vite';
 import { defineConfig, type Plugin } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
+import components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
 
 const staticDir = fileURLToPath(new URL('./src/static', import.meta.url));
-const vantDir = fileURLToPath(new URL('../node_modules/vant/es', import.meta.url));
 
 const STATIC_TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
@@ -41,54 +42,18 @@ function staticFiles(): Plugin {
   };
 }
 
-const VANT_FUNCTION_STYLES: Record<string, string> = {
-  showToast: 'toast',
-  showLoadingToast: 'toast',
-  showSuccessToast: 'toast',
-  showFailToast: 'toast',
-  showDialog: 'dialog',
-  showConfirmDialog: 'dialog',
-  showNotify: 'notify',
-  showImagePreview: 'image-preview',
-};
-
-function kebab(name: string): string {
-  return name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
-}
-
-/** Each named import from "vant" brings only that component's stylesheet, so screens stay small. */
-function vantStyles(): Plugin {
-  const importPattern = /import\s*\{([^}]+)\}\s*from\s*['"]vant['"]/g;
-  return {
-    name: 'lumeno-vant-styles',
-    transform(code, id) {
-      if (id.includes('node_modules') || !/\.(vue|ts)(\?|$)/.test(id) || !code.includes('vant')) return null;
-      const styles = new Set<string>();
-      for (const match of code.matchAll(importPattern)) {
-        for (const raw of match[1].split(',')) {
-          const name = raw
-            .trim()
-            .split(/\s+as\s+/)[0]
-            .replace(/^type\s+/, '');
-          if (!name || raw.trim().startsWith('type ')) continue;
-          const folder = VANT_FUNCTION_STYLES[name] ?? kebab(name);
-          if (existsSync(`${vantDir}/${folder}/style/index.mjs`)) styles.add(folder);
-        }
-      }
-      if (!styles.size) return null;
-      const imports = [...styles].map((folder) => `import 'vant/es/${folder}/style/index.mjs';`).join('\n');
-      return { code: `${imports}\n${code}`, map: null };
-    },
-  };
-}
-
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_');
   const sandbox = env.VITE_SANDBOX ?? (mode === 'release' ? '0' : '1');
   const server = process.env.LUMENO_SERVER ?? 'http://127.0.0.1:8080';
   return {
     // "/static/..." stays a URL: those files are served beside the build, not bundled
-    plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), vantStyles(), staticFiles()],
+    plugins: [
+      vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+      // <van-*> tags bring their component and only its stylesheet; the app's own components are imported by hand
+      components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
+      staticFiles(),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       'import.meta.env.VITE_SANDBOX': JSON.stringify(sandbox),

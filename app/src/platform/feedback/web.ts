@@ -1,5 +1,9 @@
 import { createApp, h, ref } from 'vue';
 import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
+// functions and render calls are no template tags, so their stylesheets are brought here
+import 'vant/es/toast/style/index';
+import 'vant/es/dialog/style/index';
+import 'vant/es/action-sheet/style/index';
 import type { Feedback, ModalOptions, ModalResult, ToastOptions } from '../types';
 
 const TOAST_TYPE = { success: 'success', error: 'fail', none: 'text' } as const;

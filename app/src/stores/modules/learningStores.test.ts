@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '@/test/platform';
 import { useCollectStore } from './collect';
+import { DEFAULT_LEXICON_PICTURE, LEXICON_PICTURES } from './lexiconPictures';
 import { useUserLexiconStore } from './userLexicon';
 import { useUserWordStore } from './userWord';
 import { useVoiceStore } from './voice';
@@ -18,6 +19,13 @@ const bank = (id: number, photo: string | null) => ({
 });
 
 describe('userLexicon store', () => {
+  it('knows the 66 packaged bank pictures by file name, the default one among them, none of the study patterns', () => {
+    expect(LEXICON_PICTURES).toHaveLength(66);
+    expect(LEXICON_PICTURES.filter((name) => /^[0-9a-f]{32}\./.test(name))).toHaveLength(26);
+    expect(LEXICON_PICTURES).toContain(DEFAULT_LEXICON_PICTURE.split('/').pop());
+    expect(LEXICON_PICTURES.some((name) => name.startsWith('pattern-'))).toBe(false);
+  });
+
   it('shows packaged pictures for banks whose picture file ships with the app', async () => {
     t.http.reply('GET api/v1/user/lexicon', {
       status: 'success',
