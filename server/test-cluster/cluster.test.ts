@@ -135,6 +135,22 @@ describe('two instances on one database and one bucket', () => {
     expect(doneLines).toHaveLength(1);
   });
 
+  it('count one rate limit together: of a burst spread over both, exactly the limit is let through', async () => {
+    const limit = 60;
+    const answers = await Promise.all(
+      Array.from({ length: limit + 20 }, async (_, index) => {
+        const base = cluster.instances[index % 2]!.url;
+        const response = await fetch(`${base}/api/v1/captcha/generate`, {
+          method: 'POST',
+          headers: { 'x-forwarded-for': '10.9.8.7' },
+        });
+        return response.status;
+      }),
+    );
+    expect(answers.filter((status) => status === 200)).toHaveLength(limit);
+    expect(answers.filter((status) => status === 429)).toHaveLength(20);
+  });
+
   it('answer every request of a burst through the balancer while one instance stops on SIGTERM', async () => {
     const statuses = new Map<string, number>();
     const count = (key: string) => statuses.set(key, (statuses.get(key) ?? 0) + 1);

@@ -89,6 +89,8 @@ export interface Cluster {
   /** The run's own database, for looking at what the instances wrote. */
   databaseUrl: string;
   s3: S3StandIn;
+  /** Another HAProxy front over some of the instances; answers its URL. */
+  balance(instances: Instance[]): Promise<string>;
   stop(): Promise<void>;
 }
 
@@ -96,6 +98,8 @@ export interface ClusterOptions {
   instances: number;
   /** Settings for every instance, over the cluster's own. */
   env?: Record<string, string>;
+  /** Settings for single instances, by their place, over the others. */
+  instanceEnv?: Record<string, string>[];
 }
 
 function startInstance(name: string, port: number, env: Record<string, string>): Instance {
@@ -137,6 +141,8 @@ function haproxyConfig(front: number, servers: { name: string; port: number }[])
     '  option http-keep-alive',
     // No retries: a request that meets a stopping instance must be answered by that instance itself.
     '  retries 0',
+    // The instances trust X-Forwarded-For (TRUST_PROXY=1), so rate limits count the client, not the balancer.
+    '  option forwardfor',
     'frontend lumeno',
     `  bind 127.0.0.1:${front}`,
     '  default_backend instances',
@@ -150,11 +156,34 @@ function haproxyConfig(front: number, servers: { name: string; port: number }[])
   ].join('\n');
 }
 
+/** HAProxy in round-robin over the instances, checking their readiness, with its config in `folder`. */
+async function startBalancer(instances: Instance[], folder: string): Promise<{ url: string; stop: () => void }> {
+  const front = await freePort();
+  const configFile = path.join(folder, `haproxy-${front}.cfg`);
+  const servers = instances.map((instance) => ({ name: instance.name, port: Number(new URL(instance.url).port) }));
+  await fs.writeFile(configFile, haproxyConfig(front, servers));
+  let log = '';
+  const haproxy = spawn('haproxy', ['-db', '-f', configFile], { stdio: ['ignore', 'pipe', 'pipe'] });
+  haproxy.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));
+  haproxy.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString()));
+  const stop = () => haproxy.kill('SIGTERM');
+  const url = `http://127.0.0.1:${front}`;
+  try {
+    await waitFor('haproxy', answersOk(`${url}/api/v1/health/ready`), () =>
+      haproxy.exitCode !== null ? `exited with ${haproxy.exitCode}:\n${log}` : null,
+    );
+  } catch (error) {
+    stop();
+    throw error;
+  }
+  return { url, stop };
+}
+
 /**
  * A small cluster on this machine: the server's instances on one fresh PostgreSQL database and one S3
  * stand-in, behind HAProxy in round-robin. Everything it starts, `stop` ends and removes.
  */
-export async function startCluster({ instances: count, env = {} }: ClusterOptions): Promise<Cluster> {
+export async function startCluster({ instances: count, env = {}, instanceEnv = [] }: ClusterOptions): Promise<Cluster> {
   const folder = await fs.mkdtemp(path.join(os.tmpdir(), 'lumeno-cluster-'));
   const cleanups: (() => Promise<unknown> | unknown)[] = [() => fs.rm(folder, { recursive: true, force: true })];
   const stop = async () => {
@@ -194,7 +223,7 @@ export async function startCluster({ instances: count, env = {} }: ClusterOption
     for (let index = 0; index < count; index++) {
       const name = String.fromCharCode(97 + index);
       const dataDir = path.join(folder, `instance-${name}`);
-      instances.push(startInstance(name, await freePort(), { ...shared, DATA_DIR: dataDir }));
+      instances.push(startInstance(name, await freePort(), { ...shared, DATA_DIR: dataDir, ...instanceEnv[index] }));
     }
     cleanups.push(() => Promise.all(instances.map((instance) => instance.stop('SIGKILL'))));
     await Promise.all(
@@ -205,25 +234,13 @@ export async function startCluster({ instances: count, env = {} }: ClusterOption
       ),
     );
 
-    const front = await freePort();
-    const configFile = path.join(folder, 'haproxy.cfg');
-    await fs.writeFile(
-      configFile,
-      haproxyConfig(
-        front,
-        instances.map((instance) => ({ name: instance.name, port: Number(new URL(instance.url).port) })),
-      ),
-    );
-    let haproxyLog = '';
-    const haproxy = spawn('haproxy', ['-db', '-f', configFile], { stdio: ['ignore', 'pipe', 'pipe'] });
-    haproxy.stdout?.on('data', (chunk: Buffer) => (haproxyLog += chunk.toString()));
-    haproxy.stderr?.on('data', (chunk: Buffer) => (haproxyLog += chunk.toString()));
-    cleanups.push(() => haproxy.kill('SIGTERM'));
-    const url = `http://127.0.0.1:${front}`;
-    await waitFor('haproxy', answersOk(`${url}/api/v1/health/ready`), () =>
-      haproxy.exitCode !== null ? `exited with ${haproxy.exitCode}:\n${haproxyLog}` : null,
-    );
-    return { url, instances, databaseUrl, s3, stop };
+    const balance = async (members: Instance[]) => {
+      const balancer = await startBalancer(members, folder);
+      cleanups.push(balancer.stop);
+      return balancer.url;
+    };
+    const url = await balance(instances);
+    return { url, instances, databaseUrl, s3, balance, stop };
   } catch (error) {
     await stop();
     throw error;
