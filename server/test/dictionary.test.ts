@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { QUALITY, insertWords } from '../src/content/contentStore.js';
-import { buildDictionary, DICTIONARY_STATE_KEY } from '../src/content/dictionary/build.js';
-import { arpabetToIpa, espeakToIpa } from '../src/content/dictionary/ipa.js';
+import { arpabetToIpa, espeakToIpa, normaliseOldNotation, withOptionalR } from '../src/content/dictionary/ipa.js';
+import { parseExchange, parseTranslation } from '../src/content/dictionary/ecdict.js';
 import { buildTestApp, createUser, type TestApp } from './helpers.js';
 import { apiAs, type Api } from './learningHelpers.js';
 
@@ -23,8 +23,78 @@ describe('transcriptions', () => {
     ['wˈɔːtə', 'water', 'ˈwɔːtə'],
     ['həlˈəʊ', 'hello', 'həˈləʊ'],
     ['dˈɒɡ', 'dog', 'dɒɡ'],
-  ])('turns eSpeak %s (%s) into %s', (phonemes, spelling, ipa) => {
+    ['bˈaŋk', 'bank', 'bæŋk'],
+    ['wɛnt', 'went', 'went'],
+    ['nˌiə', 'near', 'nɪə'],
+  ])('turns British eSpeak %s (%s) into %s', (phonemes, spelling, ipa) => {
     expect(espeakToIpa(phonemes, spelling)).toBe(ipa);
+  });
+
+  it.each([
+    ['wˈɔːɾɚ', 'water', 'ˈwɔːtər'],
+    ['fˈɑːɹ', 'far', 'fɑːr'],
+    ['bˈɛd', 'bed', 'bed'],
+  ])('turns American eSpeak %s (%s) into %s', (phonemes, spelling, ipa) => {
+    expect(espeakToIpa(phonemes, spelling, 'us')).toBe(ipa);
+  });
+
+  it.each([
+    ['fɑː', 'far', 'fɑː(r)'],
+    ['ˈwɔːtə', 'water', 'ˈwɔːtə(r)'],
+    ['heə', 'hair', 'heə(r)'],
+    ['tʊər', 'tour', 'tʊə(r)'],
+    ['bɜːd', 'bird', 'bɜːd'],
+    ['ˈsəʊfə', 'sofa', 'ˈsəʊfə'],
+  ])('writes the unsaid British r of %s (%s) as %s', (british, spelling, ipa) => {
+    expect(withOptionalR(british, spelling)).toBe(ipa);
+  });
+
+  it.each([
+    ["'tʃainә", 'ˈtʃaɪnə'],
+    ['gou', 'ɡəʊ'],
+    ['ju:', 'juː'],
+    ['bɔsiz', 'bɒsɪz'],
+    ["'mʌndi", 'ˈmʌndi'],
+    ['bæθ.bɑ:θ', 'bɑːθ'],
+    ['hєә', 'heə'],
+    ['ab#c', ''],
+  ])('reads the old notation %s as %s', (old, ipa) => {
+    expect(normaliseOldNotation(old)).toBe(ipa);
+  });
+});
+
+describe('reading the source', () => {
+  it('keeps senses by their real part of speech and puts subject fields and unfit senses aside', () => {
+    expect(parseTranslation('a. 远的, 久远的\nad. 很\n[计] 评语\nvi. 去, 吸毒\nn. 去(某处), 尝试')).toEqual({
+      meanings: [
+        { pos: 'adj.', text: '远的；久远的' },
+        { pos: 'adv.', text: '很' },
+        { pos: 'vi.', text: '去' },
+        { pos: 'n.', text: '去(某处)；尝试' },
+      ],
+      fieldMeanings: [{ pos: '', text: '（计算机）评语' }],
+      unfit: [{ pos: 'vi.', text: '吸毒' }],
+    });
+    expect(parseTranslation('pron. 我\naux. 可以\nint. 喂\nprep. 的').meanings.map((meaning) => meaning.pos)).toEqual([
+      'pron.',
+      'aux.',
+      'int.',
+      'prep.',
+    ]);
+  });
+
+  it('reads forms and the lemma they lead to', () => {
+    expect(parseExchange('p:went/d:gone/i:going/3:goes')).toEqual({
+      kinds: [],
+      forms: [
+        { form: 'went', kind: '过去式' },
+        { form: 'gone', kind: '过去分词' },
+        { form: 'going', kind: '现在分词' },
+        { form: 'goes', kind: '第三人称单数' },
+      ],
+    });
+    expect(parseExchange('0:boss/1:s3')).toEqual({ lemma: 'boss', kinds: ['复数', '第三人称单数'], forms: [] });
+    expect(parseExchange('')).toEqual({ kinds: [], forms: [] });
   });
 });
 
@@ -90,49 +160,5 @@ describe('dictionary search', () => {
     }
     const missing = (await api('POST', 'user/word', { id: 'qwertyuiop', searchType: 'word' })).body;
     expect(missing).toMatchObject({ status: 'error', message: '暂时还没有这个单词' });
-  });
-});
-
-describe('building the dictionary', () => {
-  let t: TestApp;
-  beforeAll(async () => {
-    t = await buildTestApp({ dictionaryBuild: 'off' });
-    await t.app.ready();
-  });
-  afterAll(() => t.close());
-
-  it('writes frequent headwords with transcriptions and Chinese meanings, and keeps authored words', async () => {
-    const stages = new Set<string>();
-    const summary = await buildDictionary(t.db, {
-      limit: 400,
-      britishTop: 40,
-      onProgress: (_done, _total, stage) => stages.add(stage),
-    });
-    expect(summary.headwords).toBe(400);
-    expect(summary.withChinese).toBeGreaterThan(300);
-    expect(summary.withAmerican).toBeGreaterThan(350);
-    expect(summary.withBritish).toBeGreaterThan(30);
-    expect(stages.has('写入词条')).toBe(true);
-    expect(
-      await t.db.selectFrom('content_state').select('value').where('key', '=', DICTIONARY_STATE_KEY).executeTakeFirst(),
-    ).toBeDefined();
-
-    const row = async (key: string) => {
-      const found = await t.db
-        .selectFrom('words')
-        .select(['info', 'quality'])
-        .where('word_key', '=', key)
-        .executeTakeFirstOrThrow();
-      return { quality: found.quality, info: JSON.parse(found.info) };
-    };
-    const water = await row('water');
-    expect(water.quality).toBe(QUALITY.authored);
-    expect(water.info.examples[0].cn).toBe('请给我一些水。');
-    const time = await row('time');
-    expect(time.quality).toBe(QUALITY.authored);
-    const world = await row('world');
-    expect(world.quality).toBe(QUALITY.dictionary);
-    expect(world.info.us).toMatch(/w/);
-    expect(world.info.meanings.some((meaning: { text: string }) => /[\u4e00-\u9fff]/.test(meaning.text))).toBe(true);
   });
 });

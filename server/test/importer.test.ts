@@ -2,50 +2,73 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { QUALITY, insertWords } from '../src/content/contentStore.js';
 import { importWordBook } from '../src/content/importer.js';
 import { parseCsv } from '../src/content/csvBook.js';
 import { parseWordBook } from '../src/content/wordBook.js';
 import { buildTestApp, createUser, type TestApp } from './helpers.js';
 import { apiAs } from './learningHelpers.js';
 
-const books = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../../shared/data/wordbooks');
+const books = path.resolve(path.dirname(fileURLToPath(import.meta.url)), 'fixtures/books');
 const readBook = (name: string) => fs.readFile(path.join(books, name), 'utf8');
 
 describe('reading word books', () => {
-  it('turns an entry into a complete word-info record', async () => {
-    const { words, bookId, skipped } = parseWordBook(await readBook('PEPXiaoXue3_1.json'));
-    expect(bookId).toBe('PEPXiaoXue3_1');
+  it("turns an entry into a word-info record with both accents in the banks' notation", async () => {
+    const { words, bookId, skipped } = parseWordBook(await readBook('ClassroomThings.json'));
+    expect(bookId).toBe('ClassroomThings');
     expect(skipped).toBe(0);
     const ruler = words.find((word) => word.word === 'ruler')!;
-    expect(ruler.info).toMatchObject({ us: 'ˈrulɚ', uk: 'ˈruːlə', meanings: [{ pos: '', text: '尺子' }] });
-    expect(ruler.info.examples[0]).toEqual({ en: 'a 12-inch ruler', cn: '一把12英寸的尺子' });
-    const titles = ruler.info.groups.map((group) => group.title);
-    expect(titles).toEqual(['同义词', '联想记忆']);
-    expect(ruler.info.groups[0]!.items[0]).toEqual({
-      name: 'governor, dominator',
-      paraphrase: '[计量]尺；统治者；[测]划线板，划线的人',
+    expect(ruler.info).toMatchObject({
+      us: 'ˈrulər',
+      uk: 'ˈruːlə(r)',
+      meanings: [{ pos: 'n.', text: '尺子；统治者' }],
     });
+    expect(ruler.info.examples[0]).toEqual({ en: 'Draw a straight line with a ruler.', cn: '用尺子画一条直线。' });
+    expect(ruler.info.groups.map((group) => group.title)).toEqual(['同义词', '联想记忆']);
+    expect(ruler.info.groups[0]!.items[0]).toEqual({ name: 'king, leader', paraphrase: '统治者' });
+    expect(words.find((word) => word.word === 'quiet')!.info.meanings).toEqual([{ pos: 'adj.', text: '安静的' }]);
   });
 
-  it('reads one entry a line, skipping broken lines and entries without a headword', () => {
-    const entry = (word: string) =>
-      JSON.stringify({ headWord: word, content: { word: { content: { trans: [{ pos: 'n', tranCn: '测试' }] } } } });
-    const book = parseWordBook([entry('alpha'), '{broken', JSON.stringify({ content: {} }), entry('beta')].join('\n'));
+  it('reads one entry a line, skipping broken lines and entries without a headword', async () => {
+    const book = parseWordBook(await readBook('Broken.json'));
     expect(book.words.map((word) => [word.word, word.info.meanings])).toEqual([
-      ['alpha', [{ pos: 'n.', text: '测试' }]],
-      ['beta', [{ pos: 'n.', text: '测试' }]],
+      ['alpha', [{ pos: 'n.', text: '第一个' }]],
+      ['gamma', [{ pos: 'adj.', text: '第三个的' }]],
     ]);
     expect(book.skipped).toBe(2);
   });
 });
 
 describe('reading CSV word lists', () => {
-  it('splits quoted fields holding commas, quotes and line breaks', () => {
-    expect(parseCsv('word,translation\r\n"a, b","say ""hi""\nn. 问候"\n\nc,d')).toEqual([
-      ['word', 'translation'],
-      ['a, b', 'say "hi"\nn. 问候'],
-      ['c', 'd'],
-    ]);
+  it.each([
+    [
+      'quoted fields holding commas',
+      'word,translation\n"a, b",c\n',
+      [
+        ['word', 'translation'],
+        ['a, b', 'c'],
+      ],
+    ],
+    ['doubled quotes inside quotes', 'word\n"say ""hi"""\n', [['word'], ['say "hi"']]],
+    [
+      'line breaks inside quotes',
+      'word,translation\r\nnote,"n. 笔记\r\nvt. 记下"\r\n',
+      [
+        ['word', 'translation'],
+        ['note', 'n. 笔记\r\nvt. 记下'],
+      ],
+    ],
+    [
+      'a byte-order mark',
+      '\uFEFFword,translation\nc,d\n',
+      [
+        ['word', 'translation'],
+        ['c', 'd'],
+      ],
+    ],
+    ['blank lines', 'word\n\n,\nc\n', [['word'], ['c']]],
+  ])('splits rows with %s', (_case, text, rows) => {
+    expect(parseCsv(text)).toEqual(rows);
   });
 });
 
@@ -58,16 +81,12 @@ describe('importing word books', () => {
   afterAll(() => t.close());
 
   it.each([
-    ['PEPXiaoXue3_1.json', 64],
-    ['PEPXiaoXue3_2.json', undefined],
-    ['PEPXiaoXue4_1.json', undefined],
-    ['PEPChuZhong7_1.json', undefined],
-    ['CET4_1.json', 1162],
+    ['ClassroomThings.json', 4],
+    ['Broken.json', 2],
+    ['MyWords.csv', 4],
   ])('imports %s as a bank of its distinct words', async (file, expected) => {
-    const source = await readBook(file);
-    const distinct = new Set(parseWordBook(source).words.map((word) => word.word.toLowerCase())).size;
-    const summary = await importWordBook(t.db, file, source, { category: '人教版' });
-    expect(summary.words).toBe(expected ?? distinct);
+    const summary = await importWordBook(t.db, file, await readBook(file), { category: '人教版' });
+    expect(summary.words).toBe(expected);
     const bank = await t.db
       .selectFrom('lexicons')
       .selectAll()
@@ -78,16 +97,19 @@ describe('importing word books', () => {
   });
 
   it('replaces the bank when a book is imported again, and lists it under its category', async () => {
-    const source = await readBook('PEPXiaoXue3_1.json');
-    const first = await importWordBook(t.db, 'PEPXiaoXue3_1.json', source, { category: '人教版' });
-    const again = await importWordBook(t.db, 'PEPXiaoXue3_1.json', source, { category: '人教版', name: '三年级上册' });
+    const source = await readBook('ClassroomThings.json');
+    const first = await importWordBook(t.db, 'ClassroomThings.json', source, { category: '人教版' });
+    const again = await importWordBook(t.db, 'ClassroomThings.json', source, {
+      category: '人教版',
+      name: '三年级上册',
+    });
     expect(again.lexiconId).toBe(first.lexiconId);
     const links = await t.db
       .selectFrom('lexicon_words')
       .select('word_id')
       .where('lexicon_id', '=', first.lexiconId)
       .execute();
-    expect(links).toHaveLength(64);
+    expect(links).toHaveLength(4);
 
     const api = apiAs(t.app, (await createUser(t.app)).token);
     const categories = (await api('GET', 'words/lexicon/category')).body.data;
@@ -122,7 +144,7 @@ describe('importing word books', () => {
   });
 
   it('leaves words written for the built-in banks as they are', async () => {
-    await importWordBook(t.db, 'PEPXiaoXue3_1.json', await readBook('PEPXiaoXue3_1.json'));
+    await importWordBook(t.db, 'ClassroomThings.json', await readBook('ClassroomThings.json'));
     const pencil = await t.db
       .selectFrom('words')
       .select(['info', 'quality'])
@@ -131,22 +153,61 @@ describe('importing word books', () => {
     expect(JSON.parse(pencil.info).examples[0].en).toBe('I draw pictures with a pencil.');
   });
 
-  it('imports an ECDICT-style CSV with meanings by part of speech', async () => {
-    const csv =
-      'word,phonetic,definition,translation,pos,frq\nabacus,ˈæbəkəs,n. a frame,"n. 算盘\\nn. 【建】冠板",,0\n"x ray",,,"n. X光",,0\nempty,,,,,0\n';
-    const summary = await importWordBook(t.db, 'my-words.csv', csv, { name: '我的表格' });
-    expect(summary).toMatchObject({ name: '我的表格', words: 2, skipped: 1 });
-    const abacus = await t.db
-      .selectFrom('words')
-      .select('info')
-      .where('word_key', '=', 'abacus')
-      .executeTakeFirstOrThrow();
-    expect(JSON.parse(abacus.info)).toMatchObject({
-      us: 'ˈæbəkəs',
+  it('imports an ECDICT-style CSV with meanings by part of speech and its British line normalised', async () => {
+    const summary = await importWordBook(t.db, 'my-words.csv', await readBook('MyWords.csv'), { name: '我的表格' });
+    expect(summary).toMatchObject({ name: '我的表格', words: 4, skipped: 1 });
+    const info = async (key: string) =>
+      JSON.parse(
+        (await t.db.selectFrom('words').select('info').where('word_key', '=', key).executeTakeFirstOrThrow()).info,
+      );
+    expect(await info('abacus')).toMatchObject({
+      us: '',
+      uk: 'ˈæbəkəs',
       meanings: [
         { pos: 'n.', text: '算盘' },
         { pos: 'n.', text: '【建】冠板' },
       ],
+    });
+    expect((await info('note')).meanings).toEqual([
+      { pos: 'n.', text: '笔记' },
+      { pos: 'vt.', text: '记下; 注意' },
+    ]);
+    expect(await info('comma, word')).toMatchObject({ meanings: [{ pos: 'n.', text: '带逗号的词' }] });
+  });
+
+  it('merges a book into the stored entry, keeping the examples, synonyms and accent it does not replace', async () => {
+    await insertWords(
+      t.db,
+      [
+        {
+          word: 'lantern',
+          info: {
+            us: 'ˈlæntərn',
+            uk: '',
+            meanings: [{ pos: 'n.', text: '灯' }],
+            examples: [{ en: 'We hung a lantern by the door.', cn: '我们在门边挂了一盏灯笼。' }],
+            groups: [{ title: '同义词', items: [{ name: 'lamp', paraphrase: '' }] }],
+          },
+        },
+      ],
+      QUALITY.dictionary,
+    );
+    const book = {
+      headWord: 'lantern',
+      content: { word: { content: { ukphone: "'læntən", trans: [{ pos: 'n', tranCn: '灯笼' }] } } },
+    };
+    await importWordBook(t.db, 'lights.json', JSON.stringify([book]));
+    const row = await t.db
+      .selectFrom('words')
+      .select('info')
+      .where('word_key', '=', 'lantern')
+      .executeTakeFirstOrThrow();
+    expect(JSON.parse(row.info)).toEqual({
+      us: 'ˈlæntərn',
+      uk: 'ˈlæntən',
+      meanings: [{ pos: 'n.', text: '灯笼' }],
+      examples: [{ en: 'We hung a lantern by the door.', cn: '我们在门边挂了一盏灯笼。' }],
+      groups: [{ title: '同义词', items: [{ name: 'lamp', paraphrase: '' }] }],
     });
   });
 

@@ -14,6 +14,9 @@ export interface WordEntry {
   frequencyRank?: number | null;
 }
 
+/** Where a word that no dictionary build has ranked yet comes in search suggestions: after every ranked one. */
+const UNRANKED_SEARCH = 9_000_000;
+
 const CHUNK = 200;
 
 type WordRow = {
@@ -22,6 +25,7 @@ type WordRow = {
   info: string;
   quality: number;
   frequency_rank: number | null;
+  search_rank: number;
   created_at: string;
 };
 
@@ -37,6 +41,7 @@ function rowsOf(entries: WordEntry[], quality: number): Map<string, WordRow> {
       info: JSON.stringify(entry.info),
       quality,
       frequency_rank: entry.frequencyRank ?? null,
+      search_rank: UNRANKED_SEARCH,
       created_at: createdAt,
     });
   }

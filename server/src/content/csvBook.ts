@@ -1,32 +1,11 @@
+import { parse } from 'csv-parse/sync';
+import { bookTranscription, normaliseOldNotation } from './dictionary/ipa.js';
+import { partOfSpeech } from './partOfSpeech.js';
 import type { BookWord, ParsedBook } from './wordBook.js';
 
-/** Splits CSV text into rows of fields (RFC 4180: quoted fields may hold commas, quotes and line breaks). */
+/** Splits CSV text into rows of fields: quoted fields may hold commas, quotes and line breaks; a byte-order mark is dropped. */
 export function parseCsv(text: string): string[][] {
-  const rows: string[][] = [];
-  let row: string[] = [];
-  let field = '';
-  let quoted = false;
-  for (let i = 0; i < text.length; i++) {
-    const char = text[i]!;
-    if (quoted) {
-      if (char === '"' && text[i + 1] === '"') {
-        field += '"';
-        i += 1;
-      } else if (char === '"') quoted = false;
-      else field += char;
-    } else if (char === '"') quoted = true;
-    else if (char === ',') {
-      row.push(field);
-      field = '';
-    } else if (char === '\n' || char === '\r') {
-      if (char === '\r' && text[i + 1] === '\n') i += 1;
-      row.push(field);
-      rows.push(row);
-      row = [];
-      field = '';
-    } else field += char;
-  }
-  if (field || row.length) rows.push([...row, field]);
+  const rows = parse(text, { bom: true, relaxColumnCount: true, skipEmptyLines: true }) as string[][];
   return rows.filter((fields) => fields.some((value) => value.trim()));
 }
 
@@ -50,14 +29,16 @@ export function parseCsvBook(source: string, bookId: string): ParsedBook {
       .filter(Boolean)
       .map((line) => {
         const match = MEANING.exec(line);
-        return match ? { pos: match[1]!, text: match[2]!.trim() } : { pos: '', text: line };
+        return match ? { pos: partOfSpeech(match[1]!), text: match[2]!.trim() } : { pos: '', text: line };
       });
     if (!word || word.length > 64 || meanings.length === 0) {
       skipped += 1;
       continue;
     }
+    // The source's one phonetic line is British, in an older notation.
     const phonetic = phoneticAt >= 0 ? (fields[phoneticAt] ?? '').trim().replace(/^\/|\/$/g, '') : '';
-    words.push({ word, info: { us: phonetic, uk: phonetic, meanings, examples: [], groups: [] } });
+    const uk = bookTranscription(normaliseOldNotation(phonetic), 'uk', word);
+    words.push({ word, info: { us: '', uk, meanings, examples: [], groups: [] } });
   }
   return { bookId, words, skipped };
 }

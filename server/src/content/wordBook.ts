@@ -1,3 +1,5 @@
+import { bookTranscription } from './dictionary/ipa.js';
+import { partOfSpeech } from './partOfSpeech.js';
 import { GROUP_TITLES, type ExtensionGroup, type StoredWordInfo } from './wordInfo.js';
 
 /** One entry of the open word-book JSON format (only the fields read here). */
@@ -10,7 +12,6 @@ interface BookEntry {
 interface BookContent {
   usphone?: string;
   ukphone?: string;
-  phone?: string;
   trans?: { pos?: string; tranCn?: string }[];
   sentence?: { sentences?: { sContent?: string; sCn?: string }[] };
   phrase?: { phrases?: { pContent?: string; pCn?: string }[] };
@@ -42,8 +43,7 @@ function ipa(value: unknown): string {
 }
 
 function posLabel(pos: unknown): string {
-  const label = text(pos).replace(/\.$/, '');
-  return label ? `${label}.` : '';
+  return partOfSpeech(text(pos));
 }
 
 function groupsOf(content: BookContent): ExtensionGroup[] {
@@ -80,8 +80,9 @@ function wordOf(entry: BookEntry): BookWord | undefined {
   const word = text(entry.headWord);
   const content = entry.content?.word?.content;
   if (!word || !content || word.length > 64) return undefined;
-  const us = ipa(content.usphone) || ipa(content.phone);
-  const uk = ipa(content.ukphone) || ipa(content.phone);
+  // A book's single unmarked line is not said to be either accent, so it fills neither.
+  const us = bookTranscription(ipa(content.usphone), 'us', word);
+  const uk = bookTranscription(ipa(content.ukphone), 'uk', word);
   const meanings = (content.trans ?? [])
     .map((tran) => ({ pos: posLabel(tran.pos), text: text(tran.tranCn) }))
     .filter((meaning) => meaning.text);

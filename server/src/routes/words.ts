@@ -2,10 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { publicOrigin } from '../http/urls.js';
 import { HttpError, ok, parseInput, refuse } from '../http/reply.js';
-import { findWordIdByText, searchByPrefix } from '../services/dictionarySearch.js';
+import { findWordIdByText, isDictionaryReady, searchByPrefix } from '../services/dictionarySearch.js';
 import { audioUrlMaker } from '../services/tts.js';
 import { viewWords } from '../services/wordView.js';
 import { idField, pageField, pageMeta, perPageField } from './fields.js';
+
+const DICTIONARY_PREPARING = '词典正在准备中，请稍后再试';
 
 const searchRequest = z.object({ name: z.string().trim().min(1).max(64), page: pageField, per_page: perPageField(30) });
 const wordRequest = z.union([
@@ -41,8 +43,14 @@ export default async function wordRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/api/v1/user/words/list', auth, async (request) => {
     const input = parseInput(searchRequest, request.query);
-    const { matches, total } = await searchByPrefix(db, input.name, input.page, input.per_page);
-    return ok({ data: matches, meta: pageMeta(input.page, input.per_page, total) });
+    const [{ matches, total }, ready] = await Promise.all([
+      searchByPrefix(db, input.name, input.page, input.per_page),
+      isDictionaryReady(db),
+    ]);
+    return ok(
+      { data: matches, meta: pageMeta(input.page, input.per_page, total) },
+      ready ? {} : { message: DICTIONARY_PREPARING },
+    );
   });
 
   app.post('/api/v1/user/word', auth, async (request) => {

@@ -1,4 +1,5 @@
 import { parseStoredInfo, wordKey } from '../content/wordInfo.js';
+import { readDictionaryState } from '../content/dictionary/state.js';
 import type { Executor } from './plan.js';
 
 /** Just above every character, so [key, key + TOP) holds exactly the keys starting with key. */
@@ -10,7 +11,22 @@ export interface SearchMatch {
   paraphrase: { category: { for_short: string }; name: string }[];
 }
 
-/** Headwords starting with the text, in key order. The text is only ever compared, never read as a pattern. */
+/** Executors whose dictionary has been built once; it stays built (a rebuild switches in one step). */
+const built = new WeakSet<Executor>();
+
+/** False while the first dictionary build has not finished. */
+export async function isDictionaryReady(db: Executor): Promise<boolean> {
+  if (built.has(db)) return true;
+  const ready = (await readDictionaryState(db)) !== undefined;
+  if (ready) built.add(db);
+  return ready;
+}
+
+/**
+ * Headwords starting with the text: the exact headword first, then the most frequent. Headwords without a
+ * search rank (rare names, long phrases) come only when typed in full. The text is only ever compared,
+ * never read as a pattern. The page is chosen on the covering index; only its rows are read.
+ */
 export async function searchByPrefix(
   db: Executor,
   text: string,
@@ -22,24 +38,35 @@ export async function searchByPrefix(
   const range = db
     .selectFrom('words')
     .where('word_key', '>=', key)
-    .where('word_key', '<', key + TOP);
-  const [count, rows] = await Promise.all([
+    .where('word_key', '<', key + TOP)
+    .where((eb) => eb.or([eb('search_rank', 'is not', null), eb('word_key', '=', key)]));
+  const [count, pageIds] = await Promise.all([
     range.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
     range
-      .select(['id', 'word', 'info'])
+      .select('id')
+      .orderBy((eb) => eb.case().when('word_key', '=', key).then(0).else(1).end())
+      .orderBy('search_rank')
       .orderBy('word_key')
       .limit(perPage)
       .offset((page - 1) * perPage)
       .execute(),
   ]);
-  const matches = rows.map((row) => ({
-    id: row.id,
-    word: row.word,
-    paraphrase: parseStoredInfo(row.info).meanings.map((meaning) => ({
-      category: { for_short: meaning.pos },
-      name: meaning.text,
-    })),
-  }));
+  const ids = pageIds.map((row) => row.id);
+  const rows = ids.length
+    ? await db.selectFrom('words').select(['id', 'word', 'info']).where('id', 'in', ids).execute()
+    : [];
+  const byId = new Map(rows.map((row) => [row.id, row]));
+  const matches = ids
+    .map((id) => byId.get(id))
+    .filter((row) => row !== undefined)
+    .map((row) => ({
+      id: row.id,
+      word: row.word,
+      paraphrase: parseStoredInfo(row.info).meanings.map((meaning) => ({
+        category: { for_short: meaning.pos },
+        name: meaning.text,
+      })),
+    }));
   return { matches, total: Number(count.n) };
 }
 

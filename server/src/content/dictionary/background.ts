@@ -2,31 +2,30 @@ import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from '../../db/database.js';
-import { readContentState } from '../contentStore.js';
-import { DICTIONARY_STATE_KEY } from './build.js';
+import { dictionaryVersion, readDictionaryState } from './state.js';
 
 /**
- * Builds the dictionary once, in a child process: the Chinese source alone takes hundreds of megabytes
- * while it is read, which the serving process should never hold, and the server answers meanwhile.
- * Settles when the child has ended.
+ * Builds the dictionary in a child process when it is missing, was left half-built, or was made from other
+ * data: the build's data take hundreds of megabytes while they are read, which the serving process should
+ * never hold, and the server answers meanwhile (from the previous dictionary, if there is one).
  */
 export async function startDictionaryBuild(db: Db, log: FastifyBaseLogger): Promise<void> {
-  if (await readContentState(db, DICTIONARY_STATE_KEY)) return;
+  const state = await readDictionaryState(db);
+  if (state?.version === dictionaryVersion()) return;
   const script = fileURLToPath(new URL('./buildCli.ts', import.meta.url));
-  log.info('dictionary: building in the background');
+  log.info(
+    state ? 'dictionary: rebuilding in the background (its data changed)' : 'dictionary: building in the background',
+  );
   const child = spawn(process.execPath, [...process.execArgv, script], {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: process.env,
   });
-  await new Promise<void>((resolve) => {
-    child.on('error', (error) => {
-      log.warn({ err: error }, 'dictionary build could not start');
-      resolve();
-    });
-    child.on('exit', (code) => {
-      if (code === 0) log.info('dictionary: build finished');
-      else log.warn(`dictionary: build stopped (exit ${code}); run "npm run build-dictionary -w server" to retry`);
-      resolve();
-    });
+  child.on('error', (error) => log.warn({ err: error }, 'dictionary build could not start'));
+  child.on('exit', (code) => {
+    if (code === 0) log.info('dictionary: build finished');
+    else
+      log.warn(
+        `dictionary: build stopped (exit ${code}); it starts again with the server, or run "npm run build-dictionary -w server"`,
+      );
   });
 }

@@ -141,13 +141,85 @@ export function arpabetToIpa(pronunciation: string): string {
   return stressAtOnset(vowels <= 1 && marks <= 1 ? tokens.filter((token) => token !== 'ˈ' && token !== 'ˌ') : tokens);
 }
 
-const ESPEAK_TOKEN = /tʃ|dʒ|eɪ|aɪ|ɔɪ|aʊ|əʊ|oʊ|ɪə|eə|ʊə|[^ː]ː?/g;
+const ESPEAK_TOKEN = /tʃ|dʒ|eɪ|aɪ|ɔɪ|aʊ|əʊ|oʊ|ɪə|eə|ʊə|ər|[^ː]ː?/g;
 
-/** eSpeak's "bɐnˈɑːnəɹ" → "bəˈnɑːnə": stress at the syllable start, plain r, no linking r. */
-export function espeakToIpa(phonemes: string, spelling: string): string {
+/** British vowels as the banks write them: "bed" e, "cat" æ, "hair" eə, "near" ɪə. */
+function britishVowels(text: string): string {
+  return text
+    .replace(/ɛː/g, 'eə')
+    .replace(/ɛ/g, 'e')
+    .replace(/a(?![ɪʊː])/g, 'æ')
+    .replace(/iə/g, 'ɪə');
+}
+
+/** American vowels as the banks write them: "teacher" ər, "bird" ɜːr, "bed" e. */
+function americanVowels(text: string): string {
+  return text.replace(/ɚ/g, 'ər').replace(/ɝ/g, 'ɜːr').replace(/ɾ/g, 't').replace(/ɛ/g, 'e');
+}
+
+/**
+ * eSpeak's "bɐnˈɑːnəɹ" → "bəˈnɑːnə": stress at the syllable start, plain r, no linking r;
+ * British (voice "en") or American (voice "en-us") vowels.
+ */
+export function espeakToIpa(phonemes: string, spelling: string, accent: 'uk' | 'us' = 'uk'): string {
   let text = phonemes.trim().replace(/ɹ/g, 'r').replace(/ɐ/g, 'ə').replace(/ᵻ/g, 'ɪ').replace(/[ˑ‿]/g, '');
-  if (text.endsWith('r') && !/r[e]?$/.test(spelling)) text = text.slice(0, -1);
+  text = accent === 'uk' ? britishVowels(text) : americanVowels(text);
+  if (accent === 'uk' && text.endsWith('r') && !/r[e]?$/.test(spelling)) text = text.slice(0, -1);
   const tokens = text.match(ESPEAK_TOKEN) ?? [];
   const vowels = tokens.filter((token) => VOWEL_START.test(token)).length;
   return stressAtOnset(vowels <= 1 ? tokens.filter((token) => token !== 'ˈ' && token !== 'ˌ') : tokens);
+}
+
+/** A British r that is written but not said at the end is shown as "(r)": "water" ˈwɔːtə(r). */
+export function withOptionalR(british: string, spelling: string): string {
+  if (!british || british.endsWith(')')) return british;
+  const sayR = /r$/.test(british) && /rr?e?$/i.test(spelling);
+  if (sayR) return `${british.slice(0, -1)}(r)`;
+  return /(?:ə|ɑː|ɔː|ɜː)$/.test(british) && /(?:r|re|rr)$/i.test(spelling) ? `${british}(r)` : british;
+}
+
+const OLD_NOTATION: [RegExp, string][] = [
+  [/[әə]/g, 'ə'],
+  [/[єɛ]ə/g, 'eə'],
+  [/[єɛ]/g, 'e'],
+  [/:/g, 'ː'],
+  [/'/g, 'ˈ'],
+  [/,/g, 'ˌ'],
+  [/g/g, 'ɡ'],
+  [/ai/g, 'aɪ'],
+  [/ei/g, 'eɪ'],
+  [/ɔi/g, 'ɔɪ'],
+  [/au/g, 'aʊ'],
+  [/əu/g, 'əʊ'],
+  [/ou/g, 'əʊ'],
+  [/iə/g, 'ɪə'],
+  [/uə/g, 'ʊə'],
+  [/i(?!ː)(?=.)/g, 'ɪ'],
+  [/u(?!ː)/g, 'ʊ'],
+  [/ɔ(?![ːɪ])/g, 'ɒ'],
+  [/ɑ(?!ː)/g, 'æ'],
+];
+
+const IPA_ONLY = /^[ˈˌa-zæɑɒɔəɜɪʊʌθðʃʒŋɡː()]+$/;
+
+/**
+ * ECDICT's British line in its older notation ("'tʃainә", "gou", with a Cyrillic ә) in the banks' notation;
+ * "" when it holds anything else. Of "bæθ.bɑːθ" (American.British) the British half is taken.
+ */
+export function normaliseOldNotation(phonetic: string): string {
+  const british = phonetic.split(/[.;]/).pop()!.trim().replace(/\s+/g, '');
+  if (!british) return '';
+  let text = british;
+  for (const [pattern, replacement] of OLD_NOTATION) text = text.replace(pattern, replacement);
+  text = text.replace(/ʊː/g, 'uː').replace(/ɪː/g, 'iː').replace(/ɒː/g, 'ɔː');
+  if (!IPA_ONLY.test(text)) return '';
+  const tokens = text.match(ESPEAK_TOKEN) ?? [];
+  const vowels = tokens.filter((token) => VOWEL_START.test(token)).length;
+  return vowels <= 1 ? text.replace(/[ˈˌ]/g, '') : text;
+}
+
+/** A word book's own line in the banks' notation ("ˈrulɚ" → "ˈrulər", "ˈwɔːtə" → "ˈwɔːtə(r)"). */
+export function bookTranscription(text: string, accent: 'uk' | 'us', spelling: string): string {
+  if (!text) return '';
+  return accent === 'us' ? americanVowels(text) : withOptionalR(britishVowels(text), spelling);
 }

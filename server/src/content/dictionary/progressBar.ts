@@ -29,11 +29,13 @@ export function describeSummary(summary: {
   withAmerican: number;
   withBritish: number;
   seconds: number;
+  downloadedBytes: number;
 }): string {
   const share = (count: number) =>
     `${count} (${summary.headwords ? Math.round((100 * count) / summary.headwords) : 0}%)`;
   return (
     `dictionary: ${summary.headwords} headwords, Chinese meaning ${share(summary.withChinese)}, ` +
-    `US IPA ${share(summary.withAmerican)}, UK IPA ${share(summary.withBritish)}, built in ${summary.seconds} s`
+    `US IPA ${share(summary.withAmerican)}, UK IPA ${share(summary.withBritish)}, built in ${summary.seconds} s, ` +
+    `downloaded ${(summary.downloadedBytes / 1e6).toFixed(1)} MB`
   );
 }

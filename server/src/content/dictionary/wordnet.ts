@@ -127,8 +127,8 @@ export async function loadWordnet(folder = wordnetFolder()): Promise<Map<string,
         const synset = synsets.get(offset);
         if (!synset) return;
         if (rank < 2 && synset.definition) entry.definitions.push({ pos: part.pos, text: synset.definition });
-        if (rank < 3) for (const example of synset.examples) addOnce(entry.examples, example, 3);
-        if (rank < 3) for (const other of synset.words) if (other !== lemma) addOnce(entry.synonyms, other, 8);
+        if (rank < 4) for (const example of synset.examples) addOnce(entry.examples, example, 8);
+        if (rank === 0) for (const other of synset.words) if (other !== lemma) addOnce(entry.synonyms, other, 8);
         const index = synset.words.indexOf(lemma);
         for (const pointer of synset.antonymPointers) {
           if (pointer.source !== 0 && pointer.source !== index + 1) continue;

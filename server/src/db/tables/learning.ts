@@ -40,6 +40,8 @@ export interface WordsTable {
   quality: number;
   /** Rank in a frequency list (1 most common), null when unranked. */
   frequency_rank: number | null;
+  /** Order of prefix suggestions (lower first); null: found only when typed in full. */
+  search_rank: Generated<number | null>;
   created_at: string;
 }
 export type WordRow = Selectable<WordsTable>;
@@ -135,6 +137,15 @@ export interface ContentStateTable {
   value: string;
 }
 
+/** A dictionary build in progress, moved into `words` in one step when complete. */
+export interface DictionaryStagingTable {
+  word_key: string;
+  word: string;
+  info: string;
+  frequency_rank: number | null;
+  search_rank: number | null;
+}
+
 export interface LearningTables {
   lexicon_categories: LexiconCategoriesTable;
   lexicons: LexiconsTable;
@@ -147,4 +158,5 @@ export interface LearningTables {
   study_days: StudyDaysTable;
   word_collects: WordCollectsTable;
   content_state: ContentStateTable;
+  dictionary_staging: DictionaryStagingTable;
 }

@@ -1,0 +1,96 @@
+import type { BankFacts } from '../contentStore.js';
+
+/** A bank made of the headwords that carry one exam tag of the source, most frequent first. */
+export interface ExamBank extends BankFacts {
+  tag: string;
+  category: { top: string; child: string };
+  /** School banks show no slang, vulgar or drug-related sense, synonym or example. */
+  school: boolean;
+}
+
+const SCHOOL = '中小学';
+const UNIVERSITY = '大学';
+const ABROAD = '出国留学';
+
+export const EXAM_BANKS: readonly ExamBank[] = [
+  {
+    tag: 'zk',
+    slug: 'exam-zhongkao',
+    name: '中考词汇',
+    intro: '初中毕业与中考要求掌握的词汇，按常用程度排列，每词配有中英例句。',
+    photo: '/static/images/junior-exam.png',
+    classNames: [],
+    category: { top: SCHOOL, child: '初中' },
+    school: true,
+  },
+  {
+    tag: 'gk',
+    slug: 'exam-gaokao',
+    name: '高考词汇',
+    intro: '高中课程与高考要求掌握的词汇，按常用程度排列，每词配有中英例句。',
+    photo: '/static/images/senior-exam.png',
+    classNames: [],
+    category: { top: SCHOOL, child: '高中' },
+    school: true,
+  },
+  {
+    tag: 'cet4',
+    slug: 'exam-cet4',
+    name: '大学英语四级词汇',
+    intro: '大学英语四级考试词汇，按常用程度排列，常用词先学。',
+    photo: '/static/images/cet4-full.png',
+    classNames: [],
+    category: { top: UNIVERSITY, child: '大学英语四级' },
+    school: false,
+  },
+  {
+    tag: 'cet6',
+    slug: 'exam-cet6',
+    name: '大学英语六级词汇',
+    intro: '大学英语六级考试词汇，按常用程度排列，常用词先学。',
+    photo: '/static/images/cet6-full.png',
+    classNames: [],
+    category: { top: UNIVERSITY, child: '大学英语六级' },
+    school: false,
+  },
+  {
+    tag: 'ky',
+    slug: 'exam-kaoyan',
+    name: '考研英语词汇',
+    intro: '全国硕士研究生入学考试英语词汇，按常用程度排列。',
+    photo: '/static/images/postgraduate-full.png',
+    classNames: [],
+    category: { top: UNIVERSITY, child: '考研' },
+    school: false,
+  },
+  {
+    tag: 'ielts',
+    slug: 'exam-ielts',
+    name: '雅思词汇',
+    intro: '雅思考试常考词汇，按常用程度排列。',
+    photo: '/static/images/ielts-full.png',
+    classNames: [],
+    category: { top: ABROAD, child: '雅思' },
+    school: false,
+  },
+  {
+    tag: 'toefl',
+    slug: 'exam-toefl',
+    name: '托福词汇',
+    intro: '托福考试常考词汇，按常用程度排列。',
+    photo: '/static/images/toefl-full.png',
+    classNames: [],
+    category: { top: ABROAD, child: '托福' },
+    school: false,
+  },
+  {
+    tag: 'gre',
+    slug: 'exam-gre',
+    name: 'GRE词汇',
+    intro: 'GRE 考试核心词汇，按常用程度排列。',
+    photo: '/static/images/gre-core.png',
+    classNames: [],
+    category: { top: ABROAD, child: 'GRE' },
+    school: false,
+  },
+];

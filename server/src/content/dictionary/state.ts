@@ -1,0 +1,32 @@
+import type { Executor } from '../../services/plan.js';
+import { readContentState } from '../contentStore.js';
+import { exampleBatchesFingerprint } from './exampleBatches.js';
+import { ECDICT_PACKAGE } from './ecdictPackage.js';
+
+/** What the serving process needs to know about the dictionary build, without loading any of its data. */
+export const DICTIONARY_STATE_KEY = 'dictionary';
+
+/** Raised when the way entries are made changes, so that existing databases build again. */
+const BUILD_FORMAT = 2;
+
+export interface DictionaryState {
+  version: string;
+  headwords: number;
+  seconds: number;
+  built_at: string;
+}
+
+/** The data, the build's format and the written examples that a built dictionary was made from. */
+export function dictionaryVersion(examplesFolder?: string): string {
+  return `${ECDICT_PACKAGE.spec}/${BUILD_FORMAT}/${exampleBatchesFingerprint(examplesFolder)}`;
+}
+
+export async function readDictionaryState(db: Executor): Promise<DictionaryState | undefined> {
+  const value = await readContentState(db, DICTIONARY_STATE_KEY);
+  if (!value) return undefined;
+  try {
+    return JSON.parse(value) as DictionaryState;
+  } catch {
+    return undefined;
+  }
+}
