@@ -1,7 +1,6 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
-import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -103,8 +102,8 @@ export interface ClusterOptions {
 }
 
 function startInstance(name: string, port: number, env: Record<string, string>): Instance {
-  const tsx = createRequire(import.meta.url).resolve('tsx/cli');
-  const child = spawn(process.execPath, [tsx, 'src/main.ts'], {
+  // tsx as a loader, not its command line, so that the server is this child itself and not a grandchild.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serverRoot,
     env: { ...process.env, ...env, PORT: String(port) },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -150,7 +149,9 @@ function haproxyConfig(front: number, servers: { name: string; port: number }[])
     '  balance roundrobin',
     '  option httpchk GET /api/v1/health/ready',
     '  http-check expect status 200',
-    '  default-server inter 300ms fall 1 rise 2',
+    // A busy instance answers its probe late: two misses in a row take it out, well within SHUTDOWN_DELAY_MS.
+    '  timeout check 2s',
+    '  default-server inter 500ms fall 2 rise 2',
     ...servers.map((server) => `  server ${server.name} 127.0.0.1:${server.port} check`),
     '',
   ].join('\n');
@@ -214,7 +215,7 @@ export async function startCluster({ instances: count, env = {}, instanceEnv = [
       DEMO_PHONE,
       DEMO_PASSWORD,
       TRUST_PROXY: '1',
-      SHUTDOWN_DELAY_MS: '1500',
+      SHUTDOWN_DELAY_MS: '2500',
       LOG_FORMAT: 'json',
       APP_DIST: path.join(folder, 'no-app'),
       ...env,

@@ -1,0 +1,174 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import { openDatabase } from '../server/src/db/database.js';
+import { createAccount } from '../server/src/services/accounts.js';
+import { issueToken } from '../server/src/services/tokens.js';
+import { startCluster, type Cluster } from '../server/test-cluster/cluster.js';
+
+/**
+ * Throughput of "api/v1/user/info" and of the next-word endpoint ("api/v1/user/days/stu/word") through
+ * HAProxy in round-robin, over one and then two server instances on the same PostgreSQL database and the
+ * same S3 stand-in, in one run; with the processor time the instances and PostgreSQL spent per request.
+ */
+
+interface AutocannonClient {
+  setHeaders(headers: Record<string, string>): void;
+  setBody(body: string): void;
+}
+interface AutocannonResult {
+  requests: { average: number; total: number };
+  latency: { p99: number; average: number };
+  non2xx: number;
+  errors: number;
+}
+type Autocannon = (options: {
+  url: string;
+  method?: string;
+  connections: number;
+  duration: number;
+  headers?: Record<string, string>;
+  setupClient?: (client: AutocannonClient) => void;
+}) => Promise<AutocannonResult>;
+const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
+
+const USERS = 50;
+const CONNECTIONS = 100;
+const DURATION_S = Number(process.env.BENCH_SECONDS ?? 10);
+const TICKS_PER_S = 100;
+
+/** Processor seconds used so far by the processes with these ids, or by every process named `postgres`. */
+function cpuSeconds(pids: number[] | 'postgres'): number {
+  const ids =
+    pids === 'postgres'
+      ? readdirSync('/proc')
+          .filter((name) => /^\d+$/.test(name))
+          .map(Number)
+      : pids;
+  let ticks = 0;
+  for (const pid of ids) {
+    try {
+      const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+      const name = stat.slice(stat.indexOf('(') + 1, stat.lastIndexOf(')'));
+      if (pids === 'postgres' && name !== 'postgres') continue;
+      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      ticks += Number(fields[11]) + Number(fields[12]);
+    } catch {
+      // the process has ended
+    }
+  }
+  return ticks / TICKS_PER_S;
+}
+
+interface Learner {
+  token: string;
+  recordId: number;
+}
+
+async function prepareLearners(cluster: Cluster): Promise<Learner[]> {
+  const db = await openDatabase({ databaseUrl: cluster.databaseUrl, dataDir: os.tmpdir() });
+  try {
+    const bank = await db
+      .selectFrom('lexicons')
+      .select('id')
+      .where('slug', '=', 'builtin-junior-core')
+      .executeTakeFirstOrThrow();
+    const learners: Learner[] = [];
+    for (let index = 0; index < USERS; index++) {
+      const user = await createAccount(db, { phone: `139${String(20_000_000 + index)}`, password: 'bench-password' });
+      const token = await issueToken(db, user!.id, { platform: 'bench' });
+      const call = async (route: string, body: unknown) => {
+        const response = await fetch(`${cluster.url}/api/v1/${route}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+          body: JSON.stringify(body),
+        });
+        return (await response.json()) as { data: { list: number[] } };
+      };
+      await call('user/add/lexicon', { english_lexicon_id: bank.id });
+      learners.push({ token, recordId: (await call('update/days/stu/words', {})).data.list[0]! });
+    }
+    return learners;
+  } finally {
+    await db.destroy();
+  }
+}
+
+/** One learner per connection, in turn, so that no row is shared by all the load. */
+function asLearners(learners: Learner[], withBody: boolean) {
+  let next = 0;
+  return (client: AutocannonClient) => {
+    const learner = learners[next++ % learners.length]!;
+    client.setHeaders({ authorization: `Bearer ${learner.token}`, 'content-type': 'application/json' });
+    if (withBody) client.setBody(JSON.stringify({ words_id: learner.recordId }));
+  };
+}
+
+const cluster = await startCluster({ instances: 2 });
+try {
+  const learners = await prepareLearners(cluster);
+  const [first] = cluster.instances;
+  const fronts = [
+    { label: '1 instance', url: await cluster.balance([first!]), pids: [first!.process.pid!] },
+    { label: '2 instances', url: cluster.url, pids: cluster.instances.map((instance) => instance.process.pid!) },
+  ];
+  const routes = [
+    { label: 'GET user/info', path: '/api/v1/user/info', method: 'GET', withBody: false },
+    { label: 'POST user/days/stu/word', path: '/api/v1/user/days/stu/word', method: 'POST', withBody: true },
+  ];
+  const rows: {
+    route: string;
+    front: string;
+    rps: number;
+    p99: number;
+    bad: number;
+    instanceMs: number;
+    postgresMs: number;
+  }[] = [];
+  for (const route of routes) {
+    for (const front of fronts) {
+      const options = {
+        url: `${front.url}${route.path}`,
+        method: route.method,
+        connections: CONNECTIONS,
+        setupClient: asLearners(learners, route.withBody),
+      };
+      await autocannon({ ...options, duration: 2 }); // warm-up
+      const instancesBefore = cpuSeconds(front.pids);
+      const postgresBefore = cpuSeconds('postgres');
+      const result = await autocannon({ ...options, duration: DURATION_S });
+      rows.push({
+        route: route.label,
+        front: front.label,
+        rps: result.requests.average,
+        p99: result.latency.p99,
+        bad: result.non2xx + result.errors,
+        instanceMs: ((cpuSeconds(front.pids) - instancesBefore) * 1000 * 1000) / result.requests.total,
+        postgresMs: ((cpuSeconds('postgres') - postgresBefore) * 1000 * 1000) / result.requests.total,
+      });
+    }
+  }
+  console.log(
+    `autocannon, ${CONNECTIONS} connections over ${USERS} users, ${DURATION_S} s each, through HAProxy round-robin, PostgreSQL + S3 stand-in, Node ${process.version}`,
+  );
+  console.log(
+    `load average ${os
+      .loadavg()
+      .map((load) => load.toFixed(1))
+      .join(' ')} on ${os.cpus().length} CPUs`,
+  );
+  console.log(
+    'route                      front          req/s   p99 ms   CPU µs/req: instances  PostgreSQL   non-2xx/errors',
+  );
+  for (const row of rows) {
+    console.log(
+      `${row.route.padEnd(26)} ${row.front.padEnd(12)} ${row.rps.toFixed(0).padStart(7)}   ${String(row.p99).padStart(6)}   ${row.instanceMs.toFixed(0).padStart(20)}  ${row.postgresMs.toFixed(0).padStart(10)}   ${row.bad}`,
+    );
+  }
+  for (const route of routes) {
+    const [one, two] = rows.filter((row) => row.route === route.label);
+    console.log(`${route.label}: 2 instances give ${(two!.rps / one!.rps).toFixed(2)}× the throughput of 1`);
+  }
+} finally {
+  await cluster.stop();
+}
