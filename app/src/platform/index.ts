@@ -57,10 +57,6 @@ export function installPlatform(overrides: Partial<Platform>): Platform {
   return current;
 }
 
-export function resetPlatform(): void {
-  current = null;
-}
-
 /** Chooses the phone's facilities where it has them; runs once before the app mounts. */
 export async function startPlatform(): Promise<void> {
   if (!Capacitor.isNativePlatform()) {

@@ -1,5 +1,5 @@
 /** Mainland mobile numbers: eleven digits, a 1, then 3 to 9. */
-export const PHONE_PATTERN = /^1[3-9]\d{9}$/;
+const PHONE_PATTERN = /^1[3-9]\d{9}$/;
 
 export const AGREEMENT_REQUIRED = '请阅读并同意服务协议和隐私政策';
 export const AGREEMENT_TOAST = '请先同意服务协议和隐私政策';

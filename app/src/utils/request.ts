@@ -72,15 +72,6 @@ export function isApiError(outcome: unknown): outcome is ApiError {
   );
 }
 
-/** Turns a rejected request into the failure value, so actions read `return settle(apiGet(...))`. */
-export async function settle<T>(request: Promise<ApiResponse<T>>): Promise<ApiOutcome<T>> {
-  try {
-    return await request;
-  } catch (failure) {
-    return failure as ApiError | undefined;
-  }
-}
-
 export async function getNetworkState(): Promise<NetworkState> {
   try {
     const networkType = await usePlatform().network.getNetworkType();

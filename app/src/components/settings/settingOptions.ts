@@ -14,7 +14,7 @@ export const soundLabel = (choice: unknown): string =>
 
 export const timesLabel = (times: unknown): string => (times === undefined || times === null ? '1次' : `${times}次`);
 
-export const SOUND_OPTIONS: SettingOption[] = [
+const SOUND_OPTIONS: SettingOption[] = [
   { label: '美式', value: 0 },
   { label: '英式', value: 1 },
 ];

@@ -9,7 +9,7 @@ export interface HomeCounts {
 }
 
 export const STUDY_PLAN = '/subpkg/study/study';
-export const REVIEW_DRILL = '/subpkg/wordModel/wordModel?type=1';
+const REVIEW_DRILL = '/subpkg/wordModel/wordModel?type=1';
 export const PRACTICES = [
   { label: '听力练习', url: '/subpkg/hearing/hearing', icon: '/static/icon/practice-hearing.svg' },
   { label: '口语测评', url: '/subpkg/voiceGrade/voiceGrade', icon: '/static/icon/practice-voice.svg' },

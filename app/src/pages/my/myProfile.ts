@@ -1,7 +1,7 @@
 import type { OrderCounts } from '@/components/my/orderModule';
 import type { UserRecord } from '@/stores/modules/login';
 
-export const NICKNAME_SHOWN_LENGTH = 10;
+const NICKNAME_SHOWN_LENGTH = 10;
 export const DEFAULT_AVATAR = '/static/icon/avatar-default.svg';
 
 export interface MyProfile {

@@ -2,7 +2,7 @@ import { ref } from 'vue';
 import type { Meaning } from '@/stores/modules/userWord';
 import { isSuccess, type ApiOutcome } from '@/utils/request';
 
-export const SEARCH_PAGE_SIZE = 30;
+const SEARCH_PAGE_SIZE = 30;
 
 export interface SearchMatch {
   id: number;
@@ -101,5 +101,3 @@ export function createResultPaging(fetchPage: (fields: SearchFields) => Promise<
 
   return { results, page, hasMore, loading, restart, loadMore, clear };
 }
-
-export type ResultPaging = ReturnType<typeof createResultPaging>;

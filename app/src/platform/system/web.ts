@@ -7,7 +7,7 @@ export interface BuildInfo {
 }
 
 /** What the browser tells about the device; a phone build overrides the native parts. */
-export function browserSystemInfo(): SystemInfo {
+function browserSystemInfo(): SystemInfo {
   const screen = globalThis.screen;
   return {
     platform: 'web',

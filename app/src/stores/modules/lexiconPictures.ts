@@ -12,7 +12,7 @@ export const DEFAULT_LEXICON_PICTURE = '/static/images/lexicon-default.png';
 const packaged = new Set(LEXICON_PICTURES);
 
 /** The packaged copy of a bank picture when the app ships one under the same file name, else the URL unchanged. */
-export function packagedPhoto(photo: string): string {
+function packagedPhoto(photo: string): string {
   const name = photo.slice(photo.lastIndexOf('/') + 1);
   return packaged.has(name) ? `/static/images/${name}` : photo;
 }

@@ -9,7 +9,7 @@ export interface CollectGroup {
 }
 
 /** A time with a zone is taken as such; one without (e.g. "2026-08-02 00:30:00") as the phone's local time. */
-export function addedAt(item: CollectedWord): number {
+function addedAt(item: CollectedWord): number {
   const text = String(item.created_at ?? '').trim();
   const zoned = /(?:Z|[+-]\d{2}:?\d{2})$/i.test(text);
   const time = Date.parse(zoned || !/\d:\d/.test(text) ? text : text.replace(' ', 'T'));

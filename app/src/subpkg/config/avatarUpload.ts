@@ -3,17 +3,17 @@ import { uploadToApi } from '@/utils/upload';
 import { LocalStore } from '@/utils/localStore';
 
 /** Pictures up to this many bytes go up as picked; larger ones are re-encoded first. */
-export const COMPRESSION_THRESHOLD = 1048576;
-export const COMPRESSION_QUALITY = 60;
-export const AVATAR_PATH = 'api/v1/user/upload/avatar';
-export const AVATAR_UPLOAD_TIMEOUT = 60000;
+const COMPRESSION_THRESHOLD = 1048576;
+const COMPRESSION_QUALITY = 60;
+const AVATAR_PATH = 'api/v1/user/upload/avatar';
+const AVATAR_UPLOAD_TIMEOUT = 60000;
 
-export function needsCompression(size: number): boolean {
+function needsCompression(size: number): boolean {
   return size > COMPRESSION_THRESHOLD;
 }
 
 /** iOS pickers hand back file URLs; the uploader wants a bare path. */
-export function uploadablePath(path: string, platform: string): string {
+function uploadablePath(path: string, platform: string): string {
   return platform === 'ios' ? path.replace(/^file:\/\//, '') : path;
 }
 

@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
 
 /** Failed loads retried before a picture gives up; the n-th retry waits n seconds. */
-export const MAX_PICTURE_RETRIES = 3;
-export const RETRY_STEP_MS = 1000;
+const MAX_PICTURE_RETRIES = 3;
+const RETRY_STEP_MS = 1000;
 
 export interface PictureState {
   loaded: boolean;

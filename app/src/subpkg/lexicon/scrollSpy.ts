@@ -1,8 +1,8 @@
 /** Where the spy looks: this many screen units (750 to the screen width) below the scroll offset. */
-export const SPY_OFFSET_UNITS = 170;
+const SPY_OFFSET_UNITS = 170;
 /** Height of the window below the reference in which sections compete. */
-export const SPY_WINDOW_PX = 500;
-export const SPY_INTERVAL_MS = 50;
+const SPY_WINDOW_PX = 500;
+const SPY_INTERVAL_MS = 50;
 
 export interface SectionSpan {
   top: number;

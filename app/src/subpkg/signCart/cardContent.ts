@@ -3,9 +3,9 @@ import type { UserRecord } from '@/stores/modules/login';
 import type { Meaning, Soundmark, WordInfo } from '@/stores/modules/userWord';
 import { regionMark } from '@/components/wordInfo/word/regionMark';
 
-export const FALLBACK_WORD = 'order';
-export const FALLBACK_PRONUNCIATION = '英[ˈɔːdə(r)]';
-export const FALLBACK_MEANING = 'n. 规则；vt. 命令';
+const FALLBACK_WORD = 'order';
+const FALLBACK_PRONUNCIATION = '英[ˈɔːdə(r)]';
+const FALLBACK_MEANING = 'n. 规则；vt. 命令';
 export const FALLBACK_NICKNAME = '用户名';
 export const FALLBACK_AVATAR = '/static/icon/user-photo.png';
 export const BACKDROP_PICTURE = '/static/icon/beijingtu.jpg';

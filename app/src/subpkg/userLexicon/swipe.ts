@@ -1,7 +1,7 @@
 /** How far a row slides open to show its delete button. */
 export const OPEN_OFFSET = -180;
 /** Released left of this, a row snaps open; otherwise it snaps shut. */
-export const SNAP_THRESHOLD = -90;
+const SNAP_THRESHOLD = -90;
 
 export interface SwipeRow {
   offset: number;

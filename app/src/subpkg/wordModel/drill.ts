@@ -9,9 +9,9 @@ import { playbackRate } from '@/utils/speedIndex';
 import { reportStudyTime, storedStudySeconds } from '@/composables/studyTime';
 
 /** Load requests this close together collapse into the last one. */
-export const COLLAPSE_MS = 1;
+const COLLAPSE_MS = 1;
 /** How often the drill looks whether the requested record has arrived. */
-export const POLL_MS = 50;
+const POLL_MS = 50;
 
 export interface RecordEvent {
   id?: number | string;

@@ -1,5 +1,5 @@
 /** Rows of the words-per-day wheel step by 5 and stop at this many (150 a day). */
-export const MAX_DAILY_ROWS = 30;
+const MAX_DAILY_ROWS = 30;
 export const DAILY_STEP = 5;
 
 export interface WheelState {

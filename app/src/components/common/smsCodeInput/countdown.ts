@@ -1,6 +1,6 @@
 import { computed, onUnmounted, ref } from 'vue';
 
-export const COUNTDOWN_SECONDS = 60;
+const COUNTDOWN_SECONDS = 60;
 
 /** The resend countdown: 60 labelled seconds, then one more tick before the button is free again. */
 export function useCountdown(seconds = COUNTDOWN_SECONDS) {

@@ -30,7 +30,7 @@ export function categoryItem(kind: PickerItemKind, entry: WordPageEntry): Picker
 }
 
 /** The entries of a page's `list`: a list as it is, a record by its values, anything else none. */
-export function pageEntries(list: unknown): WordPageEntry[] {
+function pageEntries(list: unknown): WordPageEntry[] {
   if (Array.isArray(list)) return list as WordPageEntry[];
   if (list && typeof list === 'object') return Object.values(list) as WordPageEntry[];
   return [];

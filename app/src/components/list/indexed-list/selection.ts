@@ -1,7 +1,7 @@
 import type { LetterGroup, PickerWordItem, PracticeList } from './types';
 
 /** At most this many words go into one practice. */
-export const PRACTICE_LIMIT = 50;
+const PRACTICE_LIMIT = 50;
 
 const sameWord = (a: PickerWordItem, b: PickerWordItem) => a.id === b.id;
 

@@ -1,7 +1,7 @@
 /** Presses closer than this to the previous press are ignored. */
-export const PRESS_GAP_MS = 300;
+const PRESS_GAP_MS = 300;
 /** After a press that acts, further presses do nothing for this long. */
-export const START_LOCK_MS = 1000;
+const START_LOCK_MS = 1000;
 
 /** Holds off double presses of a start button; `press()` answers whether this press acts. */
 export function createStartGate(now: () => number = Date.now) {

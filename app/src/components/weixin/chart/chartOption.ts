@@ -7,7 +7,7 @@ export type StackedBarOption = ComposeOption<
   BarSeriesOption | GridComponentOption | LegendComponentOption | TooltipComponentOption
 >;
 
-export const NEW_WORDS_SERIES = '新学';
+const NEW_WORDS_SERIES = '新学';
 const NEW_WORDS_COLOUR = '#5470c6';
 const OTHER_COLOUR = '#91cc75';
 
