@@ -103,7 +103,7 @@ function asSentence(text: string): string {
   return /[.!?]$/.test(capital) ? capital : `${capital}.`;
 }
 
-function containsForm(sentence: string, forms: string[]): boolean {
+export function containsForm(sentence: string, forms: string[]): boolean {
   const lower = sentence.toLowerCase();
   return forms.some((form) => {
     let at = lower.indexOf(form);
