@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from '../e2e/support/harness.js';
 
 /**
  * The entry route on a cold start: gzipped JS and CSS the browser loads for it, and the time from
@@ -63,7 +64,7 @@ if (!existsSync(path.join(dist, 'index.html'))) {
 
 const { server, url } = await serveDist();
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  executablePath: chromiumPath(),
   headless: true,
   args: [
     '--disable-background-networking',

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { findProgram } from '../../server/src/services/programs.js';
 import { apiAs } from './api.js';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -121,10 +122,17 @@ export function chromiumArgs(options: BrowserOptions = {}): string[] {
   ];
 }
 
-/** The system Chromium, headless; never a downloaded browser. */
+/** The system Chromium (CHROMIUM_PATH, else chromium on PATH); never a downloaded browser. */
+export function chromiumPath(): string {
+  const found = findProgram('chromium', process.env.CHROMIUM_PATH);
+  if (!found) throw new Error('Chromium was not found on PATH or at CHROMIUM_PATH: install it or set CHROMIUM_PATH');
+  return found;
+}
+
+/** The system Chromium, headless. */
 export function launchBrowser(options: BrowserOptions = {}): Promise<Browser> {
   return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: chromiumPath(),
     headless: true,
     args: chromiumArgs(options),
   });

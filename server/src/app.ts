@@ -16,8 +16,8 @@ import contentSetup from './content/plugin.js';
 import audioRoutes from './routes/audio.js';
 import collectRoutes from './routes/collect.js';
 import lexiconRoutes from './routes/lexicon.js';
-import recordRoutes from './routes/record.js';
 import studyRoutes from './routes/study.js';
+import studyTimeAndCheckInRoutes from './routes/studyTimeAndCheckIns.js';
 import wordRoutes from './routes/words.js';
 import authRoutes from './routes/auth.js';
 import { installHealth } from './routes/health.js';
@@ -94,7 +94,7 @@ export async function buildApp({ config, db, logStream, services = {} }: AppOpti
   await app.register(lexiconRoutes);
   await app.register(wordRoutes);
   await app.register(studyRoutes);
-  await app.register(recordRoutes);
+  await app.register(studyTimeAndCheckInRoutes);
   await app.register(collectRoutes);
   await app.register(audioRoutes);
   await app.register(mediaFileRoutes);

@@ -1,22 +1,27 @@
-import { CompiledQuery } from 'kysely';
-import type { Db } from './database.js';
+import { CompiledQuery, type Kysely } from 'kysely';
+import type { Database } from './schema.js';
+import { dialectOf, type Dialect } from './dialect.js';
+import { prepareStatement } from './postgres.js';
 
 /**
- * A query built and compiled once per database, then run with fresh parameters: building and
+ * A query built and compiled once per dialect, then run with fresh parameters: building and
  * compiling a Kysely query costs several times more than running it, which counts on paths every
- * request takes. `build` writes the query with stand-in values, in the order `run` passes them.
+ * request takes. `build` writes the query with stand-in values, in the order `run` passes them;
+ * fixed values are written as literals (`sql.lit`), so that they are not parameters.
  */
 export function compiledOnce<Row, Params extends readonly unknown[]>(
-  build: (db: Db) => { compile(): CompiledQuery<Row> },
+  build: (db: Kysely<Database>) => { compile(): CompiledQuery<Row> },
 ) {
-  const compiledByDb = new WeakMap<Db, CompiledQuery<Row>>();
-  return async (db: Db, ...params: Params): Promise<Row[]> => {
-    let compiled = compiledByDb.get(db);
+  const compiledByDialect = new Map<Dialect, CompiledQuery<Row>>();
+  return async (db: Kysely<Database>, ...params: Params): Promise<Row[]> => {
+    const dialect = dialectOf(db);
+    let compiled = compiledByDialect.get(dialect);
     if (!compiled) {
       compiled = build(db).compile();
       if (compiled.parameters.length !== params.length)
-        throw new Error('compiledOnce: parameter count differs from the query');
-      compiledByDb.set(db, compiled);
+        throw new Error(`compiledOnce: the query takes ${compiled.parameters.length} parameters: ${compiled.sql}`);
+      prepareStatement(compiled.sql);
+      compiledByDialect.set(dialect, compiled);
     }
     const result = await db.executeQuery(CompiledQuery.raw(compiled.sql, [...params]) as CompiledQuery<Row>);
     return result.rows;

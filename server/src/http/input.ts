@@ -18,7 +18,8 @@ export function installInputGuard(app: FastifyInstance): void {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = body.toString();
     if (text.trim() === '') done(null, {});
-    else parseJson(request, text, done);
+    // Fastify's own parser answers through `done`; it returns nothing to wait for.
+    else void parseJson(request, text, done);
   });
 
   // A callback hook: an async one would cost every request a promise.

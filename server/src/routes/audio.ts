@@ -11,7 +11,8 @@ const audioParams = z.object({ voice: z.enum(['us', 'uk']), file: z.string().max
 export default async function audioRoutes(app: FastifyInstance): Promise<void> {
   const { db, storage } = app;
   app.addHook('onReady', async () => {
-    if (!(await isEspeakAvailable())) app.log.warn('espeak-ng was not found: word and sentence audio is off');
+    if (!(await isEspeakAvailable()))
+      app.log.warn('espeak-ng was not found on PATH or at ESPEAK_PATH: word and sentence audio is off');
   });
 
   app.get('/media/audio/:voice/:file', async (request, reply) => {

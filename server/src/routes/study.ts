@@ -4,9 +4,10 @@ import { publicOrigin } from '../http/urls.js';
 import { HttpError, ok, parseInput } from '../http/reply.js';
 import { recordOutcome, serveRecord } from '../services/outcomes.js';
 import { ensureStudyDay, planNewWords, reviewQueue, todayStatistics } from '../services/plan.js';
+import { reviewsOnDay } from '../services/statistics.js';
 import { studyDay } from '../services/studyDay.js';
 import { audioUrlMaker } from '../services/tts.js';
-import { viewWords } from '../services/wordView.js';
+import { viewWord } from '../services/wordView.js';
 import { flagField, idField, secondsField } from './fields.js';
 
 const recordRequest = z.object({ words_id: idField });
@@ -47,18 +48,14 @@ export default async function studyRoutes(app: FastifyInstance): Promise<void> {
     const served = await serveRecord(db, userId, recordId);
     if (!served) throw new HttpError(404, '单词记录不存在');
     const audioUrl = await audioUrlMaker(db, publicOrigin(request));
-    const view = (await viewWords(db, [served.word_id], { userId, audioUrl, withChoices: true })).get(served.word_id);
+    const [view, reviewsToday] = await Promise.all([
+      viewWord(db, served.word_id, { userId, audioUrl }),
+      reviewsOnDay(db, userId, studyDay()),
+    ]);
     if (!view) throw new HttpError(404, '单词不存在');
-    const reviewsToday = await db
-      .selectFrom('study_logs')
-      .select((eb) => eb.fn.countAll<number>().as('n'))
-      .where('user_id', '=', userId)
-      .where('day', '=', studyDay())
-      .where('kind', '=', 'review')
-      .executeTakeFirstOrThrow();
     return ok({
       list: { id: served.id, words_id: served.word_id, words: view.word, chooseAnwers: view.chooseAnwers },
-      total: { daysReviewLogsCount: Number(reviewsToday.n) },
+      total: { daysReviewLogsCount: reviewsToday },
     });
   };
   app.post('/api/v1/user/days/stu/word', auth, answerRecord);

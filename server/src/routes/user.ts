@@ -95,8 +95,13 @@ const userRecordAnswer = {
   200: objectSchema<{ status: string; data: UserRecord }>({ status: text, data: userRecordSchema }),
 };
 
+const isControlCharacter = (char: string) => char <= '\u001f' || char === '\u007f';
 // Control characters would break the one-line places a nickname is shown.
-const cleanNickname = (text: string): string => text.replace(/[\u0000-\u001f\u007f]/g, '').trim();
+const cleanNickname = (text: string): string =>
+  [...text]
+    .filter((char) => !isControlCharacter(char))
+    .join('')
+    .trim();
 
 export default async function userRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;

@@ -4,7 +4,7 @@ import { publicOrigin } from '../http/urls.js';
 import { HttpError, ok, parseInput, refuse } from '../http/reply.js';
 import { findWordIdByText, isDictionaryReady, searchByPrefix } from '../services/dictionarySearch.js';
 import { audioUrlMaker } from '../services/tts.js';
-import { viewWords } from '../services/wordView.js';
+import { viewWord } from '../services/wordView.js';
 import { idField, pageField, pageMeta, perPageField } from './fields.js';
 
 const DICTIONARY_PREPARING = '词典正在准备中，请稍后再试';
@@ -58,7 +58,7 @@ export default async function wordRoutes(app: FastifyInstance): Promise<void> {
     const wordId = typeof input.id === 'number' ? input.id : await findWordIdByText(db, input.id);
     if (wordId === undefined) return refuse('暂时还没有这个单词');
     const audioUrl = await audioUrlMaker(db, publicOrigin(request));
-    const view = (await viewWords(db, [wordId], { userId: request.userId, audioUrl, withChoices: true })).get(wordId);
+    const view = await viewWord(db, wordId, { userId: request.userId, audioUrl });
     if (!view) throw new HttpError(404, '暂时还没有这个单词');
     return ok({ ...view.word, chooseAnwers: view.chooseAnwers });
   });

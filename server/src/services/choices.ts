@@ -1,6 +1,6 @@
-import { sql } from 'kysely';
-import { parseStoredInfo, type StoredWordInfo } from '../content/wordInfo.js';
-import type { Executor } from './plan.js';
+import { sql, type Kysely, type RawBuilder } from 'kysely';
+import { compiledOnce } from '../db/compiledOnce.js';
+import type { Database } from '../db/schema.js';
 
 export interface ChoiceSet {
   list: { id: number; name: string }[];
@@ -8,56 +8,54 @@ export interface ChoiceSet {
   anwers: number;
 }
 
-export interface PoolWord {
+/** A word as a choice shows it: its first meanings and its first part of speech (kept by the database). */
+export interface ChoiceWord {
   id: number;
-  info: StoredWordInfo;
+  name: string;
+  pos: string;
 }
 
-const POOL_SIZE = 80;
-
-/** Meaning text of a choice: the first two meanings, so the right one does not stand out by length. */
-export function choiceName(info: StoredWordInfo): string {
-  return info.meanings
-    .slice(0, 2)
-    .map((meaning) => `${meaning.pos} ${meaning.text}`.trim())
-    .join('；');
-}
-
-const NEIGHBOURHOOD = 40;
+/** Bank positions around the words that wrong choices are taken from: neighbours are of the same unit and level. */
+const NEIGHBOURHOOD = 8;
+/** At most this many words are read for the choices of one answer, however far apart its words stand. */
+const CANDIDATE_LIMIT = 80;
 
 /**
- * Words that wrong choices are taken from: the neighbours of the words in their bank (same unit, same level),
- * or the built-in banks for a word that is in no bank.
+ * Words that wrong choices are taken from: the neighbours of the words in their first bank, read
+ * along the bank's index; for words in no bank, a stretch of the first built-in bank picked by `seed`.
  */
-export async function choicePool(db: Executor, wordIds: number[], seed: number): Promise<PoolWord[]> {
-  const places = wordIds.length
-    ? await db
-        .selectFrom('lexicon_words')
-        .select(['lexicon_id', 'sort'])
-        .where('word_id', 'in', wordIds)
-        .orderBy('lexicon_id')
-        .execute()
-    : [];
-  let query = db
-    .selectFrom('lexicon_words')
-    .innerJoin('words', 'words.id', 'lexicon_words.word_id')
-    .select(['words.id', 'words.info'])
-    .orderBy(sql`(lexicon_words.word_id * 7919 + ${seed % 997}) % 1009`)
-    .limit(POOL_SIZE);
-  const home = places[0]?.lexicon_id;
-  if (home === undefined) {
-    query = query.where('lexicon_words.lexicon_id', 'in', (eb) =>
-      eb.selectFrom('lexicons').select('id').where('slug', 'like', 'builtin-%'),
-    );
-  } else {
-    const sorts = places.filter((place) => place.lexicon_id === home).map((place) => place.sort);
-    query = query
-      .where('lexicon_words.lexicon_id', '=', home)
-      .where('lexicon_words.sort', '>=', Math.min(...sorts) - NEIGHBOURHOOD)
-      .where('lexicon_words.sort', '<=', Math.max(...sorts) + NEIGHBOURHOOD);
-  }
-  const rows = await query.execute();
-  return rows.map((row) => ({ id: row.id, info: parseStoredInfo(row.info) }));
+function candidatesQuery(db: Kysely<Database>, wordIds: RawBuilder<unknown>, seed: RawBuilder<unknown>) {
+  return sql<ChoiceWord>`
+    with home as (
+      select lexicon_id, min(sort) as low, max(sort) as high from lexicon_words
+      where word_id in (${wordIds})
+        and lexicon_id = (select min(lexicon_id) from lexicon_words where word_id in (${wordIds}))
+      group by lexicon_id
+    ), stand_in as (
+      select id as lexicon_id, ${seed} % (case when word_count > 0 then word_count else 1 end) + 1 as low,
+        ${seed} % (case when word_count > 0 then word_count else 1 end) + 1 as high
+      from lexicons where slug like 'builtin-%' and not exists (select 1 from home)
+      order by id limit 1
+    ), place as (
+      select lexicon_id, low, high from home union all select lexicon_id, low, high from stand_in
+    )
+    select words.id, words.choice_name as name, words.choice_pos as pos
+    from place
+    inner join lexicon_words as near on near.lexicon_id = place.lexicon_id
+      and near.sort between place.low - ${sql.lit(NEIGHBOURHOOD)} and place.high + ${sql.lit(NEIGHBOURHOOD)}
+    inner join words on words.id = near.word_id
+    order by near.sort
+    limit ${sql.lit(CANDIDATE_LIMIT)}`.compile(db);
+}
+
+const oneWordCandidates = compiledOnce<ChoiceWord, [number, number, number, number]>((db) => ({
+  compile: () => candidatesQuery(db, sql`${0}`, sql`${0}`),
+}));
+
+export async function choiceCandidates(db: Kysely<Database>, wordIds: number[], seed: number): Promise<ChoiceWord[]> {
+  if (wordIds.length === 1) return oneWordCandidates(db, wordIds[0]!, wordIds[0]!, seed, seed);
+  const ids = sql.join(wordIds);
+  return (await db.executeQuery(candidatesQuery(db, ids, sql`${seed}`))).rows;
 }
 
 function seededShuffle<T>(items: T[], seed: number): T[] {
@@ -71,23 +69,27 @@ function seededShuffle<T>(items: T[], seed: number): T[] {
   return result;
 }
 
-/** One right meaning and up to three wrong ones, preferring words of the same part of speech. */
-export function buildChoices(target: PoolWord, pool: PoolWord[], seed: number): ChoiceSet {
-  const right = choiceName(target.info);
-  const pos = target.info.meanings[0]?.pos;
-  const seen = new Set([right]);
-  const candidates = seededShuffle(
-    pool.filter((word) => word.id !== target.id),
+/** Whether two choice texts are near enough in length that neither stands out. */
+const sameLengthBand = (a: string, b: string) => Math.abs(a.length - b.length) <= Math.max(4, b.length / 2);
+
+/**
+ * One right meaning and up to three wrong ones: words of the same part of speech and length band
+ * first, then the same part of speech, then any.
+ */
+export function buildChoices(target: ChoiceWord, candidates: ChoiceWord[], seed: number): ChoiceSet {
+  const seen = new Set([target.name]);
+  const shuffled = seededShuffle(
+    candidates.filter((word) => word.id !== target.id),
     seed + target.id,
   );
-  const ordered = [...candidates.filter((word) => word.info.meanings[0]?.pos === pos), ...candidates];
+  const samePos = shuffled.filter((word) => word.pos === target.pos);
+  const ordered = [...samePos.filter((word) => sameLengthBand(word.name, target.name)), ...samePos, ...shuffled];
   const wrong: { id: number; name: string }[] = [];
   for (const word of ordered) {
-    const name = choiceName(word.info);
-    if (!name || seen.has(name)) continue;
-    seen.add(name);
-    wrong.push({ id: word.id, name });
+    if (!word.name || seen.has(word.name)) continue;
+    seen.add(word.name);
+    wrong.push({ id: word.id, name: word.name });
     if (wrong.length === 3) break;
   }
-  return { list: [{ id: target.id, name: right }, ...wrong], anwers: target.id };
+  return { list: [{ id: target.id, name: target.name }, ...wrong], anwers: target.id };
 }

@@ -1,7 +1,6 @@
 import { spawn } from 'node:child_process';
-import fs from 'node:fs/promises';
+import { findProgram } from './programs.js';
 
-export const ESPEAK_PATH = '/usr/bin/espeak-ng';
 /** Longest text handed to the synthesizer; a sentence of the word banks is far shorter. */
 export const MAX_SPEECH_TEXT = 500;
 const TIMEOUT_MS = 15_000;
@@ -21,21 +20,23 @@ export interface SpeechOptions {
 const VOICE_PATTERN = /^[a-z]{2,3}(-[a-z0-9]{1,8}){0,3}$/;
 const VARIANT_PATTERN = /^[a-z]{1,8}[0-9]{0,2}$/;
 
-let availability: Promise<boolean> | undefined;
+let program: string | null | undefined;
 
-/** Whether the synthesizer binary can be run; checked once per process. */
-export function isEspeakAvailable(): Promise<boolean> {
-  availability ??= fs.access(ESPEAK_PATH, fs.constants.X_OK).then(
-    () => true,
-    () => false,
-  );
-  return availability;
+/** The synthesizer: ESPEAK_PATH when set, else espeak-ng on PATH; looked up once per process. */
+function espeakProgram(): string | null {
+  if (program === undefined) program = findProgram('espeak-ng', process.env.ESPEAK_PATH);
+  return program;
+}
+
+/** Whether the synthesizer can be run. */
+export async function isEspeakAvailable(): Promise<boolean> {
+  return espeakProgram() !== null;
 }
 
 /** Collapses whitespace and drops control characters; throws on empty or overlong text. */
 export function normaliseSpeechText(text: string): string {
-  // eslint-disable-next-line no-control-regex
   const cleaned = text
+    // eslint-disable-next-line no-control-regex
     .replace(/[\u0000-\u001f\u007f]+/g, ' ')
     .replace(/\s+/g, ' ')
     .trim();
@@ -70,8 +71,10 @@ function argumentsFor(text: string, options: SpeechOptions): string[] {
 /** Speaks `text` into a WAV file (16-bit mono, 22050 Hz) held in memory. */
 export async function synthesizeWav(text: string, options: SpeechOptions): Promise<Buffer> {
   const args = argumentsFor(text, options);
+  const espeak = espeakProgram();
+  if (!espeak) throw new Error('espeak-ng was not found: install it or set ESPEAK_PATH');
   return new Promise((resolve, reject) => {
-    const child = spawn(ESPEAK_PATH, args, { shell: false, stdio: ['ignore', 'pipe', 'pipe'], timeout: TIMEOUT_MS });
+    const child = spawn(espeak, args, { shell: false, stdio: ['ignore', 'pipe', 'pipe'], timeout: TIMEOUT_MS });
     const chunks: Buffer[] = [];
     let size = 0;
     let errorText = '';

@@ -1,8 +1,10 @@
 import { sql, type Kysely } from 'kysely';
 import { nowIso } from '../db/columns.js';
+import { compiledOnce } from '../db/compiledOnce.js';
 import type { Database } from '../db/schema.js';
+import type { WordRecordRow } from '../db/tables/learning.js';
 import { HttpError } from '../http/reply.js';
-import { ensureStudyDay, type Executor } from './plan.js';
+import { ensureStudyDay } from './plan.js';
 import { RATING_VALUE, rateCard } from './scheduling.js';
 import { studyDay } from './studyDay.js';
 
@@ -23,19 +25,101 @@ export interface OutcomeResult {
   due: string | null;
 }
 
+const servedRecord = compiledOnce<{ id: number; word_id: number }, [number, number]>((db) =>
+  db
+    .updateTable('word_records')
+    .set((eb) => ({ served_seq: eb('served_seq', '+', sql.lit(1)) }))
+    .where('id', '=', 0)
+    .where('user_id', '=', 0)
+    .returning(['id', 'word_id']),
+);
+
 /** Hands the record out for study: an outcome that follows counts, a re-sent one does not. */
 export async function serveRecord(
-  db: Executor,
+  db: Kysely<Database>,
   userId: number,
   recordId: number,
 ): Promise<{ id: number; word_id: number } | undefined> {
-  return db
+  const [served] = await servedRecord(db, recordId, userId);
+  return served;
+}
+
+// Claiming the outcome first locks the row, so two copies sent at once cannot both count.
+const claimedRecord = compiledOnce<WordRecordRow, [string, number, number, string]>((db) =>
+  db
     .updateTable('word_records')
-    .set((eb) => ({ served_seq: eb('served_seq', '+', 1) }))
-    .where('id', '=', recordId)
-    .where('user_id', '=', userId)
-    .returning(['id', 'word_id'])
-    .executeTakeFirst();
+    .set({ outcome_seq: sql<number>`served_seq`, last_outcome: '' })
+    .where('id', '=', 0)
+    .where('user_id', '=', 0)
+    .where((eb) =>
+      eb.or([
+        eb('last_outcome', 'is', null),
+        eb('last_outcome', '!=', ''),
+        eb('outcome_seq', '!=', eb.ref('served_seq')),
+      ]),
+    )
+    .returningAll(),
+);
+
+const recordOfUser = compiledOnce<WordRecordRow, [number, number]>((db) =>
+  db.selectFrom('word_records').selectAll().where('id', '=', 0).where('user_id', '=', 0),
+);
+
+type Schedule = Pick<WordRecordRow, 'card' | 'due' | 'learned_on' | 'grasped_at' | 'again_on'>;
+
+const rescheduled = compiledOnce<
+  Pick<WordRecordRow, 'learned_on' | 'grasped_at' | 'due'>,
+  [string | null, string | null, string | null, string | null, string | null, string, number]
+>((db) =>
+  db
+    .updateTable('word_records')
+    .set({ card: '', due: '', learned_on: '', grasped_at: '', again_on: '', updated_at: '' })
+    .where('id', '=', 0)
+    .returning(['learned_on', 'grasped_at', 'due']),
+);
+
+const loggedOutcome = compiledOnce<
+  never,
+  [number, number, number, string, string, number, number, number, number, number, string]
+>((db) =>
+  db.insertInto('study_logs').values({
+    user_id: 0,
+    record_id: 0,
+    word_id: 0,
+    day: '',
+    kind: '',
+    is_learn: 0,
+    is_grasp: 0,
+    rating: 0,
+    first_learn: 0,
+    study_duration: 0,
+    created_at: '',
+  }),
+);
+
+/** The record's schedule after the outcome, and the scheduler rating it counts as (0 for mastered). */
+function scheduleAfter(record: WordRecordRow, outcome: Outcome, now: Date): { schedule: Schedule; rating: number } {
+  const today = studyDay(now);
+  if (record.grasped_at !== null) return { schedule: record, rating: 0 };
+  if (outcome.isGrasp) {
+    const learnedOn = record.learned_on ?? today;
+    return {
+      schedule: { card: record.card, due: null, learned_on: learnedOn, grasped_at: nowIso(now), again_on: null },
+      rating: 0,
+    };
+  }
+  if (outcome.isLearn) {
+    const { card, due } = rateCard(record.card, 'good', now);
+    return {
+      schedule: { card, due, learned_on: record.learned_on ?? today, grasped_at: null, again_on: null },
+      rating: RATING_VALUE.good,
+    };
+  }
+  const { card, due } = rateCard(record.card, 'again', now);
+  return {
+    schedule: { card, due, learned_on: record.learned_on, grasped_at: null, again_on: today },
+    rating: RATING_VALUE.again,
+  };
 }
 
 /**
@@ -49,29 +133,11 @@ export async function recordOutcome(
   now: Date,
 ): Promise<OutcomeResult> {
   const key = `${outcome.isLearn}:${outcome.isGrasp}`;
+  await ensureStudyDay(db, userId, now);
   return db.transaction().execute(async (trx) => {
-    // Claiming the outcome first locks the row, so two copies sent at once cannot both count.
-    const claimed = await trx
-      .updateTable('word_records')
-      .set({ outcome_seq: sql<number>`served_seq`, last_outcome: key })
-      .where('id', '=', outcome.recordId)
-      .where('user_id', '=', userId)
-      .where((eb) =>
-        eb.or([
-          eb('last_outcome', 'is', null),
-          eb('last_outcome', '!=', key),
-          eb('outcome_seq', '!=', eb.ref('served_seq')),
-        ]),
-      )
-      .returningAll()
-      .executeTakeFirst();
+    const [claimed] = await claimedRecord(trx, key, outcome.recordId, userId, key);
     if (!claimed) {
-      const existing = await trx
-        .selectFrom('word_records')
-        .selectAll()
-        .where('id', '=', outcome.recordId)
-        .where('user_id', '=', userId)
-        .executeTakeFirst();
+      const [existing] = await recordOfUser(trx, outcome.recordId, userId);
       if (!existing) throw new HttpError(404, '单词记录不存在');
       return {
         id: existing.id,
@@ -82,51 +148,34 @@ export async function recordOutcome(
       };
     }
 
-    const today = studyDay(now);
     const wasLearned = claimed.learned_on !== null || claimed.grasped_at !== null;
-    await ensureStudyDay(trx, userId, now);
-    let update: {
-      card?: string;
-      due?: string | null;
-      learned_on?: string;
-      grasped_at?: string;
-      again_on?: string | null;
-    };
-    let rating = 0;
-    if (claimed.grasped_at !== null) {
-      update = {};
-    } else if (outcome.isGrasp) {
-      update = { grasped_at: nowIso(now), learned_on: claimed.learned_on ?? today, again_on: null, due: null };
-    } else if (outcome.isLearn) {
-      rating = RATING_VALUE.good;
-      update = { ...rateCard(claimed.card, 'good', now), learned_on: claimed.learned_on ?? today, again_on: null };
-    } else {
-      rating = RATING_VALUE.again;
-      update = { ...rateCard(claimed.card, 'again', now), again_on: today };
-    }
-    const after = await trx
-      .updateTable('word_records')
-      .set({ ...update, updated_at: nowIso(now) })
-      .where('id', '=', claimed.id)
-      .returning(['learned_on', 'grasped_at', 'due'])
-      .executeTakeFirstOrThrow();
-    const isLearned = after.learned_on !== null || after.grasped_at !== null;
-    await trx
-      .insertInto('study_logs')
-      .values({
-        user_id: userId,
-        record_id: claimed.id,
-        word_id: claimed.word_id,
-        day: today,
-        kind: wasLearned ? 'review' : 'new',
-        is_learn: outcome.isLearn,
-        is_grasp: outcome.isGrasp,
-        rating,
-        first_learn: !wasLearned && isLearned ? 1 : 0,
-        study_duration: outcome.studyDuration,
-        created_at: nowIso(now),
-      })
-      .execute();
-    return { id: claimed.id, counted: true, learned: isLearned, mastered: after.grasped_at !== null, due: after.due };
+    const { schedule, rating } = scheduleAfter(claimed, outcome, now);
+    const at = nowIso(now);
+    const [after] = await rescheduled(
+      trx,
+      schedule.card,
+      schedule.due,
+      schedule.learned_on,
+      schedule.grasped_at,
+      schedule.again_on,
+      at,
+      claimed.id,
+    );
+    const isLearned = after!.learned_on !== null || after!.grasped_at !== null;
+    await loggedOutcome(
+      trx,
+      userId,
+      claimed.id,
+      claimed.word_id,
+      studyDay(now),
+      wasLearned ? 'review' : 'new',
+      outcome.isLearn,
+      outcome.isGrasp,
+      rating,
+      !wasLearned && isLearned ? 1 : 0,
+      outcome.studyDuration,
+      at,
+    );
+    return { id: claimed.id, counted: true, learned: isLearned, mastered: after!.grasped_at !== null, due: after!.due };
   });
 }

@@ -30,6 +30,8 @@ export interface UserInfoTable {
   word_sound_num: Generated<number>;
   example_sound_speed: Generated<number>;
   example_max_num: Generated<number>;
+  /** Words of the user's banks, each counted once; kept by `markRecordsInBanks`. */
+  bank_word_count: Generated<number>;
 }
 export type UserInfoRow = Selectable<UserInfoTable>;
 export type NewUserInfo = Insertable<UserInfoTable>;

@@ -1,4 +1,4 @@
-import type { Generated, Insertable, Selectable, Updateable } from 'kysely';
+import type { Generated, GeneratedAlways, Insertable, Selectable, Updateable } from 'kysely';
 
 /** Two levels: a top category (parent_id null) and its children, through which banks are listed. */
 export interface LexiconCategoriesTable {
@@ -40,6 +40,9 @@ export interface WordsTable {
   quality: number;
   /** Rank in a frequency list (1 most common), null when unranked. */
   frequency_rank: number | null;
+  /** The first two meanings as a choice shows them, and the first part of speech: kept by the database from `info`. */
+  choice_name: GeneratedAlways<string>;
+  choice_pos: GeneratedAlways<string>;
   /** Order of prefix suggestions (lower first); null: found only when typed in full. */
   search_rank: Generated<number | null>;
   created_at: string;

@@ -19,7 +19,7 @@ const weekRequest = z
 const MAX_RANGE_DAYS = 31;
 
 /** Study time, check-in days, week figures and totals. */
-export default async function recordRoutes(app: FastifyInstance): Promise<void> {
+export default async function studyTimeAndCheckInRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
   const auth = { preHandler: app.requireUser };
 

@@ -1,0 +1,42 @@
+import { nowIso } from '../db/columns.js';
+import { compiledOnce } from '../db/compiledOnce.js';
+import type { Db } from '../db/database.js';
+
+const wordExists = compiledOnce<{ id: number }, [number]>((db) =>
+  db.selectFrom('words').select('id').where('id', '=', 0),
+);
+
+const collected = compiledOnce<never, [number, number, string]>((db) =>
+  db
+    .insertInto('word_collects')
+    .values({ user_id: 0, word_id: 0, created_at: '' })
+    .onConflict((conflict) => conflict.columns(['user_id', 'word_id']).doNothing()),
+);
+
+const uncollected = compiledOnce<never, [number, number]>((db) =>
+  db.deleteFrom('word_collects').where('user_id', '=', 0).where('word_id', '=', 0),
+);
+
+/** Puts the word into the user's new-word book or takes it out; false for an unknown word. */
+export async function markCollected(db: Db, userId: number, wordId: number, inBook: boolean): Promise<boolean> {
+  if ((await wordExists(db, wordId)).length === 0) return false;
+  if (inBook) await collected(db, userId, wordId, nowIso());
+  else await uncollected(db, userId, wordId);
+  return true;
+}
+
+/** A page of the user's new-word book, latest first, with the count of all its words. */
+export async function collectPage(db: Db, userId: number, page: number, perPage: number) {
+  const mine = db.selectFrom('word_collects').where('user_id', '=', userId);
+  const [count, rows] = await Promise.all([
+    mine.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
+    mine
+      .select(['id', 'word_id', 'created_at'])
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc')
+      .limit(perPage)
+      .offset((page - 1) * perPage)
+      .execute(),
+  ]);
+  return { total: Number(count.n), rows };
+}
