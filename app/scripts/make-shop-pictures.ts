@@ -1,6 +1,7 @@
 /**
- * Writes the coin shop's pictures: SVG files to src/static/images/shop, and the earning tasks' pictures
- * (named by the server's task list) to src/static/images/earn as PNG files drawn with the system Chromium.
+ * Writes the coin shop's pictures: SVG files to src/static/images/shop, and as PNG files drawn with the system
+ * Chromium the earning tasks' pictures to src/static/images/earn and the built-in goods' pictures to
+ * src/static/images/goods (both named as the server's built-in lists name them).
  * Run from the repository root: npx tsx app/scripts/make-shop-pictures.ts
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -11,6 +12,7 @@ import { chromium } from 'playwright-core';
 const imagesDir = join(dirname(fileURLToPath(import.meta.url)), '../src/static/images');
 const outDir = join(imagesDir, 'shop');
 const earnDir = join(imagesDir, 'earn');
+const goodsDir = join(imagesDir, 'goods');
 const GOLD = '#f7b733';
 const GOLD_DARK = '#d98a0b';
 const ORANGE = '#fc8e3a';
@@ -89,6 +91,52 @@ const EARN_PICTURES: Record<string, string> = {
   ),
 };
 
+/** A goods photo stand-in: the item drawn flat on a soft background, 400 px square. */
+const product = (background: string, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 100 100"><rect width="100" height="100" fill="${background}"/>${body}</svg>`;
+const card = (x: number, y: number, rotate: number, color: string) =>
+  `<g transform="rotate(${rotate} ${x + 17} ${y + 24})"><rect x="${x}" y="${y}" width="34" height="48" rx="3" fill="#fff" stroke="${color}" stroke-width="1.2"/>
+  <rect x="${x + 5}" y="${y + 8}" width="18" height="4" rx="1" fill="${color}"/><rect x="${x + 5}" y="${y + 16}" width="24" height="2" rx="1" fill="#c8c9cc"/>
+  <rect x="${x + 5}" y="${y + 21}" width="20" height="2" rx="1" fill="#c8c9cc"/><rect x="${x + 24}" y="${y + 38}" width="6" height="6" rx="1" fill="none" stroke="${color}"/></g>`;
+const notebook = (x: number, color: string) =>
+  `<rect x="${x}" y="18" width="34" height="64" rx="3" fill="${color}"/><rect x="${x + 4}" y="18" width="2" height="64" fill="#0002"/>
+  <rect x="${x + 10}" y="30" width="18" height="8" rx="1.5" fill="#fff"/>`;
+const bookmark = (x: number, color: string) =>
+  `<path d="M${x} 16h12v58l-6-6-6 6z" fill="${color}"/><circle cx="${x + 6}" cy="22" r="2" fill="#fff"/>
+  <path d="M${x + 6} 24c-2 8 3 14-1 22" stroke="#b5473a" stroke-width="1.2" fill="none"/>`;
+const pen = (x: number, color: string) =>
+  `<rect x="${x}" y="22" width="9" height="50" rx="2" fill="${color}"/><rect x="${x}" y="22" width="9" height="12" rx="2" fill="#0003"/>
+  <path d="M${x + 2} 72h5l-1 7h-3z" fill="#646566"/>`;
+
+const GOODS_PICTURES: Record<string, string> = {
+  'word-cards-1.png': product('#eaf2ff', `${card(16, 22, -8, '#4e8cff')}${card(46, 28, 6, '#20b486')}`),
+  'word-cards-2.png': product(
+    '#fff4e6',
+    `${card(33, 24, 0, ORANGE)}<circle cx="78" cy="74" r="7" fill="none" stroke="#8a8f99" stroke-width="2"/>`,
+  ),
+  'vocabulary-notebook-1.png': product('#eefaf4', `${notebook(20, '#20b486')}${notebook(50, '#4e8cff')}`),
+  'vocabulary-notebook-2.png': product(
+    '#f5f0ff',
+    `<rect x="18" y="18" width="64" height="64" rx="3" fill="#fff" stroke="#9b6bff"/>
+    ${[30, 40, 50, 60, 70].map((y) => `<path d="M24 ${y}h52" stroke="#d9ccff" stroke-width="1"/>`).join('')}<path d="M44 18v64" stroke="#ffb3b3" stroke-width="1"/>`,
+  ),
+  'bookmark-set-1.png': product(
+    '#fff8e1',
+    [20, 36, 52, 68].map((x, i) => bookmark(x, [GOLD, '#9b6bff', '#20b486', '#4e8cff'][i])).join(''),
+  ),
+  'premium-bank-1.png': product(
+    '#1f2a44',
+    `<path d="M30 64l-6-30 16 12 10-18 10 18 16-12-6 30z" fill="${GOLD}" stroke="${GOLD_DARK}" stroke-width="1.5" stroke-linejoin="round"/>
+    <rect x="30" y="68" width="40" height="6" rx="2" fill="${GOLD}"/>`,
+  ),
+  'highlighter-pens-1.png': product(
+    '#f7f8fa',
+    ['#ffe14d', '#ff8fb1', '#7dd87d', '#6cc4ff', '#ffae5c', '#b89bff']
+      .map((color, i) => pen(16 + i * 12, color))
+      .join(''),
+  ),
+};
+
 async function drawPngs(pictures: Record<string, string>, dir: string): Promise<void> {
   const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
@@ -109,6 +157,9 @@ async function drawPngs(pictures: Record<string, string>, dir: string): Promise<
 
 mkdirSync(outDir, { recursive: true });
 mkdirSync(earnDir, { recursive: true });
+mkdirSync(goodsDir, { recursive: true });
 for (const [name, content] of Object.entries(PICTURES)) writeFileSync(join(outDir, name), content);
 await drawPngs(EARN_PICTURES, earnDir);
-console.log(`wrote ${Object.keys(PICTURES).length + Object.keys(EARN_PICTURES).length} pictures to ${imagesDir}`);
+await drawPngs(GOODS_PICTURES, goodsDir);
+const written = [PICTURES, EARN_PICTURES, GOODS_PICTURES].reduce((sum, set) => sum + Object.keys(set).length, 0);
+console.log(`wrote ${written} pictures to ${imagesDir}`);
