@@ -1,4 +1,1 @@
-import AlterWordCount from './alterWordCount.vue';
-
-export default AlterWordCount;
-export { AlterWordCount };
+export { default as AlterWordCount } from './alterWordCount.vue';

@@ -1,4 +1,1 @@
-import CaptchaModal from './captchaModal.vue';
-
-export default CaptchaModal;
-export { CaptchaModal };
+export { default as CaptchaModal } from './captchaModal.vue';

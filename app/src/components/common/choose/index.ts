@@ -1,3 +1,3 @@
-export { default as Choose } from './choose.vue';
+export { default as ChoiceCard } from './choose.vue';
 export { ANSWERED_WORDS_KEY, clearAnsweredWords } from './chooseRules';
 export type * from './types';

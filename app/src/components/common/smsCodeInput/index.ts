@@ -1,5 +1,2 @@
-import SmsCodeInput from './smsCodeInput.vue';
-
-export default SmsCodeInput;
-export { SmsCodeInput };
+export { default as SmsCodeInput } from './smsCodeInput.vue';
 export type * from './types';

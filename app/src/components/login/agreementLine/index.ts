@@ -1,4 +1,1 @@
-import AgreementLine from './agreementLine.vue';
-
-export default AgreementLine;
-export { AgreementLine };
+export { default as AgreementLine } from './agreementLine.vue';

@@ -1,4 +1,1 @@
-import AgreementPage from './agreementPage.vue';
-
-export default AgreementPage;
-export { AgreementPage };
+export { default as AgreementPage } from './agreementPage.vue';

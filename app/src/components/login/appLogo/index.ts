@@ -1,4 +1,1 @@
-import AppLogo from './appLogo.vue';
-
-export default AppLogo;
-export { AppLogo };
+export { default as AppLogo } from './appLogo.vue';

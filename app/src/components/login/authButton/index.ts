@@ -1,4 +1,1 @@
-import AuthButton from './authButton.vue';
-
-export default AuthButton;
-export { AuthButton };
+export { default as AuthButton } from './authButton.vue';

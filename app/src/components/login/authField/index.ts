@@ -1,4 +1,1 @@
-import AuthField from './authField.vue';
-
-export default AuthField;
-export { AuthField };
+export { default as AuthField } from './authField.vue';

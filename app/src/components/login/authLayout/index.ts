@@ -1,4 +1,1 @@
-import AuthLayout from './authLayout.vue';
-
-export default AuthLayout;
-export { AuthLayout };
+export { default as AuthLayout } from './authLayout.vue';

@@ -1,4 +1,1 @@
-import PhoneCodeFields from './phoneCodeFields.vue';
-
-export default PhoneCodeFields;
-export { PhoneCodeFields };
+export { default as PhoneCodeFields } from './phoneCodeFields.vue';

@@ -1,6 +1,3 @@
-import List from './list.vue';
-
-export default List;
-export { List };
+export { default as MenuList } from './list.vue';
 export type * from './types';
 export { MY_MENU_ROWS } from './types';

@@ -1,5 +1,2 @@
-import OrderModule from './orderModule.vue';
-
-export default OrderModule;
-export { OrderModule };
+export { default as OrderModule } from './orderModule.vue';
 export type * from './orderEntries';

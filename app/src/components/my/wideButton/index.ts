@@ -1,4 +1,1 @@
-import WideButton from './wideButton.vue';
-
-export default WideButton;
-export { WideButton };
+export { default as WideButton } from './wideButton.vue';

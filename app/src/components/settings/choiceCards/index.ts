@@ -1,5 +1,2 @@
-import ChoiceCards from './choiceCards.vue';
-
-export default ChoiceCards;
-export { ChoiceCards };
+export { default as ChoiceCards } from './choiceCards.vue';
 export type { ChoiceCard } from './choiceCards.vue';

@@ -1,4 +1,1 @@
-import SettingChoice from './settingChoice.vue';
-
-export default SettingChoice;
-export { SettingChoice };
+export { default as SettingChoice } from './settingChoice.vue';

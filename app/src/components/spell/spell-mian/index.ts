@@ -1,2 +1,2 @@
-export { default as SpellMian } from './spell-mian.vue';
+export { default as SpellingCard } from './spell-mian.vue';
 export type { SpellProgress, SpellTally } from './types';

@@ -1,4 +1,1 @@
-import WeekStatistics from './weekStatistics.vue';
-
-export default WeekStatistics;
-export { WeekStatistics };
+export { default as WeekStatistics } from './weekStatistics.vue';

@@ -1,2 +1,2 @@
-export { default as Main } from './main.vue';
+export { default as SpeechEvaluationCard } from './main.vue';
 export type { SentenceToken } from './types';

@@ -1,6 +1,3 @@
-import Chart from './chart.vue';
-
-export default Chart;
-export { Chart };
+export { default as StackedBarChart } from './chart.vue';
 export type * from './types';
 export { emptyChartData } from './types';

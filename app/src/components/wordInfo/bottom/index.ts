@@ -1,2 +1,2 @@
-export { default as Bottom } from './bottom.vue';
+export { default as WordCardBar } from './bottom.vue';
 export type { NextPageEvent } from './types';

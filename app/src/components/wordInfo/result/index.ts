@@ -1,1 +1,1 @@
-export { default as Result } from './result.vue';
+export { default as ResultPanel } from './result.vue';

@@ -1,2 +1,2 @@
-export { default as Top } from './top.vue';
+export { default as DrillHeader } from './top.vue';
 export { formatStudyTime } from './studyClock';

@@ -1,2 +1,2 @@
-export { default as Word } from './word.vue';
+export { default as WordCard } from './word.vue';
 export type { WordRecordedEvent } from './types';
