@@ -13,6 +13,12 @@ import { installSecurityHeaders } from './plugins/security.js';
 import { installStatic } from './plugins/static.js';
 import agreementRoutes from './routes/agreements.js';
 import contentSetup from './content/plugin.js';
+import shopSetup from './content/goods/plugin.js';
+import addressRoutes from './routes/addresses.js';
+import orderRoutes from './routes/orders.js';
+import paymentRoutes from './routes/payments.js';
+import sandboxPayRoutes from './routes/sandboxPay.js';
+import shopRoutes from './routes/shop.js';
 import audioRoutes from './routes/audio.js';
 import collectRoutes from './routes/collect.js';
 import lexiconRoutes from './routes/lexicon.js';
@@ -29,6 +35,7 @@ import { createTestHooks } from './routes/testHooks.js';
 import userRoutes from './routes/user.js';
 import voiceRoutes from './routes/voice.js';
 import { installHousekeeping } from './services/housekeeping.js';
+import { configuredGateways, type PaymentGateways } from './services/payments/gateways.js';
 import { configuredProviders, type SignInProviders } from './services/signIn.js';
 import { logSmsSender, type SmsSender } from './services/sms.js';
 import { createStorage, type ObjectStorage } from './services/storage/index.js';
@@ -37,6 +44,7 @@ import { createStorage, type ObjectStorage } from './services/storage/index.js';
 export interface AppServices {
   sms: SmsSender;
   signIn: SignInProviders;
+  payments: PaymentGateways;
 }
 
 export interface AppOptions {
@@ -76,6 +84,7 @@ export async function buildApp({ config, db, logStream, services = {} }: AppOpti
   app.decorate('services', {
     sms: testHooks ? testHooks.recordingSender(sms) : sms,
     signIn: services.signIn ?? configuredProviders(db, config),
+    payments: services.payments ?? configuredGateways(db, config),
   });
   app.decorate('testHooks', testHooks);
 
@@ -106,6 +115,12 @@ export async function buildApp({ config, db, logStream, services = {} }: AppOpti
   });
   await app.register(ipLocationRoutes);
   await app.register(sandboxRoutes);
+  await app.register(shopSetup);
+  await app.register(shopRoutes);
+  await app.register(orderRoutes);
+  await app.register(paymentRoutes);
+  await app.register(addressRoutes);
+  await app.register(sandboxPayRoutes);
   await app.register(agreementRoutes);
   if (testHooks) await app.register(testHooks.routes);
   installHousekeeping(app);

@@ -1,5 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { AlipaySettings } from './services/payments/alipay.js';
+import type { WechatPaySettings } from './services/payments/wechatpay.js';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -58,6 +60,10 @@ export interface Config {
   mediaPublicOrigin: string;
   /** Milliseconds between failing readiness and closing on SIGTERM, for a load balancer to stop sending (SHUTDOWN_DELAY_MS, default 0). */
   shutdownDelayMs: number;
+  /** Alipay app payment (ALIPAY_*); incomplete settings leave Alipay to the sandbox, or off. */
+  alipay: AlipaySettings;
+  /** WeChat Pay API v3 app payment (WECHATPAY_*); incomplete settings leave WeChat Pay to the sandbox, or off. */
+  wechatPay: WechatPaySettings;
 }
 
 /** An S3-compatible bucket (S3_BUCKET, S3_ENDPOINT, S3_REGION, S3_ACCESS_KEY_ID, S3_SECRET_ACCESS_KEY, S3_FORCE_PATH_STYLE). */
@@ -71,6 +77,38 @@ export interface S3Settings {
   secretAccessKey: string;
   /** "host/bucket/key" addresses instead of "bucket.host/key", as MinIO and most stand-ins need. */
   forcePathStyle: boolean;
+}
+
+/** PEM text from the environment, where line breaks often arrive written as "\n". */
+function pem(value: string | undefined): string {
+  return (value ?? '').replace(/\\n/g, '\n').trim();
+}
+
+/** Where a provider sends its notifications: the setting, else this server's own address under PUBLIC_URL. */
+function notifyUrl(value: string | undefined, publicUrl: string, path: string): string {
+  return value || (publicUrl ? `${publicUrl}${path}` : '');
+}
+
+function paymentSettings(env: NodeJS.ProcessEnv, publicUrl: string): Pick<Config, 'alipay' | 'wechatPay'> {
+  return {
+    alipay: {
+      appId: env.ALIPAY_APP_ID ?? '',
+      privateKey: pem(env.ALIPAY_PRIVATE_KEY),
+      alipayPublicKey: pem(env.ALIPAY_PUBLIC_KEY),
+      notifyUrl: notifyUrl(env.ALIPAY_NOTIFY_URL, publicUrl, '/api/v1/payment/alipay/notify'),
+    },
+    wechatPay: {
+      appId: env.WECHATPAY_APP_ID ?? '',
+      mchId: env.WECHATPAY_MCH_ID ?? '',
+      serialNo: env.WECHATPAY_SERIAL_NO ?? '',
+      privateKey: pem(env.WECHATPAY_PRIVATE_KEY),
+      apiV3Key: env.WECHATPAY_API_V3_KEY ?? '',
+      platformKey: pem(env.WECHATPAY_PLATFORM_KEY),
+      platformSerial: env.WECHATPAY_PLATFORM_SERIAL ?? '',
+      notifyUrl: notifyUrl(env.WECHATPAY_NOTIFY_URL, publicUrl, '/api/v1/payment/wechat/notify'),
+      baseUrl: (env.WECHATPAY_BASE_URL || 'https://api.mch.weixin.qq.com').replace(/\/+$/, ''),
+    },
+  };
 }
 
 function flag(value: string | undefined, fallback: boolean): boolean {
@@ -143,6 +181,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     },
     mediaPublicOrigin: (env.MEDIA_PUBLIC_ORIGIN ?? '').replace(/\/+$/, ''),
     shutdownDelayMs: wholeNumber(env.SHUTDOWN_DELAY_MS, 0, 'SHUTDOWN_DELAY_MS'),
+    ...paymentSettings(env, (env.PUBLIC_URL ?? '').replace(/\/+$/, '')),
   };
 }
 

@@ -67,7 +67,13 @@ export default async function voiceRoutes(app: FastifyInstance): Promise<void> {
       category === 'read_word'
         ? await evaluator.evaluateWord(recording, text)
         : await evaluator.evaluateSentence(recording, spoken, sentenceWords(spoken));
-    await recordEvaluation(app.db, { userId: request.userId, category, text: spoken, result });
+    await recordEvaluation(app.db, {
+      userId: request.userId,
+      category,
+      text: spoken,
+      result,
+      recordingKey: String(upload.id),
+    });
     return ok(result);
   });
 }

@@ -2,6 +2,7 @@ import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import type { Db } from '../db/database.js';
 import { nowIso } from '../db/columns.js';
 import { runIfDue } from './clusterLock.js';
+import { expireUnpaidOrders } from './commerce/orders.js';
 import { pruneRateCounters } from './rateLimit.js';
 import { removeUploadsBefore } from './speech/records.js';
 
@@ -36,6 +37,7 @@ export function housekeepingJobs(app: FastifyInstance): HousekeepingJob[] {
   const retentionMs = config.voiceRetentionHours * HOUR_MS;
   return [
     { name: 'prune-expired', everyMs: HOUR_MS, run: (now) => pruneExpired(db, config.tokenIdleDays, now) },
+    { name: 'expire-unpaid-orders', everyMs: MINUTE_MS, run: (now) => expireUnpaidOrders(db, now) },
     {
       name: 'remove-old-recordings',
       everyMs: Math.min(HOUR_MS, retentionMs / 2),

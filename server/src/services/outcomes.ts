@@ -4,6 +4,7 @@ import { compiledOnce } from '../db/compiledOnce.js';
 import type { Database } from '../db/schema.js';
 import type { WordRecordRow } from '../db/tables/learning.js';
 import { HttpError } from '../http/reply.js';
+import { creditStudy } from './commerce/earning.js';
 import { ensureStudyDay } from './plan.js';
 import { RATING_VALUE, rateCard } from './scheduling.js';
 import { studyDay } from './studyDay.js';
@@ -175,6 +176,12 @@ export async function recordOutcome(
       !wasLearned && isLearned ? 1 : 0,
       outcome.studyDuration,
       at,
+    );
+    await creditStudy(
+      trx,
+      userId,
+      { recordId: claimed.id, kind: wasLearned ? 'review' : 'new', firstLearn: !wasLearned && isLearned },
+      now,
     );
     return { id: claimed.id, counted: true, learned: isLearned, mastered: after!.grasped_at !== null, due: after!.due };
   });

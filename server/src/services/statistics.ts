@@ -2,6 +2,7 @@ import { sql } from 'kysely';
 import { compiledOnce } from '../db/compiledOnce.js';
 import type { Executor } from './plan.js';
 import { addDays, studyDay } from './studyDay.js';
+import { creditCheckIn } from './commerce/earning.js';
 
 export interface DayFigures {
   newLearn: number;
@@ -183,4 +184,5 @@ export async function addStudyTime(db: Executor, userId: number, now: Date, seco
     .where('user_id', '=', userId)
     .where('day', '=', studyDay(now))
     .execute();
+  if (seconds > 0) await creditCheckIn(db, userId, now);
 }

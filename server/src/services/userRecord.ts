@@ -2,6 +2,7 @@ import type { Db } from '../db/database.js';
 import { nowIso } from '../db/columns.js';
 import { compiledOnce } from '../db/compiledOnce.js';
 import type { UserInfoUpdate } from '../db/tables/accounts.js';
+import { orderCountColumns } from './commerce/orders.js';
 
 /** The study patterns the server offers (1 word browsing, 2 quiz); the pattern list answers these ids. */
 export const STUDY_PATTERN_IDS = [1, 2] as const;
@@ -62,6 +63,7 @@ const userWithSettings = compiledOnce((db: Db) =>
     .selectFrom('users')
     .innerJoin('user_info', 'user_info.user_id', 'users.id')
     .select(recordColumns)
+    .select(orderCountColumns)
     .where('users.id', '=', 0),
 );
 
@@ -71,6 +73,7 @@ const userWithSettingsByToken = compiledOnce((db: Db) =>
     .innerJoin('users', 'users.id', 'auth_tokens.user_id')
     .innerJoin('user_info', 'user_info.user_id', 'users.id')
     .select([...recordColumns, 'auth_tokens.id as token_id', 'auth_tokens.user_id', 'auth_tokens.last_used_at'])
+    .select(orderCountColumns)
     .where('auth_tokens.token_hash', '=', ''),
 );
 
@@ -86,10 +89,9 @@ export function toUserRecord(row: UserRecordRow, origin: string): UserRecord {
     nickname: row.nickname,
     sex: row.sex,
     photo: row.photo ? `${origin}${row.photo}` : '',
-    // Orders live with the shop; until it records any, every count is 0.
-    pending_payment_count: 0,
-    paid_count: 0,
-    cancelled_count: 0,
+    pending_payment_count: Number(row.pending_payment_count),
+    paid_count: Number(row.paid_count),
+    cancelled_count: Number(row.cancelled_count),
     user_info: {
       word_num: row.word_num,
       english_word_pattern_id: row.english_word_pattern_id,

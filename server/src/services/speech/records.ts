@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { nowIso } from '../../db/columns.js';
 import type { Db } from '../../db/database.js';
 import type { SpeechUploadRow } from '../../db/tables/speech.js';
+import { creditPronunciation } from '../commerce/earning.js';
 import type { ObjectStorage } from '../storage/index.js';
 import type { SentenceEvaluation, WordEvaluation } from './evaluator.js';
 
@@ -49,7 +50,15 @@ export async function findUpload(db: Db, userId: number, handle: string): Promis
 
 export async function recordEvaluation(
   db: Db,
-  evaluation: { userId: number; category: string; text: string; result: WordEvaluation | SentenceEvaluation },
+  evaluation: {
+    userId: number;
+    category: string;
+    text: string;
+    result: WordEvaluation | SentenceEvaluation;
+    /** Names the recording, so that scoring it again earns no more coins. */
+    recordingKey?: string;
+  },
+  now = new Date(),
 ): Promise<void> {
   const { result } = evaluation;
   const summary = 'word_info' in result ? result.word_info : result.sentence_info;
@@ -63,7 +72,7 @@ export async function recordEvaluation(
         total_score: summary.total_score,
         is_rejected: summary.is_rejected === 'true' ? 1 : 0,
         result: JSON.stringify(result),
-        created_at: nowIso(),
+        created_at: nowIso(now),
       })
       .execute();
     const oldestKept = await trx
@@ -80,6 +89,14 @@ export async function recordEvaluation(
         .where('user_id', '=', evaluation.userId)
         .where('id', '<', oldestKept.id)
         .execute();
+    }
+    if (evaluation.recordingKey) {
+      const recording = {
+        key: evaluation.recordingKey,
+        score: summary.total_score,
+        rejected: summary.is_rejected === 'true',
+      };
+      await creditPronunciation(trx, evaluation.userId, recording, now);
     }
   });
 }

@@ -1,0 +1,116 @@
+import type { FastifyBaseLogger, FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import type { PaymentMethod } from '../db/tables/commerce.js';
+import { ok, parseInput, refuse } from '../http/reply.js';
+import { ShopRefusal } from '../services/commerce/orders.js';
+import { abandonPayment, applyPaidNotice, keepAnswer, openPayment } from '../services/commerce/payments.js';
+import * as alipay from '../services/payments/alipay.js';
+import { GatewayMissing, preparedAnswer } from '../services/payments/prepare.js';
+import type { NoticeReading } from '../services/payments/types.js';
+import * as wechatpay from '../services/payments/wechatpay.js';
+import { idField } from './fields.js';
+import { booleanField } from './shopFields.js';
+
+const paymentRequest = z.object({
+  order_id: idField,
+  is_discounts: booleanField.default(false),
+  remark: z.string().max(200).default(''),
+  payment_method: z.string().max(20).optional(),
+  actual_payment: z.union([z.string().max(20), z.number().transform(String)]),
+});
+
+const NOT_OFFERED: Record<PaymentMethod, string> = { alipay: '暂不支持支付宝支付', wechat: '暂不支持微信支付' };
+const NOTICE_BODY_LIMIT = 64 * 1024;
+
+/**
+ * Preparing payments for the app, and the providers' notifications, which alone make an order paid.
+ * Notifications are read in a context of their own: their signatures cover the body exactly as it came.
+ */
+export default async function paymentRoutes(app: FastifyInstance): Promise<void> {
+  const { db } = app;
+  const gateways = app.services.payments;
+
+  const prepare = (method: PaymentMethod) => async (request: FastifyRequest) => {
+    const input = parseInput(paymentRequest, request.body);
+    const now = new Date();
+    let opened;
+    try {
+      opened = await openPayment(
+        db,
+        request.userId,
+        {
+          orderId: input.order_id,
+          useCoins: input.is_discounts,
+          remark: input.remark,
+          actualPayment: input.actual_payment,
+          method,
+        },
+        now,
+      );
+    } catch (error) {
+      if (error instanceof ShopRefusal) return refuse(error.message);
+      throw error;
+    }
+    if (opened.payment.answer) return ok(JSON.parse(opened.payment.answer) as Record<string, unknown>);
+    try {
+      const answer = await preparedAnswer(gateways, method, opened, app.config.publicUrl, now);
+      await keepAnswer(db, opened.payment.id, answer);
+      return ok(answer);
+    } catch (error) {
+      await abandonPayment(db, opened.payment.id, new Date());
+      if (error instanceof GatewayMissing) return refuse(NOT_OFFERED[method]);
+      request.log.error({ err: error, method }, 'payment preparation failed');
+      return refuse('获取支付信息失败，请稍后重试');
+    }
+  };
+  app.post('/api/v1/payment/alipay/app', { preHandler: app.requireUser }, prepare('alipay'));
+  app.post('/api/v1/payment/wechat/app', { preHandler: app.requireUser }, prepare('wechat'));
+
+  /** Applies a notification; answers whether the provider may stop sending it. */
+  async function settle(method: PaymentMethod, reading: NoticeReading, log: FastifyBaseLogger): Promise<boolean> {
+    if (!reading.ok) {
+      log.warn({ method, reason: reading.reason }, 'payment notification refused');
+      return false;
+    }
+    const outcome = await applyPaidNotice(db, method, reading.notice, new Date());
+    const facts = { method, reference: reading.notice.reference, outcome };
+    if (outcome === 'paid') log.info(facts, 'payment notification applied');
+    else log.warn(facts, 'payment notification changed nothing');
+    return outcome === 'paid' || outcome === 'replayed';
+  }
+
+  await app.register(async (notices) => {
+    notices.removeAllContentTypeParsers();
+    notices.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: NOTICE_BODY_LIMIT },
+      (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
+    );
+    notices.addContentTypeParser(
+      'application/json',
+      { parseAs: 'string', bodyLimit: NOTICE_BODY_LIMIT },
+      (_request, body, done) => done(null, body),
+    );
+
+    notices.post('/api/v1/payment/alipay/notify', async (request, reply) => {
+      const gateway = await gateways.alipay();
+      const fields =
+        typeof request.body === 'object' && request.body !== null ? (request.body as Record<string, string>) : {};
+      const reading: NoticeReading = gateway
+        ? alipay.readNotification(gateway.settings, fields)
+        : { ok: false, reason: 'Alipay is off' };
+      const accepted = await settle('alipay', reading, request.log);
+      return reply.type('text/plain; charset=utf-8').send(accepted ? 'success' : 'fail');
+    });
+
+    notices.post('/api/v1/payment/wechat/notify', async (request, reply) => {
+      const gateway = await gateways.wechat();
+      const body = typeof request.body === 'string' ? request.body : '';
+      const reading: NoticeReading = gateway
+        ? wechatpay.readNotification(gateway.settings, request.headers, body, new Date())
+        : { ok: false, reason: 'WeChat Pay is off' };
+      if (await settle('wechat', reading, request.log)) return reply.code(204).send();
+      return reply.code(400).send({ status: 'error', data: null, message: '通知未被接受', code: 'FAIL' });
+    });
+  });
+}

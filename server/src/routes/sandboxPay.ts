@@ -1,0 +1,113 @@
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import type { PaymentMethod } from '../db/tables/commerce.js';
+import { z } from 'zod';
+import { HttpError, ok, parseInput } from '../http/reply.js';
+import { byClientAddress } from '../plugins/rateLimit.js';
+import { yuanText } from '../services/commerce/money.js';
+import { paymentForPage } from '../services/commerce/payments.js';
+import * as alipay from '../services/payments/alipay.js';
+import { SANDBOX_IDS, type SandboxProviderKeys } from '../services/payments/gateways.js';
+import * as wechatpay from '../services/payments/wechatpay.js';
+
+const referenceParams = z.object({ reference: z.string().regex(/^[0-9a-f]{32}$/) });
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+
+const PAGE_SCRIPT = `(() => {
+  const page = document.getElementById('pay');
+  const status = document.getElementById('status');
+  const finish = (result) => window.parent.postMessage({ type: 'lumeno-pay', result }, '*');
+  document.getElementById('confirm').addEventListener('click', async (event) => {
+    event.target.disabled = true;
+    status.textContent = '支付中…';
+    const answer = await fetch(page.dataset.confirm, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+      .then((response) => response.json())
+      .catch(() => null);
+    const paid = answer && answer.status === 'success';
+    status.textContent = paid ? '支付成功' : (answer && answer.message) || '支付失败';
+    finish(paid ? 'paid' : 'cancelled');
+  });
+  document.getElementById('cancel').addEventListener('click', () => finish('cancelled'));
+})();
+`;
+
+function pageHtml(payment: NonNullable<Awaited<ReturnType<typeof paymentForPage>>>): string {
+  const open = payment.status === 'open';
+  const provider = payment.method === 'alipay' ? '支付宝' : '微信支付';
+  const coins = payment.coin_num > 0 ? `<p>铜币抵扣：${payment.coin_num}铜币</p>` : '';
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${provider}（沙箱）</title>
+<style>body{font-family:sans-serif;margin:0;padding:24px;color:#323233}h1{font-size:18px}.amount{font-size:32px;font-weight:bold;margin:16px 0}
+button{display:block;width:100%;margin-top:12px;padding:12px;font-size:16px;border:0;border-radius:8px}#confirm{background:#1989fa;color:#fff}#cancel{background:#f2f3f5}</style>
+</head><body>
+<main id="pay" data-confirm="/api/v1/sandbox/pay/${payment.reference}/confirm">
+<h1>${provider}沙箱支付</h1>
+<p>${escapeHtml(payment.product_name)} x${payment.quantity}</p>
+<p>商品总价：¥${yuanText(payment.total_cents)}</p>${coins}
+<div class="amount">¥${yuanText(payment.amount_cents)}</div>
+<p id="status">${open ? '' : '该支付已结束'}</p>
+<button id="confirm"${open ? '' : ' disabled'}>确认支付</button>
+<button id="cancel">取消</button>
+</main>
+<script src="/api/v1/sandbox/pay/page.js"></script>
+</body></html>`;
+}
+
+/** The notification the provider would send for a paid trade, signed with the sandbox's provider keys. */
+function providerNotification(
+  method: PaymentMethod,
+  keys: SandboxProviderKeys,
+  trade: { reference: string; amountCents: number; tradeNo: string },
+  now: Date,
+): InjectOptions {
+  if (method === 'alipay') {
+    const fields = alipay.signedNotification({ appId: SANDBOX_IDS.alipayAppId }, keys.alipayPrivateKey, trade, now);
+    return {
+      method: 'POST',
+      url: '/api/v1/payment/alipay/notify',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams(fields).toString(),
+    };
+  }
+  const notice = wechatpay.signedNotification(
+    { appId: SANDBOX_IDS.wechatAppId, mchId: SANDBOX_IDS.mchId, apiV3Key: keys.apiV3Key },
+    { privateKey: keys.wechatPlatformPrivateKey, serial: SANDBOX_IDS.platformSerial },
+    { ...trade, transactionId: trade.tradeNo },
+    now,
+  );
+  return { method: 'POST', url: '/api/v1/payment/wechat/notify', headers: notice.headers, payload: notice.body };
+}
+
+/**
+ * The sandbox payment page the app opens in a frame with SANDBOX on. Confirming plays the provider: a
+ * notification signed with the sandbox's provider keys goes through the same endpoint a real one reaches.
+ */
+export default async function sandboxPayRoutes(app: FastifyInstance): Promise<void> {
+  if (!app.config.sandbox) return;
+  const gateways = app.services.payments;
+  const limit = app.limitBy({ name: 'sandbox-pay', max: 120, windowMs: 600_000, keyOf: byClientAddress });
+
+  app.get('/api/v1/sandbox/pay/page.js', async (_request, reply) =>
+    reply.type('text/javascript; charset=utf-8').send(PAGE_SCRIPT),
+  );
+
+  app.get('/api/v1/sandbox/pay/:reference', { preHandler: limit }, async (request, reply) => {
+    const { reference } = parseInput(referenceParams, request.params);
+    const payment = await paymentForPage(app.db, reference);
+    if (!payment) throw new HttpError(404, '支付不存在');
+    return reply.type('text/html; charset=utf-8').send(pageHtml(payment));
+  });
+
+  app.post('/api/v1/sandbox/pay/:reference/confirm', { preHandler: limit }, async (request) => {
+    const { reference } = parseInput(referenceParams, request.params);
+    const payment = await paymentForPage(app.db, reference);
+    if (!payment) throw new HttpError(404, '支付不存在');
+    const keys = await gateways.sandboxKeys();
+    const trade = { reference, amountCents: payment.amount_cents, tradeNo: `sandbox${Date.now()}` };
+    const answer = await app.inject(providerNotification(payment.method, keys, trade, new Date()));
+    const accepted = payment.method === 'alipay' ? answer.body === 'success' : answer.statusCode === 204;
+    if (!accepted) throw new HttpError(409, '支付未完成');
+    return ok({ result: 'paid' });
+  });
+}

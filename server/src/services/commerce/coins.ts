@@ -1,0 +1,164 @@
+import type { Transaction } from 'kysely';
+import { nowIso } from '../../db/columns.js';
+import type { Database } from '../../db/schema.js';
+import type { Executor } from '../plan.js';
+import { studyDay } from '../studyDay.js';
+import { localTimeText } from './timeText.js';
+
+/**
+ * The coin ledger. Every movement is a row that is never changed; the account's balance moves with it in the
+ * same transaction, and a check in the database keeps it from going below 0. Coins set aside for an open
+ * payment are `held`: still the user's, but not spendable twice.
+ */
+
+export type Trx = Transaction<Database>;
+
+export interface Movement {
+  direction: 'earn' | 'spend';
+  title: string;
+  amount: number;
+  cause: string;
+  /** Unique per user: a second movement with the same key is not made. */
+  causeKey: string;
+}
+
+export interface CoinAccount {
+  balance: number;
+  held: number;
+  /** What can be spent now. */
+  available: number;
+}
+
+/** Runs `work` in the transaction `db` is already in, or in a new one. */
+export function inTransaction<T>(db: Executor, work: (trx: Trx) => Promise<T>): Promise<T> {
+  return db.isTransaction ? work(db as Trx) : db.transaction().execute(work);
+}
+
+/**
+ * The user's account, locked until the transaction ends: on PostgreSQL the update takes the row lock that
+ * makes concurrent movements of one user wait for each other; SQLite runs one transaction at a time.
+ */
+export async function lockAccount(trx: Trx, userId: number, now: Date): Promise<CoinAccount> {
+  await trx
+    .insertInto('coin_accounts')
+    .values({ user_id: userId, balance: 0, held: 0, updated_at: nowIso(now) })
+    .onConflict((conflict) => conflict.column('user_id').doNothing())
+    .execute();
+  const row = await trx
+    .updateTable('coin_accounts')
+    .set({ updated_at: nowIso(now) })
+    .where('user_id', '=', userId)
+    .returning(['balance', 'held'])
+    .executeTakeFirstOrThrow();
+  return { ...row, available: row.balance - row.held };
+}
+
+/** Adds a movement and moves the balance with it; answers false, changing nothing, when its key was used before. */
+export async function addMovement(trx: Trx, userId: number, movement: Movement, now: Date): Promise<boolean> {
+  if (!Number.isInteger(movement.amount) || movement.amount <= 0) throw new Error('a coin movement needs coins');
+  await lockAccount(trx, userId, now);
+  const inserted = await trx
+    .insertInto('coin_movements')
+    .values({
+      user_id: userId,
+      direction: movement.direction,
+      title: movement.title,
+      amount: movement.amount,
+      cause: movement.cause,
+      cause_key: movement.causeKey,
+      day: studyDay(now),
+      created_at: nowIso(now),
+    })
+    .onConflict((conflict) => conflict.columns(['user_id', 'cause_key']).doNothing())
+    .returning('id')
+    .executeTakeFirst();
+  if (!inserted) return false;
+  const delta = movement.direction === 'earn' ? movement.amount : -movement.amount;
+  await trx
+    .updateTable('coin_accounts')
+    .set((eb) => ({ balance: eb('balance', '+', delta) }))
+    .where('user_id', '=', userId)
+    .execute();
+  return true;
+}
+
+/** Grants coins once per key, outside any earning task (the welcome grant). */
+export function grantCoins(db: Executor, userId: number, movement: Omit<Movement, 'direction'>, now = new Date()) {
+  return inTransaction(db, (trx) => addMovement(trx, userId, { ...movement, direction: 'earn' }, now));
+}
+
+/**
+ * Sets `coins` aside when the available coins are more than that (a balance equal to what an order uses is
+ * not enough); answers whether it did.
+ */
+export async function holdCoins(trx: Trx, userId: number, coins: number, now: Date): Promise<boolean> {
+  await lockAccount(trx, userId, now);
+  const held = await trx
+    .updateTable('coin_accounts')
+    .set((eb) => ({ held: eb('held', '+', coins) }))
+    .where('user_id', '=', userId)
+    .where((eb) => eb(eb('balance', '-', eb.ref('held')), '>', coins))
+    .executeTakeFirst();
+  return held.numUpdatedRows > 0n;
+}
+
+export async function releaseCoins(trx: Trx, userId: number, coins: number): Promise<void> {
+  if (coins <= 0) return;
+  const released = await trx
+    .updateTable('coin_accounts')
+    .set((eb) => ({ held: eb('held', '-', coins) }))
+    .where('user_id', '=', userId)
+    .where('held', '>=', coins)
+    .executeTakeFirst();
+  if (released.numUpdatedRows === 0n) throw new Error(`user ${userId} has fewer than ${coins} coins held`);
+}
+
+/** Spends coins held before: the hold ends and the ledger records the spending. */
+export async function spendHeldCoins(
+  trx: Trx,
+  userId: number,
+  movement: Omit<Movement, 'direction'>,
+  now: Date,
+): Promise<void> {
+  await releaseCoins(trx, userId, movement.amount);
+  if (!(await addMovement(trx, userId, { ...movement, direction: 'spend' }, now)))
+    throw new Error(`coins for ${movement.causeKey} were spent before`);
+}
+
+export async function coinAccount(db: Executor, userId: number): Promise<CoinAccount> {
+  const row = await db
+    .selectFrom('coin_accounts')
+    .select(['balance', 'held'])
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  const { balance, held } = row ?? { balance: 0, held: 0 };
+  return { balance, held, available: balance - held };
+}
+
+export interface LedgerEntry {
+  id: number;
+  created_at: string;
+  record_type: 'earn' | 'spend';
+  record_type_name: string;
+  amount: number;
+}
+
+const LEDGER_LIMIT = 500;
+
+/** The newest movements first. */
+export async function ledger(db: Executor, userId: number): Promise<LedgerEntry[]> {
+  const rows = await db
+    .selectFrom('coin_movements')
+    .select(['id', 'direction', 'title', 'amount', 'created_at'])
+    .where('user_id', '=', userId)
+    .orderBy('id', 'desc')
+    .limit(LEDGER_LIMIT)
+    .execute();
+  return rows.map((row) => ({
+    id: row.id,
+    created_at: localTimeText(row.created_at),
+    record_type: row.direction,
+    record_type_name: row.title,
+    amount: row.amount,
+  }));
+}

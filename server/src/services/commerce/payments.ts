@@ -1,0 +1,231 @@
+import { randomBytes } from 'node:crypto';
+import { nowIso } from '../../db/columns.js';
+import type { Db } from '../../db/database.js';
+import type { OrderRow, PaymentMethod, PaymentRow } from '../../db/tables/commerce.js';
+import type { PaidNotice } from '../payments/types.js';
+import { defaultAddress } from './addresses.js';
+import { coinAccount, holdCoins, releaseCoins, spendHeldCoins } from './coins.js';
+import { lockOrder } from './locks.js';
+import { FULL_SHARE_BP, centsOfYuanText, coinReductionCents, yuanText } from './money.js';
+import { ShopRefusal } from './orders.js';
+
+/** A provider's own payment window ends this long before the order expires, leaving its notification time to arrive. */
+export const PROVIDER_MARGIN_MS = 60_000;
+
+export const COIN_SPENDING_TITLE = '铜币抵扣';
+
+export interface PaymentRequest {
+  orderId: number;
+  /** The phone says coins are used. */
+  useCoins: boolean;
+  remark: string;
+  /** The amount the phone worked out, as its text. */
+  actualPayment: string;
+  method: PaymentMethod;
+}
+
+export interface OpenPayment {
+  payment: PaymentRow;
+  order: OrderRow;
+  payableUntil: Date;
+}
+
+export function payableUntil(order: Pick<OrderRow, 'expires_at'>): Date {
+  return new Date(Date.parse(order.expires_at) - PROVIDER_MARGIN_MS);
+}
+
+/** What the order costs with or without coins, by the server's own reckoning. */
+export function amountDue(order: Pick<OrderRow, 'total_cents' | 'discount_bp' | 'coin_num'>, withCoins: boolean) {
+  const reduction = withCoins ? coinReductionCents(order.total_cents, order.discount_bp) : 0;
+  return { amountCents: order.total_cents - reduction, coins: withCoins ? order.coin_num : 0 };
+}
+
+/**
+ * Opens a payment of the user's pending order, or finds the open one when nothing changed (the pay button
+ * tapped twice). The amount is the server's; coins are held here and come back when the payment closes.
+ * Refuses with a ShopRefusal, changing nothing.
+ */
+export async function openPayment(db: Db, userId: number, request: PaymentRequest, now: Date): Promise<OpenPayment> {
+  return db.transaction().execute(async (trx) => {
+    const order = await lockOrder(trx, { id: request.orderId }, userId);
+    if (!order) throw new ShopRefusal('订单不存在');
+    if (order.status === 'paid') throw new ShopRefusal('订单已支付');
+    if (order.status === 'cancelled') throw new ShopRefusal('订单已取消');
+    const until = payableUntil(order);
+    if (now >= until) throw new ShopRefusal('订单已超时，请重新下单');
+
+    const open = await trx
+      .selectFrom('payments')
+      .selectAll()
+      .where('order_id', '=', order.id)
+      .where('status', '=', 'open')
+      .executeTakeFirst();
+    const withCoins = request.useCoins && order.discount_bp < FULL_SHARE_BP;
+    if (withCoins) {
+      const { available } = await coinAccount(trx, userId);
+      if (available + (open?.coin_num ?? 0) <= order.coin_num) throw new ShopRefusal('铜币余额不足，请刷新订单后重试');
+    }
+    const { amountCents, coins } = amountDue(order, withCoins);
+    if (centsOfYuanText(request.actualPayment) !== amountCents)
+      throw new ShopRefusal(`支付金额与订单不符，应付¥${yuanText(amountCents)}，请刷新订单后重试`);
+
+    const remark = request.remark.trim();
+    if (remark !== order.remark)
+      await trx
+        .updateTable('orders')
+        .set({ remark, updated_at: nowIso(now) })
+        .where('id', '=', order.id)
+        .execute();
+
+    if (open && open.method === request.method && open.amount_cents === amountCents && open.coin_num === coins)
+      return { payment: open, order, payableUntil: until };
+    if (open) {
+      await trx
+        .updateTable('payments')
+        .set({ status: 'closed', closed_at: nowIso(now) })
+        .where('id', '=', open.id)
+        .where('status', '=', 'open')
+        .execute();
+      await releaseCoins(trx, userId, open.coin_num);
+    }
+    if (coins > 0 && !(await holdCoins(trx, userId, coins, now)))
+      throw new ShopRefusal('铜币余额不足，请刷新订单后重试');
+    const payment = await trx
+      .insertInto('payments')
+      .values({
+        reference: randomBytes(16).toString('hex'),
+        order_id: order.id,
+        user_id: userId,
+        method: request.method,
+        status: 'open',
+        amount_cents: amountCents,
+        coin_num: coins,
+        created_at: nowIso(now),
+      })
+      .returningAll()
+      .executeTakeFirstOrThrow();
+    return { payment, order, payableUntil: until };
+  });
+}
+
+/** Keeps the answer prepared for the app, so that preparing again hands out the same one. */
+export async function keepAnswer(db: Db, paymentId: number, answer: object): Promise<void> {
+  await db
+    .updateTable('payments')
+    .set({ answer: JSON.stringify(answer) })
+    .where('id', '=', paymentId)
+    .where('answer', 'is', null)
+    .execute();
+}
+
+/** Closes a payment whose preparation failed at the provider, giving its coins back. */
+export async function abandonPayment(db: Db, paymentId: number, now: Date): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    const payment = await trx
+      .selectFrom('payments')
+      .select('order_id')
+      .where('id', '=', paymentId)
+      .executeTakeFirstOrThrow();
+    await lockOrder(trx, { id: payment.order_id });
+    const closed = await trx
+      .updateTable('payments')
+      .set({ status: 'closed', closed_at: nowIso(now) })
+      .where('id', '=', paymentId)
+      .where('status', '=', 'open')
+      .returning(['user_id', 'coin_num'])
+      .executeTakeFirst();
+    if (closed) await releaseCoins(trx, closed.user_id, closed.coin_num);
+  });
+}
+
+/** What became of a verified notification. Only "paid" changed anything. */
+export type NoticeOutcome = 'paid' | 'replayed' | 'unknown payment' | 'other amount' | 'late';
+
+/**
+ * Applies a provider's verified notification: in one transaction the order is paid, the held coins are
+ * spent and the reserved stock becomes a sale. A replayed, late or mismatched notification changes nothing.
+ */
+export async function applyPaidNotice(
+  db: Db,
+  method: PaymentMethod,
+  notice: PaidNotice,
+  now: Date,
+): Promise<NoticeOutcome> {
+  return db.transaction().execute(async (trx) => {
+    const found = await trx
+      .selectFrom('payments')
+      .select(['id', 'order_id'])
+      .where('reference', '=', notice.reference)
+      .where('method', '=', method)
+      .executeTakeFirst();
+    if (!found) return 'unknown payment';
+    const order = await lockOrder(trx, { id: found.order_id });
+    // Read again under the order's lock: a cancellation or another notification may have come first.
+    const payment = await trx.selectFrom('payments').selectAll().where('id', '=', found.id).executeTakeFirstOrThrow();
+    if (payment.amount_cents !== notice.amountCents) return 'other amount';
+    if (payment.status === 'paid') return 'replayed';
+    if (payment.status !== 'open' || order?.status !== 'pending') return 'late';
+
+    await trx
+      .updateTable('payments')
+      .set({ status: 'paid', paid_at: nowIso(now), provider_trade_no: notice.providerTradeNo })
+      .where('id', '=', payment.id)
+      .where('status', '=', 'open')
+      .executeTakeFirstOrThrow();
+    const address = await defaultAddress(trx, order.user_id);
+    const paid = await trx
+      .updateTable('orders')
+      .set({
+        status: 'paid',
+        pay_price_cents: payment.amount_cents,
+        pay_coin_num: payment.coin_num,
+        pay_discount_bp: payment.coin_num > 0 ? order.discount_bp : FULL_SHARE_BP,
+        address: address ? JSON.stringify(address) : null,
+        paid_at: nowIso(now),
+        updated_at: nowIso(now),
+      })
+      .where('id', '=', order.id)
+      .where('status', '=', 'pending')
+      .executeTakeFirst();
+    if (paid.numUpdatedRows === 0n) throw new Error(`order ${order.id} left pending while paying`);
+    if (payment.coin_num > 0)
+      await spendHeldCoins(
+        trx,
+        order.user_id,
+        {
+          title: COIN_SPENDING_TITLE,
+          amount: payment.coin_num,
+          cause: 'order',
+          causeKey: `order:${order.order_number}`,
+        },
+        now,
+      );
+    const sold = await trx
+      .updateTable('goods_options')
+      .set((eb) => ({ reserved: eb('reserved', '-', order.quantity), sold: eb('sold', '+', order.quantity) }))
+      .where('id', '=', order.option_id)
+      .where('reserved', '>=', order.quantity)
+      .executeTakeFirst();
+    if (sold.numUpdatedRows === 0n) throw new Error(`order ${order.id} has no reservation to sell`);
+    return 'paid';
+  });
+}
+
+/** A payment as the sandbox page shows it, found by its reference. */
+export async function paymentForPage(db: Db, reference: string) {
+  return db
+    .selectFrom('payments')
+    .innerJoin('orders', 'orders.id', 'payments.order_id')
+    .select([
+      'payments.reference',
+      'payments.method',
+      'payments.status',
+      'payments.amount_cents',
+      'payments.coin_num',
+      'orders.product_name',
+      'orders.quantity',
+      'orders.total_cents',
+    ])
+    .where('payments.reference', '=', reference)
+    .executeTakeFirst();
+}

@@ -1,0 +1,15 @@
+export interface PaymentToPrepare {
+  reference: string;
+  amountCents: number;
+  subject: string;
+  payableUntil: Date;
+}
+
+export interface PaidNotice {
+  reference: string;
+  amountCents: number;
+  providerTradeNo: string;
+}
+
+/** What a provider's notification says, once its signature and ids have been checked. */
+export type NoticeReading = { ok: true; notice: PaidNotice } | { ok: false; reason: string };

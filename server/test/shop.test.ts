@@ -1,0 +1,287 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ensureDemoAccount } from '../src/services/demoAccount.js';
+import { goodsFileProblems } from '../src/services/commerce/goods.js';
+import { recordEvaluation } from '../src/services/speech/records.js';
+import { buildTestApp, type TestApp } from './helpers.js';
+import { apiAs, bankIdBySlug, setWordNum } from './learningHelpers.js';
+import { addGoods, orderOf, shopper, testGoods } from './shopHelpers.js';
+
+let t: TestApp;
+beforeAll(async () => {
+  t = await buildTestApp({ dictionaryBuild: 'off' });
+  await t.app.ready();
+});
+afterAll(() => t?.close());
+
+describe('coins', () => {
+  it('welcomes the demo account with 300 coins in its ledger', async () => {
+    const other = await buildTestApp({ dictionaryBuild: 'off' });
+    try {
+      await ensureDemoAccount(other.db, '13800138000', 'demo-password');
+      await ensureDemoAccount(other.db, '13800138000', 'demo-password');
+      const { id } = await other.db
+        .selectFrom('users')
+        .select('id')
+        .where('phone', '=', '13800138000')
+        .executeTakeFirstOrThrow();
+      const rows = await other.db.selectFrom('coin_movements').selectAll().where('user_id', '=', id).execute();
+      expect(rows.map((row) => [row.direction, row.title, row.amount])).toEqual([['earn', '新人奖励', 300]]);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('answers the balance, and the ledger newest first with local times', async () => {
+    const s = await shopper(t.app, 150);
+    const money = (await s.api('GET', 'user/virtual/money')).body;
+    expect(money).toMatchObject({ status: 'success', data: { coin_balance: 150 }, account: { balance: 150, held: 0 } });
+    const detail = (await s.api('GET', 'user/virtual/money/detail')).body;
+    expect(detail.data).toEqual([
+      {
+        id: expect.any(Number),
+        created_at: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+        record_type: 'earn',
+        record_type_name: '测试',
+        amount: 150,
+      },
+    ]);
+  });
+
+  it('lists the earning tasks with their daily range', async () => {
+    const s = await shopper(t.app);
+    const tasks = (await s.api('GET', 'config/virtual/money')).body.data;
+    expect(tasks.map((task: { name: string }) => task.name)).toEqual(['学习新词', '完成复习', '每日打卡', '发音测评']);
+    expect(tasks[0]).toMatchObject({
+      min_virtual_money_num: 2,
+      max_virtual_money_num: 40,
+      photo: expect.stringMatching(/^\/static\//),
+    });
+  });
+});
+
+describe('earning by studying', () => {
+  const balanceOf = async (userId: number) =>
+    (await t.db.selectFrom('coin_accounts').select('balance').where('user_id', '=', userId).executeTakeFirst())
+      ?.balance ?? 0;
+
+  it('credits new words once per word up to the daily limit, and the check-in once a day', async () => {
+    const s = await shopper(t.app);
+    await s.api('POST', 'user/add/lexicon', { english_lexicon_id: await bankIdBySlug(t.app, 'builtin-primary-core') });
+    await setWordNum(t.app, s.userId, 25);
+    const words: number[] = (await s.api('POST', 'update/days/stu/words')).body.data.list;
+    expect(words.length).toBe(25);
+    const learn = (id: number) =>
+      s.api('POST', 'user/refreshWords', { id, is_learn: 1, is_grasp: 0, type: '0', study_duration: 5 });
+    await s.api('POST', 'user/days/stu/word', { words_id: words[0] });
+    await learn(words[0]!);
+    expect(await balanceOf(s.userId)).toBe(5 + 2);
+    await learn(words[0]!); // the same outcome sent again
+    await s.api('POST', 'user/updateStudyDuration', { study_duration: 60 });
+    expect(await balanceOf(s.userId)).toBe(7);
+    for (const id of words.slice(1)) {
+      await s.api('POST', 'user/days/stu/word', { words_id: id });
+      await learn(id);
+    }
+    expect(await balanceOf(s.userId)).toBe(5 + 40);
+    const titles = (await s.api('GET', 'user/virtual/money/detail')).body.data.map(
+      (entry: { record_type_name: string }) => entry.record_type_name,
+    );
+    expect(titles.filter((title: string) => title === '每日打卡')).toHaveLength(1);
+  });
+
+  it('credits a scored recording once, from the passing score on', async () => {
+    const s = await shopper(t.app);
+    const evaluate = (recordingKey: string, score: number) =>
+      recordEvaluation(t.db, {
+        userId: s.userId,
+        category: 'read_word',
+        text: 'apple',
+        recordingKey,
+        result: { word_info: { content: 'apple', total_score: score, is_rejected: 'false' } } as never,
+      });
+    await evaluate('r1', 59);
+    expect(await balanceOf(s.userId)).toBe(0);
+    await evaluate('r2', 60);
+    await evaluate('r2', 95);
+    expect(await balanceOf(s.userId)).toBe(3);
+    for (const key of ['r3', 'r4', 'r5', 'r6', 'r7']) await evaluate(key, 80);
+    expect(await balanceOf(s.userId)).toBe(15);
+  });
+});
+
+describe('goods', () => {
+  it('answers the catalogue seeded on first start, priced from the default option', async () => {
+    const s = await shopper(t.app);
+    const cards = (await s.api('GET', 'products')).body.data;
+    expect(cards.length).toBeGreaterThanOrEqual(4);
+    const detail = (await s.api('GET', 'products/info', { id: cards[0].id })).body.data;
+    const chosen = detail.attributes.find((option: { default_attr: number }) => option.default_attr === 1);
+    expect(detail).toMatchObject({
+      name: cards[0].name,
+      attributes_name: chosen.name,
+      original_price: chosen.original_price,
+    });
+    expect(cards[0].price).toBe(chosen.original_price);
+    expect(Number(detail.economize)).toBeCloseTo(Number(detail.original_price) * 0.2, 2);
+  });
+
+  it.each([
+    ['a script', '<p>x</p><script>alert(1)</script>'],
+    ['an event handler', '<img src="/static/a.png" onerror="alert(1)">'],
+    ['a javascript: link', '<a href="javascript:alert(1)">x</a>'],
+    ['an encoded javascript: link', '<a href="jav&#x61;script&colon;alert(1)">x</a>'],
+    ['markup split to hide a tag', '<scr<b>ipt>alert(1)</script>'],
+    ['a style that loads', '<p style="background:url(http://x/y)">x</p>'],
+  ])('refuses a description with %s', (_case, description) => {
+    const problems = goodsFileProblems({ goods: [testGoods('bad', 1, { description })] });
+    expect(problems.some((problem) => problem.startsWith('goods.0.description'))).toBe(true);
+  });
+
+  it('refuses a price from which coins would take a part of a cent', () => {
+    const goods = testGoods('odd', 1, { options: [{ name: '标准', price: '19.99', stock: 1 }] });
+    expect(goodsFileProblems({ goods: [goods] })).toEqual([
+      'goods.0.options.0.price: 按此折扣，铜币抵扣的金额须为整分',
+    ]);
+  });
+});
+
+describe('orders', () => {
+  const stockOf = async (specId: number) =>
+    await t.db
+      .selectFrom('goods_options')
+      .select(['stock', 'reserved'])
+      .where('id', '=', specId)
+      .executeTakeFirstOrThrow();
+
+  it.each([0, -1, 1.5, '2.5', 'abc', null, 4])('refuses the quantity %s and reserves nothing', async (quantity) => {
+    const goods = await addGoods(t.app, testGoods(`q-${String(quantity).replace(/\W/g, '')}`, 3));
+    const s = await shopper(t.app);
+    const answer = await s.api('POST', 'order/confirm', {
+      product_id: goods.productId,
+      spec_id: goods.specId,
+      quantity,
+    });
+    expect(answer.body).toMatchObject({ status: 'error', message: expect.stringMatching(/数量|库存/) });
+    expect(await stockOf(goods.specId)).toEqual({ stock: 3, reserved: 0 });
+  });
+
+  it('prices a pending order from the catalogue and reserves its stock', async () => {
+    const goods = await addGoods(t.app, testGoods('priced', 5));
+    const s = await shopper(t.app, 150);
+    const order = await orderOf(s, goods, 2);
+    expect(order).toMatchObject({
+      status: 'pending',
+      original_price: '100.00',
+      coin_num: 200,
+      discount: 0.8,
+      coin_balance: 150,
+      items: [{ product_name: '测试商品 priced 标准', original_price: '50.00', quantity: 2 }],
+    });
+    expect(order.order_number).toMatch(/^\d{24}$/);
+    expect(await stockOf(goods.specId)).toEqual({ stock: 3, reserved: 2 });
+  });
+
+  it('keeps a user to their own orders, and cancelling gives the stock back', async () => {
+    const goods = await addGoods(t.app, testGoods('cancel', 2));
+    const owner = await shopper(t.app);
+    const stranger = await shopper(t.app);
+    const order = await orderOf(owner, goods);
+    expect((await stranger.api('GET', 'order/detail', { order_no: order.order_number })).statusCode).toBe(404);
+    expect(
+      (await stranger.api('POST', 'order/update', { order_number: order.order_number, status: 'cancelled' })).body
+        .status,
+    ).toBe('error');
+    expect((await stranger.api('GET', 'order/list')).body.data).toEqual([]);
+
+    expect(
+      (await owner.api('POST', 'order/update', { order_number: order.order_number, status: 'cancelled' })).body.status,
+    ).toBe('success');
+    expect(
+      (await owner.api('POST', 'order/update', { order_number: order.order_number, status: 'cancelled' })).body.status,
+    ).toBe('error');
+    expect(await stockOf(goods.specId)).toEqual({ stock: 2, reserved: 0 });
+    const [listed] = (await owner.api('GET', 'order/list')).body.data;
+    expect(listed).toMatchObject({ status: 'cancelled', gmt_payment_at: expect.stringMatching(/^\d{4}-/) });
+  });
+
+  it('counts the orders by status on the user record', async () => {
+    const goods = await addGoods(t.app, testGoods('counted', 9));
+    const s = await shopper(t.app);
+    const first = await orderOf(s, goods);
+    await orderOf(s, goods);
+    await s.api('POST', 'order/update', { order_number: first.order_number, status: 'cancelled' });
+    expect((await s.api('GET', 'user/info')).body.data).toMatchObject({
+      pending_payment_count: 1,
+      paid_count: 0,
+      cancelled_count: 1,
+    });
+  });
+});
+
+describe('addresses', () => {
+  const valid = {
+    name: '李雷',
+    phone: '13912345678',
+    province: '北京市',
+    city: '北京市',
+    district: '海淀区',
+    detail: '中关村大街1号',
+    is_default: false,
+  };
+
+  it.each([
+    [{ name: ' ' }, '请输入收货人姓名'],
+    [{ phone: '1391234567' }, '请输入正确的手机号'],
+    [{ phone: '12912345678' }, '请输入正确的手机号'],
+    [{ district: '' }, '请选择所在地区'],
+    [{ detail: '' }, '请输入详细地址'],
+    [{ name: '', phone: 'x' }, '请输入收货人姓名'],
+  ])('refuses %o with "%s" and stores nothing', async (change, message) => {
+    const s = await shopper(t.app);
+    expect((await s.api('POST', 'user/address', { ...valid, ...change })).body).toMatchObject({
+      status: 'error',
+      message,
+    });
+    expect((await s.api('GET', 'user/address')).body.data).toEqual([]);
+  });
+
+  it('stores addresses with one default, the first one at first', async () => {
+    const s = await shopper(t.app);
+    const first = (await s.api('POST', 'user/address', valid)).body.data;
+    expect(first).toMatchObject({ ...valid, is_default: true });
+    const second = (await s.api('POST', 'user/address', { ...valid, name: '韩梅梅', is_default: true })).body.data;
+    let list = (await s.api('GET', 'user/address')).body.data;
+    expect(list.map((address: { id: number; is_default: boolean }) => [address.id, address.is_default])).toEqual([
+      [second.id, true],
+      [first.id, false],
+    ]);
+    await s.api('POST', 'user/address/default', { id: first.id });
+    await s.api('POST', 'user/address', { ...valid, id: second.id, detail: '新地址' });
+    list = (await s.api('GET', 'user/address')).body.data;
+    expect(
+      list.map((address: { detail: string; is_default: boolean }) => [address.detail, address.is_default]),
+    ).toEqual([
+      [valid.detail, true],
+      ['新地址', false],
+    ]);
+    await s.api('POST', 'user/address/delete', { id: first.id });
+    expect((await s.api('GET', 'user/address')).body.data).toMatchObject([{ id: second.id, is_default: true }]);
+  });
+
+  it("answers another user's address as missing and leaves it alone", async () => {
+    const owner = await shopper(t.app);
+    const stranger = apiAs(t.app, (await shopper(t.app)).token);
+    const { id } = (await owner.api('POST', 'user/address', valid)).body.data;
+    for (const [method, path, fields] of [
+      ['GET', 'user/address/info', { id }],
+      ['POST', 'user/address', { ...valid, id, name: '冒名' }],
+      ['POST', 'user/address/delete', { id }],
+      ['POST', 'user/address/default', { id }],
+    ] as const) {
+      expect((await stranger(method, path, fields)).body).toMatchObject({ status: 'error', message: '地址不存在' });
+    }
+    expect((await owner.api('GET', 'user/address/info', { id })).body.data).toMatchObject(
+      valid.name ? { name: '李雷' } : {},
+    );
+  });
+});
