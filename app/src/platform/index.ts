@@ -27,7 +27,8 @@ function createWebPlatform(): Platform {
   const media = createWebMedia();
   const http = createWebHttp({ readFile: (path) => media.readFile(path) });
   return {
-    nav: createWebNav({ exitApp: () => {} }),
+    // a toast belongs to the screen that showed it, so stepping back from that screen closes it
+    nav: createWebNav({ exitApp: () => {}, leavingScreen: () => usePlatform().feedback.hideToast() }),
     feedback: createWebFeedback(),
     storage: createWebStorage(),
     http,

@@ -25,6 +25,8 @@ export interface WebNav extends Nav {
 export interface WebNavOptions {
   /** Leaves the app after going back from the last screen. */
   exitApp(): void;
+  /** Runs as the user steps back, before the screen below shows: what the leaving screen put up goes with it. */
+  leavingScreen?(): void;
 }
 
 const HISTORY_GUARD = 'lumeno-page';
@@ -83,10 +85,15 @@ export function createWebNav(options: WebNavOptions): WebNav {
     if (event.state === HISTORY_GUARD || !navigator.top()) return;
     handlingBrowserBack = true;
     const leaving = navigator.stack().length === 1;
-    void after(navigator.navigateBack()).finally(() => {
+    void goBack().finally(() => {
       handlingBrowserBack = false;
       if (!leaving) history.pushState(HISTORY_GUARD, '');
     });
+  }
+
+  function goBack(delta?: number): Promise<void> {
+    options.leavingScreen?.();
+    return after(navigator.navigateBack(delta));
   }
 
   return {
@@ -94,14 +101,14 @@ export function createWebNav(options: WebNavOptions): WebNav {
     navigateTo: (url) => after(navigator.navigateTo(url)),
     reLaunch: (url) => after(navigator.reLaunch(url)),
     switchTab: (url) => after(navigator.switchTab(url)),
-    navigateBack: (delta) => after(navigator.navigateBack(delta)),
+    navigateBack: goBack,
     stopPullDownRefresh() {
       const top = navigator.top();
       if (top) contextOf(top)!.refreshing.value = false;
     },
     pageScrollTo({ scrollTop, duration = 300 }) {
       const top = navigator.top();
-      top && contextOf(top)?.scroller?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' });
+      if (top) contextOf(top)?.scroller?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' });
     },
     stack: () => navigator.stack(),
     start() {
