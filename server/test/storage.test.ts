@@ -2,6 +2,9 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fileURLToPath } from 'node:url';
+import { importWordBook } from '../src/content/importer.js';
+import { importPictureFile } from '../src/services/pictures.js';
 import { createStorage, type ObjectStorage } from '../src/services/storage/index.js';
 import { buildTestApp, ONE_PIXEL_PNG } from './helpers.js';
 import { startS3StandIn, type S3StandIn } from './s3StandIn.js';
@@ -179,6 +182,30 @@ describe('media through the server', () => {
       }
     },
   );
+
+  it('keeps the picture an operator gives a bank in storage, and serves it from there', async () => {
+    const t = await buildTestApp({ storage: 's3', s3: s3.settings });
+    try {
+      const file = path.join(dataDir, 'cover.png');
+      await fs.writeFile(file, ONE_PIXEL_PNG);
+      const photo = await importPictureFile(t.app.storage, 'banks', file);
+      expect(photo).toMatch(/^\/media\/banks\/[0-9a-f]{32}\.png$/);
+      const books = path.resolve(path.dirname(fileURLToPath(import.meta.url)), 'fixtures/books');
+      const source = await fs.readFile(path.join(books, 'ClassroomThings.json'), 'utf8');
+      const { lexiconId } = await importWordBook(t.db, 'ClassroomThings.json', source, { photo });
+      const bank = await t.db
+        .selectFrom('lexicons')
+        .select('photo')
+        .where('id', '=', lexiconId)
+        .executeTakeFirstOrThrow();
+      expect(bank.photo).toBe(photo);
+      expect((await t.app.inject({ url: photo })).rawPayload.equals(ONE_PIXEL_PNG)).toBe(true);
+      await fs.writeFile(file, 'not a picture');
+      await expect(importPictureFile(t.app.storage, 'banks', file)).rejects.toThrow('not a PNG');
+    } finally {
+      await t.close();
+    }
+  });
 
   it('redirects to a signed URL on the public media origin when one is set', async () => {
     const t = await buildTestApp({ storage: 's3', s3: s3.settings, mediaPublicOrigin: s3.settings.endpoint });

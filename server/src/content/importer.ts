@@ -13,7 +13,7 @@ export interface ImportOptions {
   /** Child category the bank is listed under (created when missing). */
   category?: string;
   name?: string;
-  /** File name of a packaged picture for the bank. */
+  /** File name of a packaged picture for the bank, or the server path of a stored one ("/media/banks/…"). */
   photo?: string;
 }
 
@@ -37,6 +37,7 @@ const PICTURE_BY_BOOK: [RegExp, string][] = [
 ];
 
 function pictureFor(book: string, chosen: string | undefined): string {
+  if (chosen?.startsWith('/media/banks/')) return chosen;
   const name = chosen ?? PICTURE_BY_BOOK.find(([pattern]) => pattern.test(book))?.[1] ?? 'lexicon-default.png';
   return `/static/images/${path.basename(name)}`;
 }

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import fs from 'node:fs/promises';
 import type { ObjectStorage } from './storage/index.js';
 
 /** Pictures the server stores: users' avatars, and the goods and bank pictures operators add. */
@@ -41,4 +42,11 @@ export async function savePicture(
 /** Deletes a stored picture; paths that are not pictures of this server (packaged ones, outside URLs) are left alone. */
 export async function removePicture(storage: ObjectStorage, serverPath: string): Promise<void> {
   if (SERVER_PATH.test(serverPath)) await storage.remove(serverPath.slice(1));
+}
+
+/** Stores a picture file an operator names on an importer's command line; answers its server path. */
+export async function importPictureFile(storage: ObjectStorage, folder: PictureFolder, file: string): Promise<string> {
+  const stored = await savePicture(storage, folder, await fs.readFile(file));
+  if (!stored) throw new Error(`${file}: not a PNG, JPEG, GIF or WebP picture`);
+  return stored;
 }
