@@ -146,6 +146,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const production = env.NODE_ENV === 'production';
   return {
     host: env.HOST || '127.0.0.1',
+  const mediaPublicOrigin = (env.MEDIA_PUBLIC_ORIGIN ?? '').replace(/\/+$/, '');
     port: wholeNumber(env.PORT, 8080, 'PORT'),
     // npm runs workspace scripts inside the workspace; INIT_CWD is where the user typed the command.
     dataDir: path.resolve(env.INIT_CWD || process.cwd(), env.DATA_DIR || './data'),
@@ -153,7 +154,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     publicUrl: (env.PUBLIC_URL ?? '').replace(/\/+$/, ''),
     allowedHosts: listOf(env.ALLOWED_HOSTS, ',').map((host) => host.toLowerCase()),
     frameAncestors: listOf(env.FRAME_ANCESTORS ?? 'capacitor://localhost https://localhost', ' '),
-    contentOrigins: listOf(env.CONTENT_ORIGINS, ' '),
+    // Media redirected to the bucket are loaded from it.
+    contentOrigins: [...listOf(env.CONTENT_ORIGINS, ' '), ...listOf(mediaPublicOrigin, ' ')],
     appDist: path.resolve(env.APP_DIST || path.join(repoRoot, 'app/dist')),
     sandbox: flag(env.SANDBOX, !production),
     testHooks: !production && flag(env.TEST_HOOKS, false),
@@ -179,7 +181,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       secretAccessKey: env.S3_SECRET_ACCESS_KEY ?? '',
       forcePathStyle: flag(env.S3_FORCE_PATH_STYLE, false),
     },
-    mediaPublicOrigin: (env.MEDIA_PUBLIC_ORIGIN ?? '').replace(/\/+$/, ''),
+    mediaPublicOrigin,
     shutdownDelayMs: wholeNumber(env.SHUTDOWN_DELAY_MS, 0, 'SHUTDOWN_DELAY_MS'),
     ...paymentSettings(env, (env.PUBLIC_URL ?? '').replace(/\/+$/, '')),
   };

@@ -36,6 +36,23 @@ describe('settings', () => {
     ],
     [{ PUBLIC_URL: 'https://lumeno.example/' }, { publicUrl: 'https://lumeno.example' }],
     [{ DATA_DIR: '/var/lib/lumeno', INIT_CWD: '/srv' }, { dataDir: path.resolve('/var/lib/lumeno') }],
+    [{}, { storage: 'local', mediaPublicOrigin: '', shutdownDelayMs: 0 }],
+    [
+      {
+        STORAGE: 's3',
+        S3_BUCKET: 'media',
+        S3_ENDPOINT: 'http://minio:9000/',
+        S3_FORCE_PATH_STYLE: '1',
+        MEDIA_PUBLIC_ORIGIN: 'https://media.example/',
+        CONTENT_ORIGINS: 'https://cdn.example',
+      },
+      {
+        storage: 's3',
+        s3: { bucket: 'media', endpoint: 'http://minio:9000', region: 'us-east-1', forcePathStyle: true },
+        mediaPublicOrigin: 'https://media.example',
+        contentOrigins: ['https://cdn.example', 'https://media.example'],
+      },
+    ],
   ])('reads %j', (env, expected) => {
     expect(loadConfig(env)).toMatchObject(expected);
   });
@@ -43,6 +60,9 @@ describe('settings', () => {
   it.each([
     ['PORT', 'eighty'],
     ['TOKEN_IDLE_DAYS', '-3'],
+    ['STORAGE', 'ftp'],
+    ['STORAGE', 's3'],
+    ['SHUTDOWN_DELAY_MS', 'soon'],
   ])('refuses %s=%s at start', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(name);
   });
