@@ -3,7 +3,7 @@ import { HttpError } from '../http/reply.js';
 import { isStorageKey } from '../services/storage/index.js';
 import { sendStored } from '../services/storage/serve.js';
 
-/** Stored pictures under "/media/…", from the configured storage; revalidated on every use, as their names never change. */
+/** Stored pictures under "/media/…", from the configured storage, with the caching headers they always had: revalidated on every use. */
 export default async function mediaFileRoutes(app: FastifyInstance): Promise<void> {
   app.get('/media/*', async (request, reply) => {
     const key = `media/${(request.params as { '*': string })['*']}`;
