@@ -55,7 +55,7 @@ describe('bank endpoints', () => {
       .selectFrom('lexicon_words')
       .select((eb) => eb.fn.countAll<number>().as('n'))
       .executeTakeFirstOrThrow();
-    expect(Number(counts.n)).toBe(175 + 193);
+    expect(Number(counts.n)).toBe(694 + 193);
   });
 
   it('lists two-level categories and the banks of a child with the user’s additions', async () => {
@@ -70,7 +70,7 @@ describe('bank endpoints', () => {
       expect.objectContaining({
         id: primary,
         name: '小学核心词汇',
-        word_count: 175,
+        word_count: 694,
         pivot: expect.objectContaining({ lexicon_category_id: primaryChild.id }),
         user_lexicons: [],
       }),
@@ -89,7 +89,7 @@ describe('bank endpoints', () => {
         lexicon: { id: primary, name: '小学核心词汇' },
         photo: before[0].photo,
         class_name: ['一年级', '二年级', '三年级', '四年级', '五年级', '六年级'],
-        word_count: 175,
+        word_count: 694,
         learnedWordCount: 0,
       },
     ]);
@@ -143,8 +143,8 @@ describe('bank endpoints', () => {
       (await learner('GET', 'lexicon/words', { id: primary, category, page: 1, per_page: 50 })).body.data;
     expect((await words(3)).list.map((entry: { word: string }) => entry.word)).toEqual(['apple']);
     expect((await words(4)).list.map((entry: { word: string }) => entry.word)).toEqual(['banana']);
-    expect((await words(2)).meta.total).toBe(173);
-    expect((await words(1)).meta.total).toBe(175);
+    expect((await words(2)).meta.total).toBe(692);
+    expect((await words(1)).meta.total).toBe(694);
     expect((await learner('GET', 'user/lexicon')).body.data[0].learnedWordCount).toBe(2);
   });
 

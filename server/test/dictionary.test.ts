@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { QUALITY, insertWords } from '../src/content/contentStore.js';
-import { arpabetToIpa, espeakToIpa, normaliseOldNotation, withOptionalR } from '../src/content/dictionary/ipa.js';
+import {
+  arpabetToIpa,
+  espeakToIpa,
+  normaliseOldNotation,
+  tidyStress,
+  withOptionalR,
+} from '../src/content/dictionary/ipa.js';
 import { parseExchange, parseTranslation } from '../src/content/dictionary/ecdict.js';
 import { buildTestApp, createUser, type TestApp } from './helpers.js';
 import { apiAs, type Api } from './learningHelpers.js';
@@ -36,6 +42,15 @@ describe('transcriptions', () => {
     ['bˈɛd', 'bed', 'bed'],
   ])('turns American eSpeak %s (%s) into %s', (phonemes, spelling, ipa) => {
     expect(espeakToIpa(phonemes, spelling, 'us')).toBe(ipa);
+  });
+
+  it.each([
+    ['ˈtiːˈviː', 'ˌtiːˈviː'],
+    ['ˈsætəˌdeɪ', 'ˈsætədeɪ'],
+    ['bɪˌtwiːn', 'bɪˈtwiːn'],
+    ['ˌʌndərˈstænd', 'ˌʌndərˈstænd'],
+  ])('marks one main stress in %s: %s', (ipa, tidy) => {
+    expect(tidyStress(ipa)).toBe(tidy);
   });
 
   it.each([
@@ -111,7 +126,7 @@ describe('dictionary search', () => {
     });
     await insertWords(
       t.db,
-      ['apple pie', 'app', 'apply', 'a%b', 'a_b', "o'clock", 'x\\y', 'zebra'].map(plain),
+      ['apple pie', 'app', 'apply', 'a%b', 'a_b', "o'clock", 'x\\y', 'zephyr'].map(plain),
       QUALITY.dictionary,
     );
   });
@@ -124,10 +139,10 @@ describe('dictionary search', () => {
   it('finds headwords by prefix in key order, each with its first meaning', async () => {
     expect(await words('app')).toEqual(['app', 'appear', 'apple', 'apple pie', 'apply']);
     expect(await words('  APP ')).toEqual(['app', 'appear', 'apple', 'apple pie', 'apply']);
-    const [first] = (await search('zeb')).data;
+    const [first] = (await search('zep')).data;
     expect(first).toMatchObject({
-      word: 'zebra',
-      paraphrase: [{ category: { for_short: 'n.' }, name: 'zebra的意思' }],
+      word: 'zephyr',
+      paraphrase: [{ category: { for_short: 'n.' }, name: 'zephyr的意思' }],
     });
   });
 

@@ -58,7 +58,7 @@ describe('the daily plan and the drill', () => {
     expect(words).toEqual(['apple', 'banana', 'orange']);
     expect(await queue(api, 'stu')).toEqual(ids);
     expect(await statistics(api)).toMatchObject({
-      allWordCount: 175 + 193,
+      allWordCount: 694 + 193,
       learnedWordCount: 0,
       todayLearnWordCount: 3,
       todayAwaitReviewWordCount: 0,

@@ -117,6 +117,22 @@ function stressAtOnset(tokens: string[]): string {
   return result.join('');
 }
 
+/**
+ * Stress as dictionaries mark it: one main stress, a secondary one only before it
+ * ("ˈtiːˈviː" → "ˌtiːˈviː", "ˈsætəˌdeɪ" → "ˈsætədeɪ"), and a lone secondary taken as the main one.
+ */
+export function tidyStress(ipa: string): string {
+  const mains = [...ipa.matchAll(/ˈ/g)].length;
+  let text = ipa;
+  if (mains > 1) {
+    const last = text.lastIndexOf('ˈ');
+    text = text.slice(0, last).replace(/ˈ/g, 'ˌ') + text.slice(last);
+  }
+  const main = text.indexOf('ˈ');
+  if (main < 0) return text.replace('ˌ', 'ˈ').replace(/ˌ/g, '');
+  return text.slice(0, main) + 'ˈ' + text.slice(main + 1).replace(/ˌ/g, '');
+}
+
 /** "T AH0 M EY1 T OW2" → "təˈmeɪˌtoʊ". */
 export function arpabetToIpa(pronunciation: string): string {
   const tokens: string[] = [];
@@ -138,7 +154,11 @@ export function arpabetToIpa(pronunciation: string): string {
   // A one-syllable word carries no stress mark.
   const marks = tokens.filter((token) => token === 'ˈ' || token === 'ˌ').length;
   const vowels = tokens.filter((token) => VOWEL_START.test(token)).length;
-  return stressAtOnset(vowels <= 1 && marks <= 1 ? tokens.filter((token) => token !== 'ˈ' && token !== 'ˌ') : tokens);
+  const stressed = stressAtOnset(
+    vowels <= 1 && marks <= 1 ? tokens.filter((token) => token !== 'ˈ' && token !== 'ˌ') : tokens,
+  );
+  // "here", "near": the vowel before a final r is written short, as the banks write it.
+  return tidyStress(stressed).replace(/iːr$/, 'ɪr');
 }
 
 const ESPEAK_TOKEN = /tʃ|dʒ|eɪ|aɪ|ɔɪ|aʊ|əʊ|oʊ|ɪə|eə|ʊə|ər|[^ː]ː?/g;
@@ -165,9 +185,11 @@ export function espeakToIpa(phonemes: string, spelling: string, accent: 'uk' | '
   let text = phonemes.trim().replace(/ɹ/g, 'r').replace(/ɐ/g, 'ə').replace(/ᵻ/g, 'ɪ').replace(/[ˑ‿]/g, '');
   text = accent === 'uk' ? britishVowels(text) : americanVowels(text);
   if (accent === 'uk' && text.endsWith('r') && !/r[e]?$/.test(spelling)) text = text.slice(0, -1);
+  // A final short i is written i, as in "happy" ˈhæpi.
+  if (accent === 'uk') text = text.replace(/ɪ$/, 'i');
   const tokens = text.match(ESPEAK_TOKEN) ?? [];
   const vowels = tokens.filter((token) => VOWEL_START.test(token)).length;
-  return stressAtOnset(vowels <= 1 ? tokens.filter((token) => token !== 'ˈ' && token !== 'ˌ') : tokens);
+  return tidyStress(stressAtOnset(vowels <= 1 ? tokens.filter((token) => token !== 'ˈ' && token !== 'ˌ') : tokens));
 }
 
 /** A British r that is written but not said at the end is shown as "(r)": "water" ˈwɔːtə(r). */
