@@ -5,6 +5,7 @@ import { openApp, screenshot, seedStorage, startJourney, waitForRoute, type Jour
 
 interface GoodsDetail {
   id: number;
+  name: string;
   coin_num: number;
   attributes: { id: number; name: string; stock: number }[];
 }
@@ -67,6 +68,7 @@ describe('the coin shop of a new learner', () => {
     const details = await Promise.all(
       list.map((item) => api<GoodsDetail>('GET', 'api/v1/products/info', { id: item.id })),
     );
+    // the goods a day of study can pay coins for
     goods = details.sort((a, b) => a.coin_num - b.coin_num)[0];
     earned = await studyUntil(api, goods.coin_num);
     expect(earned).toBeGreaterThan(goods.coin_num);
@@ -99,41 +101,50 @@ describe('the coin shop of a new learner', () => {
     await waitForRoute(page, 'pages/copperCoin/copperCoin');
   });
 
-  it('buys an option of a goods item in a chosen quantity and pays with coins in the sandbox', async () => {
-    const option = goods.attributes.find((attribute) => attribute.stock >= 2) ?? goods.attributes[0];
-    const quantity = option.stock >= 2 ? 2 : 1;
+  it('chooses an option and a quantity; two pieces need more coins than a day of study brings', async () => {
     const cards = screen(page).locator('[data-test="goods-card"]');
-    const index = await cards.evaluateAll(
-      (nodes, name) => nodes.findIndex((node) => node.textContent?.includes(name)),
-      (await api<{ id: number; name: string }[]>('GET', 'api/v1/products')).find((item) => item.id === goods.id)!.name,
-    );
-    await cards.nth(index).click();
+    await cards.filter({ hasText: goods.name }).first().click();
     await waitForRoute(page, 'subpkg/goods/goodInfo');
     await screen(page).locator('[data-test="goods-name"]').waitFor();
 
     await screen(page).locator('[data-test="buy"]').click();
     const popup = screen(page).locator('[data-test="spec-popup"]');
     await popup.waitFor();
-    await popup.locator('[data-test="spec-chip"]', { hasText: option.name }).click();
-    expect(await popup.locator('[data-test="spec-chosen"]').textContent()).toBe(`已选：${option.name}`);
-    for (let step = 1; step < quantity; step++) await popup.locator('[data-test="spec-plus"]').click();
-    expect(await popup.locator('[data-test="spec-quantity"]').inputValue()).toBe(String(quantity));
+    await popup.locator('[data-test="spec-chip"]', { hasText: goods.attributes[0].name }).click();
+    expect(await popup.locator('[data-test="spec-chosen"]').textContent()).toBe(`已选：${goods.attributes[0].name}`);
+    await popup.locator('[data-test="spec-plus"]').click();
+    expect(await popup.locator('[data-test="spec-quantity"]').inputValue()).toBe('2');
     await screenshot(page, 'shop-option-picker');
     await popup.locator('[data-test="spec-confirm"]').click();
 
     await waitForRoute(page, 'subpkg/order/confirmOrder');
-    const items = screen(page).locator('[data-test="order-item"]');
-    await items.first().waitFor();
-    expect(await items.first().textContent()).toContain(`x${quantity}`);
+    const item = screen(page).locator('[data-test="order-item"]').first();
+    await expect.poll(() => item.textContent()).toContain('x2');
+    await expect.poll(() => screen(page).locator('[data-test="coin-picker"]').textContent()).toContain('铜币不足');
+    await page.goBack();
+    await waitForRoute(page, 'subpkg/goods/goodInfo');
+    expect(await screen(page).locator('[data-test="goods-name"]').textContent()).toBe(goods.attributes[0].name);
+    expect(await popup.isVisible()).toBe(true);
+  });
+
+  it('buys one piece and pays with coins in the sandbox', async () => {
+    const popup = screen(page).locator('[data-test="spec-popup"]');
+    await popup.locator('[data-test="spec-minus"]').click();
+    expect(await popup.locator('[data-test="spec-quantity"]').inputValue()).toBe('1');
+    await popup.locator('[data-test="spec-confirm"]').click();
+
+    await waitForRoute(page, 'subpkg/order/confirmOrder');
+    await expect.poll(() => screen(page).locator('[data-test="order-item"]').first().textContent()).toContain('x1');
     await expect
       .poll(() => screen(page).locator('[data-test="coin-picker"]').textContent())
-      .toContain(`${goods.coin_num}铜币`);
+      .toContain(`${goods.coin_num}铜币 (立减¥`);
     await screen(page).locator('[data-test="pay-alipay"]').click();
     await screenshot(page, 'shop-confirm-order');
     await screen(page).locator('[data-test="pay"]').click();
 
     const sandbox = page.frameLocator('.lumeno-pay-layer iframe');
     await sandbox.getByText('确认支付').click();
+    await page.getByText('支付成功').waitFor();
     await waitForRoute(page, 'pages/my/index');
   });
 
@@ -148,13 +159,13 @@ describe('the coin shop of a new learner', () => {
     expect(await paidCards.first().textContent()).toContain('已支付');
     await screenshot(page, 'shop-orders-paid');
 
+    await page.goBack();
+    await waitForRoute(page, 'pages/my/index');
     await tapTab(page, '铜币购', 'pages/copperCoin/copperCoin');
     await expect.poll(() => balanceText(page)).toBe(`${earned - goods.coin_num}铜币`);
   });
 
-  it('cancels another pending order', async () => {
-    const option = goods.attributes.find((attribute) => attribute.stock > 0)!;
-    await api('POST', 'api/v1/order/confirm', { product_id: goods.id, spec_id: option.id, quantity: 1 });
+  it('cancels the other order, still pending', async () => {
     await tapTab(page, '我的', 'pages/my/index');
     const pendingEntry = screen(page).locator('.order-module__entry', { hasText: '待付款' });
     await expect.poll(() => pendingEntry.locator('.van-badge').textContent()).toBe('1');
@@ -162,13 +173,14 @@ describe('the coin shop of a new learner', () => {
     await waitForRoute(page, 'subpkg/order/orderList');
     const pending = screen(page).locator('[data-test="orders-pending"] [data-test="order-card"]');
     await expect.poll(() => pending.count()).toBe(1);
+    expect(await pending.first().textContent()).toContain('2件');
     await pending.first().locator('[data-test="cancel-order"]').click();
     await page.getByText('取消订单成功').waitFor();
     await expect.poll(() => screen(page).locator('.van-tab--active').textContent()).toContain('已取消');
     await expect
       .poll(() => screen(page).locator('[data-test="orders-cancelled"] [data-test="order-card"]').count())
       .toBe(1);
-    expect(await screen(page).locator('[data-test="orders-pending"] [data-test="order-card"]').count()).toBe(0);
+    expect(await pending.count()).toBe(0);
     await screenshot(page, 'shop-orders-cancelled');
     await page.goBack();
     await waitForRoute(page, 'pages/my/index');
