@@ -14,6 +14,7 @@ import {
   type TestUser,
 } from './helpers.js';
 import { apiAs, bankIdBySlug, setWordNum, type Api } from './learningHelpers.js';
+import { catalogueGoods } from './shopHelpers.js';
 
 /**
  * Every answer field the app reads, with the type it reads it as, for a user in the middle of their studies.
@@ -131,6 +132,41 @@ const asNewUser =
   (path: string): Call =>
   async (s) =>
     apiAs(s.t.app, (await createUser(s.t.app)).token)('POST', path);
+
+const ADDRESS = {
+  name: '王芳',
+  phone: '13712345678',
+  province: '浙江省',
+  city: '杭州市',
+  district: '西湖区',
+  detail: '文三路 1 号',
+  is_default: true,
+};
+const ADDRESS_FIELDS: Fields = {
+  id: 'number',
+  name: 'text',
+  phone: 'text',
+  province: 'text',
+  city: 'text',
+  district: 'text',
+  detail: 'text',
+  is_default: 'present',
+};
+const confirmOrder = async (s: State) => {
+  const { productId, specId } = await catalogueGoods(s.t.app);
+  return s.api('POST', 'order/confirm', { product_id: productId, spec_id: specId, quantity: 1 });
+};
+/** A payment without coins of a new order, as the confirmation screen sends it. */
+const paymentFields = async (s: State, method: 'alipay' | 'wechat') => {
+  const order = (await confirmOrder(s)).body.data;
+  return {
+    order_id: order.id,
+    is_discounts: false,
+    remark: '',
+    payment_method: method,
+    actual_payment: order.original_price,
+  };
+};
 
 const CONTRACT: [string, Call, Fields][] = [
   [
@@ -378,6 +414,132 @@ const CONTRACT: [string, Call, Fields][] = [
         multipartFile(ONE_PIXEL_PNG, { fileName: 'me.png' }),
       ),
     { 'data.url': 'url' },
+  ],
+  ['coin balance', get('user/virtual/money'), { 'data.coin_balance': 'number', account: 'record' }],
+  [
+    'coin ledger',
+    get('user/virtual/money/detail'),
+    {
+      ...under('data[]', { created_at: 'text', record_type: 'text', record_type_name: 'text', amount: 'number' }),
+      account: 'record',
+    },
+  ],
+  [
+    'earning tasks',
+    get('config/virtual/money'),
+    under('data[]', {
+      photo: 'text',
+      name: 'text',
+      intro: 'text',
+      min_virtual_money_num: 'number',
+      max_virtual_money_num: 'number',
+    }),
+  ],
+  ['goods', get('products'), under('data[]', { id: 'number', name: 'text', price: 'text', 'images[].url': 'text' })],
+  [
+    'goods detail',
+    async (s) => s.api('GET', 'products/info', { id: (await catalogueGoods(s.t.app)).productId }),
+    under('data', {
+      id: 'number',
+      name: 'text',
+      original_price: 'text',
+      economize: 'text',
+      coin_num: 'number',
+      attributes_name: 'text',
+      'attributes[].id': 'number',
+      'attributes[].name': 'text',
+      'attributes[].default_attr': 'number',
+      'attributes[].original_price': 'text',
+      'attributes[].stock': 'number',
+      'images[].url': 'text',
+      description: 'text',
+    }),
+  ],
+  ['a new order', async (s) => confirmOrder(s), { 'data.order_number': 'text' }],
+  [
+    'orders',
+    async (s) => (await confirmOrder(s), s.api('GET', 'order/list')),
+    under('data[]', {
+      id: 'number',
+      order_number: 'text',
+      status: 'text',
+      'items[].image': 'text',
+      'items[].product_name': 'text',
+      'items[].quantity': 'number',
+      updated_at: 'text',
+      gmt_payment_at: 'text',
+      original_price: 'text',
+      pay_price: 'text',
+    }),
+  ],
+  [
+    'an order',
+    async (s) => s.api('GET', 'order/detail', { order_no: (await confirmOrder(s)).body.data.order_number }),
+    under('data', {
+      id: 'number',
+      'items[].image': 'text',
+      'items[].product_name': 'text',
+      'items[].original_price': 'text',
+      'items[].quantity': 'number',
+      original_price: 'text',
+      coin_num: 'number',
+      discount: 'number',
+      coin_balance: 'number',
+      remark: 'text',
+      pay_coin_num: 'number',
+      pay_discount: 'number',
+      pay_price: 'text',
+    }),
+  ],
+  [
+    'cancelling an order',
+    async (s) =>
+      s.api('POST', 'order/update', {
+        order_number: (await confirmOrder(s)).body.data.order_number,
+        status: 'cancelled',
+      }),
+    {},
+  ],
+  [
+    'an Alipay payment',
+    async (s) => s.api('POST', 'payment/alipay/app', await paymentFields(s, 'alipay')),
+    { 'data.order_string': 'text' },
+  ],
+  [
+    'a WeChat Pay payment',
+    async (s) => s.api('POST', 'payment/wechat/app', await paymentFields(s, 'wechat')),
+    under('data', {
+      appid: 'text',
+      partnerid: 'text',
+      prepayid: 'text',
+      package: 'text',
+      noncestr: 'text',
+      timestamp: 'text',
+      sign: 'text',
+    }),
+  ],
+  ['adding an address', send('user/address', () => ADDRESS), under('data', ADDRESS_FIELDS)],
+  [
+    'addresses',
+    async (s) => (await s.api('POST', 'user/address', ADDRESS), s.api('GET', 'user/address')),
+    under('data[]', ADDRESS_FIELDS),
+  ],
+  [
+    'an address',
+    async (s) => s.api('GET', 'user/address/info', { id: (await s.api('POST', 'user/address', ADDRESS)).body.data.id }),
+    under('data', ADDRESS_FIELDS),
+  ],
+  [
+    'the default address',
+    async (s) =>
+      s.api('POST', 'user/address/default', { id: (await s.api('POST', 'user/address', ADDRESS)).body.data.id }),
+    under('data', ADDRESS_FIELDS),
+  ],
+  [
+    'deleting an address',
+    async (s) =>
+      s.api('POST', 'user/address/delete', { id: (await s.api('POST', 'user/address', ADDRESS)).body.data.id }),
+    {},
   ],
 ];
 

@@ -62,6 +62,42 @@ const endpoints = [
   { method: 'POST', url: '/api/v1/sandbox/apple/authorize', fields: ['user'] },
   { method: 'GET', url: '/api/v1/ip/location', fields: [] },
   { method: 'GET', url: '/api/v1/health', fields: [] },
+  { method: 'GET', url: '/api/v1/user/virtual/money', fields: [] },
+  { method: 'GET', url: '/api/v1/user/virtual/money/detail', fields: [] },
+  { method: 'GET', url: '/api/v1/config/virtual/money', fields: [] },
+  { method: 'GET', url: '/api/v1/products', fields: [] },
+  { method: 'GET', url: '/api/v1/products/info', fields: ['id'] },
+  { method: 'POST', url: '/api/v1/order/confirm', fields: ['product_id', 'spec_id', 'quantity'] },
+  { method: 'GET', url: '/api/v1/order/list', fields: [] },
+  { method: 'GET', url: '/api/v1/order/detail', fields: ['order_no'] },
+  { method: 'POST', url: '/api/v1/order/update', fields: ['order_number', 'status'] },
+  {
+    method: 'POST',
+    url: '/api/v1/payment/alipay/app',
+    fields: ['order_id', 'is_discounts', 'remark', 'payment_method', 'actual_payment'],
+  },
+  {
+    method: 'POST',
+    url: '/api/v1/payment/wechat/app',
+    fields: ['order_id', 'is_discounts', 'remark', 'payment_method', 'actual_payment'],
+  },
+  {
+    method: 'POST',
+    url: '/api/v1/payment/alipay/notify',
+    fields: ['sign', 'sign_type', 'out_trade_no', 'total_amount', 'app_id'],
+  },
+  { method: 'POST', url: '/api/v1/payment/wechat/notify', fields: ['event_type', 'resource'] },
+  { method: 'GET', url: '/api/v1/user/address', fields: [] },
+  {
+    method: 'POST',
+    url: '/api/v1/user/address',
+    fields: ['id', 'name', 'phone', 'province', 'city', 'district', 'detail', 'is_default'],
+  },
+  { method: 'GET', url: '/api/v1/user/address/info', fields: ['id'] },
+  { method: 'POST', url: '/api/v1/user/address/delete', fields: ['id'] },
+  { method: 'POST', url: '/api/v1/user/address/default', fields: ['id'] },
+  { method: 'GET', url: '/api/v1/sandbox/pay/0123456789abcdef0123456789abcdef', fields: [] },
+  { method: 'POST', url: '/api/v1/sandbox/pay/0123456789abcdef0123456789abcdef/confirm', fields: [] },
 ] as const;
 
 const nasty: unknown[] = [

@@ -73,3 +73,15 @@ export async function ledgerMismatches(app: FastifyInstance): Promise<string[]> 
       : [`user ${account.user_id}: ledger ${sum}, balance ${account.balance}, held ${account.held}`];
   });
 }
+
+/** The first goods of the built-in catalogue and its default option. */
+export async function catalogueGoods(app: FastifyInstance): Promise<{ productId: number; specId: number }> {
+  await app.ready();
+  return app.db
+    .selectFrom('goods')
+    .innerJoin('goods_options', 'goods_options.goods_id', 'goods.id')
+    .select(['goods.id as productId', 'goods_options.id as specId'])
+    .where('goods_options.is_default', '=', 1)
+    .orderBy('goods.sort')
+    .executeTakeFirstOrThrow();
+}
