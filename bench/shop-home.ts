@@ -18,6 +18,25 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 20);
 const CPU_SLOWDOWN = 4;
 const DEMO = { phone: '13800138000', password: 'lumeno2026' };
 
+/**
+ * Run in the page: taps the shop tab and answers the ms until the shop screen stands in the document, and until
+ * its goods cards do. A text, so that no helper of the TypeScript runner ends up inside the page.
+ */
+const TAP_AND_WATCH = `new Promise((resolve) => {
+  const tab = [...document.querySelectorAll('.tab-bar__item')].find((item) => item.textContent.includes('铜币购'));
+  const tapped = performance.now();
+  let render = 0;
+  const check = () => {
+    const shop = document.querySelector('.page-host[data-route="pages/copperCoin/copperCoin"] .copper-coin');
+    if (shop && !render) render = performance.now() - tapped;
+    const count = shop ? shop.querySelectorAll('[data-test="goods-card"]').length : 0;
+    if (render && count) resolve({ render, goods: performance.now() - tapped, count });
+    else requestAnimationFrame(check);
+  };
+  tab.click();
+  requestAnimationFrame(check);
+})`;
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -106,25 +125,7 @@ try {
     await page.goto(url, { waitUntil: 'load' });
     await page.locator('.page-host[data-route="pages/home/home"]').waitFor();
     await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const times = await page.evaluate(
-      () =>
-        new Promise<{ render: number; goods: number; count: number }>((resolve) => {
-          const tab = [...document.querySelectorAll<HTMLElement>('.tab-bar__item')].find((item) =>
-            item.textContent?.includes('铜币购'),
-          )!;
-          const tapped = performance.now();
-          let render = 0;
-          const check = () => {
-            const shop = document.querySelector('.page-host[data-route="pages/copperCoin/copperCoin"] .copper-coin');
-            if (shop && !render) render = performance.now() - tapped;
-            const cards = shop?.querySelectorAll('[data-test="goods-card"]').length ?? 0;
-            if (render && cards) resolve({ render, goods: performance.now() - tapped, count: cards });
-            else requestAnimationFrame(check);
-          };
-          tab.click();
-          requestAnimationFrame(check);
-        }),
-    );
+    const times = (await page.evaluate(TAP_AND_WATCH)) as { render: number; goods: number; count: number };
     firstRender.push(times.render);
     goodsShown.push(times.goods);
     goodsCount = times.count;
