@@ -181,6 +181,7 @@ describe('the coin shop of a new learner', () => {
       .poll(() => screen(page).locator('[data-test="orders-cancelled"] [data-test="order-card"]').count())
       .toBe(1);
     expect(await pending.count()).toBe(0);
+    await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 5000 }).toBe(0);
     await screenshot(page, 'shop-orders-cancelled');
     await page.goBack();
     await waitForRoute(page, 'pages/my/index');
