@@ -41,6 +41,13 @@ describe('the example checker', () => {
       'missing or empty',
     ],
     ['a translation without Chinese', batch('cat', 'The cat is asleep.', 'The cat.'), 'no Chinese characters'],
+    ['a translation without end punctuation', batch('cat', 'The cat is asleep.', '猫睡着了'), 'does not end with'],
+    [
+      'Latin punctuation in a translation',
+      batch('cat', 'The cat is asleep, dreaming.', '猫睡着了,在做梦。'),
+      'Latin punctuation',
+    ],
+    ['a decimal point in a translation', batch('cat', 'The cat weighs 3.5 kilos.', '这只猫重3.5公斤。'), ''],
     ['no examples', { file: 'case.json', entries: [{ word: 'cat', examples: [] }] }, 'no examples'],
     ['an entry without a word', { file: 'case.json', entries: [{ examples: [] }] }, 'invalid shape'],
     ['a file that is not a list', { file: 'case.json', entries: { word: 'cat' } }, 'invalid shape'],

@@ -170,6 +170,8 @@ function exampleProblems(en: string, zh: unknown, word: string): string[] {
   if (/[^\x20-\x7e]/.test(en)) problems.push('sentence has characters outside plain ASCII');
   if (typeof zh !== 'string' || !zh.trim()) problems.push('translation is missing or empty');
   else if (!/\p{Script=Han}/u.test(zh)) problems.push('translation has no Chinese characters');
+  else if (!/[。！？][”」]?$/.test(zh)) problems.push('translation does not end with 。！ or ？');
+  else if (/[,!?;:]|\.(?![0-9A-Za-z])/.test(zh)) problems.push('translation uses Latin punctuation');
   return problems;
 }
 
