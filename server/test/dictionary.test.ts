@@ -113,6 +113,11 @@ describe('reading the source', () => {
   });
 });
 
+const plain = (word: string) => ({
+  word,
+  info: { us: '', uk: '', meanings: [{ pos: 'n.', text: `${word}的意思` }], examples: [], groups: [] },
+});
+
 describe('dictionary search', () => {
   let t: TestApp;
   let api: Api;
@@ -120,10 +125,6 @@ describe('dictionary search', () => {
     t = await buildTestApp({ dictionaryBuild: 'off' });
     api = apiAs(t.app, (await createUser(t.app)).token);
     await t.app.ready();
-    const plain = (word: string) => ({
-      word,
-      info: { us: '', uk: '', meanings: [{ pos: 'n.', text: `${word}的意思` }], examples: [], groups: [] },
-    });
     await insertWords(
       t.db,
       ['apple pie', 'app', 'apply', 'a%b', 'a_b', "o'clock", 'x\\y', 'zephyr'].map(plain),
@@ -165,6 +166,29 @@ describe('dictionary search', () => {
     expect(page1.meta.last_page).toBe(Math.ceil(page1.meta.total / 2));
     const past = await search('a', page1.meta.last_page + 1, 2);
     expect(past.data).toEqual([]);
+  });
+
+  it('reads a prefix shared by thousands of headwords in rank order, the exact one first, counting only so far', async () => {
+    const many = Array.from({ length: 3100 }, (_, index) => `zq${String(index).padStart(4, '0')}`);
+    await insertWords(t.db, ['zq', ...many].map(plain), QUALITY.dictionary);
+    for (const [index, word] of many.entries())
+      if (index % 100 === 99 || index >= 3070)
+        await t.db
+          .updateTable('words')
+          .set({ search_rank: 10_000 - index })
+          .where('word_key', '=', word)
+          .execute();
+    const first = await search('zq');
+    expect(first.data.slice(0, 4).map((match: { word: string }) => match.word)).toEqual([
+      'zq',
+      'zq3099',
+      'zq3098',
+      'zq3097',
+    ]);
+    expect(first.meta.total).toBe(3001);
+    const second = await search('zq', 2);
+    expect(second.data[0].word).toBe('zq3070');
+    expect(second.data[1].word).toBe('zq2999');
   });
 
   it('looks a tapped word up by its text, also inflected or punctuated', async () => {

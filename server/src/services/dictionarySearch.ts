@@ -22,10 +22,13 @@ export async function isDictionaryReady(db: Executor): Promise<boolean> {
   return ready;
 }
 
+/** Up to this many matches are sorted by rank; beyond it the matches are read in rank order, and counted no further. */
+const SORTED_RANGE = 3000;
+
 /**
  * Headwords starting with the text: the exact headword first, then the most frequent. Headwords without a
  * search rank (rare names, long phrases) come only when typed in full. The text is only ever compared,
- * never read as a pattern. The page is chosen on the covering index; only its rows are read.
+ * never read as a pattern. Pages are chosen on covering indexes; only the rows of the page are read.
  */
 export async function searchByPrefix(
   db: Executor,
@@ -35,23 +38,31 @@ export async function searchByPrefix(
 ): Promise<{ matches: SearchMatch[]; total: number }> {
   const key = wordKey(text);
   if (!key) return { matches: [], total: 0 };
-  const range = db
-    .selectFrom('words')
-    .where('word_key', '>=', key)
-    .where('word_key', '<', key + TOP)
-    .where((eb) => eb.or([eb('search_rank', 'is not', null), eb('word_key', '=', key)]));
-  const [count, pageIds] = await Promise.all([
-    range.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
-    range
-      .select('id')
-      .orderBy((eb) => eb.case().when('word_key', '=', key).then(0).else(1).end())
-      .orderBy('search_rank')
-      .orderBy('word_key')
-      .limit(perPage)
-      .offset((page - 1) * perPage)
-      .execute(),
-  ]);
-  const ids = pageIds.map((row) => row.id);
+  const exact = await db.selectFrom('words').select('id').where('word_key', '=', key).executeTakeFirst();
+  const ranked = db.selectFrom('words').where('search_rank', 'is not', null).where('word_key', '<>', key);
+  const inRange = ranked.where('word_key', '>=', key).where('word_key', '<', key + TOP);
+  const counted = await db
+    .selectFrom(inRange.select('id').limit(SORTED_RANGE).as('matches'))
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
+  const others = Number(counted.n);
+  // A prefix shared by many headwords is mostly frequent words: reading in rank order finds a page at once.
+  const ordered =
+    others < SORTED_RANGE
+      ? inRange.select('id').orderBy('search_rank').orderBy('word_key')
+      : ranked
+          .where((eb) => eb(eb.fn('substr', ['word_key', eb.val(1), eb.val([...key].length)]), '=', key))
+          .select('id')
+          .orderBy('search_rank')
+          .orderBy('word_key');
+  const skip = (page - 1) * perPage;
+  const first = exact && page === 1 ? [exact.id] : [];
+  const offset = Math.max(0, skip - (exact ? 1 : 0));
+  const rest = await ordered
+    .limit(perPage - first.length)
+    .offset(offset)
+    .execute();
+  const ids = [...first, ...rest.map((row) => row.id)];
   const rows = ids.length
     ? await db.selectFrom('words').select(['id', 'word', 'info']).where('id', 'in', ids).execute()
     : [];
@@ -67,7 +78,7 @@ export async function searchByPrefix(
         name: meaning.text,
       })),
     }));
-  return { matches, total: Number(count.n) };
+  return { matches, total: others + (exact ? 1 : 0) };
 }
 
 /** Forms a tapped word may be an inflection of, most likely first. */
