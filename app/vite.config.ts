@@ -42,6 +42,20 @@ function staticFiles(): Plugin {
   };
 }
 
+/**
+ * Vant's icon font is embedded as a data URL; its fallback on a third-party host would be fetched
+ * from the learner's phone and is refused by the server's content policy, so it is dropped.
+ */
+function iconFontWithoutRemoteFallback(): Plugin {
+  return {
+    name: 'lumeno-icon-font',
+    transform(code, id) {
+      if (!/vant\/es\/icon\/index\.css/.test(id)) return null;
+      return code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\([^)]*\)/g, '');
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_');
   const sandbox = env.VITE_SANDBOX ?? (mode === 'release' ? '0' : '1');
@@ -53,6 +67,7 @@ export default defineConfig(({ mode }) => {
       // <van-*> tags bring their component and only its stylesheet; the app's own components are imported by hand
       components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
       staticFiles(),
+      iconFontWithoutRemoteFallback(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {

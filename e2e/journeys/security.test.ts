@@ -42,6 +42,7 @@ describe('the app under its content security policy', () => {
     await openApp(page, '/pages/home/home');
     await waitForRoute(page, 'pages/home/home');
     for (const [tab, route] of [
+      ['铜币购', 'pages/copperCoin/copperCoin'],
       ['词典', 'pages/search/search'],
       ['统计', 'pages/statistics/statistics'],
       ['我的', 'pages/my/index'],
