@@ -4,10 +4,17 @@ import { flushPromises } from '@vue/test-utils';
 import { installTestPlatform, mountPage, type TestPlatform } from '@/test/platform';
 import { useGuardedNavigation } from './useGuardedNavigation';
 
+/** What each tap's move answered. */
+const results: boolean[] = [];
+
 const Screen = defineComponent({
   setup() {
-    const { navigateTo } = useGuardedNavigation();
-    return () => h('button', { onClick: () => navigateTo('/subpkg/collect') }, 'open');
+    const { navigateTo, reLaunch } = useGuardedNavigation();
+    return () =>
+      h('div', [
+        h('button', { onClick: async () => results.push(await navigateTo('/subpkg/collect')) }, 'open'),
+        h('button', { class: 'relaunch', onClick: async () => results.push(await reLaunch('/pages/my/index')) }),
+      ]);
   },
 });
 
@@ -43,5 +50,19 @@ describe('guarded navigation', () => {
     await page.wrapper.find('button').trigger('click');
     await flushPromises();
     expect(attempts).toBe(2);
+  });
+
+  it('answers whether the move happened, and a relaunch waits behind a move under way', async () => {
+    results.length = 0;
+    const page = mountPage(Screen);
+    await page.wrapper.find('button').trigger('click');
+    await page.wrapper.find('.relaunch').trigger('click');
+    await flushPromises();
+    expect(results.sort()).toEqual([false, true]);
+    page.hide();
+    page.show();
+    await page.wrapper.find('.relaunch').trigger('click');
+    await flushPromises();
+    expect(platform.nav.calls.map((call) => call.operation)).toEqual(['navigateTo', 'reLaunch']);
   });
 });
