@@ -45,7 +45,9 @@ describe('transcriptions', () => {
   });
 
   it.each([
-    ['ˈtiːˈviː', 'ˌtiːˈviː'],
+    ['ˈtiːˈviː', 'tiːˈviː'],
+    ['ˌɪnˈvest', 'ɪnˈvest'],
+    ['aɪˈdentɪtiː', 'aɪˈdentɪti'],
     ['ˈsætəˌdeɪ', 'ˈsætədeɪ'],
     ['bɪˌtwiːn', 'bɪˈtwiːn'],
     ['ˌʌndərˈstænd', 'ˌʌndərˈstænd'],
@@ -89,7 +91,9 @@ describe('reading the source', () => {
       ],
       fieldMeanings: [{ pos: '', text: '（计算机）评语' }],
       unfit: [{ pos: 'vi.', text: '吸毒' }],
+      formNotes: [],
     });
+    expect(parseTranslation('go的过去式').formNotes).toEqual(['go的过去式']);
     expect(parseTranslation('pron. 我\naux. 可以\nint. 喂\nprep. 的').meanings.map((meaning) => meaning.pos)).toEqual([
       'pron.',
       'aux.',

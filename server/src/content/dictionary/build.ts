@@ -88,7 +88,17 @@ function displayWord(row: EcdictRow, key: string, spoken: Map<string, number>): 
     const abbreviation = parseTranslation(row.translation).meanings.length === 0;
     if (abbreviation || /^[a-z]+的/m.test(row.translation)) return key;
   }
-  return row.word;
+  return capitalisedName(row) ?? row.word;
+}
+
+const NAME_SENSE = /（(?:男子名|女子名|姓氏|人名)）/;
+
+/** A name the source writes in lower case ("sharon") keeps its capital when names are most of what it means. */
+function capitalisedName(row: EcdictRow): string | undefined {
+  if (row.word !== row.word.toLowerCase()) return undefined;
+  const senses = parseTranslation(row.translation).meanings.flatMap((meaning) => meaning.text.split('；'));
+  const names = senses.filter((sense) => NAME_SENSE.test(sense)).length;
+  return names > 0 && names * 2 >= senses.length ? row.word.charAt(0).toUpperCase() + row.word.slice(1) : undefined;
 }
 
 function posOfForm(kinds: string[]): string {
@@ -137,7 +147,8 @@ const LEXICAL = /^(n|v|vt|vi|adj|adv)\.$/;
 function meaningsOf(sources: Omit<InfoSources, 'firstPos'>): Meaning[] {
   const { headword, lemmaRow, lemmaWord, school } = sources;
   const own = parseTranslation(headword.row?.translation ?? '');
-  const general = own.meanings.length ? own.meanings : own.fieldMeanings;
+  const notes = own.formNotes.map((note) => ({ pos: '', text: note }));
+  const general = own.meanings.length ? own.meanings : own.fieldMeanings.length ? own.fieldMeanings : notes;
   const marked = school ? [] : own.unfit.map((meaning) => ({ pos: meaning.pos, text: `（慎用）${meaning.text}` }));
   if (!headword.lemma) return [...general, ...marked];
   const note = { pos: posOfForm(headword.lemma.kinds), text: `${lemmaWord}的${headword.lemma.kinds.join('、')}` };

@@ -27,6 +27,8 @@ export interface ParsedTranslation {
   fieldMeanings: Meaning[];
   /** Senses held back from school cards (slang, vulgar, sexual or drug-related). */
   unfit: Meaning[];
+  /** Lines that only say which form of another word this is. */
+  formNotes: string[];
 }
 
 const FIELD_NAMES: Record<string, string> = {
@@ -61,6 +63,8 @@ const FIELD_NAMES: Record<string, string> = {
 const SENSES_PER_PART = 6;
 const POS_LINE = /^([a-z]+\.)\s*(.*)$/;
 const FIELD_LINE = /^\[([^\]]+)\]\s*(.*)$/;
+const FORM_NOTE =
+  /^(?:[a-z]+\.\s*)?[A-Za-z]+的[^，,；;]*(?:过去|分词|复数|第三人称|比较级|最高级|现在式|现在时)[^，,；;]*$/;
 
 /** Splits "去, 走, 达到" at commas and semicolons outside brackets. */
 export function splitSenses(text: string): string[] {
@@ -81,10 +85,15 @@ export function splitSenses(text: string): string[] {
 
 /** "vt. 以...打赌\n[计] 评语" → general senses by part of speech, subject-field senses, senses unfit for school. */
 export function parseTranslation(translation: string): ParsedTranslation {
-  const result: ParsedTranslation = { meanings: [], fieldMeanings: [], unfit: [] };
+  const result: ParsedTranslation = { meanings: [], fieldMeanings: [], unfit: [], formNotes: [] };
   for (const raw of translation.split(/\r?\n|\\n/)) {
     const line = raw.trim();
     if (!line) continue;
+    // The source's own notes on forms ("find的过去式和过去分词"): the build writes its own from the form links.
+    if (FORM_NOTE.test(line)) {
+      result.formNotes.push(line);
+      continue;
+    }
     const field = FIELD_LINE.exec(line);
     const posMatch = field ? undefined : POS_LINE.exec(line);
     const pos = posMatch ? partOfSpeech(posMatch[1]!) : '';

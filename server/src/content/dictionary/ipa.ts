@@ -130,8 +130,16 @@ export function tidyStress(ipa: string): string {
   }
   const main = text.indexOf('ˈ');
   if (main < 0) return text.replace('ˌ', 'ˈ').replace(/ˌ/g, '');
-  return text.slice(0, main) + 'ˈ' + text.slice(main + 1).replace(/ˌ/g, '');
+  let before = text.slice(0, main);
+  // A secondary stress needs a syllable of its own before the main one ("ɪnˈvest", not "ˌɪnˈvest").
+  if ((before.match(VOWEL_GROUP) ?? []).length < 2) before = before.replace(/ˌ/g, '');
+  const after = text.slice(main + 1).replace(/ˌ/g, '');
+  // An unstressed final "ee" is short in dictionaries: "identity" aɪˈdentəti.
+  const shortEnd = (after.match(VOWEL_GROUP) ?? []).length > 1;
+  return `${before}ˈ${shortEnd ? after.replace(/iː$/, 'i') : after}`;
 }
+
+const VOWEL_GROUP = /[aeiouɑɒæəɜɪʊʌɔ]+ː?/g;
 
 /** "T AH0 M EY1 T OW2" → "təˈmeɪˌtoʊ". */
 export function arpabetToIpa(pronunciation: string): string {
