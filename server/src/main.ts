@@ -3,7 +3,7 @@ import { loadConfig, productionProblems } from './config.js';
 import { openDatabase } from './db/database.js';
 import { startDictionaryBuild } from './content/dictionary/background.js';
 import { ensureDemoAccount } from './services/demoAccount.js';
-import { runExclusive, withClusterLock } from './services/clusterLock.js';
+import { withClusterLock } from './services/clusterLock.js';
 
 const unsafe = productionProblems();
 if (unsafe.length > 0) {
@@ -20,12 +20,8 @@ const hasDemo = await withClusterLock(db, 'demo-account', () =>
 const address = await app.listen({ host: config.host, port: config.port });
 app.log.info(`Lumeno is running at ${address}`);
 if (hasDemo) app.log.info(`Demo login: phone ${config.demoPhone}, password ${config.demoPassword}`);
-if (config.dictionaryBuild === 'auto') {
-  // One instance builds; the others find it under way, or done on their next start.
-  void runExclusive(db, 'dictionary-build', () => startDictionaryBuild(db, app.log)).catch((error: unknown) =>
-    app.log.warn({ err: error }, 'dictionary build failed'),
-  );
-}
+// The build takes a lock of its own, so that of instances sharing a database only one builds.
+if (config.dictionaryBuild === 'auto') void startDictionaryBuild(db, app.log);
 
 // Readiness fails first, so that a load balancer sends nothing new; then the requests in flight finish.
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
