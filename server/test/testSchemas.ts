@@ -8,6 +8,13 @@ import pg from 'pg';
  * Kysely's migrator scans the whole catalogue, and that scan fails when a schema is dropped under
  * it; so migrations hold a shared advisory lock and dropping waits for the exclusive one.
  */
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** Names this run's PostgreSQL schemas (given by the global setup). */
+    testRunId: string;
+  }
+}
+
 const LOCK = "hashtext('lumeno test schemas')";
 /** A run older than this has ended without cleaning up (killed); its schemas may go. */
 const STALE_AFTER_MS = 6 * 3_600_000;

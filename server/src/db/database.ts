@@ -5,7 +5,7 @@ import { Kysely } from 'kysely';
 import type { Config } from '../config.js';
 import { migrateToLatest } from './migrate.js';
 import { openPostgres } from './postgres.js';
-import { sqliteDialect } from './sqlite.js';
+import { allowDirectRuns, sqliteDialect } from './sqlite.js';
 import type { Database } from './schema.js';
 
 export type Db = Kysely<Database>;
@@ -27,7 +27,9 @@ function openSqlite(dataDir: string): Db {
   database.pragma('foreign_keys = ON');
   database.pragma('busy_timeout = 5000');
   database.pragma('synchronous = NORMAL');
-  return new Kysely<Database>({ dialect: sqliteDialect(database) });
+  const db = new Kysely<Database>({ dialect: sqliteDialect(database) });
+  allowDirectRuns(db, database);
+  return db;
 }
 
 /** Opens the configured database and brings its schema up to date. */

@@ -1,5 +1,12 @@
 import type SqliteDatabase from 'better-sqlite3';
-import { SqliteDialect, SqliteDriver, type DatabaseConnection, type Driver, type SqliteDialectConfig } from 'kysely';
+import {
+  SqliteDialect,
+  SqliteDriver,
+  type DatabaseConnection,
+  type Driver,
+  type SqliteDatabase as KyselySqliteDatabase,
+  type SqliteDialectConfig,
+} from 'kysely';
 
 const STATEMENT_CACHE_SIZE = 500;
 
@@ -65,7 +72,7 @@ class QueuedSqliteDialect extends SqliteDialect {
  * better-sqlite3 with its prepared statements kept by SQL text: Kysely prepares every query anew,
  * which costs more than running it.
  */
-function withStatementCache(database: SqliteDatabase.Database): SqliteDialectConfig['database'] {
+function withStatementCache(database: SqliteDatabase.Database): KyselySqliteDatabase {
   const statements = new Map<string, SqliteDatabase.Statement>();
   return {
     close: () => database.close(),
@@ -82,9 +89,31 @@ function withStatementCache(database: SqliteDatabase.Database): SqliteDialectCon
       }
       return statement;
     },
-  } as SqliteDialectConfig['database'];
+  } as KyselySqliteDatabase;
 }
 
 export function sqliteDialect(database: SqliteDatabase.Database): SqliteDialect {
   return new QueuedSqliteDialect({ database: withStatementCache(database) });
+}
+
+type DirectRun = (sqlText: string, params: readonly unknown[]) => unknown[] | undefined;
+const directRuns = new WeakMap<object, DirectRun>();
+
+/**
+ * Lets `runDirectly` run statements on the database without Kysely's queue. Safe only outside a
+ * transaction: better-sqlite3 runs each statement whole before anything else may happen, so with
+ * no transaction open on the one connection there is nobody to interleave with.
+ */
+export function allowDirectRuns(db: object, database: SqliteDatabase.Database): void {
+  const statements = withStatementCache(database);
+  directRuns.set(db, (sqlText, params) => {
+    if (database.inTransaction) return undefined;
+    const statement = statements.prepare(sqlText) as unknown as SqliteDatabase.Statement;
+    return statement.reader ? statement.all(...params) : (statement.run(...params), []);
+  });
+}
+
+/** The rows of a statement run at once on a SQLite database outside a transaction; undefined when it must queue. */
+export function runDirectly(db: object, sqlText: string, params: readonly unknown[]): unknown[] | undefined {
+  return directRuns.get(db)?.(sqlText, params);
 }

@@ -1,8 +1,24 @@
-import helmet from '@fastify/helmet';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
+import helmet, { type HelmetOptions } from 'helmet';
 
 /** Pages the app itself shows in a frame: the agreements and the sandbox payment page. */
 const FRAMED_PAGES = /^\/(agreement|api\/v1\/sandbox\/pay)\//;
+
+/** The headers helmet sets for these options: the same for every answer, so worked out once. */
+function headersOf(options: HelmetOptions): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const response = {
+    setHeader(name: string, value: string | number) {
+      headers[name.toLowerCase()] = String(value);
+    },
+    removeHeader(name: string) {
+      delete headers[name.toLowerCase()];
+    },
+  };
+  helmet(options)({} as IncomingMessage, response as unknown as ServerResponse, () => {});
+  return headers;
+}
 
 /**
  * Browser security headers on every answer: no content sniffing, no framing by other sites, and a
@@ -13,7 +29,7 @@ export async function installSecurityHeaders(app: FastifyInstance): Promise<void
   const { publicUrl, frameAncestors, contentOrigins } = app.config;
   const self = ["'self'", ...(publicUrl ? [publicUrl] : [])];
   const loaded = [...self, ...contentOrigins];
-  await app.register(helmet, {
+  const options = (frameAncestorsSources: string[]): HelmetOptions => ({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -29,7 +45,7 @@ export async function installSecurityHeaders(app: FastifyInstance): Promise<void
         objectSrc: ["'none'"],
         baseUri: ["'self'"],
         formAction: ["'self'"],
-        frameAncestors: ["'none'"],
+        frameAncestors: frameAncestorsSources,
       },
     },
     // Media and pictures are fetched by the app from its own origin or a phone's webview.
@@ -38,16 +54,13 @@ export async function installSecurityHeaders(app: FastifyInstance): Promise<void
     referrerPolicy: { policy: 'no-referrer' },
     frameguard: { action: 'deny' },
   });
+  const everyAnswer = headersOf(options(["'none'"]));
+  // Framed pages may be framed by this server and the app's webview.
+  const { 'x-frame-options': _notFramed, ...framedAnswer } = headersOf(options(["'self'", ...frameAncestors]));
 
-  app.addHook('onSend', async (request, reply) => {
-    if (!FRAMED_PAGES.test(request.url)) return;
-    const policy = reply.getHeader('content-security-policy');
-    if (typeof policy === 'string') {
-      reply.header(
-        'content-security-policy',
-        policy.replace("frame-ancestors 'none'", `frame-ancestors ${["'self'", ...frameAncestors].join(' ')}`),
-      );
-    }
-    reply.removeHeader('x-frame-options');
+  // A callback hook: an async one would cost every request a promise.
+  app.addHook('onRequest', (request, reply, done) => {
+    reply.headers(FRAMED_PAGES.test(request.url) ? framedAnswer : everyAnswer);
+    done();
   });
 }

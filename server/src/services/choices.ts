@@ -1,5 +1,6 @@
 import { sql, type Kysely, type RawBuilder } from 'kysely';
 import { compiledOnce } from '../db/compiledOnce.js';
+import { dialectOf } from '../db/dialect.js';
 import type { Database } from '../db/schema.js';
 
 export interface ChoiceSet {
@@ -43,7 +44,7 @@ function candidatesQuery(db: Kysely<Database>, wordIds: RawBuilder<unknown>, see
     from place
     inner join lexicon_words as near on near.lexicon_id = place.lexicon_id
       and near.sort between place.low - ${sql.lit(NEIGHBOURHOOD)} and place.high + ${sql.lit(NEIGHBOURHOOD)}
-    inner join words on words.id = near.word_id
+    inner join words ${dialectOf(db) === 'sqlite' ? sql`indexed by words_choice` : sql``} on words.id = near.word_id
     order by near.sort
     limit ${sql.lit(CANDIDATE_LIMIT)}`.compile(db);
 }

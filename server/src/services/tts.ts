@@ -44,13 +44,32 @@ function signature(key: Buffer, voice: AudioVoice, text: string): string {
 }
 
 /** A function giving the absolute URL of a text's audio on this server, whose clients reach it at `origin`. */
+/** Signed audio paths by signing key, voice and text: every word card answers a few, again and again. */
+const signedPaths = new WeakMap<Buffer, Map<string, string>>();
+const SIGNED_PATHS_KEPT = 50_000;
+
+function signedPath(key: Buffer, voice: AudioVoice, spoken: string): string {
+  let paths = signedPaths.get(key);
+  if (!paths) {
+    paths = new Map();
+    signedPaths.set(key, paths);
+  }
+  const cacheKey = `${voice}\n${spoken}`;
+  let found = paths.get(cacheKey);
+  if (found === undefined) {
+    if (paths.size >= SIGNED_PATHS_KEPT) paths.clear();
+    const encoded = Buffer.from(spoken, 'utf8').toString('base64url');
+    found = `/media/audio/${voice}/${encoded}.${signature(key, voice, spoken)}.mp3`;
+    paths.set(cacheKey, found);
+  }
+  return found;
+}
+
 export async function audioUrlMaker(db: Db, origin: string): Promise<AudioUrlOf> {
   const key = await signingKey(db);
   return (text, voice) => {
     const spoken = text.replace(/\s+/g, ' ').trim();
-    if (!spoken) return '';
-    const encoded = Buffer.from(spoken, 'utf8').toString('base64url');
-    return `${origin}/media/audio/${voice}/${encoded}.${signature(key, voice, spoken)}.mp3`;
+    return spoken ? `${origin}${signedPath(key, voice, spoken)}` : '';
   };
 }
 
