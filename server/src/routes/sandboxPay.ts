@@ -2,7 +2,6 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 import type { PaymentMethod } from '../db/tables/commerce.js';
 import { z } from 'zod';
 import { HttpError, ok, parseInput } from '../http/reply.js';
-import { byClientAddress } from '../plugins/rateLimit.js';
 import { yuanText } from '../services/commerce/money.js';
 import { paymentForPage } from '../services/commerce/payments.js';
 import * as alipay from '../services/payments/alipay.js';
@@ -86,7 +85,13 @@ function providerNotification(
 export default async function sandboxPayRoutes(app: FastifyInstance): Promise<void> {
   if (!app.config.sandbox) return;
   const gateways = app.services.payments;
-  const limit = app.limitBy({ name: 'sandbox-pay', max: 120, windowMs: 600_000, keyOf: byClientAddress });
+  // Per payment: its reference is the only thing that opens the page, and nobody pays one many times.
+  const limit = app.limitBy({
+    name: 'sandbox-pay',
+    max: 30,
+    windowMs: 600_000,
+    keyOf: (request) => (request.params as { reference?: string }).reference ?? null,
+  });
 
   app.get('/api/v1/sandbox/pay/page.js', async (_request, reply) =>
     reply.type('text/javascript; charset=utf-8').send(PAGE_SCRIPT),

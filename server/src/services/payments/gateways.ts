@@ -1,4 +1,5 @@
-import { generateKeyPairSync, randomBytes } from 'node:crypto';
+import { generateKeyPair, randomBytes } from 'node:crypto';
+import { promisify } from 'node:util';
 import type https from 'node:https';
 import type { Config } from '../../config.js';
 import type { Db } from '../../db/database.js';
@@ -45,13 +46,13 @@ export const SANDBOX_IDS = {
   platformSerial: 'PUB_KEY_ID_SANDBOX',
 };
 
-const pemPair = () => {
-  const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
-  return {
-    privateKey: privateKey.export({ type: 'pkcs8', format: 'pem' }).toString(),
-    publicKey: publicKey.export({ type: 'spki', format: 'pem' }).toString(),
-  };
-};
+// Off the event loop: making a key takes long enough to hold up every request waiting behind it.
+const pemPair = () =>
+  promisify(generateKeyPair)('rsa', {
+    modulusLength: 2048,
+    privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
+    publicKeyEncoding: { type: 'spki', format: 'pem' },
+  });
 
 /** Made once per database and read back, so that every instance signs and verifies with the same keys. */
 async function loadSandboxMaterial(db: Db): Promise<SandboxMaterial> {
@@ -61,9 +62,7 @@ async function loadSandboxMaterial(db: Db): Promise<SandboxMaterial> {
     .where('provider', '=', SANDBOX_ROW)
     .executeTakeFirst();
   if (stored) return JSON.parse(stored.material) as SandboxMaterial;
-  const merchant = pemPair();
-  const alipay = pemPair();
-  const platform = pemPair();
+  const [merchant, alipay, platform] = await Promise.all([pemPair(), pemPair(), pemPair()]);
   const material: SandboxMaterial = {
     merchantPrivateKey: merchant.privateKey,
     alipayPrivateKey: alipay.privateKey,
