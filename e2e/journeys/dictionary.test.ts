@@ -133,11 +133,9 @@ describe('looking words up in the dictionary', () => {
     const words = await shownWords(page);
     expect(words).toHaveLength(total);
     expect(words.every((word) => word.toLowerCase().startsWith('s'))).toBe(true);
-    expect(searches.filter((fields) => fields.get('name') === 's').map((fields) => fields.get('page'))).toEqual([
-      '1',
-      '2',
-      '3',
-    ]);
+    // Every page up to the last, and one past it that comes back empty.
+    const pages = Array.from({ length: Math.ceil(total / PAGE_SIZE) + 1 }, (_, index) => String(index + 1));
+    expect(searches.filter((fields) => fields.get('name') === 's').map((fields) => fields.get('page'))).toEqual(pages);
     await settledScreenshot(page, 'dictionary-end-of-list');
   });
 });
