@@ -426,6 +426,12 @@ describe('Alipay and WeChat Pay against stand-ins', () => {
     expect(t.logs.some((line) => line.includes('payment notification refused'))).toBe(true);
   });
 
+  it('writes no key to the log', () => {
+    const secrets = [keys.merchant.privateKey.split('\n')[1]!, wechat.apiV3Key, keys.alipay.privateKey.split('\n')[1]!];
+    const logged = t.logs.join('\n');
+    expect(secrets.filter((secret) => logged.includes(secret))).toEqual([]);
+  });
+
   it('refuses a payment when WeChat Pay does not answer a signed prepay id', async () => {
     const badKeys = { ...keys, merchant: keys.stranger };
     const other = await buildTestApp({
