@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ensureDemoAccount } from '../src/services/demoAccount.js';
-import { goodsFileProblems } from '../src/services/commerce/goods.js';
+import { goodsFileProblems, importGoods } from '../src/services/commerce/goods.js';
 import { recordEvaluation } from '../src/services/speech/records.js';
 import { buildTestApp, type TestApp } from './helpers.js';
 import { apiAs, bankIdBySlug, setWordNum } from './learningHelpers.js';
@@ -135,6 +135,26 @@ describe('goods', () => {
   ])('refuses a description with %s', (_case, description) => {
     const problems = goodsFileProblems({ goods: [testGoods('bad', 1, { description })] });
     expect(problems.some((problem) => problem.startsWith('goods.0.description'))).toBe(true);
+  });
+
+  it('updates goods by slug on a second import: options keep their ids, those left out are withdrawn', async () => {
+    const first = testGoods('reimported', 5, {
+      options: [
+        { name: '红色', price: '50.00', stock: 5, default: true },
+        { name: '蓝色', price: '50.00', stock: 5 },
+      ],
+    });
+    const { productId, specId } = await addGoods(t.app, first);
+    const summary = await importGoods(t.db, {
+      goods: [{ ...first, name: '新名字', options: [{ name: '红色', price: '60.00', stock: 2 }] }],
+    });
+    expect(summary).toEqual({ added: [], updated: ['reimported'] });
+    const s = await shopper(t.app);
+    const detail = (await s.api('GET', 'products/info', { id: productId })).body.data;
+    expect(detail).toMatchObject({ name: '新名字', original_price: '60.00', attributes_name: '红色' });
+    expect(detail.attributes).toEqual([
+      { id: specId, name: '红色', default_attr: 1, original_price: '60.00', stock: 2 },
+    ]);
   });
 
   it('refuses a price from which coins would take a part of a cent', () => {
