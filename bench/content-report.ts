@@ -36,13 +36,17 @@ interface Facts {
   translated: boolean;
 }
 
+/** Every form that the built dictionary links to its lemma ("sang" → "sing"), by lemma. */
+const formsByLemma = new Map<string, string[]>();
+for (const row of await db.selectFrom('words').select(['word_key', 'info']).where('quality', '=', 0).execute()) {
+  const lemma = parseStoredInfo(row.info).groups.find((group) => group.title === '原形')?.items[0]?.name;
+  if (!lemma) continue;
+  const key = lemma.toLowerCase();
+  formsByLemma.set(key, [...(formsByLemma.get(key) ?? []), row.word_key]);
+}
+
 function factsOf(key: string, info: StoredWordInfo): Facts {
-  // Regular endings count too: authored banks list no forms ("Monkeys like bananas.").
-  const regular = ['s', 'es', 'd', 'ed', 'ing'].map((ending) => key + ending);
-  const listed = info.groups
-    .filter((group) => group.title === '词形变化')
-    .flatMap((group) => group.items.map((item) => item.name.toLowerCase()));
-  const forms = [key, ...regular, ...listed];
+  const forms = [key, ...(formsByLemma.get(key) ?? [])];
   const own = info.examples.filter((example) => containsForm(example.en, forms));
   return {
     chinese: info.meanings.some((meaning) => chinese.test(meaning.text)),
