@@ -1,3 +1,4 @@
+import { X509Certificate } from 'node:crypto';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AlipaySettings } from './services/payments/alipay.js';
@@ -89,7 +90,14 @@ function notifyUrl(value: string | undefined, publicUrl: string, path: string): 
   return value || (publicUrl ? `${publicUrl}${path}` : '');
 }
 
+/** The serial number WeChat Pay names a platform certificate by; empty for a bare public key. */
+function certificateSerial(key: string): string {
+  if (!key.includes('BEGIN CERTIFICATE')) return '';
+  return new X509Certificate(key).serialNumber.toUpperCase();
+}
+
 function paymentSettings(env: NodeJS.ProcessEnv, publicUrl: string): Pick<Config, 'alipay' | 'wechatPay'> {
+  const platformKey = pem(env.WECHATPAY_PLATFORM_KEY);
   return {
     alipay: {
       appId: env.ALIPAY_APP_ID ?? '',
@@ -103,8 +111,8 @@ function paymentSettings(env: NodeJS.ProcessEnv, publicUrl: string): Pick<Config
       serialNo: env.WECHATPAY_SERIAL_NO ?? '',
       privateKey: pem(env.WECHATPAY_PRIVATE_KEY),
       apiV3Key: env.WECHATPAY_API_V3_KEY ?? '',
-      platformKey: pem(env.WECHATPAY_PLATFORM_KEY),
-      platformSerial: env.WECHATPAY_PLATFORM_SERIAL ?? '',
+      platformKey,
+      platformSerial: env.WECHATPAY_PLATFORM_SERIAL || certificateSerial(platformKey),
       notifyUrl: notifyUrl(env.WECHATPAY_NOTIFY_URL, publicUrl, '/api/v1/payment/wechat/notify'),
       baseUrl: (env.WECHATPAY_BASE_URL || 'https://api.mch.weixin.qq.com').replace(/\/+$/, ''),
     },

@@ -1,4 +1,6 @@
+import { X509Certificate } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadConfig } from '../src/config.js';
 import { coinAccount } from '../src/services/commerce/coins.js';
 import { expireUnpaidOrders } from '../src/services/commerce/orders.js';
 import * as alipay from '../src/services/payments/alipay.js';
@@ -455,5 +457,21 @@ describe('Alipay and WeChat Pay against stand-ins', () => {
     } finally {
       await other.close();
     }
+  });
+});
+
+describe('payment settings', () => {
+  it('reads keys written on one line, names notify addresses under PUBLIC_URL, and takes a certificate serial', async () => {
+    const { default: selfsigned } = await import('selfsigned');
+    const certificate = await selfsigned.generate([{ name: 'commonName', value: 'platform' }], { keySize: 2048 });
+    const config = loadConfig({
+      PUBLIC_URL: 'https://shop.example/',
+      ALIPAY_PRIVATE_KEY: keys.merchant.privateKey.replaceAll('\n', '\\n'),
+      WECHATPAY_PLATFORM_KEY: certificate.cert,
+    });
+    expect(config.alipay.privateKey).toBe(keys.merchant.privateKey.trim());
+    expect(config.alipay.notifyUrl).toBe('https://shop.example/api/v1/payment/alipay/notify');
+    expect(config.wechatPay.notifyUrl).toBe('https://shop.example/api/v1/payment/wechat/notify');
+    expect(config.wechatPay.platformSerial).toBe(new X509Certificate(certificate.cert).serialNumber.toUpperCase());
   });
 });
