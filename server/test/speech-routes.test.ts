@@ -99,7 +99,7 @@ describe('evaluating a recording', () => {
     expect(res.statusCode).toBe(200);
     const { status, data } = res.json();
     expect(status).toBe('success');
-    expect(data.word_info).toEqual({ content: 'water', total_score: expect.any(Number), is_rejected: 'false' });
+    expect(data.word_info).toMatchObject({ content: 'water', total_score: expect.any(Number), is_rejected: 'false' });
     expect(data.word_info.total_score).toBeGreaterThanOrEqual(60);
   });
 
@@ -111,7 +111,7 @@ describe('evaluating a recording', () => {
     });
     const { data } = res.json();
     expect(data.word_info).toBeUndefined();
-    expect(data.sentence_info).toEqual({
+    expect(data.sentence_info).toMatchObject({
       total_score: expect.any(Number),
       accuracy_score: expect.any(Number),
       fluency_score: expect.any(Number),

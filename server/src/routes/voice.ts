@@ -37,7 +37,8 @@ const evaluationQuery = z
   );
 
 export default async function voiceRoutes(app: FastifyInstance): Promise<void> {
-  const evaluator = createSpeechEvaluator(app.config.speechEvaluator);
+  const evaluator = await createSpeechEvaluator(app.config, app.log);
+  app.addHook('onClose', async () => evaluator.close?.());
   const { storage } = app;
 
   app.post('/api/v1/user/voice', { preHandler: app.requireUser }, async (request) => {

@@ -1,18 +1,18 @@
 import { isEspeakAvailable, synthesizeWav } from '../espeak.js';
-import { ANALYSIS_RATE, resample } from './audio.js';
 import { align } from './dtw.js';
 import type { SentenceEvaluation, SpeechEvaluator, WordEvaluation } from './evaluator.js';
 import { FRAME_MS } from './frames.js';
 import { MfccExtractor, decimate, normalise, selectFrames, type Features } from './mfcc.js';
-import { decodeMp3 } from './mp3.js';
+import { spokenRecording } from './recording.js';
 import { ReferenceLibrary, type Reference, type Synthesizer } from './reference.js';
+import { rejectedSentence, rejectedWord, totalScore } from './results.js';
 import { WORD_IN_SENTENCE_CURVE, durationFactor, fluencyScore, roundScore, scoreOfCost } from './scoring.js';
-import { detectSpeech, hasSpeech, type SpeechActivity } from './vad.js';
+import { pauseMarksIn } from './text.js';
+import type { SpeechActivity } from './vad.js';
 
 const ACCURACY_WEIGHT = 0.5;
 const STANDARD_WEIGHT = 0.3;
 const FLUENCY_WEIGHT = 0.2;
-const PAUSE_MARKS = /[,;:—–]|[.!?](?=.*\p{L})/gu;
 /** Alignment cells allowed per reference; longer inputs are matched on averaged frames. */
 const CELL_BUDGET = 400_000;
 
@@ -82,22 +82,6 @@ function bestMatch(fullRecording: Features, fullReferences: Reference[]): BestMa
   return best;
 }
 
-/** The app shows no score at all for a total of 0 that was not rejected, so a scored recording gets at least 1. */
-function totalScore(score: number): number {
-  return Math.max(1, roundScore(score));
-}
-
-function rejectedWord(word: string): WordEvaluation {
-  return { word_info: { content: word, total_score: 0, is_rejected: 'true' } };
-}
-
-function rejectedSentence(words: string[]): SentenceEvaluation {
-  return {
-    sentence_info: { total_score: 0, accuracy_score: 0, fluency_score: 0, standard_score: 0, is_rejected: 'true' },
-    words: words.map((content, k) => ({ content, total_score: 0, index: k + 1 })),
-  };
-}
-
 /**
  * Scores a recording by comparing its MFCC frames, by dynamic time warping, with reference
  * pronunciations of the text synthesized in American and British voices at a few rates.
@@ -132,7 +116,7 @@ export class BuiltinSpeechEvaluator implements SpeechEvaluator {
     const standard = scoreOfCost(match.cost) * durationFactor(recording.features.count, referenceFrames);
     const fluency = fluencyScore({
       pausesMs: pausesMs(recording.activity),
-      pauseMarks: (sentence.trim().match(PAUSE_MARKS) ?? []).length,
+      pauseMarks: pauseMarksIn(sentence),
       recordingFrames: recording.features.count,
       referenceFrames,
     });
@@ -150,15 +134,9 @@ export class BuiltinSpeechEvaluator implements SpeechEvaluator {
 
   /** The speech frames of the recording, or null when it holds no valid speech. */
   private async analyse(bytes: Uint8Array): Promise<Recording | null> {
-    let samples: Float32Array;
-    try {
-      samples = resample(await decodeMp3(bytes), ANALYSIS_RATE).samples;
-    } catch {
-      return null;
-    }
-    const activity = detectSpeech(samples);
-    if (!hasSpeech(activity)) return null;
-    const [features] = this.extractor.extract(samples);
-    return { features: normalise(selectFrames(features, activity.mask)), activity };
+    const spoken = await spokenRecording(bytes);
+    if (!spoken) return null;
+    const [features] = this.extractor.extract(spoken.samples);
+    return { features: normalise(selectFrames(features, spoken.activity.mask)), activity: spoken.activity };
   }
 }

@@ -5,12 +5,28 @@ export interface ScoreSummary {
   is_rejected: 'true' | 'false';
 }
 
-/** Result of reading one word or phrase, in the fields the app reads. */
-export interface WordEvaluation {
-  word_info: ScoreSummary & { content: string };
+/** One expected phone of a word as the phone scorer heard it. */
+export interface PhoneResult {
+  /** The expected phone (ARPAbet, no stress). */
+  phone: string;
+  /** The phone heard in its place; empty when a pause was heard there. */
+  heard: string;
+  score: number;
 }
 
-export interface SentenceWordScore {
+/** Sound-level detail, from scorers that hear phones: which sound to work on. */
+export interface PhoneDetail {
+  phones?: PhoneResult[];
+  /** The weakest phone of the word when it scored below 60, and what was heard instead. */
+  weak_phone?: { expected: string; heard: string } | null;
+}
+
+/** Result of reading one word or phrase, in the fields the app reads. */
+export interface WordEvaluation {
+  word_info: ScoreSummary & { content: string } & PhoneDetail;
+}
+
+export interface SentenceWordScore extends PhoneDetail {
   content: string;
   total_score: number;
   /** Place of the word in the sentence, from 1. */
@@ -23,6 +39,8 @@ export interface SentenceEvaluation {
     accuracy_score: number;
     fluency_score: number;
     standard_score: number;
+    /** Share of the words that were said, from scorers that can tell. */
+    completeness_score?: number;
   };
   words: SentenceWordScore[];
 }
@@ -33,4 +51,6 @@ export interface SpeechEvaluator {
   isAvailable(): Promise<boolean>;
   evaluateWord(recording: Uint8Array, word: string): Promise<WordEvaluation>;
   evaluateSentence(recording: Uint8Array, sentence: string, words: string[]): Promise<SentenceEvaluation>;
+  /** Ends helper processes, for evaluators that run any. */
+  close?(): void;
 }

@@ -23,7 +23,12 @@ const MIN_PITCH_HZ = 70;
 const MAX_PITCH_HZ = 400;
 const MIN_VOICED_FRAMES = 5;
 const MIN_VOICED_RUN = 3;
-const MIN_SPEECH_FRAMES = 15;
+const MIN_SPEECH_FRAMES = 12;
+/** Nobody taps record, reads a word and taps stop within a quarter of a second. */
+const MIN_RECORDING_FRAMES = 25;
+/** Consonants next to a vowel are quieter than it but still above the noise: kept when this far above the floor. */
+const CONSONANT_MARGIN_DB = 3;
+const CONSONANT_FRAMES = 20;
 
 function percentile(values: Float64Array, fraction: number): number {
   const sorted = Float64Array.from(values).sort();
@@ -58,6 +63,25 @@ function voicing(samples: Float32Array, offset: number): number {
     if (dipped && lag >= minLag && correlation > best) best = correlation;
   }
   return best;
+}
+
+/**
+ * Widens every run of active frames by the frames just before and after it that stand above the
+ * noise, for a short while: in noise the stops and fricatives around a vowel fall below the
+ * threshold, and a short word would lose half its length.
+ */
+function keepConsonants(active: Uint8Array, energyDb: Float64Array, floorDb: number): void {
+  const original = Uint8Array.from(active);
+  for (let frame = 0; frame < original.length; frame++) {
+    if (!original[frame]) continue;
+    if (frame > 0 && !original[frame - 1]) {
+      for (let k = frame - 1; k >= 0 && frame - k <= CONSONANT_FRAMES && energyDb[k] > floorDb; k--) active[k] = 1;
+    }
+    if (frame + 1 < original.length && !original[frame + 1]) {
+      for (let k = frame + 1; k < original.length && k - frame <= CONSONANT_FRAMES && energyDb[k] > floorDb; k++)
+        active[k] = 1;
+    }
+  }
 }
 
 /**
@@ -101,6 +125,7 @@ export function detectSpeech(samples: Float32Array): SpeechActivity {
     if (voicedRun === MIN_VOICED_RUN) voicedFrames += MIN_VOICED_RUN;
     else if (voicedRun > MIN_VOICED_RUN) voicedFrames++;
   }
+  keepConsonants(active, energyDb, floor + CONSONANT_MARGIN_DB);
   const segments: Array<[number, number]> = [];
   for (let frame = 0; frame < count; frame++) {
     if (!active[frame]) continue;
@@ -125,5 +150,7 @@ function speechSpanFrames(activity: SpeechActivity): number {
 
 /** True when there is enough voiced sound to be worth scoring. */
 export function hasSpeech(activity: SpeechActivity): boolean {
-  return activity.voiced && speechSpanFrames(activity) >= MIN_SPEECH_FRAMES;
+  return (
+    activity.mask.length >= MIN_RECORDING_FRAMES && activity.voiced && speechSpanFrames(activity) >= MIN_SPEECH_FRAMES
+  );
 }

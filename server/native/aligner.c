@@ -1,0 +1,235 @@
+/*
+ * Phone aligner: a long-lived child of the server that keeps the acoustic model loaded and, for
+ * each request, decodes one recording twice: once forced through the expected phones of the text
+ * and once through a free phone loop. The server compares the two per phone.
+ *
+ * Request on stdin, all text lines except the samples:
+ *   <sample count> <word count>
+ *   one line per word: its pronunciations, separated by '|', each a blank-separated phone list
+ *   <sample count> little-endian 16-bit samples at 16000 Hz
+ * Answer on stdout:
+ *   F <phone> <first frame> <last frame> <acoustic score>   the forced path, silences included
+ *   P <phone> <first frame> <last frame> <acoustic score>   the free phone loop
+ *   END <frames>      or      ERR <reason>
+ */
+#include <stdio.h>
+#include <stdlib.h>
+#include <string.h>
+#include <ctype.h>
+#include <pocketsphinx.h>
+#include <sphinxbase/fsg_model.h>
+#include <sphinxbase/err.h>
+
+#define MAX_SAMPLES (40 * 16000)
+#define MAX_WORDS 200
+#define MAX_LINE 4096
+#define MAX_PHONES_PER_WORD 64
+#define SILENCE_PROBABILITY 0.1f
+#define NOISE_PROBABILITY 0.05f
+
+static const char *const PHONES[] = {"AA", "AE", "AH", "AO", "AW", "AY", "B",  "CH", "D",  "DH",
+                                     "EH", "ER", "EY", "F",  "G",  "HH", "IH", "IY", "JH", "K",
+                                     "L",  "M",  "N",  "NG", "OW", "OY", "P",  "R",  "S",  "SH",
+                                     "T",  "TH", "UH", "UW", "V",  "W",  "Y",  "Z",  "ZH"};
+#define PHONE_COUNT (sizeof(PHONES) / sizeof(PHONES[0]))
+
+static int is_phone(const char *name) {
+    for (size_t k = 0; k < PHONE_COUNT; k++)
+        if (strcmp(PHONES[k], name) == 0) return 1;
+    return 0;
+}
+
+/* The dictionary word that stands for a phone: the phone's name in lower case. */
+static void word_of_phone(const char *phone, char *out) {
+    size_t k = 0;
+    for (; phone[k] && k < 7; k++) out[k] = (char)tolower((unsigned char)phone[k]);
+    out[k] = '\0';
+}
+
+static int read_line(char *line) {
+    if (!fgets(line, MAX_LINE, stdin)) return 0;
+    size_t length = strlen(line);
+    if (length == 0 || line[length - 1] != '\n') return -1;
+    line[length - 1] = '\0';
+    return 1;
+}
+
+/* Pronunciations of every word, kept as the lines were read. */
+typedef struct {
+    char lines[MAX_WORDS][MAX_LINE];
+    int count;
+} words_t;
+
+/* Number of phones in one pronunciation (text between '|'), or -1 when a phone is unknown. */
+static int count_phones(const char *pron, size_t length) {
+    char phone[8];
+    int count = 0;
+    size_t k = 0;
+    while (k < length) {
+        while (k < length && pron[k] == ' ') k++;
+        size_t start = k;
+        while (k < length && pron[k] != ' ') k++;
+        if (k == start) continue;
+        if (k - start >= sizeof(phone)) return -1;
+        memcpy(phone, pron + start, k - start);
+        phone[k - start] = '\0';
+        if (!is_phone(phone)) return -1;
+        count++;
+    }
+    return count;
+}
+
+/* Adds the chain of one pronunciation between two states; returns the next free state. */
+static int add_pronunciation(fsg_model_t *fsg, const char *pron, size_t length, int from, int to, int next_free) {
+    char phone[8], word[8];
+    int total = count_phones(pron, length), seen = 0, state = from;
+    size_t k = 0;
+    while (k < length) {
+        while (k < length && pron[k] == ' ') k++;
+        size_t start = k;
+        while (k < length && pron[k] != ' ') k++;
+        if (k == start) continue;
+        memcpy(phone, pron + start, k - start);
+        phone[k - start] = '\0';
+        word_of_phone(phone, word);
+        seen++;
+        int target = seen == total ? to : next_free++;
+        fsg_model_trans_add(fsg, state, target, 0, fsg_model_word_add(fsg, word));
+        state = target;
+    }
+    return next_free;
+}
+
+/* A grammar that accepts exactly the words in order, each in one of its pronunciations, with optional pauses between. */
+static fsg_model_t *forced_grammar(ps_decoder_t *ps, const words_t *words, const char **error) {
+    int states = words->count + 1;
+    for (int w = 0; w < words->count; w++) {
+        const char *line = words->lines[w];
+        int prons = 0;
+        while (*line) {
+            const char *bar = strchr(line, '|');
+            size_t length = bar ? (size_t)(bar - line) : strlen(line);
+            int phones = count_phones(line, length);
+            if (phones < 0 || phones > MAX_PHONES_PER_WORD) {
+                *error = "unknown phone";
+                return NULL;
+            }
+            if (phones > 0) {
+                states += phones - 1;
+                prons++;
+            }
+            line += length + (bar ? 1 : 0);
+        }
+        if (prons == 0) {
+            *error = "word without pronunciation";
+            return NULL;
+        }
+    }
+    fsg_model_t *fsg = fsg_model_init("forced", ps_get_logmath(ps), 1.0f, states);
+    fsg->start_state = 0;
+    fsg->final_state = words->count;
+    int next_free = words->count + 1;
+    for (int w = 0; w < words->count; w++) {
+        const char *line = words->lines[w];
+        while (*line) {
+            const char *bar = strchr(line, '|');
+            size_t length = bar ? (size_t)(bar - line) : strlen(line);
+            if (count_phones(line, length) > 0) next_free = add_pronunciation(fsg, line, length, w, w + 1, next_free);
+            line += length + (bar ? 1 : 0);
+        }
+    }
+    for (int state = 0; state <= words->count; state++) {
+        fsg_model_add_silence(fsg, "<sil>", state, SILENCE_PROBABILITY);
+        fsg_model_add_silence(fsg, "[NOISE]", state, NOISE_PROBABILITY);
+    }
+    return fsg;
+}
+
+static void print_segments(ps_decoder_t *ps, char tag) {
+    for (ps_seg_t *seg = ps_seg_iter(ps); seg; seg = ps_seg_next(seg)) {
+        int first, last, ascr, lscr, lback;
+        ps_seg_frames(seg, &first, &last);
+        ps_seg_prob(seg, &ascr, &lscr, &lback);
+        char name[16];
+        const char *word = ps_seg_word(seg);
+        size_t k = 0;
+        for (; word[k] && k < sizeof(name) - 1; k++) name[k] = (char)toupper((unsigned char)word[k]);
+        name[k] = '\0';
+        printf("%c %s %d %d %d\n", tag, name, first, last, ascr);
+    }
+}
+
+static int decode(ps_decoder_t *ps, const char *search, const int16 *samples, size_t count) {
+    if (ps_set_search(ps, search) < 0 || ps_start_utt(ps) < 0) return -1;
+    if (ps_process_raw(ps, samples, count, FALSE, TRUE) < 0) return -1;
+    return ps_end_utt(ps);
+}
+
+static words_t words;
+
+int main(int argc, char **argv) {
+    if (argc != 3) {
+        fprintf(stderr, "usage: %s <acoustic model folder> <phone language model>\n", argv[0]);
+        return 2;
+    }
+    err_set_logfp(NULL);
+    cmd_ln_t *config = cmd_ln_init(NULL, ps_args(), TRUE, "-hmm", argv[1], "-allphone", argv[2], "-remove_silence",
+                                   "no", "-fsgusefiller", "no", "-bestpath", "no", "-beam", "1e-60", "-pbeam", "1e-60",
+                                   "-lw", "2.0", "-allphone_ci", "yes", "-compallsen", "yes", NULL);
+    ps_decoder_t *ps = config ? ps_init(config) : NULL;
+    if (!ps) {
+        fprintf(stderr, "the acoustic model could not be loaded\n");
+        return 1;
+    }
+    char word[8];
+    for (size_t k = 0; k < PHONE_COUNT; k++) {
+        word_of_phone(PHONES[k], word);
+        ps_add_word(ps, word, PHONES[k], k + 1 == PHONE_COUNT);
+    }
+    char *free_search = strdup(ps_get_search(ps));
+    int16 *samples = malloc(MAX_SAMPLES * sizeof(int16));
+    char line[MAX_LINE];
+    printf("READY\n");
+    fflush(stdout);
+    while (read_line(line) == 1) {
+        long sample_count;
+        int word_count;
+        const char *error = NULL;
+        if (sscanf(line, "%ld %d", &sample_count, &word_count) != 2 || sample_count < 0 || sample_count > MAX_SAMPLES ||
+            word_count < 1 || word_count > MAX_WORDS) {
+            printf("ERR bad request\n");
+            fflush(stdout);
+            return 1;
+        }
+        words.count = word_count;
+        for (int w = 0; w < word_count; w++)
+            if (read_line(words.lines[w]) != 1) return 1;
+        if (fread(samples, sizeof(int16), (size_t)sample_count, stdin) != (size_t)sample_count) return 1;
+        fsg_model_t *fsg = forced_grammar(ps, &words, &error);
+        if (!fsg) {
+            printf("ERR %s\n", error);
+            fflush(stdout);
+            continue;
+        }
+        if (ps_set_fsg(ps, "forced", fsg) < 0 || decode(ps, "forced", samples, (size_t)sample_count) < 0) {
+            fsg_model_free(fsg);
+            printf("ERR forced alignment failed\n");
+            fflush(stdout);
+            continue;
+        }
+        print_segments(ps, 'F');
+        fsg_model_free(fsg);
+        if (decode(ps, free_search, samples, (size_t)sample_count) < 0) {
+            printf("ERR phone loop failed\n");
+            fflush(stdout);
+            continue;
+        }
+        print_segments(ps, 'P');
+        printf("END %d\n", ps_get_n_frames(ps));
+        fflush(stdout);
+    }
+    free(samples);
+    ps_free(ps);
+    cmd_ln_free_r(config);
+    return 0;
+}

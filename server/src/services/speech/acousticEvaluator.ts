@@ -1,0 +1,106 @@
+import type { PhoneAligner } from './aligner.js';
+import type { PhoneDetail, SentenceEvaluation, SpeechEvaluator, WordEvaluation } from './evaluator.js';
+import { FRAME_HOP } from './frames.js';
+import { phoneFigures, type WordFigures } from './goodness.js';
+import { scoreSentence, scoreWord, type WordScore } from './phoneScoring.js';
+import { pronunciationsOf, type Phone } from './phones.js';
+import { spokenRecording } from './recording.js';
+import { rejectedSentence, rejectedWord, totalScore } from './results.js';
+import { roundScore } from './scoring.js';
+import { pauseMarksIn, sentenceWords } from './text.js';
+
+/** Room kept around the speech so the aligner sees the pauses before and after it. */
+const MARGIN_FRAMES = 25;
+
+/** The speech of a recording with some room around it, as 16-bit samples for the aligner. */
+function speechSamples(samples: Float32Array, segments: Array<[number, number]>): Int16Array {
+  const from = Math.max(0, (segments[0][0] - MARGIN_FRAMES) * FRAME_HOP);
+  const to = Math.min(samples.length, (segments[segments.length - 1][1] + MARGIN_FRAMES) * FRAME_HOP);
+  const pcm = new Int16Array(to - from);
+  for (let i = 0; i < pcm.length; i++)
+    pcm[i] = Math.max(-32768, Math.min(32767, Math.round(samples[from + i] * 32767)));
+  return pcm;
+}
+
+function detailOf(word: WordScore): Required<PhoneDetail> {
+  return {
+    phones: word.phones.map((phone) => ({ ...phone, score: roundScore(phone.score) })),
+    weak_phone: word.weak,
+  };
+}
+
+/**
+ * Scores by goodness of pronunciation: the recording is aligned with the expected phones of the
+ * text by a speech recognition model, and each phone's acoustic evidence is weighed against the
+ * best competing phones.
+ */
+export class AcousticSpeechEvaluator implements SpeechEvaluator {
+  constructor(private readonly aligner: PhoneAligner) {}
+
+  isAvailable(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
+  close(): void {
+    this.aligner.close();
+  }
+
+  async evaluateWord(bytes: Uint8Array, word: string): Promise<WordEvaluation> {
+    const parts = sentenceWords(word);
+    const figures = await this.figures(bytes, parts);
+    if (!figures) return rejectedWord(word);
+    // A phrase read as one item scores as its words on average; its detail is that of its weakest word.
+    const scores = figures.map(scoreWord);
+    const mean = scores.reduce((sum, score) => sum + score.score, 0) / scores.length;
+    const weakest = scores.reduce((low, score) => (score.score < low.score ? score : low));
+    const { phones } = detailOf({ ...weakest, phones: scores.flatMap((score) => score.phones) });
+    return {
+      word_info: {
+        content: word,
+        total_score: totalScore(mean),
+        is_rejected: 'false',
+        phones,
+        weak_phone: weakest.weak,
+      },
+    };
+  }
+
+  async evaluateSentence(bytes: Uint8Array, sentence: string, words: string[]): Promise<SentenceEvaluation> {
+    const figures = await this.figures(bytes, words);
+    if (!figures) return rejectedSentence(words);
+    const scores = scoreSentence(figures, pauseMarksIn(sentence));
+    return {
+      sentence_info: {
+        total_score: totalScore(scores.total),
+        accuracy_score: scores.accuracy,
+        fluency_score: scores.fluency,
+        standard_score: scores.standard,
+        completeness_score: scores.completeness,
+        is_rejected: 'false',
+      },
+      words: words.map((content, k) => ({
+        content,
+        total_score: roundScore(scores.words[k].score),
+        index: k + 1,
+        ...detailOf(scores.words[k]),
+      })),
+    };
+  }
+
+  /** Phone figures per word, or null when the recording holds no valid speech. */
+  private async figures(bytes: Uint8Array, words: string[]): Promise<WordFigures[] | null> {
+    const [recording, pronunciations] = await Promise.all([
+      spokenRecording(bytes),
+      Promise.all(words.map((word) => pronunciationsOf(word))),
+    ]);
+    if (!recording) return null;
+    // A word the rules cannot spell out (a lone symbol) is aligned as nothing and scores 0.
+    const known = pronunciations.filter((options): options is Phone[][] => options.length > 0);
+    if (known.length === 0) return words.map(() => ({ phones: [], first: -1, last: -1, loss: Infinity }));
+    const alignment = await this.aligner.align(speechSamples(recording.samples, recording.activity.segments), known);
+    const aligned = phoneFigures(alignment, known);
+    return pronunciations.map((options) =>
+      options.length > 0 ? aligned.shift()! : { phones: [], first: -1, last: -1, loss: Infinity },
+    );
+  }
+}

@@ -1,0 +1,145 @@
+import type { Alignment, PhoneSegment } from './aligner.js';
+import { PHONES, type Phone } from './phones.js';
+
+/** What the recording says about one expected phone. */
+export interface PhoneFigure {
+  phone: Phone;
+  /** The free loop's phone over most of this phone's frames; empty when that was a pause. */
+  heard: string;
+  /**
+   * Acoustic log score per frame of the expected phone minus that of the best competing phones
+   * over the same frames: near 0 when nothing fits better, strongly negative when something does.
+   * -Infinity when the alignment never reached the phone.
+   */
+  goodness: number;
+  frames: number;
+}
+
+/** The figures of one word of the text, in the pronunciation the alignment chose. */
+export interface WordFigures {
+  phones: PhoneFigure[];
+  /** First and last frame of the word in the recording; -1 when not reached. */
+  first: number;
+  last: number;
+  /**
+   * Log score the expected reading loses to the free phone loop over the word's stretch of the
+   * recording, the pause before it included (after the last word, the rest too): summed over the
+   * words this is the recogniser's own preference between the text and anything else.
+   */
+  loss: number;
+}
+
+const PHONE_SET = new Set<string>(PHONES);
+
+function isPhone(segment: PhoneSegment): boolean {
+  return PHONE_SET.has(segment.phone);
+}
+
+function framesOf(segment: PhoneSegment): number {
+  return segment.last - segment.first + 1;
+}
+
+/** The free loop's score over the frames of a segment (shares of partly covered segments by overlap) and its main phone. */
+function competition(segment: PhoneSegment, free: PhoneSegment[]): { score: number; heard: string } {
+  let score = 0;
+  let heard = '';
+  let longest = 0;
+  for (const other of free) {
+    const overlap = Math.min(segment.last, other.last) - Math.max(segment.first, other.first) + 1;
+    if (overlap <= 0) continue;
+    score += (other.score * overlap) / framesOf(other);
+    if (overlap > longest) {
+      longest = overlap;
+      heard = PHONE_SET.has(other.phone) ? other.phone : '';
+    }
+  }
+  return { score, heard };
+}
+
+/**
+ * Splits the aligned phones into the words of the text: finds, word by word, the pronunciation
+ * whose phones come next. Returns null when the sequence is not a concatenation of them.
+ */
+function splitIntoWords(phones: string[], words: Phone[][][]): number[] | null {
+  // reach[k] = the phone offsets at which word k can start, with the pronunciation taken to get there.
+  const reach: Array<Map<number, number>> = [new Map([[0, -1]])];
+  for (const [k, pronunciations] of words.entries()) {
+    const next = new Map<number, number>();
+    for (const offset of reach[k].keys()) {
+      for (const [choice, pronunciation] of pronunciations.entries()) {
+        const end = offset + pronunciation.length;
+        if (next.has(end) || end > phones.length) continue;
+        if (pronunciation.every((phone, j) => phones[offset + j] === phone)) next.set(end, choice);
+      }
+    }
+    reach.push(next);
+  }
+  if (!reach[words.length].has(phones.length)) return null;
+  const choices: number[] = [];
+  let offset = phones.length;
+  for (let k = words.length; k > 0; k--) {
+    const choice = reach[k].get(offset)!;
+    choices.unshift(choice);
+    offset -= words[k - 1][choice].length;
+  }
+  return choices;
+}
+
+function unreached(phones: Phone[]): WordFigures {
+  return {
+    phones: phones.map((phone) => ({ phone, heard: '', goodness: -Infinity, frames: 0 })),
+    first: -1,
+    last: -1,
+    loss: Infinity,
+  };
+}
+
+/** Forced minus free log score over frames `first`..`last`, each segment counted by its overlap. */
+function lossOver(alignment: Alignment, first: number, last: number): number {
+  let loss = 0;
+  for (const [segments, sign] of [
+    [alignment.forced, -1],
+    [alignment.free, 1],
+  ] as const) {
+    for (const segment of segments) {
+      const overlap = Math.min(last, segment.last) - Math.max(first, segment.first) + 1;
+      if (overlap > 0) loss += (sign * segment.score * overlap) / framesOf(segment);
+    }
+  }
+  return loss;
+}
+
+/** Per word of the text, the goodness of each of its phones in the recording. */
+export function phoneFigures(alignment: Alignment, words: Phone[][][]): WordFigures[] {
+  const aligned = alignment.forced.filter(isPhone);
+  const choices = splitIntoWords(
+    aligned.map((segment) => segment.phone),
+    words,
+  );
+  // The search ran out before the end of the text: nothing of it can be trusted.
+  if (!choices) return words.map((pronunciations) => unreached(pronunciations[0]));
+  let offset = 0;
+  let stretchStart = 0;
+  return words.map((pronunciations, k) => {
+    const segments = aligned.slice(offset, offset + pronunciations[choices[k]].length);
+    offset += segments.length;
+    const last = segments[segments.length - 1].last;
+    const stretchEnd = k === words.length - 1 ? alignment.frames - 1 : last;
+    const loss = lossOver(alignment, stretchStart, stretchEnd);
+    stretchStart = stretchEnd + 1;
+    return {
+      loss,
+      phones: segments.map((segment) => {
+        const { score, heard } = competition(segment, alignment.free);
+        return {
+          phone: segment.phone as Phone,
+          heard,
+          goodness: (segment.score - score) / framesOf(segment),
+          frames: framesOf(segment),
+        };
+      }),
+      first: segments[0].first,
+      last,
+    };
+  });
+}

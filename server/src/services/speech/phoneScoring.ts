@@ -1,0 +1,137 @@
+import { FRAME_MS } from './frames.js';
+import type { PhoneFigure, WordFigures } from './goodness.js';
+import { roundScore } from './scoring.js';
+
+/** Goodness (log score per frame against the best competitor) where a phone scores 50, and how fast the score falls there. */
+export const GOODNESS_AT_HALF = -42;
+export const GOODNESS_SPREAD = 9;
+/** A word scored at least this was said; below it the reading went elsewhere. */
+export const SAID_SCORE = 55;
+/** A phone below this is the one to work on. */
+export const WEAK_PHONE_SCORE = 60;
+/** Loss per phone (log score against the free phone loop) where a word scores 50, and how fast the score falls there. */
+export const LOSS_AT_HALF = 430;
+export const LOSS_SPREAD = 100;
+/**
+ * The word score follows both the whole reading's loss (which tells other words apart) and the
+ * average of its phones (which weighs each sound alike, so one wrong vowel shows).
+ */
+const LOSS_WEIGHT = 0.5;
+
+const ACCURACY_WEIGHT = 0.5;
+const STANDARD_WEIGHT = 0.3;
+const FLUENCY_WEIGHT = 0.2;
+const NATURAL_PAUSE_MS = 300;
+const PENALTY_PER_PAUSE = 12;
+const PENALTY_PER_PAUSE_SECOND = 15;
+const MAX_PAUSE_PENALTY = 60;
+/** Phones last 50–150 ms in connected speech; slower or faster than this range costs fluency. */
+const SLOWEST_PHONE_MS = 180;
+const FASTEST_PHONE_MS = 45;
+const MAX_RATE_PENALTY = 50;
+
+export interface PhoneScore {
+  phone: string;
+  heard: string;
+  score: number;
+}
+
+export interface WordScore {
+  score: number;
+  phones: PhoneScore[];
+  /** The weakest phone when it is below the weak mark, for the learner to work on. */
+  weak: { expected: string; heard: string } | null;
+}
+
+export interface SentenceScores {
+  accuracy: number;
+  fluency: number;
+  standard: number;
+  completeness: number;
+  total: number;
+  words: WordScore[];
+}
+
+export function phoneScore(goodness: number): number {
+  if (!Number.isFinite(goodness)) return 0;
+  return 100 / (1 + Math.exp((GOODNESS_AT_HALF - goodness) / GOODNESS_SPREAD));
+}
+
+function scorePhone(figure: PhoneFigure): PhoneScore {
+  return { phone: figure.phone, heard: figure.heard, score: phoneScore(figure.goodness) };
+}
+
+/** A word's score from what its reading loses, per phone, to the best competing phones. */
+export function wordScoreOfLoss(lossPerPhone: number): number {
+  if (!Number.isFinite(lossPerPhone)) return 0;
+  return 100 / (1 + Math.exp((lossPerPhone - LOSS_AT_HALF) / LOSS_SPREAD));
+}
+
+export function scoreWord(figures: WordFigures): WordScore {
+  const phones = figures.phones.map(scorePhone);
+  if (phones.length === 0) return { score: 0, phones, weak: null };
+  const weakest = phones.reduce((low, phone) => (phone.score < low.score ? phone : low));
+  const weak = weakest.score < WEAK_PHONE_SCORE ? { expected: weakest.phone, heard: weakest.heard } : null;
+  const mean = phones.reduce((sum, phone) => sum + phone.score, 0) / phones.length;
+  const score = LOSS_WEIGHT * wordScoreOfLoss(figures.loss / phones.length) + (1 - LOSS_WEIGHT) * mean;
+  return { score, phones, weak };
+}
+
+/** Pauses between consecutive words that were both said, in ms. */
+function pausesBetween(words: WordFigures[], said: boolean[]): number[] {
+  const pauses: number[] = [];
+  for (let k = 1; k < words.length; k++) {
+    if (!said[k] || !said[k - 1]) continue;
+    pauses.push(Math.max(0, words[k].first - words[k - 1].last - 1) * FRAME_MS);
+  }
+  return pauses;
+}
+
+/** Fluency of the words that were said: pauses beyond those the punctuation invites, and the speaking rate. */
+export function fluencyOf(words: WordFigures[], said: boolean[], pauseMarks: number): number {
+  const saidWords = words.filter((_, k) => said[k]);
+  if (saidWords.length === 0) return 0;
+  const unexpected = pausesBetween(words, said)
+    .filter((ms) => ms >= NATURAL_PAUSE_MS)
+    .sort((a, b) => b - a)
+    .slice(pauseMarks);
+  const pauseSeconds = unexpected.reduce((sum, ms) => sum + ms, 0) / 1000;
+  const pausePenalty = Math.min(
+    MAX_PAUSE_PENALTY,
+    unexpected.length * PENALTY_PER_PAUSE + pauseSeconds * PENALTY_PER_PAUSE_SECOND,
+  );
+  const phones = saidWords.flatMap((word) => word.phones);
+  const phoneMs = (phones.reduce((sum, phone) => sum + phone.frames, 0) * FRAME_MS) / phones.length;
+  const rateSpread =
+    phoneMs > SLOWEST_PHONE_MS
+      ? Math.log(phoneMs / SLOWEST_PHONE_MS)
+      : phoneMs < FASTEST_PHONE_MS
+        ? Math.log(FASTEST_PHONE_MS / phoneMs)
+        : 0;
+  const ratePenalty = Math.min(MAX_RATE_PENALTY, (rateSpread / Math.log(2)) * MAX_RATE_PENALTY);
+  return Math.max(0, 100 - pausePenalty - ratePenalty);
+}
+
+/**
+ * Sentence scores from the words' phone figures. Only words that were said count towards
+ * fluency, and fluency is scaled by the share of them, so a fluent reading of another text
+ * earns none.
+ */
+export function scoreSentence(words: WordFigures[], pauseMarks: number): SentenceScores {
+  const scored = words.map(scoreWord);
+  const said = scored.map((word) => word.score >= SAID_SCORE);
+  const completeness = (100 * said.filter(Boolean).length) / Math.max(1, words.length);
+  const accuracy = scored.reduce((sum, word) => sum + word.score, 0) / Math.max(1, scored.length);
+  const phones = scored.flatMap((word) => word.phones);
+  const standard = phones.reduce((sum, phone) => sum + phone.score, 0) / Math.max(1, phones.length);
+  const fluency = (fluencyOf(words, said, pauseMarks) * completeness) / 100;
+  const total = ACCURACY_WEIGHT * accuracy + STANDARD_WEIGHT * standard + FLUENCY_WEIGHT * fluency;
+  return {
+    accuracy: roundScore(accuracy),
+    fluency: roundScore(fluency),
+    standard: roundScore(standard),
+    completeness: roundScore(completeness),
+    total: roundScore(total),
+    words: scored,
+  };
+}

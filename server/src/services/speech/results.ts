@@ -1,0 +1,18 @@
+import type { SentenceEvaluation, WordEvaluation } from './evaluator.js';
+import { roundScore } from './scoring.js';
+
+/** The app shows no score at all for a total of 0 that was not rejected, so a scored recording gets at least 1. */
+export function totalScore(score: number): number {
+  return Math.max(1, roundScore(score));
+}
+
+export function rejectedWord(word: string): WordEvaluation {
+  return { word_info: { content: word, total_score: 0, is_rejected: 'true' } };
+}
+
+export function rejectedSentence(words: string[]): SentenceEvaluation {
+  return {
+    sentence_info: { total_score: 0, accuracy_score: 0, fluency_score: 0, standard_score: 0, is_rejected: 'true' },
+    words: words.map((content, k) => ({ content, total_score: 0, index: k + 1 })),
+  };
+}

@@ -1,0 +1,189 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { AcousticSpeechEvaluator } from '../src/services/speech/acousticEvaluator.js';
+import { PhoneAligner, alignerFiles, missingAlignerFiles } from '../src/services/speech/aligner.js';
+import type { WordFigures } from '../src/services/speech/goodness.js';
+import { phoneScore, scoreSentence, scoreWord } from '../src/services/speech/phoneScoring.js';
+import { phonesOfArpabet, phonesOfIpa, pronunciationsOf, type Phone } from '../src/services/speech/phones.js';
+import { spokenRecording } from '../src/services/speech/recording.js';
+import { loadConfig } from '../src/config.js';
+import { fixtureRecording } from './fixtures/speech/recordings.js';
+
+const files = alignerFiles(loadConfig({}).pronunciationModelDir);
+const modelMissing = (await missingAlignerFiles(files)).length > 0;
+
+describe('pronunciations', () => {
+  it.each([
+    ['ship', [['SH', 'IH', 'P']]],
+    ['Sheep', [['SH', 'IY', 'P']]],
+    [
+      'read',
+      [
+        ['R', 'EH', 'D'],
+        ['R', 'IY', 'D'],
+      ],
+    ],
+  ])('"%s" comes from the pronouncing dictionary', async (word, expected) => {
+    expect((await pronunciationsOf(word)).map((phones) => phones.slice()).sort()).toEqual(expected.sort());
+  });
+
+  it('spells out a word the dictionary lacks by letter-to-sound rules', async () => {
+    const [phones] = await pronunciationsOf('blicketing');
+    expect(phones.slice(0, 2)).toEqual(['B', 'L']);
+    expect(phones.slice(-2)).toEqual(['IH', 'NG']);
+  });
+
+  it.each([
+    ['S IH1 P', ['S', 'IH', 'P']],
+    ['AH0 B AW1 T', ['AH', 'B', 'AW', 'T']],
+  ])('reads the dictionary entry %s without stress', (entry, expected) => {
+    expect(phonesOfArpabet(entry)).toEqual(expected);
+  });
+
+  it.each([
+    ['ʃˈɪp', ['SH', 'IH', 'P']],
+    ['tʃˈeɪndʒ', ['CH', 'EY', 'N', 'JH']],
+    ['ðə wˈɜːld', ['DH', 'AH', 'W', 'ER', 'L', 'D']],
+  ])("reads the rules' IPA %s, diphthongs and affricates whole", (ipa, expected) => {
+    expect(phonesOfIpa(ipa)).toEqual(expected);
+  });
+});
+
+function word(goodness: number[], loss: number, first = 0, last = 10): WordFigures {
+  return {
+    phones: goodness.map((value) => ({ phone: 'AH' as Phone, heard: 'AH', goodness: value, frames: 8 })),
+    first,
+    last,
+    loss,
+  };
+}
+
+describe('from phone figures to scores', () => {
+  it.each([
+    [0, 95, 100],
+    [-42, 50, 50],
+    [-80, 0, 2],
+    [-Infinity, 0, 0],
+  ])('a phone of goodness %d scores between %d and %d', (goodness, low, high) => {
+    expect(phoneScore(goodness)).toBeGreaterThanOrEqual(low);
+    expect(phoneScore(goodness)).toBeLessThanOrEqual(high);
+  });
+
+  it.each([
+    ['every phone fits and little is lost', [-5, -8, -3], 60, 80, 101],
+    ['one phone is another sound', [-5, -90, -3], 300, 55, 80],
+    ['nothing fits', [-70, -90, -80], 900, 0, 20],
+    ['the alignment never reached it', [-Infinity, -Infinity], Infinity, 0, 0.001],
+  ])('a word where %s', (_case, goodness, lossPerPhone, low, high) => {
+    const { score } = scoreWord(word(goodness, lossPerPhone * goodness.length));
+    expect(score).toBeGreaterThanOrEqual(low);
+    expect(score).toBeLessThan(high);
+  });
+
+  it('names the weakest phone and what was heard in its place', () => {
+    const figures: WordFigures = {
+      phones: [
+        { phone: 'SH', heard: 'SH', goodness: -4, frames: 10 },
+        { phone: 'IY', heard: 'IH', goodness: -70, frames: 9 },
+        { phone: 'P', heard: 'P', goodness: -10, frames: 7 },
+      ],
+      first: 20,
+      last: 45,
+      loss: 600,
+    };
+    expect(scoreWord(figures).weak).toEqual({ expected: 'IY', heard: 'IH' });
+    expect(scoreWord({ ...figures, phones: [figures.phones[0]] }).weak).toBeNull();
+  });
+
+  it('scores a sentence read well, with a long pause, and with a word left out', () => {
+    const fluent = [word([-5, -5], 50, 10, 40), word([-4, -6], 60, 45, 80), word([-5, -3], 40, 85, 120)];
+    const good = scoreSentence(fluent, 0);
+    expect(good).toMatchObject({ fluency: 100, completeness: 100 });
+    expect(good.accuracy).toBeGreaterThanOrEqual(80);
+    expect(good.total).toBeGreaterThanOrEqual(80);
+
+    const halting = scoreSentence([fluent[0], fluent[1], word([-5, -3], 40, 200, 235)], 0);
+    expect(halting.fluency).toBeLessThanOrEqual(80);
+    expect(scoreSentence([fluent[0], fluent[1], word([-5, -3], 40, 200, 235)], 1).fluency).toBe(100);
+
+    const missing = scoreSentence([fluent[0], word([-90, -85], 1500, 45, 50), fluent[2]], 0);
+    expect(missing.completeness).toBe(67);
+    expect(missing.fluency).toBeLessThanOrEqual(67);
+    expect(missing.words[1].score).toBeLessThan(20);
+  });
+
+  it('gives a fluent reading of another text no fluency', () => {
+    const other = [word([-80, -90], 1200, 10, 40), word([-85, -70], 1300, 42, 80), word([-75, -95], 1100, 82, 120)];
+    expect(scoreSentence(other, 0)).toMatchObject({ fluency: 0, completeness: 0 });
+  });
+});
+
+describe('speech detection in noise', () => {
+  it('hears a short word said at 20 dB signal-to-noise', async () => {
+    expect(await spokenRecording(await fixtureRecording('cup-awb-noisy.mp3'))).not.toBeNull();
+  });
+});
+
+describe.skipIf(modelMissing)('aligning recordings with the acoustic model', () => {
+  const aligner = new PhoneAligner(files);
+  const evaluator = new AcousticSpeechEvaluator(aligner);
+  afterAll(() => aligner.close());
+
+  it('aligns the phones of "ship" in order, inside the speech, with pauses around it', async () => {
+    const recording = (await spokenRecording(await fixtureRecording('ship-rms.mp3')))!;
+    const samples = Int16Array.from(recording.samples, (value) => Math.round(value * 32767));
+    const alignment = await aligner.align(samples, [[['SH', 'IH', 'P']]]);
+    const phones = alignment.forced.filter((segment) => !segment.phone.startsWith('<'));
+    expect(phones.map((segment) => segment.phone)).toEqual(['SH', 'IH', 'P']);
+    for (let k = 1; k < phones.length; k++) expect(phones[k].first).toBe(phones[k - 1].last + 1);
+    expect(phones[0].first).toBeGreaterThan(10);
+    expect(phones[2].last).toBeLessThan(alignment.frames - 10);
+    expect(alignment.free.length).toBeGreaterThan(0);
+  });
+
+  it('picks the pronunciation that fits among those offered', async () => {
+    const recording = (await spokenRecording(await fixtureRecording('light-slt.mp3')))!;
+    const samples = Int16Array.from(recording.samples, (value) => Math.round(value * 32767));
+    const alignment = await aligner.align(samples, [
+      [
+        ['W', 'IH', 'N', 'D', 'OW'],
+        ['L', 'AY', 'T'],
+      ],
+    ]);
+    expect(alignment.forced.filter((segment) => !segment.phone.startsWith('<')).map((s) => s.phone)).toEqual([
+      'L',
+      'AY',
+      'T',
+    ]);
+  });
+
+  it.each([
+    ['ship-rms.mp3', 'ship', 'sheep', 'IY'],
+    ['light-slt.mp3', 'light', 'right', 'R'],
+    ['cup-awb-noisy.mp3', 'cup', 'cap', 'AE'],
+  ] as const)(
+    '%s: "%s" scores 80 or more, "%s" below 60 with %s named as the sound to work on',
+    async (file, said, other, phone) => {
+      const recording = await fixtureRecording(file);
+      const right = (await evaluator.evaluateWord(recording, said)).word_info;
+      const wrong = (await evaluator.evaluateWord(recording, other)).word_info;
+      expect(right).toMatchObject({ content: said, is_rejected: 'false' });
+      expect(right.total_score).toBeGreaterThanOrEqual(80);
+      expect(wrong.total_score).toBeLessThan(60);
+      expect(wrong.weak_phone?.expected).toBe(phone);
+      expect(right.phones?.map((entry) => entry.phone)).toEqual((await pronunciationsOf(said))[0]);
+    },
+  );
+
+  it('scores a sentence read as written high and another sentence low, fluency included', async () => {
+    const recording = await fixtureRecording('window-sentence-kal16.mp3');
+    const sentence = 'She opened the window and looked outside';
+    const read = await evaluator.evaluateSentence(recording, sentence, sentence.split(' '));
+    expect(read.sentence_info.total_score).toBeGreaterThanOrEqual(75);
+    expect(read.sentence_info.completeness_score).toBe(100);
+    const other = 'My brother plays football every weekend';
+    const different = await evaluator.evaluateSentence(recording, other, other.split(' '));
+    expect(different.sentence_info.fluency_score).toBeLessThanOrEqual(20);
+    expect(different.sentence_info.total_score).toBeLessThan(30);
+    expect(different.words.map((entry) => entry.index)).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+});
