@@ -54,6 +54,8 @@ export interface Config {
   voiceRetentionHours: number;
   /** Which speech evaluator scores recordings (SPEECH_EVALUATOR, default and only built-in one "builtin"). */
   speechEvaluator: 'builtin';
+  /** Folder of the acoustic model that scores speech phone by phone (PRONUNCIATION_MODEL_DIR, default the Debian package's). */
+  pronunciationModelDir: string;
   /** Where avatars, pictures, recordings and the audio cache live: the data folder or a bucket (STORAGE "local" | "s3", default local). */
   storage: 'local' | 's3';
   s3: S3Settings;
@@ -180,6 +182,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     appleClientId: env.APPLE_CLIENT_ID ?? '',
     voiceRetentionHours: wholeNumber(env.VOICE_RETENTION_HOURS, 24, 'VOICE_RETENTION_HOURS') || 24,
     speechEvaluator: speechEvaluatorOf(env.SPEECH_EVALUATOR),
+    pronunciationModelDir: env.PRONUNCIATION_MODEL_DIR || '/usr/share/pocketsphinx/model/en-us',
     storage: storageOf(env),
     s3: {
       bucket: env.S3_BUCKET ?? '',
