@@ -2,14 +2,13 @@ import type { FastifyBaseLogger, FastifyInstance, FastifyRequest } from 'fastify
 import { z } from 'zod';
 import type { PaymentMethod } from '../db/tables/commerce.js';
 import { ok, parseInput, refuse } from '../http/reply.js';
-import { ShopRefusal } from '../services/commerce/orders.js';
 import { abandonPayment, applyPaidNotice, keepAnswer, openPayment } from '../services/commerce/payments.js';
 import * as alipay from '../services/payments/alipay.js';
-import { GatewayMissing, preparedAnswer } from '../services/payments/prepare.js';
+import { preparedAnswer, type MethodGateway } from '../services/payments/prepare.js';
 import type { NoticeReading } from '../services/payments/types.js';
 import * as wechatpay from '../services/payments/wechatpay.js';
 import { idField } from './fields.js';
-import { booleanField } from './shopFields.js';
+import { booleanField, refusing } from './shopFields.js';
 
 const paymentRequest = z.object({
   order_id: idField,
@@ -30,12 +29,22 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
   const { db } = app;
   const gateways = app.services.payments;
 
+  async function gatewayOf(method: PaymentMethod): Promise<MethodGateway | null> {
+    if (method === 'alipay') {
+      const gateway = await gateways.alipay();
+      return gateway && { method, gateway };
+    }
+    const gateway = await gateways.wechat();
+    return gateway && { method, gateway };
+  }
+
   const prepare = (method: PaymentMethod) => async (request: FastifyRequest) => {
     const input = parseInput(paymentRequest, request.body);
+    const chosen = await gatewayOf(method);
+    if (!chosen) return refuse(NOT_OFFERED[method]);
     const now = new Date();
-    let opened;
-    try {
-      opened = await openPayment(
+    const opened = await refusing(() =>
+      openPayment(
         db,
         request.userId,
         {
@@ -46,19 +55,17 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
           method,
         },
         now,
-      );
-    } catch (error) {
-      if (error instanceof ShopRefusal) return refuse(error.message);
-      throw error;
-    }
+      ),
+    );
+    if ('status' in opened) return opened;
     if (opened.payment.answer) return ok(JSON.parse(opened.payment.answer) as Record<string, unknown>);
     try {
-      const answer = await preparedAnswer(gateways, method, opened, app.config.publicUrl, now);
+      const options = { publicUrl: app.config.publicUrl, agent: gateways.agent };
+      const answer = await preparedAnswer(chosen, opened, options, now);
       await keepAnswer(db, opened.payment.id, answer);
       return ok(answer);
     } catch (error) {
       await abandonPayment(db, opened.payment.id, new Date());
-      if (error instanceof GatewayMissing) return refuse(NOT_OFFERED[method]);
       request.log.error({ err: error, method }, 'payment preparation failed');
       return refuse('获取支付信息失败，请稍后重试');
     }

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { refuse, type Refusal } from '../http/reply.js';
-import { ShopRefusal } from '../services/commerce/orders.js';
+import { ShopRefusal } from '../services/commerce/refusal.js';
 
 /** true/false, 1/0 or their texts. */
 export const booleanField = z

@@ -2,6 +2,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
+import { withClusterLock } from '../../services/clusterLock.js';
 import { seedEarningTasks } from '../../services/commerce/earning.js';
 import { importGoods } from '../../services/commerce/goods.js';
 
@@ -10,9 +11,12 @@ export const CATALOGUE_FILE = path.join(path.dirname(fileURLToPath(import.meta.u
 /** Writes the earning tasks and the built-in goods that are missing; what an operator changed stays. */
 export default async function shopSetup(app: FastifyInstance): Promise<void> {
   app.addHook('onReady', async () => {
-    await seedEarningTasks(app.db);
-    const catalogue: unknown = JSON.parse(await fs.readFile(CATALOGUE_FILE, 'utf8'));
-    const { added } = await importGoods(app.db, catalogue, { onlyNew: true });
+    // Instances starting together take turns, so that no two write the same goods.
+    const { added } = await withClusterLock(app.db, 'shop-seed', async () => {
+      await seedEarningTasks(app.db);
+      const catalogue: unknown = JSON.parse(await fs.readFile(CATALOGUE_FILE, 'utf8'));
+      return importGoods(app.db, catalogue, { onlyNew: true });
+    });
     if (added.length > 0) app.log.info(`built-in goods: ${added.length} written`);
   });
 }

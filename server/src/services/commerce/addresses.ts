@@ -5,7 +5,7 @@ import { PHONE_PATTERN } from '../../http/schemas.js';
 import { HttpError } from '../../http/reply.js';
 import type { Executor } from '../plan.js';
 import { lockUser } from './locks.js';
-import { ShopRefusal } from './orders.js';
+import { ShopRefusal } from './refusal.js';
 
 export interface AddressFields {
   name: string;

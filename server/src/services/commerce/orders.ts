@@ -10,15 +10,11 @@ import { coinAccount, releaseCoins, type Trx } from './coins.js';
 import { WITHDRAWN_SORT } from './goods.js';
 import { lockOrder } from './locks.js';
 import { FULL_SHARE_BP, shareOf, yuanText } from './money.js';
+import { ShopRefusal } from './refusal.js';
 import { localTimeText } from './timeText.js';
 
 /** An order waits this long for its payment. */
 export const ORDER_PAYABLE_MS = 30 * 60_000;
-
-/** A refusal the user can act on, thrown inside a transaction so that it rolls back everything done so far. */
-export class ShopRefusal extends Error {
-  override name = 'ShopRefusal';
-}
 
 /** The date, then 16 random digits: orders of one day don't tell how many there were or what the next is. */
 export function newOrderNumber(now: Date): string {

@@ -7,7 +7,7 @@ import { defaultAddress } from './addresses.js';
 import { coinAccount, holdCoins, releaseCoins, spendHeldCoins } from './coins.js';
 import { lockOrder } from './locks.js';
 import { FULL_SHARE_BP, centsOfYuanText, coinReductionCents, yuanText } from './money.js';
-import { ShopRefusal } from './orders.js';
+import { ShopRefusal } from './refusal.js';
 
 /** A provider's own payment window ends this long before the order expires, leaving its notification time to arrive. */
 export const PROVIDER_MARGIN_MS = 60_000;
