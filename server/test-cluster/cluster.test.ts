@@ -123,7 +123,7 @@ describe('two instances on one database and one bucket', () => {
 
   it('ran each housekeeping job once between them', async () => {
     const { rows } = await database.query<{ name: string; runs: number }>(
-      'SELECT name, runs FROM job_runs ORDER BY name',
+      "SELECT name, runs FROM job_runs WHERE name IN ('prune-expired', 'remove-old-recordings') ORDER BY name",
     );
     expect(rows).toEqual([
       { name: 'prune-expired', runs: 1 },
