@@ -52,6 +52,7 @@ export function s3Storage(settings: S3Settings, publicOrigin: string): ObjectSto
     try {
       const answer = await client.send(new GetObjectCommand({ Bucket, Key: checked(key) }));
       return {
+        // In Node the SDK answers the body as the response stream itself.
         body: answer.Body as Readable,
         size: answer.ContentLength ?? 0,
         lastModified: answer.LastModified ?? new Date(0),
