@@ -14,8 +14,8 @@ export async function ensureDemoAccount(db: Db, phone: string, password: string)
   if (!phone) return false;
   const anyUser = await db.selectFrom('users').select('id').limit(1).executeTakeFirst();
   if (!anyUser) {
-    const demo = await createAccount(db, { phone, password, nickname: '演示用户' });
-    if (demo) await grantCoins(db, demo.id, WELCOME_GRANT);
+    const created = await createAccount(db, { phone, password, nickname: '演示用户' });
+    if (created) await grantCoins(db, created.id, WELCOME_GRANT);
   }
   const demo = await db.selectFrom('users').select('password_hash').where('phone', '=', phone).executeTakeFirst();
   return demo !== undefined && (await verifyPassword(password, demo.password_hash));
