@@ -1,0 +1,230 @@
+/**
+ * The phone scorer beside the built-in reference comparison on a set neither was tuned on: flite
+ * speakers and espeak-ng variants other than the reference voices, clean, at 20 dB SNR and at
+ * other tempos, recorded as the app records. Prints, per voice and condition, how often the word
+ * said scores above another word, above the other word of a minimal pair, and the sentence read
+ * above another sentence; the median score of correct readings; spoken words rejected as no
+ * speech; then non-speech rejection and latency. The recordings are made in a temp folder.
+ */
+import os from 'node:os';
+import { AcousticSpeechEvaluator } from '../server/src/services/speech/acousticEvaluator.js';
+import { PhoneAligner, alignerFiles, missingAlignerFiles } from '../server/src/services/speech/aligner.js';
+import { BuiltinSpeechEvaluator } from '../server/src/services/speech/builtinEvaluator.js';
+import type { SpeechEvaluator } from '../server/src/services/speech/evaluator.js';
+import { sentenceWords } from '../server/src/services/speech/text.js';
+import { loadConfig } from '../server/src/config.js';
+import {
+  CONDITIONS,
+  EVAL_VOICES,
+  MINIMAL_PAIRS,
+  SHORT_WORDS,
+  evalRecording,
+} from '../server/test/fixtures/speech/evalSet.js';
+import { NON_SPEECH_KINDS, SENTENCE_SWAPS, WORD_PAIRS, nonSpeech } from '../server/test/fixtures/speech/samples.js';
+
+const files = alignerFiles(loadConfig(process.env).pronunciationModelDir);
+const missing = await missingAlignerFiles(files);
+if (missing.length > 0) {
+  console.log(`phone scorer not measured: missing ${missing.join(', ')}`);
+  process.exit(0);
+}
+
+// Accuracy runs use several helpers at once; latency is measured on one, one request at a time.
+const accuracyAligner = new PhoneAligner(files, Math.max(1, Math.min(8, os.availableParallelism() - 1)));
+const scorers: Array<[string, SpeechEvaluator]> = [
+  ['phones', new AcousticSpeechEvaluator(accuracyAligner)],
+  ['today', new BuiltinSpeechEvaluator()],
+];
+
+interface Tally {
+  wins: number;
+  total: number;
+}
+
+interface Figures {
+  words: Tally;
+  pairs: Tally;
+  sentences: Tally;
+  correct: number[];
+  rejected: Tally;
+}
+
+const newFigures = (): Figures => ({
+  words: { wins: 0, total: 0 },
+  pairs: { wins: 0, total: 0 },
+  sentences: { wins: 0, total: 0 },
+  correct: [],
+  rejected: { wins: 0, total: 0 },
+});
+
+const percent = ({ wins, total }: Tally) => (total === 0 ? '  –  ' : `${((100 * wins) / total).toFixed(1)}%`);
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) / 2)] ?? 0;
+
+async function wordPairs(
+  scorer: SpeechEvaluator,
+  pairs: Array<[string, string]>,
+  recordings: Map<string, Buffer>,
+  tally: Tally,
+  figures: Figures,
+): Promise<void> {
+  await Promise.all(
+    pairs.flatMap((pair) =>
+      [0, 1].map(async (side) => {
+        const said = pair[side];
+        const recording = recordings.get(said)!;
+        const right = (await scorer.evaluateWord(recording, said)).word_info;
+        const wrong = (await scorer.evaluateWord(recording, pair[1 - side])).word_info;
+        tally.total++;
+        if (right.total_score > wrong.total_score) tally.wins++;
+        figures.correct.push(right.total_score);
+        figures.rejected.total++;
+        if (right.is_rejected === 'true') figures.rejected.wins++;
+      }),
+    ),
+  );
+}
+
+async function sentencePairs(
+  scorer: SpeechEvaluator,
+  recordings: Map<string, Buffer>,
+  figures: Figures,
+): Promise<void> {
+  await Promise.all(
+    SENTENCE_SWAPS.map(async ({ sentence }, k) => {
+      const other = SENTENCE_SWAPS[(k + 5) % SENTENCE_SWAPS.length].sentence;
+      const recording = recordings.get(sentence)!;
+      const right = await scorer.evaluateSentence(recording, sentence, sentenceWords(sentence));
+      const wrong = await scorer.evaluateSentence(recording, other, sentenceWords(other));
+      figures.sentences.total++;
+      if (right.sentence_info.total_score > wrong.sentence_info.total_score) figures.sentences.wins++;
+    }),
+  );
+}
+
+const onlyVoices = process.env.SPEECH_BENCH_VOICES?.split(',');
+const voices = onlyVoices ? EVAL_VOICES.filter((voice) => onlyVoices.includes(voice.name)) : EVAL_VOICES;
+const totals = new Map(scorers.map(([name]) => [name, newFigures()]));
+
+console.log('Words said by voices no reference was made from; "phones" = the phone scorer, "today" = the');
+console.log('reference comparison. Goals: words ≥ 95%, minimal pairs ≥ 85%, correct median ≥ 75, 0 rejected.');
+console.log(
+  `${'voice'.padEnd(14)} ${'condition'.padEnd(11)} ${'scorer'.padEnd(7)} ${'words'.padStart(7)} ${'pairs'.padStart(7)} ${'sentences'.padStart(9)} ${'median ok'.padStart(9)} ${'rejected'.padStart(8)}`,
+);
+for (const voice of voices) {
+  for (const condition of CONDITIONS) {
+    const texts = [
+      ...new Set([
+        ...WORD_PAIRS.flat(),
+        ...MINIMAL_PAIRS.flat(),
+        ...SHORT_WORDS,
+        ...SENTENCE_SWAPS.map((swap) => swap.sentence),
+      ]),
+    ];
+    const recordings = new Map(
+      await Promise.all(texts.map(async (text) => [text, await evalRecording(text, voice, condition)] as const)),
+    );
+    for (const [name, scorer] of scorers) {
+      const figures = newFigures();
+      await wordPairs(scorer, WORD_PAIRS, recordings, figures.words, figures);
+      await wordPairs(scorer, MINIMAL_PAIRS, recordings, figures.pairs, figures);
+      await sentencePairs(scorer, recordings, figures);
+      for (const word of SHORT_WORDS) {
+        figures.rejected.total++;
+        if ((await scorer.evaluateWord(recordings.get(word)!, word)).word_info.is_rejected === 'true')
+          figures.rejected.wins++;
+      }
+      const total = totals.get(name)!;
+      for (const key of ['words', 'pairs', 'sentences', 'rejected'] as const) {
+        total[key].wins += figures[key].wins;
+        total[key].total += figures[key].total;
+      }
+      total.correct.push(...figures.correct);
+      console.log(
+        `${voice.name.padEnd(14)} ${condition.name.padEnd(11)} ${name.padEnd(7)} ${percent(figures.words).padStart(7)} ${percent(figures.pairs).padStart(7)} ${percent(figures.sentences).padStart(9)} ${String(median(figures.correct)).padStart(9)} ${`${figures.rejected.wins}/${figures.rejected.total}`.padStart(8)}`,
+      );
+    }
+  }
+}
+for (const [name, total] of totals) {
+  const bands = [80, 60].map(
+    (low) => `${percent({ wins: total.correct.filter((s) => s >= low).length, total: total.correct.length })} ≥ ${low}`,
+  );
+  console.log(
+    `${'all'.padEnd(26)} ${name.padEnd(7)} ${percent(total.words).padStart(7)} ${percent(total.pairs).padStart(7)} ${percent(total.sentences).padStart(9)} ${String(median(total.correct)).padStart(9)} ${`${total.rejected.wins}/${total.rejected.total}`.padStart(8)}   correct readings ${bands.join(', ')}`,
+  );
+}
+
+// Non-speech: every kind at three lengths, as a word and as a sentence.
+for (const [name, scorer] of scorers) {
+  let rejected = 0;
+  let total = 0;
+  for (const kind of NON_SPEECH_KINDS) {
+    for (const seconds of [0.1, 2, 6]) {
+      const recording = nonSpeech(kind, seconds);
+      const word = await scorer.evaluateWord(recording, 'water');
+      const sentence = await scorer.evaluateSentence(recording, 'The weather is very nice today', [
+        'The',
+        'weather',
+        'is',
+        'very',
+        'nice',
+        'today',
+      ]);
+      for (const flag of [word.word_info.is_rejected, sentence.sentence_info.is_rejected]) {
+        total++;
+        if (flag === 'true') rejected++;
+        else console.log(`    ${name}: not rejected: ${kind}, ${seconds} s`);
+      }
+    }
+  }
+  console.log(`non-speech rejected, ${name}: ${rejected}/${total} (goal 100%)`);
+}
+accuracyAligner.close();
+
+// Latency on one helper process, one request at a time, while a timer checks the event loop.
+const latencyAligner = new PhoneAligner(files, 1);
+const latencyScorers: Array<[string, SpeechEvaluator]> = [
+  ['phones', new AcousticSpeechEvaluator(latencyAligner)],
+  ['today', scorers[1][1]],
+];
+const voice = EVAL_VOICES[0];
+const wordRecordings = await Promise.all(
+  WORD_PAIRS.slice(0, 12).map(async ([word]) => [word, await evalRecording(word, voice, CONDITIONS[0])] as const),
+);
+const SIX_SECONDS = [
+  'My brother plays football with his friends in the park every weekend',
+  'She opened the kitchen window and looked at the garden for a while',
+  'We are going to visit our grandmother in the countryside tomorrow morning',
+];
+const sentenceRecordings = await Promise.all(
+  SIX_SECONDS.map(async (sentence) => [sentence, await evalRecording(sentence, voice, CONDITIONS[2])] as const),
+);
+for (const [name, scorer] of latencyScorers) {
+  const wordTimes: number[] = [];
+  const sentenceTimes: number[] = [];
+  let worstTick = 0;
+  let last = performance.now();
+  const ticker = setInterval(() => {
+    const now = performance.now();
+    worstTick = Math.max(worstTick, now - last - 10);
+    last = now;
+  }, 10);
+  for (let round = 0; round < 3; round++) {
+    for (const [word, recording] of wordRecordings) {
+      const start = performance.now();
+      await scorer.evaluateWord(recording, word);
+      if (round > 0) wordTimes.push(performance.now() - start);
+    }
+    for (const [sentence, recording] of sentenceRecordings) {
+      const start = performance.now();
+      await scorer.evaluateSentence(recording, sentence, sentenceWords(sentence));
+      if (round > 0) sentenceTimes.push(performance.now() - start);
+    }
+  }
+  clearInterval(ticker);
+  console.log(
+    `latency, ${name}: word median ${median(wordTimes).toFixed(0)} ms, max ${Math.max(...wordTimes).toFixed(0)} ms; 6 s sentence median ${median(sentenceTimes).toFixed(0)} ms, max ${Math.max(...sentenceTimes).toFixed(0)} ms; event loop held up to ${worstTick.toFixed(0)} ms`,
+  );
+}
+console.log('Latency goals: ≤ 200 ms median per word, ≤ 800 ms per 6-second sentence, one request at a time.');
+latencyAligner.close();
