@@ -19,6 +19,7 @@ const paymentRequest = z.object({
 });
 
 const NOT_OFFERED: Record<PaymentMethod, string> = { alipay: '暂不支持支付宝支付', wechat: '暂不支持微信支付' };
+const PREPARATION_FAILED = '获取支付信息失败，请稍后重试';
 const NOTICE_BODY_LIMIT = 64 * 1024;
 
 /**
@@ -62,12 +63,12 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
     try {
       const options = { publicUrl: app.config.publicUrl, agent: gateways.agent };
       const answer = await preparedAnswer(chosen, opened, options, now);
-      await keepAnswer(db, opened.payment.id, answer);
-      return ok(answer);
+      if (await keepAnswer(db, opened.payment.id, answer)) return ok(answer);
+      return refuse(PREPARATION_FAILED);
     } catch (error) {
       await abandonPayment(db, opened.payment.id, new Date());
       request.log.error({ err: error, method }, 'payment preparation failed');
-      return refuse('获取支付信息失败，请稍后重试');
+      return refuse(PREPARATION_FAILED);
     }
   };
   app.post('/api/v1/payment/alipay/app', { preHandler: app.requireUser }, prepare('alipay'));

@@ -108,14 +108,19 @@ export async function openPayment(db: Db, userId: number, request: PaymentReques
   });
 }
 
-/** Keeps the answer prepared for the app, so that preparing again hands out the same one. */
-export async function keepAnswer(db: Db, paymentId: number, answer: object): Promise<void> {
+/**
+ * Keeps the answer prepared for the app, so that preparing again hands out the same one. Answers false when
+ * the payment closed meanwhile (a later preparation replaced it): its answer must not reach the app.
+ */
+export async function keepAnswer(db: Db, paymentId: number, answer: object): Promise<boolean> {
   await db
     .updateTable('payments')
     .set({ answer: JSON.stringify(answer) })
     .where('id', '=', paymentId)
     .where('answer', 'is', null)
     .execute();
+  const payment = await db.selectFrom('payments').select('status').where('id', '=', paymentId).executeTakeFirst();
+  return payment?.status === 'open';
 }
 
 /** Closes a payment whose preparation failed at the provider, giving its coins back. */
