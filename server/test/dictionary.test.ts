@@ -173,8 +173,8 @@ describe('dictionary search', () => {
   });
 
   it('reads a prefix shared by thousands of headwords in rank order, the exact one first, counting only so far', async () => {
-    const many = Array.from({ length: 3100 }, (_, index) => `zq${String(index).padStart(4, '0')}`);
-    await insertWords(t.db, ['zq', ...many].map(plain), QUALITY.dictionary);
+    const many = Array.from({ length: 3100 }, (_, index) => `zqx${String(index).padStart(4, '0')}`);
+    await insertWords(t.db, ['zq', 'zqx', ...many].map(plain), QUALITY.dictionary);
     for (const [index, word] of many.entries())
       if (index % 100 === 99 || index >= 3070)
         await t.db
@@ -182,17 +182,19 @@ describe('dictionary search', () => {
           .set({ search_rank: 10_000 - index })
           .where('word_key', '=', word)
           .execute();
-    const first = await search('zq');
+    const first = await search('zqx');
     expect(first.data.slice(0, 4).map((match: { word: string }) => match.word)).toEqual([
-      'zq',
-      'zq3099',
-      'zq3098',
-      'zq3097',
+      'zqx',
+      'zqx3099',
+      'zqx3098',
+      'zqx3097',
     ]);
     expect(first.meta.total).toBe(3001);
-    const second = await search('zq', 2);
-    expect(second.data[0].word).toBe('zq3070');
-    expect(second.data[1].word).toBe('zq2999');
+    const second = await search('zqx', 2);
+    expect(second.data[0].word).toBe('zqx3070');
+    expect(second.data[1].word).toBe('zqx2999');
+    // Two letters that are a rare headword of their own are taken as the start of a word.
+    expect((await search('zq')).data[0].word).toBe('zqx3099');
   });
 
   it('looks a tapped word up by its text, also inflected or punctuated', async () => {

@@ -24,6 +24,8 @@ export async function isDictionaryReady(db: Executor): Promise<boolean> {
 
 /** Up to this many matches are sorted by rank; beyond it the matches are read in rank order, and counted no further. */
 const SORTED_RANGE = 3000;
+/** A headword of one or two letters comes first only when it is this common ("a", "go", "be"). */
+const SHORT_EXACT_RANK = 1000;
 
 /**
  * Headwords starting with the text: the exact headword first, then the most frequent. Headwords without a
@@ -38,8 +40,18 @@ export async function searchByPrefix(
 ): Promise<{ matches: SearchMatch[]; total: number }> {
   const key = wordKey(text);
   if (!key) return { matches: [], total: 0 };
-  const exact = await db.selectFrom('words').select('id').where('word_key', '=', key).executeTakeFirst();
-  const ranked = db.selectFrom('words').where('search_rank', 'is not', null).where('word_key', '<>', key);
+  const found = await db
+    .selectFrom('words')
+    .select(['id', 'search_rank'])
+    .where('word_key', '=', key)
+    .executeTakeFirst();
+  // One or two letters typed are the start of a word more often than a rare headword of their own ("ch", "Th").
+  const leads = found && (key.length >= 3 || found.search_rank === null || found.search_rank <= SHORT_EXACT_RANK);
+  const exact = leads ? found : undefined;
+  const ranked = db
+    .selectFrom('words')
+    .where('search_rank', 'is not', null)
+    .where('word_key', '<>', exact ? key : '');
   const inRange = ranked.where('word_key', '>=', key).where('word_key', '<', key + TOP);
   const counted = await db
     .selectFrom(inRange.select('id').limit(SORTED_RANGE).as('matches'))

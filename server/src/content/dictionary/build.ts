@@ -62,12 +62,21 @@ function rankOf(key: string, row: EcdictRow | undefined, spoken: Map<string, num
   return null;
 }
 
-/** Rare proper names and long phrases are found only when typed in full. */
+/**
+ * The order of suggestions: spoken and written frequency together, school words earlier and forms after
+ * their lemma. Rare proper names and long phrases are found only when typed in full.
+ */
 function searchRankOf(headword: Headword): number | null {
-  if (headword.rank !== null) return headword.rank;
-  const words = headword.key.split(' ').length;
-  if (/^[A-Z]/.test(headword.word) || words > 2 || headword.key.length > 24) return null;
-  return UNRANKED;
+  if (headword.rank === null) {
+    const words = headword.key.split(' ').length;
+    if (/^[A-Z]/.test(headword.word) || words > 2 || headword.key.length > 24) return null;
+    return UNRANKED;
+  }
+  const written = headword.row?.frq ?? 0;
+  let rank = written > 0 && headword.rank < CORPUS_OFFSET ? Math.sqrt(headword.rank * written) : headword.rank;
+  if (headword.row?.tags.some((tag) => tag === 'zk' || tag === 'gk')) rank /= 2;
+  if (headword.lemma) rank *= 2;
+  return Math.max(1, Math.round(rank));
 }
 
 function isCandidate(row: EcdictRow, key: string, spoken: Map<string, number>, wordnet: Map<string, unknown>): boolean {
