@@ -53,7 +53,7 @@ export class AcousticSpeechEvaluator implements SpeechEvaluator {
     const scores = figures.map(scoreWord);
     const mean = scores.reduce((sum, score) => sum + score.score, 0) / scores.length;
     const weakest = scores.reduce((low, score) => (score.score < low.score ? score : low));
-    const { phones } = detailOf({ ...weakest, phones: scores.flatMap((score) => score.phones) });
+    const phones = scores.flatMap((score) => detailOf(score).phones);
     return {
       word_info: {
         content: word,
