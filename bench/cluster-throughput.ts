@@ -36,6 +36,7 @@ const USERS = 50;
 const CONNECTIONS = 100;
 const DURATION_S = Number(process.env.BENCH_SECONDS ?? 10);
 const TICKS_PER_S = 100;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2);
 
 /** Processor seconds used so far by the processes with these ids, or by every process named `postgres`. */
 function cpuSeconds(pids: number[] | 'postgres'): number {
@@ -125,8 +126,9 @@ try {
     instanceMs: number;
     postgresMs: number;
   }[] = [];
+  // Rounds alternate the fronts, and the best round of each counts: other work on the machine only slows a round down.
   for (const route of routes) {
-    for (const front of fronts) {
+    for (const front of Array.from({ length: ROUNDS }, () => fronts).flat()) {
       const options = {
         url: `${front.url}${route.path}`,
         method: route.method,
@@ -148,8 +150,11 @@ try {
       });
     }
   }
+  const best = rows.filter(
+    (row) => !rows.some((other) => other.route === row.route && other.front === row.front && other.rps > row.rps),
+  );
   console.log(
-    `autocannon, ${CONNECTIONS} connections over ${USERS} users, ${DURATION_S} s each, through HAProxy round-robin, PostgreSQL + S3 stand-in, Node ${process.version}`,
+    `autocannon, ${CONNECTIONS} connections over ${USERS} users, best of ${ROUNDS} rounds of ${DURATION_S} s each, through HAProxy round-robin, PostgreSQL + S3 stand-in, Node ${process.version}`,
   );
   console.log(
     `load average ${os
@@ -160,13 +165,13 @@ try {
   console.log(
     'route                      front          req/s   p99 ms   CPU µs/req: instances  PostgreSQL   non-2xx/errors',
   );
-  for (const row of rows) {
+  for (const row of best) {
     console.log(
       `${row.route.padEnd(26)} ${row.front.padEnd(12)} ${row.rps.toFixed(0).padStart(7)}   ${String(row.p99).padStart(6)}   ${row.instanceMs.toFixed(0).padStart(20)}  ${row.postgresMs.toFixed(0).padStart(10)}   ${row.bad}`,
     );
   }
   for (const route of routes) {
-    const [one, two] = rows.filter((row) => row.route === route.label);
+    const [one, two] = best.filter((row) => row.route === route.label);
     console.log(`${route.label}: 2 instances give ${(two!.rps / one!.rps).toFixed(2)}× the throughput of 1`);
   }
 } finally {
