@@ -283,78 +283,107 @@ async function postgresDatabase(size: string): Promise<Database | null> {
 }
 
 const pad = (text: string | number, width: number) => String(text).padStart(width);
-const rows: string[] = [];
-const summary: Record<string, Figures> = {};
 
 function report(line: string): void {
   console.log(line);
-  rows.push(line);
+}
+
+interface Prepared {
+  size: string;
+  server: Server;
+  database: Database;
+  users: BenchUser[];
+  idle: number;
+  loaded: number;
+  sampler: NodeJS.Timeout;
+}
+
+/** A database of the size, seeded, with the server started on it and its RSS followed. */
+async function prepare(kind: string, size: string, folder: string): Promise<Prepared | null> {
+  const database = kind === 'postgres' ? await postgresDatabase(size) : await sqliteDatabase(folder);
+  if (!database) return null;
+  const seedStart = performance.now();
+  const db = await database.open();
+  await seedBuiltInContent(db);
+  if (size === 'grown') await growDatabase(db, GROWN);
+  const seeded = (performance.now() - seedStart) / 1000;
+  const users = await createBenchUsers(db, BENCH_USERS, size === 'grown' ? GROWN_BANK_SLUG : SMALL_BANK_SLUG);
+  await db.destroy();
+  if (size === 'grown')
+    report(
+      `${kind}: grown database (${GROWN.users} users, ${GROWN.records} word records) seeded in ${seeded.toFixed(1)} s`,
+    );
+  const server = await startServer(database.env, path.join(folder, `${kind}-${size}.log`));
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  const idle = await rssMb(server.pid);
+  const prepared: Omit<Prepared, 'sampler'> = { size, server, database, users, idle, loaded: idle };
+  const sampler = setInterval(() => {
+    void rssMb(server.pid).then((mb) => (prepared.loaded = Math.max(prepared.loaded, mb)));
+  }, 200);
+  return Object.assign(prepared, { sampler });
 }
 
 const folder = await fs.mkdtemp(path.join(os.tmpdir(), 'lumeno-bench-'));
 try {
   report(
-    `Node ${process.version}, ${os.cpus().length} CPUs, ${SECONDS} s per measurement, autocannon with ${WORKERS} threads; server as npm start runs it (LOG_LEVEL default), dictionary build off`,
+    `Node ${process.version}, ${os.cpus().length} CPUs, load average ${os.loadavg()[0]!.toFixed(1)}, ${SECONDS} s per measurement, autocannon with ${WORKERS} threads`,
+  );
+  report('servers as npm start runs them (default log level, JSON lines to a file), dictionary build off;');
+  report(
+    'per row the anchor and each database size are measured one after the other, so that they share the load of the moment',
   );
   for (const kind of listOf(flags.db)) {
-    for (const size of listOf(flags.size)) {
-      const database = kind === 'postgres' ? await postgresDatabase(size) : await sqliteDatabase(folder);
-      if (!database) continue;
-      const seedStart = performance.now();
-      const db = await database.open();
-      await seedBuiltInContent(db);
-      if (size === 'grown') await growDatabase(db, GROWN);
-      const seedSeconds = (performance.now() - seedStart) / 1000;
-      const users = await createBenchUsers(db, BENCH_USERS, size === 'grown' ? GROWN_BANK_SLUG : SMALL_BANK_SLUG);
-      await db.destroy();
-      const server = await startServer(database.env, path.join(folder, `${kind}-${size}.log`));
-      const answers = await sampleAnswers(server.url, users[0]!);
+    const prepared: Prepared[] = [];
+    try {
+      for (const size of listOf(flags.size)) {
+        const ready = await prepare(kind, size, folder);
+        if (ready) prepared.push(ready);
+      }
+      if (prepared.length === 0) continue;
+      const answers = await sampleAnswers(prepared[0]!.server.url, prepared[0]!.users[0]!);
       const anchor = await startAnchor(answers, folder);
-      await new Promise((resolve) => setTimeout(resolve, 1000));
-      const idle = await rssMb(server.pid);
-      let loaded = idle;
-      const sampler = setInterval(() => {
-        void rssMb(server.pid).then((mb) => (loaded = Math.max(loaded, mb)));
-      }, 200);
-      report(
-        `\n${kind}, ${size} database${size === 'grown' ? ` (${GROWN.users} users, ${GROWN.records} records, seeded in ${seedSeconds.toFixed(1)} s)` : ''}`,
-      );
-      report('endpoint            users   req/s   p50 ms  p99 ms   anchor req/s  anchor p99   share  errors');
       try {
+        report(`\n${kind}`);
+        report(
+          `endpoint            users  anchor req/s ${prepared.map((p) => `| ${p.size.padEnd(5)} req/s  p50  p99 share`).join(' ')}${prepared.length > 1 ? ' | grown/empty' : ''}`,
+        );
         for (const endpoint of chosen) {
           for (const connections of endpoint.connections ?? USER_COUNTS) {
-            const serverFigures = await load(`${server.url}${endpoint.path}`, endpoint, connections, users, folder);
             const anchorFigures = await load(
               `${anchor.url}/anchor/${endpoint.key}`,
               endpoint,
               connections,
-              users,
+              prepared[0]!.users,
               folder,
             );
-            summary[`${kind}/${size}/${endpoint.key}/${connections}`] = serverFigures;
+            const cells: string[] = [];
+            const bySize: Record<string, Figures> = {};
+            for (const p of prepared) {
+              const figures = await load(`${p.server.url}${endpoint.path}`, endpoint, connections, p.users, folder);
+              bySize[p.size] = figures;
+              const share = `${((figures.rps / anchorFigures.rps) * 100).toFixed(0)}%`;
+              cells.push(
+                `| ${pad(figures.rps.toFixed(0), 11)} ${pad(figures.p50, 4)} ${pad(figures.p99, 4)} ${pad(share, 5)}${figures.bad ? ` (${figures.bad} failed)` : ''}`,
+              );
+            }
+            const ratio = bySize.empty && bySize.grown ? ` | ${(bySize.empty.rps / bySize.grown.rps).toFixed(2)}×` : '';
             report(
-              `${endpoint.label.padEnd(18)} ${pad(connections, 6)} ${pad(serverFigures.rps.toFixed(0), 7)} ${pad(serverFigures.p50, 8)} ${pad(serverFigures.p99, 7)} ${pad(anchorFigures.rps.toFixed(0), 14)} ${pad(anchorFigures.p99, 11)} ${pad(((serverFigures.rps / anchorFigures.rps) * 100).toFixed(0) + ' %', 7)} ${pad(serverFigures.bad, 7)}`,
+              `${endpoint.label.padEnd(18)} ${pad(connections, 6)} ${pad(anchorFigures.rps.toFixed(0), 13)} ${cells.join(' ')}${ratio}`,
             );
           }
         }
       } finally {
-        clearInterval(sampler);
-        report(`server RSS: idle ${idle.toFixed(0)} MB, loaded ${loaded.toFixed(0)} MB`);
         await anchor.stop();
-        await server.stop();
-        await database.drop();
+      }
+    } finally {
+      for (const p of prepared) {
+        clearInterval(p.sampler);
+        report(`${kind} ${p.size}: server RSS idle ${p.idle.toFixed(0)} MB, loaded ${p.loaded.toFixed(0)} MB`);
+        await p.server.stop();
+        await p.database.drop();
       }
     }
   }
-  const ratios = Object.entries(summary)
-    .filter(([key]) => key.includes('/grown/'))
-    .map(([key, grown]) => {
-      const empty = summary[key.replace('/grown/', '/empty/')];
-      return empty ? `${key.replace('/grown', '')}: ${(empty.rps / grown.rps).toFixed(2)}×` : '';
-    })
-    .filter(Boolean);
-  if (ratios.length)
-    report(`\ngrown-database time over empty-database time (from req/s; goal ≤ 1.5×):\n  ${ratios.join('\n  ')}`);
 } finally {
   await fs.rm(folder, { recursive: true, force: true });
 }
