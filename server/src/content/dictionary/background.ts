@@ -20,8 +20,12 @@ export async function startDictionaryBuild(db: Db, log: FastifyBaseLogger): Prom
     stdio: ['ignore', 'inherit', 'inherit'],
     env: process.env,
   });
+  // A build outliving its server would race the next server's build; an interrupted one starts again with it.
+  const stop = () => child.kill();
+  process.once('exit', stop);
   child.on('error', (error) => log.warn({ err: error }, 'dictionary build could not start'));
   child.on('exit', (code) => {
+    process.off('exit', stop);
     if (code === 0) log.info('dictionary: build finished');
     else
       log.warn(

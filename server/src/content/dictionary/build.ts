@@ -166,7 +166,7 @@ function meaningsOf(sources: Omit<InfoSources, 'firstPos'>): Meaning[] {
   if (!onlyAForm) return [note, ...general, ...marked];
   const lemma = parseTranslation(lemmaRow?.translation ?? '');
   const short = (meaning: Meaning) => ({ pos: meaning.pos, text: meaning.text.split('；').slice(0, 4).join('；') });
-  return [note, ...lemma.meanings.slice(0, 2).map(short)];
+  return [note, ...lemma.meanings.slice(0, 1).map(short)];
 }
 
 function groupsOf(sources: InfoSources): ExtensionGroup[] {
