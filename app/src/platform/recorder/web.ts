@@ -1,6 +1,8 @@
 import type { Recorder, RecorderStartOptions, Recording } from '../types';
 import { Mp3Stream } from './mp3';
 import { PcmResampler } from './pcm';
+// a module of its own, served from the app's origin like every other script
+import captureWorkletUrl from './captureWorklet.ts?worker&url';
 
 type Listener<T extends unknown[] = []> = (...args: T) => void;
 
@@ -12,11 +14,14 @@ const RAW_AUDIO: MediaTrackConstraints = {
   channelCount: 1,
 };
 
+/** Registered by the worklet module under this name. */
+const CAPTURE_PROCESSOR = 'lumeno-capture';
+
 interface Session {
   stream: MediaStream;
   context: AudioContext;
   source: MediaStreamAudioSourceNode;
-  processor: ScriptProcessorNode;
+  processor: AudioWorkletNode;
   encoder: Mp3Stream;
   startedAt: number;
   limit: ReturnType<typeof setTimeout>;
@@ -39,7 +44,8 @@ export function createWebRecorder(media: MediaDevices | undefined = globalThis.n
 
   function release(current: Session): void {
     clearTimeout(current.limit);
-    current.processor.onaudioprocess = null;
+    current.processor.port.onmessage = null;
+    current.processor.port.close();
     current.source.disconnect();
     current.processor.disconnect();
     for (const track of current.stream.getTracks()) track.stop();
@@ -76,13 +82,19 @@ export function createWebRecorder(media: MediaDevices | undefined = globalThis.n
       const context = new AudioContext();
       await context.resume();
       const source = context.createMediaStreamSource(stream);
-      const processor = context.createScriptProcessor(4096, 1, 1);
+      await context.audioWorklet.addModule(captureWorkletUrl);
+      const processor = new AudioWorkletNode(context, CAPTURE_PROCESSOR, {
+        numberOfInputs: 1,
+        numberOfOutputs: 1,
+        channelCount: 1,
+        channelCountMode: 'explicit',
+      });
       const sampleRate = options.sampleRate ?? 16000;
       const resampler = new PcmResampler(context.sampleRate, sampleRate);
       const encoder = new Mp3Stream(sampleRate, Math.round((options.encodeBitRate ?? 64000) / 1000));
-      processor.onaudioprocess = (event) => encoder.write(resampler.push(event.inputBuffer.getChannelData(0)));
+      processor.port.onmessage = (event: MessageEvent<Float32Array>) => encoder.write(resampler.push(event.data));
       source.connect(processor);
-      // A processor only runs while connected to the output; it writes silence there.
+      // The graph is pulled from its output, so the processor is connected there; it writes silence.
       processor.connect(context.destination);
       for (const track of stream.getAudioTracks()) track.addEventListener('ended', () => fail('microphone lost'));
       session = {
@@ -96,7 +108,7 @@ export function createWebRecorder(media: MediaDevices | undefined = globalThis.n
       };
       emit(startListeners);
     } catch (error) {
-      throw new Error(`recorder:fail ${error instanceof Error ? error.message : String(error)}`);
+      throw new Error(`recorder:fail ${error instanceof Error ? error.message : String(error)}`, { cause: error });
     }
   }
 
