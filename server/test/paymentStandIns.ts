@@ -72,10 +72,14 @@ export async function startWechatPayStandIn(keys: ProviderKeys, platformSerial: 
     extensions: [{ name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }] }],
   });
   const calls: PrepayCall[] = [];
+  let gate: Promise<void> = Promise.resolve();
+  let arrived: () => void = () => {};
   const server = https.createServer({ key: pems.private, cert: pems.cert }, (request, response) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => {
+    request.on('end', async () => {
+      arrived();
+      await gate;
       const body = Buffer.concat(chunks).toString('utf8');
       const authorization = String(request.headers.authorization ?? '');
       const field = (name: string) => new RegExp(`${name}="([^"]*)"`).exec(authorization)?.[1] ?? '';
@@ -95,6 +99,13 @@ export async function startWechatPayStandIn(keys: ProviderKeys, platformSerial: 
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
+    /** Holds the answers back until `release` is called; `arrived` settles when the next request is in. */
+    holdAnswers() {
+      let release: () => void = () => {};
+      gate = new Promise((resolve) => (release = resolve));
+      const next = new Promise<void>((resolve) => (arrived = resolve));
+      return { arrived: next, release: () => ((gate = Promise.resolve()), release()) };
+    },
     baseUrl: `https://127.0.0.1:${port}`,
     agent: new https.Agent({ ca: pems.cert }),
     calls,

@@ -428,6 +428,25 @@ describe('Alipay and WeChat Pay against stand-ins', () => {
     expect(t.logs.some((line) => line.includes('payment notification refused'))).toBe(true);
   });
 
+  it('withholds a prepared answer when another preparation replaced its payment meanwhile', async () => {
+    const s = await shopper(t.app);
+    const order = await orderOf(s, await addGoods(t.app, testGoods('wx-replaced', 3)));
+    const held = standIn.holdAnswers();
+    const slow = s.api('POST', 'payment/wechat/app', { ...payment(order, false, '50.00'), payment_method: 'wechat' });
+    await held.arrived;
+    const quick = await s.api('POST', 'payment/alipay/app', payment(order, false, '50.00'));
+    held.release();
+    expect(quick.body.status).toBe('success');
+    expect((await slow).body).toMatchObject({ status: 'error', message: '获取支付信息失败，请稍后重试' });
+    const open = await t.db
+      .selectFrom('payments')
+      .select('method')
+      .where('order_id', '=', order.id)
+      .where('status', '=', 'open')
+      .execute();
+    expect(open).toEqual([{ method: 'alipay' }]);
+  });
+
   it('writes no key to the log', () => {
     const secrets = [keys.merchant.privateKey.split('\n')[1]!, wechat.apiV3Key, keys.alipay.privateKey.split('\n')[1]!];
     const logged = t.logs.join('\n');
