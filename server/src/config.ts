@@ -154,9 +154,9 @@ function speechEvaluatorOf(value: string | undefined): 'builtin' {
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const production = env.NODE_ENV === 'production';
+  const mediaPublicOrigin = (env.MEDIA_PUBLIC_ORIGIN ?? '').replace(/\/+$/, '');
   return {
     host: env.HOST || '127.0.0.1',
-  const mediaPublicOrigin = (env.MEDIA_PUBLIC_ORIGIN ?? '').replace(/\/+$/, '');
     port: wholeNumber(env.PORT, 8080, 'PORT'),
     // npm runs workspace scripts inside the workspace; INIT_CWD is where the user typed the command.
     dataDir: path.resolve(env.INIT_CWD || process.cwd(), env.DATA_DIR || './data'),
