@@ -32,6 +32,10 @@ describe('transcriptions', () => {
     ['bˈaŋk', 'bank', 'bæŋk'],
     ['wɛnt', 'went', 'went'],
     ['nˌiə', 'near', 'nɪə'],
+    ['wˈeɪ', 'way', 'weɪ'],
+    ['mˈaɪ', 'my', 'maɪ'],
+    ['bˈɔɪ', 'boy', 'bɔɪ'],
+    ['ˈɜːlɪ', 'early', 'ˈɜːli'],
   ])('turns British eSpeak %s (%s) into %s', (phonemes, spelling, ipa) => {
     expect(espeakToIpa(phonemes, spelling)).toBe(ipa);
   });

@@ -194,7 +194,7 @@ export function espeakToIpa(phonemes: string, spelling: string, accent: 'uk' | '
   text = accent === 'uk' ? britishVowels(text) : americanVowels(text);
   if (accent === 'uk' && text.endsWith('r') && !/r[e]?$/.test(spelling)) text = text.slice(0, -1);
   // A final short i is written i, as in "happy" ˈhæpi.
-  if (accent === 'uk') text = text.replace(/ɪ$/, 'i');
+  if (accent === 'uk') text = text.replace(/(?<![aeoɔ])ɪ$/, 'i');
   const tokens = text.match(ESPEAK_TOKEN) ?? [];
   const vowels = tokens.filter((token) => VOWEL_START.test(token)).length;
   return tidyStress(stressAtOnset(vowels <= 1 ? tokens.filter((token) => token !== 'ˈ' && token !== 'ˌ') : tokens));
