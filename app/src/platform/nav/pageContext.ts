@@ -25,7 +25,9 @@ export interface PageContext {
   /** The pull-down refresh indicator of this page is showing. */
   readonly refreshing: Ref<boolean>;
   /** The element the page scrolls in, once the shell has mounted it. */
-  scroller: HTMLElement | null;
+  readonly scroller: HTMLElement | null;
+  /** The shell hands over the element the page scrolls in. */
+  attachScroller(element: HTMLElement | null): void;
   on<K extends PageHookName>(hook: K, callback: PageHooks[K]): () => void;
   /** Load with the query, then show; only the first call counts. */
   start(): void;
@@ -44,6 +46,7 @@ export function createPageContext(entry: PageEntry): PageContext {
   };
   let started = false;
   let unloaded = false;
+  let scroller: HTMLElement | null = null;
 
   function run<K extends PageHookName>(hook: K, args: Parameters<PageHooks[K]>): void {
     for (const callback of [...hooks[hook]]) {
@@ -58,7 +61,12 @@ export function createPageContext(entry: PageEntry): PageContext {
   const context: PageContext = {
     entry,
     refreshing: ref(false),
-    scroller: null,
+    get scroller() {
+      return scroller;
+    },
+    attachScroller(element) {
+      scroller = element;
+    },
     on(hook, callback) {
       hooks[hook].add(callback);
       return () => hooks[hook].delete(callback);

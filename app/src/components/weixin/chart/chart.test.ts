@@ -1,4 +1,4 @@
-import { defineComponent, h, reactive } from 'vue';
+import { defineComponent, h, reactive, type SetupContext } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, mountPage } from '@/test/platform';
@@ -11,13 +11,13 @@ const redraws = vi.hoisted(() => ({ count: 0 }));
 // happy-dom has no canvas: the drawing surface shows the option it was given
 vi.mock('./chartCanvas.vue', () => ({
   __esModule: true,
-  default: defineComponent({
+  default: {
     props: { option: { type: Object, required: true } },
-    setup(props, { expose }) {
+    setup(props: { option: StackedBarOption }, { expose }: SetupContext) {
       expose({ redraw: () => void redraws.count++ });
-      return () => h('pre', { 'data-test': 'option' }, JSON.stringify((props.option as StackedBarOption).xAxis));
+      return () => h('pre', { 'data-test': 'option' }, JSON.stringify(props.option.xAxis));
     },
-  }),
+  },
 }));
 
 beforeEach(() => {
