@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadConfig } from '../src/config.js';
 import { coinAccount } from '../src/services/commerce/coins.js';
 import { expireUnpaidOrders } from '../src/services/commerce/orders.js';
+import { housekeepingJobs } from '../src/services/housekeeping.js';
 import * as alipay from '../src/services/payments/alipay.js';
 import { rsa2Verify } from '../src/services/payments/alipay.js';
 import * as wechatpay from '../src/services/payments/wechatpay.js';
@@ -176,7 +177,8 @@ describe('amounts and coins, on the sandbox', () => {
     expect(await coinAccount(t.db, s.userId)).toMatchObject({ held: 100 });
     const created = Date.now();
     expect(await expireUnpaidOrders(t.db, new Date(created + 29 * 60_000))).toBe(0);
-    expect(await expireUnpaidOrders(t.db, new Date(created + 31 * 60_000))).toBeGreaterThanOrEqual(1);
+    const job = housekeepingJobs(t.app).find((candidate) => candidate.name === 'expire-unpaid-orders')!;
+    expect(await job.run(new Date(created + 31 * 60_000))).toBeGreaterThanOrEqual(1);
     expect((await s.api('GET', 'order/detail', { order_no: order.order_number })).body.data.status).toBe('cancelled');
     expect(await coinAccount(t.db, s.userId)).toMatchObject({ balance: 150, held: 0 });
     expect(await optionState(t, goods.specId)).toEqual({ stock: 2, reserved: 0, sold: 0 });
