@@ -133,7 +133,7 @@ export const useLoginStore = defineStore('login', () => {
       .catch((error: unknown) => console.error('relaunch at the login screen failed', error));
   }
 
-  /** Logout, account closing and a 401 answer end the login this one way; every other key stays. */
+  /** Logout and a 401 end the login this way; account closing puts its toast in between. Other keys stay. */
   function endLoginState(): void {
     forgetLogin();
     relaunchAtLogin();
