@@ -12,7 +12,7 @@ import { describeFigures, figuresOf } from './lib/learningBench.js';
  * timed one request after another over loopback.
  */
 const READS = Number(process.env.BENCH_READS ?? 500);
-const UPLOADS = Number(process.env.BENCH_UPLOADS ?? 100);
+const UPLOADS = Number(process.env.BENCH_UPLOADS ?? 300);
 
 async function timed(count: number, request: () => Promise<Response>): Promise<number[]> {
   const durations: number[] = [];
@@ -40,7 +40,7 @@ const upload = (instance: Instance, token: string, route: string, bytes: Buffer)
   return fetch(`${instance.url}/api/v1/${route}`, {
     method: 'POST',
     headers: { ...headers, authorization: `Bearer ${token}` },
-    body: payload,
+    body: new Uint8Array(payload),
   });
 };
 
@@ -49,20 +49,36 @@ const avatar = Buffer.concat([ONE_PIXEL_PNG, Buffer.alloc(200 * 1024, 3)]);
 const recording = encodeMp3(await synthesizeWav('The weather is lovely today.', { voice: 'en-us' }));
 const cluster = await startCluster({ instances: 2, instanceEnv: [{ STORAGE: 'local' }, { STORAGE: 's3' }] });
 try {
-  const rows: { backend: string; read: number[]; upload: number[] }[] = [];
-  for (const [index, backend] of ['local folder', 'S3 stand-in'].entries()) {
-    const instance = cluster.instances[index]!;
-    const token = await logIn(instance);
-    const answer = (await (await upload(instance, token, 'user/upload/avatar', avatar)).json()) as {
-      data: { url: string };
-    };
-    const picture = `${instance.url}${new URL(answer.data.url).pathname}`;
-    await timed(50, () => fetch(picture)); // warm-up
-    const read = await timed(READS, () => fetch(picture));
-    await timed(10, () => upload(instance, token, 'user/voice', recording));
-    const uploaded = await timed(UPLOADS, () => upload(instance, token, 'user/voice', recording));
-    rows.push({ backend, read, upload: uploaded });
+  const backends = await Promise.all(
+    ['local folder', 'S3 stand-in'].map(async (backend, index) => {
+      const instance = cluster.instances[index]!;
+      const token = await logIn(instance);
+      const answer = (await (await upload(instance, token, 'user/upload/avatar', avatar)).json()) as {
+        data: { url: string };
+      };
+      const picture = `${instance.url}${new URL(answer.data.url).pathname}`;
+      return {
+        backend,
+        readOnce: () => fetch(picture),
+        uploadOnce: () => upload(instance, token, 'user/voice', recording),
+        read: [] as number[],
+        upload: [] as number[],
+      };
+    }),
+  );
+  // The backends take turns request by request, so that the machine's other work weighs on both alike.
+  for (const [count, measure] of [
+    [READS, 'read'],
+    [UPLOADS, 'upload'],
+  ] as const) {
+    for (let round = 0; round < count + 20; round++) {
+      for (const backend of backends) {
+        const [duration] = await timed(1, measure === 'read' ? backend.readOnce : backend.uploadOnce);
+        if (round >= 20) backend[measure].push(duration!);
+      }
+    }
   }
+  const rows = backends;
   console.log(
     `one request at a time over loopback, avatar ${avatar.length} bytes, recording ${recording.length} bytes, PostgreSQL, Node ${process.version}`,
   );
