@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fileURLToPath } from 'node:url';
 import { importWordBook } from '../src/content/importer.js';
 import { importPictureFile } from '../src/services/pictures.js';
+import { audioUrlMaker } from '../src/services/tts.js';
 import { createStorage, type ObjectStorage } from '../src/services/storage/index.js';
 import { buildTestApp, ONE_PIXEL_PNG } from './helpers.js';
 import { startS3StandIn, type S3StandIn } from './s3StandIn.js';
@@ -202,6 +203,23 @@ describe('media through the server', () => {
       expect((await t.app.inject({ url: photo })).rawPayload.equals(ONE_PIXEL_PNG)).toBe(true);
       await fs.writeFile(file, 'not a picture');
       await expect(importPictureFile(t.app.storage, 'banks', file)).rejects.toThrow('not a PNG');
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('keeps synthesised audio in the bucket, and serves it from there', async () => {
+    const t = await buildTestApp({ storage: 's3', s3: s3.settings });
+    try {
+      const url = (await audioUrlMaker(t.db, ''))('a cached sentence', 'uk');
+      const before = await keysUnder(t.app.storage, 'audio-cache/uk/');
+      const first = await t.app.inject({ url });
+      expect(first.statusCode).toBe(200);
+      expect(first.headers['content-type']).toBe('audio/mpeg');
+      const cached = (await keysUnder(t.app.storage, 'audio-cache/uk/')).filter((key) => !before.includes(key));
+      expect(cached).toHaveLength(1);
+      expect((await t.app.storage.read(cached[0]!))?.equals(first.rawPayload)).toBe(true);
+      expect((await t.app.inject({ url })).rawPayload.equals(first.rawPayload)).toBe(true);
     } finally {
       await t.close();
     }
