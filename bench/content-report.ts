@@ -95,12 +95,16 @@ for (const bank of banks) {
     .where('lexicon_words.lexicon_id', '=', bank.id)
     .execute();
   const facts = words.map((row) => factsOf(row.word_key, parseStoredInfo(row.info)));
-  const complete = facts.filter((fact) => fact.chinese && fact.both && fact.audio && fact.translated).length;
+  const isComplete = (fact: Facts) => fact.chinese && fact.both && fact.audio && fact.translated;
+  const complete = facts.filter(isComplete).length;
+  // Nearly complete banks name what is left, so it can be written.
+  const missing = words.filter((_, index) => !isComplete(facts[index]!)).map((row) => row.word_key);
   console.log(
     `  ${bank.title} / ${bank.name}: ${bank.word_count} words, complete ${percent(complete, facts.length)}` +
       ` (Chinese ${percent(count(facts, 'chinese'), facts.length)}, US+UK ${percent(count(facts, 'both'), facts.length)},` +
       ` translated example ${percent(count(facts, 'translated'), facts.length)})`,
   );
+  if (missing.length > 0 && missing.length <= 30) console.log(`    incomplete: ${missing.join(', ')}`);
 }
 await db.destroy();
 await fs.rm(dataDir, { recursive: true, force: true });
