@@ -1,9 +1,12 @@
+import { execFile } from 'node:child_process';
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 import { importWordBook } from '../src/content/importer.js';
+import { openDatabase } from '../src/db/database.js';
 import { importPictureFile } from '../src/services/pictures.js';
 import { audioUrlMaker } from '../src/services/tts.js';
 import { createStorage, type ObjectStorage } from '../src/services/storage/index.js';
@@ -205,6 +208,44 @@ describe('media through the server', () => {
       await expect(importPictureFile(t.app.storage, 'banks', file)).rejects.toThrow('not a PNG');
     } finally {
       await t.close();
+    }
+  });
+
+  it('keeps the pictures of goods an operator imports from files in storage', async () => {
+    const folder = await fs.mkdtemp(path.join(dataDir, 'goods-'));
+    await fs.writeFile(path.join(folder, 'cup.png'), ONE_PIXEL_PNG);
+    const goods = {
+      slug: 'study-cup',
+      name: '学习杯',
+      coin_num: 10,
+      discount: 0.9,
+      images: ['cup.png', '/static/images/goods/word-cards-1.png'],
+      description: '<p>杯子</p>',
+      options: [{ name: '蓝色', price: '9.90', stock: 5 }],
+    };
+    await fs.writeFile(path.join(folder, 'goods.json'), JSON.stringify({ goods: [goods] }));
+    const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+    await promisify(execFile)(
+      process.execPath,
+      ['--import', 'tsx', 'src/content/goods/importCli.ts', path.join(folder, 'goods.json')],
+      {
+        cwd: serverRoot,
+        env: { ...process.env, DATA_DIR: folder, DATABASE_URL: '', STORAGE: 'local', INIT_CWD: folder },
+      },
+    );
+    const db = await openDatabase({ dataDir: folder, databaseUrl: '' });
+    try {
+      const row = await db
+        .selectFrom('goods')
+        .select('images')
+        .where('slug', '=', 'study-cup')
+        .executeTakeFirstOrThrow();
+      const [stored, packaged] = JSON.parse(row.images) as string[];
+      expect(stored).toMatch(/^\/media\/goods\/[0-9a-f]{32}\.png$/);
+      expect(packaged).toBe('/static/images/goods/word-cards-1.png');
+      expect((await fs.readFile(path.join(folder, stored!))).equals(ONE_PIXEL_PNG)).toBe(true);
+    } finally {
+      await db.destroy();
     }
   });
 

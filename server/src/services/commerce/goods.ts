@@ -25,7 +25,13 @@ const goodsInput = z
     coin_num: z.number().int().min(0).max(1_000_000),
     /** Share of the price still to pay with coins, e.g. 0.8. */
     discount: z.number().gt(0).max(1),
-    images: z.array(z.string().regex(/^\/static\/images\/[\w./-]+$/, '图片应为 /static/images/ 下的路径')).max(10),
+    images: z
+      .array(
+        z
+          .string()
+          .regex(/^\/(static\/images|media\/goods)\/[\w./-]+$/, '图片应为 /static/images/ 或 /media/goods/ 下的路径'),
+      )
+      .max(10),
     description: z.string().max(20_000),
     sort: z.number().int().optional(),
     on_sale: z.boolean().optional(),
