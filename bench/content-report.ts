@@ -46,7 +46,10 @@ for (const row of await db.selectFrom('words').select(['word_key', 'info']).wher
 }
 
 function factsOf(key: string, info: StoredWordInfo): Facts {
-  const forms = [key, ...(formsByLemma.get(key) ?? [])];
+  // Regular endings count too, where the source links no forms ("gloves", "excited").
+  const stem = key.replace(/e$/, '');
+  const regular = [`${key}s`, `${key}es`, `${key}d`, `${key}ed`, `${stem}ing`, `${key}ing`, key.replace(/y$/, 'ies')];
+  const forms = [key, ...regular, ...(formsByLemma.get(key) ?? [])];
   const own = info.examples.filter((example) => containsForm(example.en, forms));
   return {
     chinese: info.meanings.some((meaning) => chinese.test(meaning.text)),
