@@ -165,6 +165,10 @@ describe('building the dictionary', () => {
     expect(bath?.info).toMatchObject({ us: 'bæθ', uk: 'bɑːθ' });
     const far = await entry('far');
     expect(far?.info).toMatchObject({ us: 'fɑːr', uk: 'fɑː(r)' });
+    const disc = await entry('cd-rom');
+    expect(disc?.word).toBe('CD-ROM');
+    expect(disc?.info.us).toMatch(/ /);
+    expect(disc?.info.uk).toMatch(/ /);
     const boss = await entry('boss');
     expect(boss?.info.examples[0]).toEqual({ en: 'My boss is kind to everyone.', cn: '我的老板对每个人都很和气。' });
     for (const key of ['boss', 'bath', 'apply', 'approach', 'far'])

@@ -284,15 +284,35 @@ export async function buildDictionary(db: Db, options: BuildOptions = {}): Promi
     const us = americanFromCmu(headword.key);
     if (us) american.set(headword.key, us);
   }
-  const single = (headword: Headword) => /^[a-z]+$/.test(headword.key);
+  // Phrases and hyphenated words ("ice cream", "CD-ROM") are said part by part.
+  const partsOf = (key: string) => key.split(/[ -]/);
+  const speakable = (key: string) => partsOf(key).every((part) => /^[a-z]+$/.test(part));
   const spokenTop = options.spokenTop ?? 20_000;
-  const toSpeak = ordered
-    .filter((headword, index) => single(headword) && (index < spokenTop || bankWords.has(headword.key)))
-    .map((headword) => headword.key);
+  const toSpeak = [
+    ...new Set(
+      ordered
+        .filter((headword, index) => (index < spokenTop || bankWords.has(headword.key)) && speakable(headword.key))
+        .flatMap((headword) => partsOf(headword.key)),
+    ),
+  ];
   // British first: after an American call, eSpeak's British voice answers American in the same process.
-  const british = await espeakTranscriptions(toSpeak, 'uk', progress, '英式音标');
-  const missingUs = toSpeak.filter((key) => !american.has(key));
-  for (const [key, us] of await espeakTranscriptions(missingUs, 'us', progress, '美式音标')) american.set(key, us);
+  const britishParts = await espeakTranscriptions(toSpeak, 'uk', progress, '英式音标');
+  const americanParts = new Map(toSpeak.map((part) => [part, americanFromCmu(part)] as const));
+  const missingUs = toSpeak.filter((part) => !americanParts.get(part));
+  for (const [part, us] of await espeakTranscriptions(missingUs, 'us', progress, '美式音标'))
+    americanParts.set(part, us);
+  const joined = (key: string, lines: Map<string, string | undefined>) => {
+    const parts = partsOf(key).map((part) => lines.get(part));
+    return parts.every(Boolean) ? parts.join(' ') : undefined;
+  };
+  const british = new Map<string, string>();
+  for (const key of new Set(ordered.map((headword) => headword.key))) {
+    if (!speakable(key)) continue;
+    const uk = joined(key, britishParts);
+    if (uk) british.set(key, uk);
+    const us = joined(key, americanParts);
+    if (us && !american.has(key)) american.set(key, us);
+  }
 
   const summary: BuildSummary = {
     headwords: 0,
