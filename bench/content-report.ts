@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { buildDictionary, containsForm } from '../server/src/content/dictionary/build.js';
 import { describeSummary } from '../server/src/content/dictionary/progressBar.js';
+import { wordForms } from '../server/src/content/examples/checkExamples.js';
 import { seedBuiltInContent } from '../server/src/content/seed.js';
 import { parseStoredInfo, type StoredWordInfo } from '../server/src/content/wordInfo.js';
 import { openDatabase } from '../server/src/db/database.js';
@@ -47,9 +48,7 @@ for (const row of await db.selectFrom('words').select(['word_key', 'info']).wher
 
 function factsOf(key: string, info: StoredWordInfo): Facts {
   // Regular endings count too, where the source links no forms ("gloves", "excited").
-  const stem = key.replace(/e$/, '');
-  const regular = [`${key}s`, `${key}es`, `${key}d`, `${key}ed`, `${stem}ing`, `${key}ing`, key.replace(/y$/, 'ies')];
-  const forms = [key, ...regular, ...(formsByLemma.get(key) ?? [])];
+  const forms = [...wordForms(key), ...(formsByLemma.get(key) ?? [])];
   const own = info.examples.filter((example) => containsForm(example.en, forms));
   return {
     chinese: info.meanings.some((meaning) => chinese.test(meaning.text)),
