@@ -323,6 +323,22 @@ async function prepare(kind: string, size: string, folder: string): Promise<Prep
   return Object.assign(prepared, { sampler });
 }
 
+/** What the request log costs: user info from a second server on the same database that logs only warnings. */
+async function reportLogCost(logging: Prepared, info: Endpoint, folder: string, logFile: string): Promise<void> {
+  const quiet = await startServer({ ...logging.database.env, LOG_LEVEL: 'warn' }, path.join(folder, logFile));
+  try {
+    const connections = info.connections?.[0] ?? 100;
+    const withLog = await load(`${logging.server.url}${info.path}`, info, connections, logging.users, folder);
+    const withoutLog = await load(`${quiet.url}${info.path}`, info, connections, logging.users, folder);
+    const cost = (1 - withLog.rps / withoutLog.rps) * 100;
+    report(
+      `request log: user info ${withLog.rps.toFixed(0)} req/s (p99 ${withLog.p99} ms) with a line per request, ${withoutLog.rps.toFixed(0)} req/s (p99 ${withoutLog.p99} ms) at LOG_LEVEL=warn: ${cost.toFixed(0)}% of the throughput`,
+    );
+  } finally {
+    await quiet.stop();
+  }
+}
+
 const folder = await fs.mkdtemp(path.join(os.tmpdir(), 'lumeno-bench-'));
 try {
   report(
@@ -372,6 +388,9 @@ try {
             );
           }
         }
+        const empty = prepared.find((p) => p.size === 'empty');
+        const info = chosen.find((endpoint) => endpoint.key === 'info');
+        if (empty && info) await reportLogCost(empty, info, folder, `${kind}-quiet.log`);
       } finally {
         await anchor.stop();
       }
