@@ -100,6 +100,19 @@ describe('result paging', () => {
     expect(asked).toHaveLength(3);
   });
 
+  it('shows what the server says beside a first page until the next text', async () => {
+    const { asked, fetchPage } = scriptedFetch();
+    const paging = createResultPaging(fetchPage);
+    const first = paging.restart('aw');
+    asked[0].answer({ ...success(['awake'], 1), message: '词典正在准备中，请稍后再试' });
+    await first;
+    expect(paging.notice.value).toBe('词典正在准备中，请稍后再试');
+    const second = paging.restart('awa');
+    asked[1].answer(success(['awake'], 1));
+    await second;
+    expect(paging.notice.value).toBe('');
+  });
+
   it('asks for no second page while one is on its way', async () => {
     const { asked, fetchPage } = scriptedFetch();
     const paging = createResultPaging(fetchPage);

@@ -56,6 +56,8 @@ export function createResultPaging(fetchPage: (fields: SearchFields) => Promise<
   const page = ref(1);
   const hasMore = ref(true);
   const loading = ref(false);
+  /** What the server says beside a first page, such as the dictionary still being prepared. */
+  const notice = ref('');
   let latest = 0;
 
   async function search(text: string): Promise<void> {
@@ -71,6 +73,7 @@ export function createResultPaging(fetchPage: (fields: SearchFields) => Promise<
       return;
     }
     const matches = answer.data?.data ?? [];
+    if (requestedPage === 1) notice.value = answer.message ?? '';
     results.value = requestedPage === 1 ? matches : [...results.value, ...matches];
     hasMore.value = hasMoreAfter(answer.data ?? {}, requestedPage);
   }
@@ -94,10 +97,11 @@ export function createResultPaging(fetchPage: (fields: SearchFields) => Promise<
   function clear(): void {
     latest++;
     results.value = [];
+    notice.value = '';
     page.value = 1;
     hasMore.value = true;
     loading.value = false;
   }
 
-  return { results, page, hasMore, loading, restart, loadMore, clear };
+  return { results, page, hasMore, loading, notice, restart, loadMore, clear };
 }
