@@ -39,9 +39,27 @@ export interface WordPage {
   meta: { current_page: number; last_page: number; total?: number };
 }
 
+/** 1 all words, 2 not learned (both browsed by first letter), 3 learning, 4 mastered (one paged list each). */
+export type WordCategory = 1 | 2 | 3 | 4;
+
+export const WORD_CATEGORIES: readonly { value: WordCategory; label: string }[] = [
+  { value: 1, label: '全部' },
+  { value: 2, label: '未学习' },
+  { value: 3, label: '学习中' },
+  { value: 4, label: '已掌握' },
+];
+
+export const isLetterCategory = (category: WordCategory): boolean => category === 1 || category === 2;
+
+export const WORD_LETTERS: readonly string[] = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('');
+
+/** Words asked for per page: by letter, and of a category browsed as one list. */
+export const LETTER_PAGE_SIZE = 20;
+export const CATEGORY_PAGE_SIZE = 50;
+
 export interface LexiconWordQuery {
   id: number | string;
-  category: 1 | 2 | 3 | 4;
+  category: WordCategory;
   letter?: string;
   page: number;
   per_page: number;

@@ -1,20 +1,4 @@
-import type { WordPage } from '@/stores/modules/userLexicon';
-
-export const LETTERS = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
-export const LETTER_PAGE_SIZE = 20;
-export const FLAT_PAGE_SIZE = 50;
-
-export type WordTab = 1 | 2 | 3 | 4;
-
-export const WORD_TABS: { value: WordTab; label: string }[] = [
-  { value: 1, label: '全部' },
-  { value: 2, label: '未学习' },
-  { value: 3, label: '学习中' },
-  { value: 4, label: '已掌握' },
-];
-
-/** Tabs 1 and 2 are browsed by first letter; 3 and 4 as one flat list. */
-export const isLetterTab = (tab: WordTab): boolean => tab === 1 || tab === 2;
+import { WORD_LETTERS, type WordCategory, type WordPage } from '@/stores/modules/userLexicon';
 
 export interface WordEntry {
   id: number;
@@ -37,7 +21,7 @@ export interface LetterSection {
 export const freshPaging = (): Paging => ({ page: 1, totalPages: 1, hasMore: true, loading: false });
 
 export const freshSections = (): LetterSection[] =>
-  LETTERS.map((letter) => ({ letter, entries: [], paging: freshPaging() }));
+  WORD_LETTERS.map((letter) => ({ letter, entries: [], paging: freshPaging() }));
 
 /** The page's words (a list, or an object whose values are taken in order), without entries lacking an id. */
 export function toEntries(list: WordPage['list'] | null | undefined): WordEntry[] {
@@ -67,7 +51,7 @@ export function pagingFrom(meta: WordPage['meta'] | undefined, requestedPage: nu
 }
 
 /** "共{n}单词" of the letter view: all words on tab 1, the words not yet studied on tab 2. */
-export function letterViewCount(tab: WordTab, wordCount: string, learnedWordCount: string): number {
+export function letterViewCount(tab: WordCategory, wordCount: string, learnedWordCount: string): number {
   const count = tab === 1 ? Number(wordCount) : Number(wordCount) - Number(learnedWordCount);
   return Number.isFinite(count) && wordCount.trim() !== '' ? count : 0;
 }

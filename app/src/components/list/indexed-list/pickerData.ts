@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { usePlatform } from '@/platform';
-import { useUserLexiconStore } from '@/stores/modules/userLexicon';
+import { CATEGORY_PAGE_SIZE, LETTER_PAGE_SIZE, WORD_LETTERS, useUserLexiconStore } from '@/stores/modules/userLexicon';
 import { isSuccess } from '@/utils/request';
 import { categoryItem, letterItem, pageItems, type PickerItemKind } from './pickerItems';
 import type {
@@ -17,12 +17,8 @@ import type {
 
 export type { PickerItemKind } from './pickerItems';
 
-const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('');
-const LETTER_PAGE_SIZE = 20;
-const CATEGORY_PAGE_SIZE = 50;
-
 const freshPaging = (): CategoryPaging => ({ page: 1, totalPages: 1, hasMore: true, loading: false });
-const emptyGroups = (): LetterGroup[] => LETTERS.map((letter) => ({ letter, data: [], loaded: false }));
+const emptyGroups = (): LetterGroup[] => WORD_LETTERS.map((letter) => ({ letter, data: [], loaded: false }));
 const isBankId = (id: unknown): id is number => Number(id) > 0;
 
 function appendNew(words: readonly PickerWordItem[], more: readonly PickerWordItem[]): PickerWordItem[] {

@@ -1,3 +1,4 @@
+import type { WordCategory } from '@/stores/modules/userLexicon';
 import type { ChoiceSet, Example, Meaning, Soundmark } from '@/stores/modules/userWord';
 
 /** One of the user's word banks as a tab of the picker. */
@@ -8,8 +9,7 @@ export interface BankTab {
   learnedWordCount: number;
 }
 
-/** 1 all words, 2 not learned (both browsed by letter), 3 learning, 4 mastered (one paged list each). */
-export type WordCategory = 1 | 2 | 3 | 4;
+export type { WordCategory };
 export type PagedCategory = 3 | 4;
 
 /** A word as the picker lists it; the fields beyond `id`, `word` and `category` depend on the practice. */
