@@ -2,7 +2,6 @@ import type { OrderCounts } from '@/components/my/orderModule';
 import type { UserRecord } from '@/stores/modules/login';
 
 const NICKNAME_SHOWN_LENGTH = 10;
-export const DEFAULT_AVATAR = '/static/icon/avatar-default.svg';
 
 export interface MyProfile {
   nickname: string;

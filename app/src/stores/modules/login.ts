@@ -85,6 +85,9 @@ export interface AppleLogin {
   deviceInfo: DeviceInfo;
 }
 
+/** Shown for a user who has no photo of their own. */
+export const DEFAULT_AVATAR = '/static/icon/avatar-default.svg';
+
 /** Exactly one setting changes per call. */
 export type UserSettings = Partial<UserInfo> & {
   nickname?: string;
