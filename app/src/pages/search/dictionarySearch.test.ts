@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ApiOutcome } from '@/utils/request';
+import type { ApiOutcome, ApiResponse } from '@/utils/request';
 import {
   createResultPaging,
   dictionaryView,
@@ -16,7 +16,7 @@ const match = (id: number, word: string): SearchMatch => ({
   word,
   paraphrase: [{ category: { for_short: 'n.' }, name: word }],
 });
-const success = (words: string[], lastPage: number, firstId = 1): ApiOutcome<SearchPage> => ({
+const success = (words: string[], lastPage: number, firstId = 1): ApiResponse<SearchPage> => ({
   status: 'success',
   data: { data: words.map((word, index) => match(firstId + index, word)), meta: { last_page: lastPage } },
 });
