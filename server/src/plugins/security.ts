@@ -39,7 +39,8 @@ export async function installSecurityHeaders(app: FastifyInstance): Promise<void
         imgSrc: [...loaded, 'data:', 'blob:'],
         mediaSrc: [...loaded, 'data:', 'blob:'],
         fontSrc: [...self, 'data:'],
-        connectSrc: loaded,
+        // a recording is read back from its blob URL before it is uploaded
+        connectSrc: [...loaded, 'blob:'],
         workerSrc: [...self, 'blob:'],
         frameSrc: self,
         objectSrc: ["'none'"],
