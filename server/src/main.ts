@@ -1,6 +1,7 @@
 import { buildApp } from './app.js';
 import { loadConfig, productionProblems } from './config.js';
 import { openDatabase } from './db/database.js';
+import { gracefulClose } from './http/shutdown.js';
 import { startDictionaryBuild } from './content/dictionary/background.js';
 import { ensureDemoAccount } from './services/demoAccount.js';
 import { withClusterLock } from './services/clusterLock.js';
@@ -13,6 +14,7 @@ if (unsafe.length > 0) {
 const config = loadConfig();
 const db = await openDatabase(config);
 const app = await buildApp({ config, db });
+const close = gracefulClose(app);
 const hasDemo = await withClusterLock(db, 'demo-account', () =>
   ensureDemoAccount(db, config.demoPhone, config.demoPassword),
 );
@@ -30,7 +32,7 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     app.drain();
     const delay = signal === 'SIGTERM' ? config.shutdownDelayMs : 0;
     void new Promise((resolve) => setTimeout(resolve, delay))
-      .then(() => app.close())
+      .then(close)
       .then(() => db.destroy())
       .finally(() => process.exit(0));
   });

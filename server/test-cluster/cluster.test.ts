@@ -169,7 +169,12 @@ describe('two instances on one database and one bucket', () => {
     await new Promise((resolve) => setTimeout(resolve, 1000));
     const exitCode = await instance('a').stop('SIGTERM');
     await burst;
-    expect(exitCode, instance('a').output().slice(-4000)).toBe(0);
+    const lastWords = instance('a')
+      .output()
+      .split('\n')
+      .filter((line) => !line.includes('"msg":"request"'))
+      .slice(-30);
+    expect(exitCode, lastWords.join('\n')).toBe(0);
     expect(Object.fromEntries(statuses)).toEqual({ '200 success': expect.any(Number) });
     expect(statuses.get('200 success')).toBeGreaterThan(100);
     expect((await call(cluster.url, token, 'GET', 'user/info')).status).toBe(200);

@@ -1,5 +1,7 @@
 import http from 'node:http';
+import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { gracefulClose } from '../src/http/shutdown.js';
 import { authHeader, buildTestApp, createUser, multipartFile, ONE_PIXEL_PNG, type TestApp } from './helpers.js';
 import { startS3StandIn, type S3StandIn } from './s3StandIn.js';
 
@@ -51,13 +53,15 @@ describe('liveness and readiness', () => {
 describe('shutting down', () => {
   let t: TestApp;
   let address: string;
+  let close: () => Promise<void>;
   beforeAll(async () => {
     t = await buildTestApp();
+    close = gracefulClose(t.app);
     address = await t.app.listen({ host: '127.0.0.1', port: 0 });
   });
   afterAll(() => t.close());
 
-  it('fails readiness first and closes each connection after its answer, then finishes what is in flight', async () => {
+  it('fails readiness first and closes each connection after its answer, then finishes what is in flight and no more', async () => {
     const user = await createUser(t.app);
     const body = multipartFile(Buffer.concat([ONE_PIXEL_PNG, Buffer.alloc(512 * 1024)]));
     // An upload that is still arriving when the shutdown begins.
@@ -83,12 +87,17 @@ describe('shutting down', () => {
     const live = await fetch(`${address}/api/v1/health`);
     expect(live.status).toBe(200);
 
-    const closing = t.app.close();
+    // A connection that never sends a request must not hold the close.
+    const silent = net.connect(Number(new URL(address).port), '127.0.0.1');
+    await new Promise((resolve) => silent.once('connect', resolve));
+    const silentEnded = new Promise((resolve) => silent.once('close', resolve));
+    const closing = close();
     inFlight.end(body.payload.subarray(1000));
     const { status, text } = await answered;
     expect(status).toBe(200);
     expect(JSON.parse(text)).toMatchObject({ status: 'success' });
     await closing;
+    await silentEnded;
     await expect(fetch(`${address}/api/v1/health`)).rejects.toThrow();
   });
 });
