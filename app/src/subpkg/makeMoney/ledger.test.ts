@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { LedgerEntry } from '@/stores/modules/virtualAccount';
-import { groupLedger, monthTotals, parseLocalDateTime } from './ledger';
+import { parseLocalDateTime } from '@/utils/dateKeys';
+import { groupLedger, monthTotals } from './ledger';
 
 const entry = (
   created_at: string,
