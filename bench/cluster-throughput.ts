@@ -125,6 +125,7 @@ try {
     bad: number;
     instanceMs: number;
     postgresMs: number;
+    generatorShare: number;
   }[] = [];
   // Rounds alternate the fronts, and the best round of each counts: other work on the machine only slows a round down.
   for (const route of routes) {
@@ -136,6 +137,7 @@ try {
         setupClient: asLearners(learners, route.withBody),
       };
       await autocannon({ ...options, duration: 2 }); // warm-up
+      const generatorBefore = process.cpuUsage();
       const instancesBefore = cpuSeconds(front.pids);
       const postgresBefore = cpuSeconds('postgres');
       const result = await autocannon({ ...options, duration: DURATION_S });
@@ -147,6 +149,11 @@ try {
         bad: result.non2xx + result.errors,
         instanceMs: ((cpuSeconds(front.pids) - instancesBefore) * 1000 * 1000) / result.requests.total,
         postgresMs: ((cpuSeconds('postgres') - postgresBefore) * 1000 * 1000) / result.requests.total,
+        // The load generator's share of one core: near 100 % it, not the server, sets the pace.
+        generatorShare: (() => {
+          const used = process.cpuUsage(generatorBefore);
+          return (used.user + used.system) / 1e6 / DURATION_S;
+        })(),
       });
     }
   }
@@ -163,11 +170,11 @@ try {
       .join(' ')} on ${os.cpus().length} CPUs`,
   );
   console.log(
-    'route                      front          req/s   p99 ms   CPU µs/req: instances  PostgreSQL   non-2xx/errors',
+    'route                      front          req/s   p99 ms   CPU µs/req: instances  PostgreSQL   load generator   non-2xx/errors',
   );
   for (const row of best) {
     console.log(
-      `${row.route.padEnd(26)} ${row.front.padEnd(12)} ${row.rps.toFixed(0).padStart(7)}   ${String(row.p99).padStart(6)}   ${row.instanceMs.toFixed(0).padStart(20)}  ${row.postgresMs.toFixed(0).padStart(10)}   ${row.bad}`,
+      `${row.route.padEnd(26)} ${row.front.padEnd(12)} ${row.rps.toFixed(0).padStart(7)}   ${String(row.p99).padStart(6)}   ${row.instanceMs.toFixed(0).padStart(20)}  ${row.postgresMs.toFixed(0).padStart(10)}   ${`${(row.generatorShare * 100).toFixed(0)} %`.padStart(14)}   ${row.bad}`,
     );
   }
   for (const route of routes) {
