@@ -25,7 +25,8 @@ import {
  * answering the same JSON from memory in the same run. Also the server's idle and loaded RSS.
  *
  * Flags: --db sqlite,postgres  --size empty,grown  --endpoints info,next,...  --users 1,10,50
- * --seconds 5. PostgreSQL is reached at BENCH_DATABASE_URL (a role that may create databases).
+ * --seconds 5. PostgreSQL is reached at BENCH_DATABASE_URL (a role that may create databases);
+ * BENCH_LOAD_THREADS sets the load generator's threads (default 4).
  */
 
 interface AutocannonResult {
@@ -107,7 +108,7 @@ const USER_COUNTS = listOf(flags.users).map(Number);
 const chosen = ENDPOINTS.filter((endpoint) => listOf(flags.endpoints).includes(endpoint.key));
 const adminUrl = process.env.BENCH_DATABASE_URL ?? 'postgres://lumeno:lumeno@127.0.0.1:5432/lumeno_test';
 // The load generator's threads; the rest of the cores are the server's.
-const WORKERS = 2;
+const WORKERS = Number(process.env.BENCH_LOAD_THREADS ?? 4);
 const BENCH_USERS = 50;
 
 function freePort(): Promise<number> {
@@ -328,11 +329,19 @@ async function reportLogCost(logging: Prepared, info: Endpoint, folder: string, 
   const quiet = await startServer({ ...logging.database.env, LOG_LEVEL: 'warn' }, path.join(folder, logFile));
   try {
     const connections = info.connections?.[0] ?? 100;
-    const withLog = await load(`${logging.server.url}${info.path}`, info, connections, logging.users, folder);
-    const withoutLog = await load(`${quiet.url}${info.path}`, info, connections, logging.users, folder);
+    // Taken in turns, three times each, and the median kept: one pair alone moves with the machine's other load.
+    const withLogRuns: Figures[] = [];
+    const withoutLogRuns: Figures[] = [];
+    for (let round = 0; round < 3; round++) {
+      withLogRuns.push(await load(`${logging.server.url}${info.path}`, info, connections, logging.users, folder));
+      withoutLogRuns.push(await load(`${quiet.url}${info.path}`, info, connections, logging.users, folder));
+    }
+    const median = (runs: Figures[]) => [...runs].sort((a, b) => a.rps - b.rps)[1]!;
+    const withLog = median(withLogRuns);
+    const withoutLog = median(withoutLogRuns);
     const cost = (1 - withLog.rps / withoutLog.rps) * 100;
     report(
-      `request log: user info ${withLog.rps.toFixed(0)} req/s (p99 ${withLog.p99} ms) with a line per request, ${withoutLog.rps.toFixed(0)} req/s (p99 ${withoutLog.p99} ms) at LOG_LEVEL=warn: ${cost.toFixed(0)}% of the throughput`,
+      `request log (medians of 3 turns): user info ${withLog.rps.toFixed(0)} req/s (p99 ${withLog.p99} ms) with a line per request, ${withoutLog.rps.toFixed(0)} req/s (p99 ${withoutLog.p99} ms) at LOG_LEVEL=warn: ${cost.toFixed(0)}% of the throughput`,
     );
   } finally {
     await quiet.stop();

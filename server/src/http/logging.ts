@@ -29,10 +29,15 @@ export const textLogOptions: PrettyOptions = {
  * never waits for the terminal or the pipe (as JSON through an asynchronous destination, or as text
  * through pino-pretty in a worker thread). Both flush what is pending when the process exits.
  */
+/** Lines wait for 4 KB or a second, whichever comes first: one write per batch instead of one per request. */
+function batchedStdout(): DestinationStream {
+  const destination = pino.destination({ dest: 1, sync: false, minLength: 4096 });
+  setInterval(() => destination.flush(), 1000).unref();
+  return destination;
+}
+
 export function logDestination(format: 'json' | 'text'): DestinationStream {
-  return format === 'text'
-    ? pino.transport({ target: 'pino-pretty', options: textLogOptions })
-    : pino.destination({ dest: 1, sync: false });
+  return format === 'text' ? pino.transport({ target: 'pino-pretty', options: textLogOptions }) : batchedStdout();
 }
 
 declare module 'fastify' {
@@ -44,9 +49,15 @@ declare module 'fastify' {
 
 /**
  * One line per request, written when the answer has gone: method, route pattern (never the query or
- * the values in the path), status, milliseconds and the user, without any header or body.
+ * the values in the path), status, milliseconds and the user, without any header or body. Those
+ * fields cannot hold a secret, so the lines skip the redaction every other line goes through,
+ * which would cost more than writing them.
  */
 class RequestLog extends LogController {
+  constructor(private readonly lines: pino.Logger) {
+    super();
+  }
+
   override incomingRequest(): void {}
 
   override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
@@ -59,7 +70,7 @@ class RequestLog extends LogController {
       refusal: request.refusal,
     };
     if (error) request.log.error({ ...line, err: error }, 'request');
-    else request.log.info(line, 'request');
+    else this.lines.info({ reqId: request.id, ...line }, 'request');
   }
 }
 
@@ -69,6 +80,6 @@ export function loggerOptions(
 ): Pick<FastifyServerOptions, 'logger' | 'logController'> {
   return {
     logger: { level, redact: { paths: redactedPaths, censor: '[redacted]' }, stream },
-    logController: new RequestLog(),
+    logController: new RequestLog(pino({ level }, stream)),
   };
 }
