@@ -130,18 +130,20 @@ describe('login throttle rules', () => {
 
 describe('browser security headers', () => {
   it.each([
-    { story: 'the API', url: '/api/v1/health' },
-    { story: 'an unknown path', url: '/nothing-here' },
-    { story: 'an agreement page', url: '/agreement/user' },
-  ])('forbids sniffing and sets a referrer policy on $story', async ({ url }) => {
+    { story: 'the API', url: '/api/v1/health', policy: "default-src 'none'" },
+    { story: 'an unknown API path', url: '/api/v1/nothing-here', policy: "default-src 'none'" },
+    { story: 'a media path', url: '/media/avatars/none.png', policy: "default-src 'none'" },
+    { story: 'an agreement page', url: '/agreement/user', policy: "default-src 'self'" },
+    { story: 'the app page', url: '/', policy: "default-src 'self'" },
+  ])('forbids sniffing and sets a referrer policy on $story', async ({ url, policy }) => {
     const answer = await t.app.inject({ url });
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
     expect(answer.headers['referrer-policy']).toBe('no-referrer');
-    expect(answer.headers['content-security-policy']).toContain("default-src 'self'");
+    expect(answer.headers['content-security-policy']).toContain(policy);
   });
 
-  it('lets no other site frame the API', async () => {
-    const answer = await t.app.inject({ url: '/api/v1/health' });
+  it.each(['/api/v1/health', '/'])('lets no other site frame %s', async (url) => {
+    const answer = await t.app.inject({ url });
     expect(answer.headers['content-security-policy']).toContain("frame-ancestors 'none'");
     expect(answer.headers['x-frame-options']).toBe('DENY');
   });

@@ -4,6 +4,16 @@ import helmet, { type HelmetOptions } from 'helmet';
 
 /** Pages the app itself shows in a frame: the agreements and the sandbox payment page. */
 const FRAMED_PAGES = /^\/(agreement|api\/v1\/sandbox\/pay)\//;
+/** Answers that a browser never renders as a page: the API's JSON, media and the app's pictures. */
+const DATA_ANSWERS = /^\/(api|media|static)\//;
+
+/** Data answers need no page policy, only what stops a browser from sniffing, framing or running them. */
+const DATA_HEADERS = {
+  'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+  'referrer-policy': 'no-referrer',
+};
 
 /** The headers helmet sets for these options: the same for every answer, so worked out once. */
 function headersOf(options: HelmetOptions): Record<string, string> {
@@ -55,13 +65,14 @@ export async function installSecurityHeaders(app: FastifyInstance): Promise<void
     referrerPolicy: { policy: 'no-referrer' },
     frameguard: { action: 'deny' },
   });
-  const everyAnswer = headersOf(options(["'none'"]));
+  const pageAnswer = headersOf(options(["'none'"]));
   // Framed pages may be framed by this server and the app's webview.
   const { 'x-frame-options': _notFramed, ...framedAnswer } = headersOf(options(["'self'", ...frameAncestors]));
 
   // A callback hook: an async one would cost every request a promise.
   app.addHook('onRequest', (request, reply, done) => {
-    reply.headers(FRAMED_PAGES.test(request.url) ? framedAnswer : everyAnswer);
+    const { url } = request;
+    reply.headers(FRAMED_PAGES.test(url) ? framedAnswer : DATA_ANSWERS.test(url) ? DATA_HEADERS : pageAnswer);
     done();
   });
 }
