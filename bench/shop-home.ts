@@ -1,22 +1,13 @@
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { DEMO_PASSWORD, DEMO_PHONE, launchBrowser, startServer } from '../e2e/support/harness.js';
 
 /**
  * The coin shop home after a tap on its tab: the time from the tap to the shop's first render, and to its
  * goods grid drawn with the server's goods (headless Chromium, 4× CPU throttling, the real server on a
  * fresh database, loopback). Each run starts the app afresh, logged in as the demo account.
  */
-const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const dist = process.env.APP_DIST ?? path.join(repoRoot, 'app/dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 20);
 const CPU_SLOWDOWN = 4;
-const DEMO = { phone: '13800138000', password: 'lumeno2026' };
+const DEMO = { phone: DEMO_PHONE, password: DEMO_PASSWORD };
 
 /**
  * Run in the page: taps the shop tab and answers the ms until the shop screen stands in the document, and until
@@ -42,69 +33,13 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
-}
-
-async function waitForHealth(url: string): Promise<void> {
-  const deadline = Date.now() + 180000;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(`${url}/api/v1/health`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error('the server did not start');
-}
-
-if (!existsSync(path.join(dist, 'index.html'))) {
-  const build = spawnSync('npm', ['run', 'build', '--workspace', 'app'], { cwd: repoRoot, stdio: 'inherit' });
-  if (build.status !== 0) throw new Error('building the app failed');
-}
-
 // the server as `npm start` runs it, on a data folder of its own; the dictionary build would only compete for the CPU
-const port = await freePort();
-const dataDir = mkdtempSync(path.join(tmpdir(), 'lumeno-bench-shop-'));
-const server = spawn(process.execPath, [createRequire(import.meta.url).resolve('tsx/cli'), 'server/src/main.ts'], {
-  cwd: repoRoot,
-  env: {
-    ...process.env,
-    HOST: '127.0.0.1',
-    PORT: String(port),
-    DATA_DIR: dataDir,
-    APP_DIST: dist,
-    DICTIONARY_BUILD: 'off',
-  },
-  stdio: 'ignore',
-});
-const url = `http://127.0.0.1:${port}`;
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  headless: true,
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  ],
-});
+const server = await startServer();
+const browser = await launchBrowser();
 
 try {
-  await waitForHealth(url);
   const login = (await (
-    await fetch(`${url}/api/v1/login`, {
+    await fetch(`${server.url}/api/v1/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ ...DEMO, deviceInfo: {} }),
@@ -122,7 +57,7 @@ try {
     }, login.data);
     const page = await context.newPage();
     const session = await context.newCDPSession(page);
-    await page.goto(url, { waitUntil: 'load' });
+    await page.goto(server.url, { waitUntil: 'load' });
     await page.locator('.page-host[data-route="pages/home/home"]').waitFor();
     await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const times = (await page.evaluate(TAP_AND_WATCH)) as { render: number; goods: number; count: number };
@@ -140,7 +75,5 @@ try {
   );
 } finally {
   await browser.close();
-  server.kill('SIGTERM');
-  await new Promise((resolve) => server.once('exit', resolve));
-  rmSync(dataDir, { recursive: true, force: true });
+  await server.stop();
 }
