@@ -25,9 +25,7 @@ export function describeFigures(label: string, figures: Figures): string {
 }
 
 /** A server on a fresh SQLite database in a temp folder (or DATA_DIR when given), with server-side timing of every answer. */
-export async function benchServer(
-  dataDir?: string,
-): Promise<{
+export async function benchServer(dataDir?: string): Promise<{
   app: FastifyInstance;
   db: Db;
   config: Config;
