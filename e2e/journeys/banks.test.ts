@@ -1,18 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import {
-  loginThroughApi,
-  openApp,
-  screenshot,
-  seedStorage,
-  startJourney,
-  waitForRoute,
-  type Journey,
-} from '../support/harness.js';
+import { openApp, startJourney, waitForRoute, type Journey } from '../support/harness.js';
+import { onTop, openHome, settledScreenshot, signIn, signedInPage } from '../support/steps.js';
 
 const DAILY_COUNT = 20;
 
-const onTop = (page: Page, selector: string) => page.locator(`.app-page:visible ${selector}`);
 const cell = (page: Page, title: string) =>
   onTop(page, '.van-cell').filter({ has: page.locator('.van-cell__title', { hasText: title }) });
 const back = (page: Page) => onTop(page, '.navigation-bar__back').click();
@@ -35,12 +27,6 @@ async function wheelAtRest(wheel: Locator): Promise<void> {
     .toBe(true);
 }
 
-/** A picture of the screen once the toasts of the step before have gone. */
-async function settledScreenshot(page: Page, name: string): Promise<void> {
-  await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 5000 }).toBe(0);
-  await screenshot(page, name);
-}
-
 describe('word banks of a new user', () => {
   let journey: Journey;
   let page: Page;
@@ -48,9 +34,7 @@ describe('word banks of a new user', () => {
 
   beforeAll(async () => {
     journey = await startJourney();
-    const { token, user } = await loginThroughApi(journey.server);
-    page = await journey.newPage();
-    await seedStorage(page, { token, user });
+    page = await signedInPage(journey, await signIn(journey));
   });
 
   afterAll(async () => {
@@ -58,8 +42,7 @@ describe('word banks of a new user', () => {
   });
 
   it('sends a user without banks from "新学" to the study plan', async () => {
-    await openApp(page);
-    await waitForRoute(page, 'pages/home/home');
+    await openHome(page);
     await onTop(page, '[data-test="total"]').waitFor();
     await onTop(page, '[data-test="learn-new"]').click();
     const dialog = page.locator('.van-dialog:visible');

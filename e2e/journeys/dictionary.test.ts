@@ -1,15 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
-import { apiAs, type Api } from '../support/api.js';
-import {
-  loginThroughApi,
-  openApp,
-  screenshot,
-  seedStorage,
-  startJourney,
-  waitForRoute,
-  type Journey,
-} from '../support/harness.js';
+import type { Api } from '../support/api.js';
+import { openApp, startJourney, waitForRoute, type Journey } from '../support/harness.js';
+import { onTop, settledScreenshot, signIn, signedInPage } from '../support/steps.js';
 
 const ROUTE = 'pages/search/search';
 const PAGE_SIZE = 30;
@@ -19,14 +12,7 @@ interface SearchPage {
   meta: { last_page: number; total: number };
 }
 
-const onTop = (page: Page, selector: string) => page.locator(`.app-page:visible ${selector}`);
 const shownWords = (page: Page) => onTop(page, '[data-test="match"] .dictionary__word').allTextContents();
-
-/** A picture of the screen once the toasts of the step before have gone. */
-async function settledScreenshot(page: Page, name: string): Promise<void> {
-  await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 5000 }).toBe(0);
-  await screenshot(page, name);
-}
 
 async function listStatus(page: Page): Promise<string | null> {
   const status = onTop(page, '[data-test="list-status"]');
@@ -54,9 +40,9 @@ describe('looking words up in the dictionary', () => {
 
   beforeAll(async () => {
     journey = await startJourney();
-    const { token, user } = await loginThroughApi(journey.server);
-    api = apiAs(journey.server, token);
-    page = await journey.newPage();
+    const session = await signIn(journey);
+    api = session.api;
+    page = await signedInPage(journey, session);
     page.on('request', (request: Request) => {
       const url = new URL(request.url());
       if (url.pathname === '/api/v1/user/words/list') searches.push(url.searchParams);
@@ -64,7 +50,6 @@ describe('looking words up in the dictionary', () => {
     page.on('response', (response) => {
       if (response.request().resourceType() === 'media' && response.ok()) sounds.push(response.url());
     });
-    await seedStorage(page, { token, user });
   });
 
   afterAll(async () => {

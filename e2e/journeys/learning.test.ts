@@ -1,15 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addBuiltInBank, apiAs, rightChoice, type Api } from '../support/api.js';
-import {
-  loginThroughApi,
-  openApp,
-  screenshot,
-  seedStorage,
-  startJourney,
-  waitForRoute,
-  type Journey,
-} from '../support/harness.js';
+import { addBuiltInBank, rightChoice, type Api } from '../support/api.js';
+import { screenshot, startJourney, waitForRoute, type Journey } from '../support/harness.js';
+import { openHome, signIn, signedInPage } from '../support/steps.js';
 
 interface DayRecord {
   id: number;
@@ -29,18 +22,16 @@ describe('learning a day of words', () => {
 
   beforeAll(async () => {
     journey = await startJourney();
-    const { token } = await loginThroughApi(journey.server);
-    api = apiAs(journey.server, token);
+    const session = await signIn(journey);
+    api = session.api;
     await addBuiltInBank(api);
     await api('POST', 'api/v1/users/config', { english_word_pattern_id: 2 });
     await api('POST', 'api/v1/users/config', { word_num: WORDS_TODAY });
-    const user = await api<unknown>('GET', 'api/v1/user/info');
 
-    page = await journey.newPage();
+    page = await signedInPage(journey, session);
     page.on('request', (request) => {
       if (request.resourceType() === 'media') mediaRequests.push(request.url());
     });
-    await seedStorage(page, { token, user });
   });
 
   afterAll(async () => {
@@ -48,8 +39,7 @@ describe('learning a day of words', () => {
   });
 
   it('shows the plan on the home screen', async () => {
-    await openApp(page);
-    await waitForRoute(page, 'pages/home/home');
+    await openHome(page);
     await page.locator('[data-test="new-today"]').waitFor();
     expect(await homeFigure(page, 'new-today')).toBe(`${WORDS_TODAY}词`);
     expect(Number(await homeFigure(page, 'total'))).toBeGreaterThan(0);
@@ -128,8 +118,7 @@ describe('learning a day of words', () => {
   });
 
   it('shows the new counts on the home screen afterwards', async () => {
-    await openApp(page);
-    await waitForRoute(page, 'pages/home/home');
+    await openHome(page);
     await page.locator('[data-test="learned"]').waitFor();
     expect(await homeFigure(page, 'learned')).toBe(String(WORDS_TODAY));
     expect(await homeFigure(page, 'new-today')).toBe('0词');

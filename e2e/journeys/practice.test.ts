@@ -1,28 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addBuiltInBank, apiAs, rightChoice, type Api } from '../support/api.js';
-import {
-  loginThroughApi,
-  openApp,
-  screenshot,
-  seedStorage,
-  startJourney,
-  waitForRoute,
-  type Journey,
-} from '../support/harness.js';
+import { addBuiltInBank, rightChoice, type Api } from '../support/api.js';
+import { screenshot, startJourney, waitForRoute, type Journey } from '../support/harness.js';
+import { onTop, openHome, settledScreenshot, signIn, signedInPage } from '../support/steps.js';
 
 interface WordRecord {
   id: number;
   word: string;
   chooseAnwers: { list: { id: number; name: string }[]; anwers: number };
-}
-
-const onTop = (page: Page, selector: string) => page.locator(`.app-page:visible ${selector}`);
-
-/** A picture of the screen once the toasts of the step before have gone. */
-async function settledScreenshot(page: Page, name: string): Promise<void> {
-  await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 5000 }).toBe(0);
-  await screenshot(page, name);
 }
 
 describe('practising picked words', () => {
@@ -35,8 +20,8 @@ describe('practising picked words', () => {
 
   beforeAll(async () => {
     journey = await startJourney();
-    const { token } = await loginThroughApi(journey.server);
-    api = apiAs(journey.server, token);
+    const session = await signIn(journey);
+    api = session.api;
     const bankId = await addBuiltInBank(api);
     const firstPage = await api<{ list: { word: string }[] }>('GET', 'api/v1/lexicon/words', {
       id: bankId,
@@ -45,14 +30,12 @@ describe('practising picked words', () => {
       per_page: 20,
     });
     letter = firstPage.list[0].word[0].toUpperCase();
-    const user = await api<unknown>('GET', 'api/v1/user/info');
 
-    page = await journey.newPage();
+    page = await signedInPage(journey, session);
     page.on('request', (request) => {
       if (request.resourceType() === 'media' && request.url().startsWith(journey.server.url))
         audioRequests.push(request.url());
     });
-    await seedStorage(page, { token, user });
   });
 
   afterAll(async () => {
@@ -90,8 +73,7 @@ describe('practising picked words', () => {
   const progress = () => onTop(page, '[data-test="progress"]').textContent();
 
   it('opens "英汉选择" from the home screen and picks two words of the bank', async () => {
-    await openApp(page);
-    await waitForRoute(page, 'pages/home/home');
+    await openHome(page);
     await page.locator('[data-test="practice-英汉选择"]').click();
     await waitForRoute(page, 'subpkg/stuChoose/englishToChinese');
     await onTop(page, '[data-test="bank-tab"]').first().waitFor();

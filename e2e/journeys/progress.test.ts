@@ -2,17 +2,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addBuiltInBank, apiAs } from '../support/api.js';
-import {
-  loginThroughApi,
-  openApp,
-  screenshot,
-  screenshotDir,
-  seedStorage,
-  startJourney,
-  waitForRoute,
-  type Journey,
-} from '../support/harness.js';
+import { addBuiltInBank } from '../support/api.js';
+import { openApp, screenshot, screenshotDir, startJourney, waitForRoute, type Journey } from '../support/harness.js';
+import { openHome, signIn, signedInPage } from '../support/steps.js';
 
 interface WordInfo {
   word: string;
@@ -36,8 +28,8 @@ describe('progress of a learner who studied a word', () => {
 
   beforeAll(async () => {
     journey = await startJourney();
-    const { token } = await loginThroughApi(journey.server);
-    const api = apiAs(journey.server, token);
+    const session = await signIn(journey);
+    const { api } = session;
     await addBuiltInBank(api);
     await api('POST', 'api/v1/users/config', { word_num: 2 });
     const queue = await api<{ list: number[] }>('POST', 'api/v1/update/days/stu/words');
@@ -55,13 +47,11 @@ describe('progress of a learner who studied a word', () => {
     studied = record.list.words;
     const checkIns = await api<{ date: string }[]>('GET', 'api/v1/user/clockInRecord');
     checkInDay = checkIns[0].date.split(' ')[0];
-    const user = await api<unknown>('GET', 'api/v1/user/info');
 
-    page = await journey.newPage();
+    page = await signedInPage(journey, session, { signCartWord: studied });
     page.on('response', (response) => {
       if (response.url().endsWith('.js')) scripts.push(new URL(response.url()).pathname);
     });
-    await seedStorage(page, { token, user, signCartWord: studied });
   });
 
   afterAll(async () => {
@@ -72,8 +62,7 @@ describe('progress of a learner who studied a word', () => {
   const panel = (type: string) => page.locator(`.app-page:visible [data-test="week-${type}"]`);
 
   it('loads the chart library only when the statistics tab opens', async () => {
-    await openApp(page);
-    await waitForRoute(page, 'pages/home/home');
+    await openHome(page);
     await page.locator('[data-test="learned"]').waitFor();
     expect(chartScripts()).toEqual([]);
     await page.locator('.tab-bar__item', { hasText: '统计' }).click();

@@ -1,15 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addBuiltInBank, apiAs, type Api } from '../support/api.js';
-import {
-  loginThroughApi,
-  openApp,
-  screenshot,
-  seedStorage,
-  startJourney,
-  waitForRoute,
-  type Journey,
-} from '../support/harness.js';
+import { addBuiltInBank, type Api } from '../support/api.js';
+import { startJourney, waitForRoute, type Journey } from '../support/harness.js';
+import { onTop, openHome, settledScreenshot, signIn, signedInPage } from '../support/steps.js';
 
 interface ListedWord {
   id: number;
@@ -23,14 +16,6 @@ const sentenceWords = (sentence: string) =>
     .replace(/[.,!?]/g, '')
     .split(' ')
     .filter(Boolean);
-
-const onTop = (page: Page, selector: string) => page.locator(`.app-page:visible ${selector}`);
-
-/** A picture once the toasts of the step before have gone. */
-async function settledScreenshot(page: Page, name: string): Promise<void> {
-  await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 10000 }).toBe(0);
-  await screenshot(page, name);
-}
 
 /** Opens a letter of the picker and ticks the named words, in that order. */
 async function pick(page: Page, letter: string, words: string[]): Promise<void> {
@@ -58,8 +43,8 @@ describe('spelling and speaking practice of a user with a bank', () => {
 
   beforeAll(async () => {
     journey = await startJourney();
-    const { token } = await loginThroughApi(journey.server);
-    api = apiAs(journey.server, token);
+    const session = await signIn(journey);
+    api = session.api;
     const bankId = await addBuiltInBank(api);
     for (const candidate of 'ABCDEFGHIJKLMNOPQRSTUVWXYZ') {
       const page = await api<{ list: ListedWord[] }>('GET', 'api/v1/lexicon/words', {
@@ -79,9 +64,7 @@ describe('spelling and speaking practice of a user with a bank', () => {
       }
     }
     expect(words.length).toBeGreaterThanOrEqual(2);
-    const user = await api<unknown>('GET', 'api/v1/user/info');
-    page = await journey.newPage();
-    await seedStorage(page, { token, user });
+    page = await signedInPage(journey, session);
   });
 
   afterAll(async () => {
@@ -89,8 +72,7 @@ describe('spelling and speaking practice of a user with a bank', () => {
   });
 
   it('opens the spelling practice from the home screen on the word picker', async () => {
-    await openApp(page);
-    await waitForRoute(page, 'pages/home/home');
+    await openHome(page);
     await onTop(page, '[data-test="practice-拼写练习"]').click();
     await waitForRoute(page, 'subpkg/spell/spell');
     await onTop(page, '[data-test="bank-tab"]').first().waitFor();
