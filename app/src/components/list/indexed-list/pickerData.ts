@@ -4,18 +4,19 @@ import { CATEGORY_PAGE_SIZE, LETTER_PAGE_SIZE, WORD_LETTERS, useUserLexiconStore
 import { isSuccess } from '@/utils/request';
 import { categoryItem, letterItem, pageItems, type PickerItemKind } from './pickerItems';
 import type {
-  BankTab,
   CategoryPaging,
   LetterGroup,
-  LetterGroups,
-  LetterPaging,
   PagedCategory,
+  PickerState,
   PickerWordItem,
   UpdateTabsEvent,
   WordCategory,
 } from './types';
 
 export type { PickerItemKind } from './pickerItems';
+
+/** The host keeps the paging of both paged categories from the start. */
+type HostState = PickerState & { categoryPagination: Record<PagedCategory, CategoryPaging> };
 
 const freshPaging = (): CategoryPaging => ({ page: 1, totalPages: 1, hasMore: true, loading: false });
 const emptyGroups = (): LetterGroup[] => WORD_LETTERS.map((letter) => ({ letter, data: [], loaded: false }));
@@ -45,13 +46,13 @@ export interface PickerDataOptions {
  */
 export function createPickerData(options: PickerDataOptions) {
   const userLexicon = useUserLexiconStore();
-  const state = reactive({
-    oneTabs: [] as BankTab[],
-    oneTab: {} as Partial<BankTab>,
-    userData: { list: [] } as LetterGroups,
-    pagination: {} as Record<string, LetterPaging>,
-    lexiconWords: [] as PickerWordItem[],
-    categoryPagination: { 3: freshPaging(), 4: freshPaging() } as Record<PagedCategory, CategoryPaging>,
+  const state = reactive<HostState>({
+    oneTabs: [],
+    oneTab: {},
+    userData: { list: [] },
+    pagination: {},
+    lexiconWords: [],
+    categoryPagination: { 3: freshPaging(), 4: freshPaging() },
     wordTotal: 0,
   });
   let bankId: number | undefined;

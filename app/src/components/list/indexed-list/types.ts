@@ -47,6 +47,20 @@ export interface CategoryPaging {
   loading: boolean;
 }
 
+/** What a practice screen loads for the picker, bound to the picker's props of the same names. */
+export interface PickerState {
+  oneTabs: BankTab[];
+  oneTab: Partial<BankTab>;
+  /** The 26 letter groups of categories 1 and 2. */
+  userData: LetterGroups;
+  pagination: Record<string, LetterPaging>;
+  /** The loaded words of category 3 or 4. */
+  lexiconWords: PickerWordItem[];
+  /** The host marks a category loading as soon as it receives a page request, so that one bottom reach asks once. */
+  categoryPagination: Partial<Record<PagedCategory, CategoryPaging>>;
+  wordTotal: number;
+}
+
 /** The selection in ticking order, as [word id, item] pairs. */
 export type PracticeList = [number, PickerWordItem][];
 
