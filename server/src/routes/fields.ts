@@ -2,23 +2,7 @@ import { z } from 'zod';
 
 const MAX_ID = 2_147_483_647;
 
-/** A positive whole-number id, sent as a number or as a text of digits. */
-export const idField = z
-  .union([
-    z.number(),
-    z
-      .string()
-      .trim()
-      .regex(/^\d{1,10}$/),
-  ])
-  .transform(Number)
-  .pipe(z.number().int().min(1).max(MAX_ID));
-
-/** 0 or 1, sent as a number, a text or a boolean. */
-export const flagField = z
-  .union([z.literal(0), z.literal(1), z.literal('0'), z.literal('1'), z.boolean()])
-  .transform((value): 0 | 1 => (value === 1 || value === '1' || value === true ? 1 : 0));
-
+/** A whole number from min to max, sent as a number or as a text of digits. */
 export function wholeNumberField(min: number, max: number) {
   return z
     .union([
@@ -31,6 +15,14 @@ export function wholeNumberField(min: number, max: number) {
     .transform(Number)
     .pipe(z.number().int().min(min).max(max));
 }
+
+/** A positive whole-number id. */
+export const idField = wholeNumberField(1, MAX_ID);
+
+/** 0 or 1, sent as a number, a text or a boolean. */
+export const flagField = z
+  .union([z.literal(0), z.literal(1), z.literal('0'), z.literal('1'), z.boolean()])
+  .transform((value): 0 | 1 => (value === 1 || value === '1' || value === true ? 1 : 0));
 
 export const pageField = wholeNumberField(1, 100_000).default(1);
 
