@@ -1,3 +1,5 @@
+import type { BuildSummary } from './build.js';
+
 /** A one-line progress bar on a terminal, or a line per tenth elsewhere (logs, CI). */
 export function progressBar(
   stream: NodeJS.WriteStream = process.stderr,
@@ -23,14 +25,7 @@ export function progressBar(
   };
 }
 
-export function describeSummary(summary: {
-  headwords: number;
-  withChinese: number;
-  withAmerican: number;
-  withBritish: number;
-  seconds: number;
-  downloadedBytes: number;
-}): string {
+export function describeSummary(summary: BuildSummary): string {
   const share = (count: number) =>
     `${count} (${summary.headwords ? Math.round((100 * count) / summary.headwords) : 0}%)`;
   return (
