@@ -8,6 +8,7 @@ import { parseArgs } from 'node:util';
 import pg from 'pg';
 import { loadConfig } from '../server/src/config.js';
 import { openDatabase } from '../server/src/db/database.js';
+import { freePort } from '../server/test/freePort.js';
 import {
   GROWN,
   GROWN_BANK_SLUG,
@@ -110,16 +111,6 @@ const adminUrl = process.env.BENCH_DATABASE_URL ?? 'postgres://lumeno:lumeno@127
 // The load generator's threads; the rest of the cores are the server's.
 const WORKERS = Number(process.env.BENCH_LOAD_THREADS ?? 4);
 const BENCH_USERS = 50;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = require('node:net').createServer() as import('node:net').Server;
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as import('node:net').AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 async function waitForHealth(url: string, child: ChildProcess): Promise<void> {
   for (let attempt = 0; attempt < 600; attempt++) {

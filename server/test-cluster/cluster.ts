@@ -1,11 +1,11 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import pg from 'pg';
+import { freePort } from '../test/freePort.js';
 import { startS3StandIn, type S3StandIn } from '../test/s3StandIn.js';
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -16,19 +16,6 @@ const START_TIMEOUT_MS = 60_000;
 
 export const DEMO_PHONE = '13800138000';
 export const DEMO_PASSWORD = 'cluster-demo-pw';
-
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
-}
 
 async function waitFor(what: string, probe: () => Promise<boolean>, failed: () => string | null): Promise<void> {
   const deadline = Date.now() + START_TIMEOUT_MS;
