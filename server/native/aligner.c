@@ -60,37 +60,38 @@ typedef struct {
     int count;
 } words_t;
 
+#define PHONE_SIZE 8
+
+/* Reads the phone of a pronunciation at *k on and moves *k past it: 1 when read, 0 at the end, -1 when too long. */
+static int next_phone(const char *pron, size_t length, size_t *k, char phone[PHONE_SIZE]) {
+    while (*k < length && pron[*k] == ' ') (*k)++;
+    size_t start = *k;
+    while (*k < length && pron[*k] != ' ') (*k)++;
+    if (*k == start) return 0;
+    if (*k - start >= PHONE_SIZE) return -1;
+    memcpy(phone, pron + start, *k - start);
+    phone[*k - start] = '\0';
+    return 1;
+}
+
 /* Number of phones in one pronunciation (text between '|'), or -1 when a phone is unknown. */
 static int count_phones(const char *pron, size_t length) {
-    char phone[8];
-    int count = 0;
+    char phone[PHONE_SIZE];
+    int count = 0, read;
     size_t k = 0;
-    while (k < length) {
-        while (k < length && pron[k] == ' ') k++;
-        size_t start = k;
-        while (k < length && pron[k] != ' ') k++;
-        if (k == start) continue;
-        if (k - start >= sizeof(phone)) return -1;
-        memcpy(phone, pron + start, k - start);
-        phone[k - start] = '\0';
+    while ((read = next_phone(pron, length, &k, phone)) > 0) {
         if (!is_phone(phone)) return -1;
         count++;
     }
-    return count;
+    return read < 0 ? -1 : count;
 }
 
 /* Adds the chain of one pronunciation between two states; returns the next free state. */
 static int add_pronunciation(fsg_model_t *fsg, const char *pron, size_t length, int from, int to, int next_free) {
-    char phone[8], word[8];
+    char phone[PHONE_SIZE], word[8];
     int total = count_phones(pron, length), seen = 0, state = from;
     size_t k = 0;
-    while (k < length) {
-        while (k < length && pron[k] == ' ') k++;
-        size_t start = k;
-        while (k < length && pron[k] != ' ') k++;
-        if (k == start) continue;
-        memcpy(phone, pron + start, k - start);
-        phone[k - start] = '\0';
+    while (next_phone(pron, length, &k, phone) > 0) {
         word_of_phone(phone, word);
         seen++;
         int target = seen == total ? to : next_free++;
