@@ -4,9 +4,9 @@ import { CATEGORY_PAGE_SIZE, LETTER_PAGE_SIZE, WORD_LETTERS, useUserLexiconStore
 import { isSuccess } from '@/utils/request';
 import { categoryItem, letterItem, pageItems, type PickerItemKind } from './pickerItems';
 import type {
-  CategoryPaging,
   LetterGroup,
   PagedCategory,
+  Paging,
   PickerState,
   PickerWordItem,
   UpdateTabsEvent,
@@ -16,9 +16,9 @@ import type {
 export type { PickerItemKind } from './pickerItems';
 
 /** The host keeps the paging of both paged categories from the start. */
-type HostState = PickerState & { categoryPagination: Record<PagedCategory, CategoryPaging> };
+type HostState = PickerState & { categoryPagination: Record<PagedCategory, Paging> };
 
-const freshPaging = (): CategoryPaging => ({ page: 1, totalPages: 1, hasMore: true, loading: false });
+const freshPaging = (): Paging => ({ page: 1, totalPages: 1, hasMore: true, loading: false });
 const emptyGroups = (): LetterGroup[] => WORD_LETTERS.map((letter) => ({ letter, data: [], loaded: false }));
 const isBankId = (id: unknown): id is number => Number(id) > 0;
 

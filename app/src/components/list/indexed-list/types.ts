@@ -33,14 +33,8 @@ export interface LetterGroups {
   list: LetterGroup[];
 }
 
-export interface LetterPaging {
-  page: number;
-  totalPages: number;
-  hasMore: boolean;
-  loading: boolean;
-}
-
-export interface CategoryPaging {
+/** How far the words of a letter or of a paged category have loaded. */
+export interface Paging {
   page: number;
   totalPages: number;
   hasMore: boolean;
@@ -53,11 +47,11 @@ export interface PickerState {
   oneTab: Partial<BankTab>;
   /** The 26 letter groups of categories 1 and 2. */
   userData: LetterGroups;
-  pagination: Record<string, LetterPaging>;
+  pagination: Record<string, Paging>;
   /** The loaded words of category 3 or 4. */
   lexiconWords: PickerWordItem[];
   /** The host marks a category loading as soon as it receives a page request, so that one bottom reach asks once. */
-  categoryPagination: Partial<Record<PagedCategory, CategoryPaging>>;
+  categoryPagination: Partial<Record<PagedCategory, Paging>>;
   wordTotal: number;
 }
 
