@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { addBuiltInBank, apiAs, type Api } from '../support/api.js';
-import { openApp, screenshot, seedStorage, startJourney, waitForRoute, type Journey } from '../support/harness.js';
+import { screenshot, startJourney, waitForRoute, type Journey } from '../support/harness.js';
+import { openHome, signedInPage } from '../support/steps.js';
 
 interface GoodsDetail {
   id: number;
@@ -73,10 +74,8 @@ describe('the coin shop of a new learner', () => {
     earned = await studyUntil(api, goods.coin_num);
     expect(earned).toBeGreaterThan(goods.coin_num);
 
-    page = await journey.newPage();
-    await seedStorage(page, { token, user: await api<unknown>('GET', 'api/v1/user/info') });
-    await openApp(page);
-    await waitForRoute(page, 'pages/home/home');
+    page = await signedInPage(journey, { token, api });
+    await openHome(page);
   });
 
   afterAll(async () => {
