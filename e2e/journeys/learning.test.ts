@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { addBuiltInBank, rightChoice, type Api } from '../support/api.js';
 import { screenshot, startJourney, waitForRoute, type Journey } from '../support/harness.js';
-import { openHome, signIn, signedInPage } from '../support/steps.js';
+import { openHome, signIn, signedInPage, wholeText } from '../support/steps.js';
 
 interface DayRecord {
   id: number;
@@ -61,7 +61,10 @@ describe('learning a day of words', () => {
     );
     const record = records.map((answer) => answer.list).find((entry) => entry.words.word === word)!;
     const right = rightChoice(record.chooseAnwers);
-    await question.locator('[data-test="option"]', { hasText: right.name }).first().click();
+    await question
+      .locator('[data-test="option"]', { hasText: wholeText(right.name) })
+      .first()
+      .click();
     expect(await page.locator('.app-page:visible [data-test="word-card"]').isVisible()).toBe(false);
     await page.locator('.app-page:visible [data-test="word-card"]').waitFor({ timeout: 5000 });
     expect(await page.locator('.app-page:visible [data-test="card-word"]').textContent()).toBe(word);

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { addBuiltInBank, rightChoice, type Api } from '../support/api.js';
 import { screenshot, startJourney, waitForRoute, type Journey } from '../support/harness.js';
-import { onTop, openHome, settledScreenshot, signIn, signedInPage } from '../support/steps.js';
+import { onTop, openHome, settledScreenshot, signIn, signedInPage, wholeText } from '../support/steps.js';
 
 interface WordRecord {
   id: number;
@@ -93,7 +93,10 @@ describe('practising picked words', () => {
     await screenshot(page, 'practice-wrong-pick');
     await page.waitForTimeout(1200);
     expect(await progress()).toBe('0\\2');
-    await onTop(page, '[data-test="option"]').filter({ hasText: right }).first().click();
+    await onTop(page, '[data-test="option"]')
+      .filter({ hasText: wholeText(right) })
+      .first()
+      .click();
     await onTop(page, '.option-card--right').waitFor();
     await expect.poll(progress, { timeout: 5000 }).toBe('1\\2');
     await expect
@@ -130,7 +133,7 @@ describe('practising picked words', () => {
     await expect.poll(() => audioRequests.length, { timeout: 10000 }).toBeGreaterThan(before);
     await settledScreenshot(page, 'practice-listening');
     await onTop(page, '[data-test="option"]')
-      .filter({ hasText: await rightMeaning(word) })
+      .filter({ hasText: wholeText(await rightMeaning(word)) })
       .first()
       .click();
     await onTop(page, '.drill-result').waitFor({ timeout: 5000 });

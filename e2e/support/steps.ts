@@ -40,3 +40,8 @@ export async function settledScreenshot(page: Page, name: string): Promise<void>
   await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 10000 }).toBe(0);
   await screenshot(page, name);
 }
+
+/** Matches an element whose whole text is `text`: an option holding the right meaning inside a longer one must not match. */
+export function wholeText(text: string): RegExp {
+  return new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
+}
