@@ -7,15 +7,10 @@ import type { Executor } from '../plan.js';
 import { lockUser } from './locks.js';
 import { ShopRefusal } from './refusal.js';
 
-export interface AddressFields {
-  name: string;
-  phone: string;
-  province: string;
-  city: string;
-  district: string;
-  detail: string;
+/** What a user writes of an address: the stored columns, with the default as a yes or no. */
+export type AddressFields = Pick<AddressRow, 'name' | 'phone' | 'province' | 'city' | 'district' | 'detail'> & {
   is_default: boolean;
-}
+};
 
 export interface AddressRecord extends AddressFields {
   id: number;
