@@ -30,12 +30,22 @@ export function mondayOf(day: string): string {
   return addDays(day, 1 - weekday);
 }
 
+function clockTime(at: Date): string {
+  return `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+}
+
 /** ISO 8601 in local time with its offset, e.g. 2026-08-02T00:30:00+08:00. */
 export function isoWithOffset(at: Date): string {
   const offset = -at.getTimezoneOffset();
   const sign = offset >= 0 ? '+' : '-';
   const hours = pad(Math.floor(Math.abs(offset) / 60));
   const minutes = pad(Math.abs(offset) % 60);
-  const time = `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
-  return `${studyDay(at)}T${time}${sign}${hours}:${minutes}`;
+  return `${studyDay(at)}T${clockTime(at)}${sign}${hours}:${minutes}`;
+}
+
+/** A stored time as "YYYY-MM-DD HH:mm:ss" in the server's time zone, as the shop's screens show it; "" for none. */
+export function localTimeText(iso: string | null): string {
+  if (!iso) return '';
+  const at = new Date(iso);
+  return `${studyDay(at)} ${clockTime(at)}`;
 }

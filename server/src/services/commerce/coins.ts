@@ -3,7 +3,7 @@ import { nowIso } from '../../db/columns.js';
 import type { Database } from '../../db/schema.js';
 import type { Executor } from '../plan.js';
 import { studyDay } from '../studyDay.js';
-import { localTimeText } from './timeText.js';
+import { localTimeText } from '../studyDay.js';
 
 /**
  * The coin ledger. Every movement is a row that is never changed; the account's balance moves with it in the

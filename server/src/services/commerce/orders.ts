@@ -11,7 +11,7 @@ import { WITHDRAWN_SORT } from './goods.js';
 import { lockOrder } from './locks.js';
 import { FULL_SHARE_BP, shareOf, yuanText } from './money.js';
 import { ShopRefusal } from './refusal.js';
-import { localTimeText } from './timeText.js';
+import { localTimeText } from '../studyDay.js';
 
 /** An order waits this long for its payment. */
 export const ORDER_PAYABLE_MS = 30 * 60_000;
