@@ -1,7 +1,6 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Db } from '../db/database.js';
-import { nowIso } from '../db/columns.js';
-import { countHit } from './rateLimit.js';
+import { countHit, countIn } from './rateLimit.js';
 
 /**
  * Wrong answers are counted per phone and client address, so a stranger who keeps failing locks
@@ -43,16 +42,6 @@ export interface Attempt {
 const pairKey = ({ kind, phone, address }: Attempt) => `${kind}-fail:${phone}:${address}`;
 const phoneKey = ({ kind, phone }: Attempt) => `${kind}-fail:${phone}`;
 
-async function failuresIn(db: Db, key: string, now: Date): Promise<number> {
-  const row = await db
-    .selectFrom('rate_counters')
-    .select('count')
-    .where('key', '=', key)
-    .where('reset_at', '>', nowIso(now))
-    .executeTakeFirst();
-  return row?.count ?? 0;
-}
-
 export function delayFor(phoneFailures: number, rules: ThrottleRules = LOGIN_THROTTLE): number {
   if (phoneFailures < rules.delayAfter) return 0;
   const doublings = Math.floor((phoneFailures - rules.delayAfter) / rules.delayStep);
@@ -69,10 +58,7 @@ export async function admitAttempt(
   rules: ThrottleRules = LOGIN_THROTTLE,
   now = new Date(),
 ): Promise<boolean> {
-  const [own, onPhone] = await Promise.all([
-    failuresIn(db, pairKey(attempt), now),
-    failuresIn(db, phoneKey(attempt), now),
-  ]);
+  const [own, onPhone] = await Promise.all([countIn(db, pairKey(attempt), now), countIn(db, phoneKey(attempt), now)]);
   if (own >= rules.perAddress) return false;
   if (onPhone >= rules.perPhone && own > 0) return false;
   const delay = delayFor(onPhone, rules);

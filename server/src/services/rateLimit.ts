@@ -31,6 +31,17 @@ export async function countHit(db: Db, key: string, windowMs: number, now = new 
   return { current: row.count, ttl: Math.max(0, Date.parse(row.reset_at) - now.getTime()) };
 }
 
+/** What `key` has counted in its current window, without counting; 0 once the window is over. */
+export async function countIn(db: Db, key: string, now = new Date()): Promise<number> {
+  const row = await db
+    .selectFrom('rate_counters')
+    .select('count')
+    .where('key', '=', key)
+    .where('reset_at', '>', nowIso(now))
+    .executeTakeFirst();
+  return row?.count ?? 0;
+}
+
 /** Drops counters whose window is over. */
 export async function pruneRateCounters(db: Db, now = new Date()): Promise<void> {
   await db.deleteFrom('rate_counters').where('reset_at', '<=', nowIso(now)).execute();
