@@ -158,7 +158,7 @@ describe('spelling and speaking practice of a user with a bank', () => {
     const info = answer.data!.word_info!;
     if (info.is_rejected === 'true') {
       await sheet.locator('[data-test="rejected"]').waitFor();
-      expect(await sheet.locator('[data-test="rejected"]').textContent()).toBe('评测失败：未能识别有效语音');
+      expect((await sheet.locator('[data-test="rejected"]').textContent())?.trim()).toBe('评测失败：未能识别有效语音');
     } else if (info.total_score > 0) {
       await sheet.locator('[data-test="score-text"]').waitFor();
       expect(await sheet.locator('[data-test="score-text"]').textContent()).toBe(`${info.total_score}/100`);
