@@ -100,6 +100,43 @@ describe('choices and the home counts', () => {
     expect(wrong.every((choice: { id: number }) => builtInIds.has(choice.id))).toBe(true);
   });
 
+  it('shows changed meanings and a changed bank on the next answer, though the card was shown before', async () => {
+    const user = await createUser(t.app);
+    const api = apiAs(t.app, user.token);
+    const categoryId = await ensureCategory(t.db, '测试', '选项');
+    const bank = (slug: string, words: string[]) =>
+      saveBank(
+        t.db,
+        { slug, name: '变化词库', intro: '', photo: '', classNames: [], categoryId },
+        words.map((word) => wordIds.get(word)!),
+      );
+    const setMeaning = (word: string, text: string) =>
+      t.db
+        .updateTable('words')
+        .set({ info: JSON.stringify(info([{ pos: 'n.', text }])) })
+        .where('id', '=', wordIds.get(word)!)
+        .execute();
+    await bank('changing-bank', ['lonely', 'noun11', 'noun12', 'noun13']);
+    await setMeaning('lonely', '孤独的人');
+    const target = wordIds.get('lonely')!;
+    const card = async () => (await api('POST', 'user/word', { id: target })).body.data;
+    const wrongNames = async () =>
+      (await card()).chooseAnwers.list
+        .filter((choice: { id: number }) => choice.id !== target)
+        .map((choice: { name: string }) => choice.name)
+        .sort();
+
+    expect(await wrongNames()).toEqual(['n. 名词11', 'n. 名词12', 'n. 名词13']);
+    await setMeaning('lonely', '新的词义');
+    expect((await card()).paraphrase).toEqual([{ category: { for_short: 'n.' }, name: '新的词义' }]);
+    await setMeaning('noun11', '邻居的新词义');
+    expect(await wrongNames()).toEqual(['n. 名词12', 'n. 名词13', 'n. 邻居的新词义']);
+    await bank('changing-bank', ['lonely', 'noun14', 'noun15', 'noun16']);
+    expect(await wrongNames()).toEqual(['n. 名词14', 'n. 名词15', 'n. 名词16']);
+    await setMeaning('noun11', '名词11');
+    await t.db.deleteFrom('lexicons').where('slug', '=', 'changing-bank').execute();
+  });
+
   it('counts a word in two of the user’s banks once, and follows banks added, removed and changed', async () => {
     const user = await createUser(t.app);
     const api = apiAs(t.app, user.token);

@@ -2,13 +2,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { publicOrigin } from '../http/urls.js';
 import { HttpError, ok, parseInput } from '../http/reply.js';
-import { recordOutcome, serveRecord } from '../services/outcomes.js';
+import { findRecordServing, recordOutcome, serveRecord } from '../services/outcomes.js';
 import { ensureStudyDay, planNewWords, reviewQueue, todayStatistics } from '../services/plan.js';
-import { reviewsOnDay } from '../services/statistics.js';
 import { studyDay } from '../services/studyDay.js';
-import { audioUrlMaker } from '../services/tts.js';
-import { viewWord } from '../services/wordView.js';
+import { viewWordFor } from '../services/wordView.js';
 import { flagField, idField, secondsField } from './fields.js';
+import { recordAnswer } from './studyAnswers.js';
 
 const recordRequest = z.object({ words_id: idField });
 const outcomeRequest = z.object({
@@ -42,24 +41,27 @@ export default async function studyRoutes(app: FastifyInstance): Promise<void> {
     return ok({ list: await reviewQueue(db, request.userId, now) });
   });
 
+  // The login, the record and the user's part of its card are read in one query; the login is judged before the body.
   const answerRecord = async (request: FastifyRequest) => {
-    const userId = request.userId;
-    const { words_id: recordId } = parseInput(recordRequest, request.body);
-    const served = await serveRecord(db, userId, recordId);
-    if (!served) throw new HttpError(404, '单词记录不存在');
-    const audioUrl = await audioUrlMaker(db, publicOrigin(request));
-    const [view, reviewsToday] = await Promise.all([
-      viewWord(db, served.word_id, { userId, audioUrl }),
-      reviewsOnDay(db, userId, studyDay()),
+    const recordId = recordRequest.safeParse(request.body ?? {}).data?.words_id;
+    const serving = await app.authenticate(request, (tokenHash) =>
+      findRecordServing(db, tokenHash, recordId ?? 0, studyDay()),
+    );
+    if (recordId === undefined) parseInput(recordRequest, request.body);
+    if (serving.record_id === null || serving.word_id === null) throw new HttpError(404, '单词记录不存在');
+    const [view] = await Promise.all([
+      viewWordFor(db, serving.word_id, serving, publicOrigin(request)),
+      serveRecord(db, serving),
     ]);
     if (!view) throw new HttpError(404, '单词不存在');
     return ok({
-      list: { id: served.id, words_id: served.word_id, words: view.word, chooseAnwers: view.chooseAnwers },
-      total: { daysReviewLogsCount: reviewsToday },
+      list: { id: serving.record_id, words_id: serving.word_id, words: view.word, chooseAnwers: view.chooseAnwers },
+      total: { daysReviewLogsCount: Number(serving.reviews_today) },
     });
   };
-  app.post('/api/v1/user/days/stu/word', auth, answerRecord);
-  app.post('/api/v1/user/days/review/word', auth, answerRecord);
+  const recordRoute = { schema: { response: recordAnswer } };
+  app.post('/api/v1/user/days/stu/word', recordRoute, answerRecord);
+  app.post('/api/v1/user/days/review/word', recordRoute, answerRecord);
 
   app.post('/api/v1/user/refreshWords', auth, async (request) => {
     const input = parseInput(outcomeRequest, request.body);

@@ -3,7 +3,6 @@ import { z } from 'zod';
 import { publicOrigin } from '../http/urls.js';
 import { HttpError, ok, parseInput, refuse } from '../http/reply.js';
 import { findWordIdByText, isDictionaryReady, searchByPrefix } from '../services/dictionarySearch.js';
-import { audioUrlMaker } from '../services/tts.js';
 import { viewWord } from '../services/wordView.js';
 import { idField, pageField, pageMeta, perPageField } from './fields.js';
 
@@ -57,8 +56,7 @@ export default async function wordRoutes(app: FastifyInstance): Promise<void> {
     const input = parseInput(wordRequest, request.body);
     const wordId = typeof input.id === 'number' ? input.id : await findWordIdByText(db, input.id);
     if (wordId === undefined) return refuse('暂时还没有这个单词');
-    const audioUrl = await audioUrlMaker(db, publicOrigin(request));
-    const view = await viewWord(db, wordId, { userId: request.userId, audioUrl });
+    const view = await viewWord(db, wordId, { userId: request.userId, origin: publicOrigin(request) });
     if (!view) throw new HttpError(404, '暂时还没有这个单词');
     return ok({ ...view.word, chooseAnwers: view.chooseAnwers });
   });

@@ -8,6 +8,8 @@ import { creditStudy } from './commerce/earning.js';
 import { ensureStudyDay } from './plan.js';
 import { RATING_VALUE, rateCard } from './scheduling.js';
 import { studyDay } from './studyDay.js';
+import type { TokenUse } from './tokens.js';
+import { cardOfUserColumns, type CardOfUser } from './wordView.js';
 
 export interface Outcome {
   recordId: number;
@@ -26,23 +28,71 @@ export interface OutcomeResult {
   due: string | null;
 }
 
-const servedRecord = compiledOnce<{ id: number; word_id: number }, [number, number]>((db) =>
+/** A login, and what the drill shows of one of its user's records: the record, the user's part of its card, the day's reviews. */
+export interface RecordServing extends TokenUse, CardOfUser {
+  record_id: number | null;
+  word_id: number | null;
+  /** Whether an outcome was recorded since the record was last handed out. */
+  answered: number | boolean | null;
+  reviews_today: number;
+}
+
+const servingByToken = compiledOnce<RecordServing, [string, number, string]>((db) =>
+  db
+    .selectFrom('auth_tokens')
+    .leftJoin('word_records', (join) =>
+      join.on('word_records.id', '=', 0).onRef('word_records.user_id', '=', 'auth_tokens.user_id'),
+    )
+    .leftJoin('user_info', 'user_info.user_id', 'auth_tokens.user_id')
+    .leftJoin('word_collects', (join) =>
+      join
+        .onRef('word_collects.user_id', '=', 'auth_tokens.user_id')
+        .onRef('word_collects.word_id', '=', 'word_records.word_id'),
+    )
+    .select((eb) => [
+      eb
+        .selectFrom('study_logs')
+        .select((inner) => inner.fn.countAll<number>().as('n'))
+        .whereRef('study_logs.user_id', '=', 'auth_tokens.user_id')
+        .where('study_logs.day', '=', '')
+        .where('study_logs.kind', '=', sql.lit('review'))
+        .as('reviews_today'),
+      'auth_tokens.id as token_id',
+      'auth_tokens.user_id',
+      'auth_tokens.last_used_at',
+      'word_records.id as record_id',
+      'word_records.word_id',
+      eb('word_records.outcome_seq', '=', eb.ref('word_records.served_seq')).as('answered'),
+      ...cardOfUserColumns,
+    ])
+    .where('auth_tokens.token_hash', '=', ''),
+);
+
+/** The login of a token with its user's record as the drill shows it, in one read. */
+export async function findRecordServing(
+  db: Kysely<Database>,
+  tokenHash: string,
+  recordId: number,
+  day: string,
+): Promise<RecordServing | undefined> {
+  const [row] = await servingByToken(db, day, recordId, tokenHash);
+  return row;
+}
+
+const servedAgain = compiledOnce<never, [number]>((db) =>
   db
     .updateTable('word_records')
     .set((eb) => ({ served_seq: eb('served_seq', '+', sql.lit(1)) }))
     .where('id', '=', 0)
-    .where('user_id', '=', 0)
-    .returning(['id', 'word_id']),
+    .whereRef('outcome_seq', '=', 'served_seq'),
 );
 
-/** Hands the record out for study: an outcome that follows counts, a re-sent one does not. */
-export async function serveRecord(
-  db: Kysely<Database>,
-  userId: number,
-  recordId: number,
-): Promise<{ id: number; word_id: number } | undefined> {
-  const [served] = await servedRecord(db, recordId, userId);
-  return served;
+/**
+ * Hands the record out for study: an outcome that follows counts, a re-sent one does not. Only a record
+ * answered since it was last handed out is written to; handing it out again before an outcome changes nothing.
+ */
+export async function serveRecord(db: Kysely<Database>, serving: RecordServing): Promise<void> {
+  if (serving.answered) await servedAgain(db, serving.record_id!);
 }
 
 // Claiming the outcome first locks the row, so two copies sent at once cannot both count.

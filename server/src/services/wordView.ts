@@ -1,9 +1,17 @@
-import type { Kysely } from 'kysely';
-import { parseStoredInfo, toWordInfoObject, type AudioUrlOf, type WordInfoObject } from '../content/wordInfo.js';
+import type { ExpressionBuilder, Kysely } from 'kysely';
+import {
+  parseStoredInfo,
+  toWordInfoObject,
+  type AudioUrlOf,
+  type StoredWordInfo,
+  type WordInfoObject,
+} from '../content/wordInfo.js';
 import { compiledOnce } from '../db/compiledOnce.js';
+import type { Db } from '../db/database.js';
 import type { Database } from '../db/schema.js';
 import { buildChoices, choiceCandidates, type ChoiceSet } from './choices.js';
 import { isoWithOffset } from './studyDay.js';
+import { audioUrlMaker } from './tts.js';
 
 export interface SoundSettings {
   /** 1 when the user's automatic pronunciation is on. */
@@ -41,9 +49,35 @@ interface WordRow {
 
 const wordColumns = ['words.id', 'words.word', 'words.info', 'words.choice_name', 'words.choice_pos'] as const;
 
-function soundSettingsOf(
-  row: { word_auto_sound: number | null; word_choose_sound: number | null } | undefined,
-): SoundSettings {
+/** A word's card as every user sees it and its choices, with the card's audio links by server origin. */
+interface SharedWord {
+  id: number;
+  word: string;
+  info: StoredWordInfo;
+  choices: ChoiceSet;
+  cardsByOrigin: Map<string, WordInfoObject>;
+}
+
+/** What a word card shows of its user, read with the word content version the shared part is kept by. */
+export interface CardOfUser {
+  word_auto_sound: number | null;
+  word_choose_sound: number | null;
+  collect_id: number | null;
+  collected_at: string | null;
+  content_version: number;
+}
+
+/** The columns of `CardOfUser`, for a query that joins `user_info` and `word_collects` of the user and word. */
+export const cardOfUserColumns = [
+  'user_info.word_auto_sound',
+  'user_info.word_choose_sound',
+  'word_collects.id as collect_id',
+  'word_collects.created_at as collected_at',
+  (eb: ExpressionBuilder<Database, 'user_info'>) =>
+    eb.selectFrom('word_content_version').select('version').as('content_version'),
+] as const;
+
+function soundSettingsOf(row: { word_auto_sound: number | null; word_choose_sound: number | null } | undefined) {
   return { word_auto_sound: row?.word_auto_sound ? 1 : 0, default_sound: row?.word_choose_sound ? 1 : 0 };
 }
 
@@ -51,8 +85,7 @@ function collectMarkOf(id: number | null, createdAt: string | null): CollectMark
   return id !== null && createdAt !== null ? { id, created_at: isoWithOffset(new Date(createdAt)) } : null;
 }
 
-function toView(row: WordRow, sounds: SoundSettings, mark: CollectMark, choices: ChoiceSet, audioUrl: AudioUrlOf) {
-  const object = toWordInfoObject(row.id, row.word, parseStoredInfo(row.info), audioUrl);
+function toView(object: WordInfoObject, sounds: SoundSettings, mark: CollectMark, choices: ChoiceSet): WordView {
   const word: StudyWord = {
     ...object,
     soundmarks: object.soundmarks.map((soundmark) => ({ ...soundmark, ...sounds })),
@@ -92,48 +125,96 @@ export async function viewWords(
   const markOf = new Map(marks.map((mark) => [mark.word_id, collectMarkOf(mark.id, mark.created_at)]));
   for (const row of rows) {
     const choices = options.withChoices ? buildChoices(choiceOf(row), candidates, seed) : noChoices(row.id);
-    result.set(row.id, toView(row, sounds, markOf.get(row.id) ?? null, choices, options.audioUrl));
+    const object = toWordInfoObject(row.id, row.word, parseStoredInfo(row.info), options.audioUrl);
+    result.set(row.id, toView(object, sounds, markOf.get(row.id) ?? null, choices));
   }
   return result;
 }
 
-/** One word with its user's settings and mark, in one read: the drill asks for one on every step. */
-const wordOfUser = compiledOnce<
-  WordRow & {
-    word_auto_sound: number | null;
-    word_choose_sound: number | null;
-    collect_id: number | null;
-    collected_at: string | null;
-  },
-  [number, number]
->((db) =>
+const wordContent = compiledOnce<WordRow, [number]>((db) =>
+  db.selectFrom('words').select(wordColumns).where('words.id', '=', 0),
+);
+
+/** Per database: the word content version the kept words were read at, and the words by id. */
+const sharedWords = new WeakMap<Db, { version: number; words: Map<number, SharedWord> }>();
+const SHARED_WORDS_KEPT = 20_000;
+
+/**
+ * The shared part of a word's card: kept once built, as the drill shows the same words to many users, until the
+ * database raises the word content version. A word read after a newer version was seen is not kept.
+ */
+async function sharedWord(db: Db, wordId: number, version: number): Promise<SharedWord | undefined> {
+  let kept = sharedWords.get(db);
+  if (!kept || kept.version < version) {
+    kept = { version, words: new Map() };
+    sharedWords.set(db, kept);
+  }
+  const found = kept.version === version ? kept.words.get(wordId) : undefined;
+  if (found) return found;
+  const [[row], candidates] = await Promise.all([wordContent(db, wordId), choiceCandidates(db, [wordId], wordId)]);
+  if (!row) return undefined;
+  const word = {
+    id: row.id,
+    word: row.word,
+    info: parseStoredInfo(row.info),
+    choices: buildChoices(choiceOf(row), candidates, wordId),
+    cardsByOrigin: new Map(),
+  };
+  if (kept.version === version) {
+    if (kept.words.size >= SHARED_WORDS_KEPT) kept.words.clear();
+    kept.words.set(wordId, word);
+  }
+  return word;
+}
+
+/** A server is reached at one or a few origins; a client naming ever new loopback ports is not kept for. */
+const ORIGINS_KEPT = 4;
+
+/** The card of a shared word with the audio links of an origin, made once per origin. */
+async function cardAt(db: Db, word: SharedWord, origin: string): Promise<WordInfoObject> {
+  let card = word.cardsByOrigin.get(origin);
+  if (!card) {
+    card = toWordInfoObject(word.id, word.word, word.info, await audioUrlMaker(db, origin));
+    if (word.cardsByOrigin.size >= ORIGINS_KEPT) word.cardsByOrigin.clear();
+    word.cardsByOrigin.set(origin, card);
+  }
+  return card;
+}
+
+/**
+ * One word's card for a user whose part of it was read already (`cardOfUserColumns`), with its choices; its
+ * audio links lead to `origin`.
+ */
+export async function viewWordFor(
+  db: Db,
+  wordId: number,
+  user: CardOfUser,
+  origin: string,
+): Promise<WordView | undefined> {
+  const word = await sharedWord(db, wordId, user.content_version);
+  if (!word) return undefined;
+  const mark = collectMarkOf(user.collect_id, user.collected_at);
+  return toView(await cardAt(db, word, origin), soundSettingsOf(user), mark, word.choices);
+}
+
+/** The user's part of one word's card. */
+const cardOfUser = compiledOnce<CardOfUser, [number, number]>((db) =>
   db
     .selectFrom('words')
     .leftJoin('user_info', (join) => join.on('user_info.user_id', '=', 0))
     .leftJoin('word_collects', (join) =>
       join.onRef('word_collects.user_id', '=', 'user_info.user_id').onRef('word_collects.word_id', '=', 'words.id'),
     )
-    .select([
-      ...wordColumns,
-      'user_info.word_auto_sound',
-      'user_info.word_choose_sound',
-      'word_collects.id as collect_id',
-      'word_collects.created_at as collected_at',
-    ])
+    .select(cardOfUserColumns)
     .where('words.id', '=', 0),
 );
 
-/** `viewWords` for one word, with its choices. */
+/** One word's card for the user, with its choices; its audio links lead to `origin`. */
 export async function viewWord(
-  db: Kysely<Database>,
+  db: Db,
   wordId: number,
-  options: Omit<WordViewOptions, 'withChoices'>,
+  viewer: { userId: number; origin: string },
 ): Promise<WordView | undefined> {
-  const [[row], candidates] = await Promise.all([
-    wordOfUser(db, options.userId, wordId),
-    choiceCandidates(db, [wordId], wordId),
-  ]);
-  if (!row) return undefined;
-  const choices = buildChoices(choiceOf(row), candidates, wordId);
-  return toView(row, soundSettingsOf(row), collectMarkOf(row.collect_id, row.collected_at), choices, options.audioUrl);
+  const [user] = await cardOfUser(db, viewer.userId, wordId);
+  return user ? viewWordFor(db, wordId, user, viewer.origin) : undefined;
 }

@@ -84,7 +84,7 @@ export interface WordRecordsTable {
   card: string | null;
   /** Next review time (ISO), null before the first outcome. */
   due: string | null;
-  /** Raised each time the record is handed out for study; an outcome remembers the value it answered. */
+  /** Raised when the record is handed out again after an outcome; an outcome remembers the value it answered. */
   served_seq: Generated<number>;
   /** `served_seq` and outcome of the last recorded outcome, to count a re-sent outcome once. */
   outcome_seq: Generated<number>;
@@ -140,6 +140,11 @@ export interface ContentStateTable {
   value: string;
 }
 
+/** One row: raised by the database on every change to words, bank words or banks (see its migration). */
+export interface WordContentVersionTable {
+  version: number;
+}
+
 /** A dictionary build in progress, moved into `words` in one step when complete. */
 export interface DictionaryStagingTable {
   word_key: string;
@@ -161,5 +166,6 @@ export interface LearningTables {
   study_days: StudyDaysTable;
   word_collects: WordCollectsTable;
   content_state: ContentStateTable;
+  word_content_version: WordContentVersionTable;
   dictionary_staging: DictionaryStagingTable;
 }
