@@ -51,6 +51,26 @@ describe('the request log', () => {
   });
 });
 
+describe("a request's own log lines", () => {
+  it('carry the id of its request line', async () => {
+    const t = await buildTestApp();
+    try {
+      t.app.get('/api/v1/fails-for-the-log', () => {
+        throw new Error('broken on purpose');
+      });
+      await t.app.inject({ url: '/api/v1/fails-for-the-log' });
+      const lines = t.logs.map((line) => JSON.parse(line) as { msg: string; reqId?: string; err?: unknown });
+      const failure = lines.find((line) => line.msg === 'unexpected failure');
+      const request = lines.find((line) => line.msg === 'request');
+      expect(failure).toMatchObject({ err: expect.objectContaining({ message: 'broken on purpose' }) });
+      expect(failure!.reqId).toBe(request!.reqId);
+      expect(failure!.reqId).toMatch(/^req-/);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
 describe('the plain-text log', () => {
   const format = prettyFactory({ ...textLogOptions, colorize: false });
   const at = new Date(2026, 11, 23, 9, 5, 7).getTime();

@@ -33,8 +33,10 @@ export function installHealth(app: FastifyInstance): void {
   app.decorate('drain', () => {
     draining = true;
   });
-  app.addHook('onSend', async (_request, reply) => {
+  // A callback hook: an async one would cost every answer a promise.
+  app.addHook('onSend', (_request, reply, payload, done) => {
     if (draining) reply.header('connection', 'close');
+    done(null, payload);
   });
 
   app.get('/api/v1/health', async () => ok({}));

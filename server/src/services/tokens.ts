@@ -1,6 +1,7 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/database.js';
 import { nowIso } from '../db/columns.js';
+import { batchedLookup } from '../db/batchedLookup.js';
 import { compiledOnce } from '../db/compiledOnce.js';
 
 const DAY_MS = 86_400_000;
@@ -8,7 +9,7 @@ const DAY_MS = 86_400_000;
 const TOUCH_INTERVAL_MS = 3_600_000;
 
 export function hashToken(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
+  return hash('sha256', token, 'hex');
 }
 
 /** Issues a new login token for the user; only its hash is stored, beside the device of this login. */
@@ -35,14 +36,22 @@ export interface TokenUse {
   last_used_at: string;
 }
 
-const tokenByHash = compiledOnce<TokenUse, [string]>((db) =>
-  db.selectFrom('auth_tokens').select(['id as token_id', 'user_id', 'last_used_at']).where('token_hash', '=', ''),
-);
+const tokenUseColumns = ['id as token_id', 'user_id', 'last_used_at', 'token_hash'] as const;
+type TokenUseRow = TokenUse & { token_hash: string };
 
-export async function findTokenUse(db: Db, tokenHash: string): Promise<TokenUse | undefined> {
-  const [row] = await tokenByHash(db, tokenHash);
-  return row;
-}
+/** Every request with a login reads its token's row: on PostgreSQL those arriving together share one query. */
+export const findTokenUse: (db: Db, tokenHash: string) => Promise<TokenUse | undefined> = batchedLookup(
+  compiledOnce<TokenUseRow, [string]>((db) =>
+    db.selectFrom('auth_tokens').select(tokenUseColumns).where('token_hash', '=', ''),
+  ),
+  compiledOnce<TokenUseRow, [string[]]>((db) =>
+    db
+      .selectFrom('auth_tokens')
+      .select(tokenUseColumns)
+      .where((eb) => eb('token_hash', '=', eb.fn.any(eb.val<string[]>([])))),
+  ),
+  (row) => row.token_hash,
+);
 
 /** Whether a found token still logs its user in: one idle too long is removed, and a used one has its last use refreshed. */
 export async function acceptTokenUse(db: Db, use: TokenUse, idleDays: number, now = new Date()): Promise<boolean> {

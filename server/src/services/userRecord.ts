@@ -1,5 +1,6 @@
 import type { Db } from '../db/database.js';
 import { nowIso } from '../db/columns.js';
+import { batchedLookup } from '../db/batchedLookup.js';
 import { compiledOnce } from '../db/compiledOnce.js';
 import type { UserInfoUpdate } from '../db/tables/accounts.js';
 import { orderCountColumns } from './commerce/orders.js';
@@ -67,18 +68,23 @@ const userWithSettings = compiledOnce((db: Db) =>
     .where('users.id', '=', 0),
 );
 
-const userWithSettingsByToken = compiledOnce((db: Db) =>
+const recordOfTokenColumns = [
+  ...recordColumns,
+  'auth_tokens.id as token_id',
+  'auth_tokens.user_id',
+  'auth_tokens.last_used_at',
+  'auth_tokens.token_hash',
+] as const;
+const recordsOfTokens = (db: Db) =>
   db
     .selectFrom('auth_tokens')
     .innerJoin('users', 'users.id', 'auth_tokens.user_id')
     .innerJoin('user_info', 'user_info.user_id', 'users.id')
-    .select([...recordColumns, 'auth_tokens.id as token_id', 'auth_tokens.user_id', 'auth_tokens.last_used_at'])
-    .select(orderCountColumns)
-    .where('auth_tokens.token_hash', '=', ''),
-);
+    .select(recordOfTokenColumns)
+    .select(orderCountColumns);
 
 type UserRecordRow = Awaited<ReturnType<typeof userWithSettings>>[number];
-export type UserRecordOfToken = Awaited<ReturnType<typeof userWithSettingsByToken>>[number];
+export type UserRecordOfToken = Awaited<ReturnType<ReturnType<typeof recordsOfTokens>['execute']>>[number];
 
 /** The whole user record the app keeps as "user"; `origin` makes the avatar URL absolute. */
 export function toUserRecord(row: UserRecordRow, origin: string): UserRecord {
@@ -114,11 +120,18 @@ export async function loadUserRecord(db: Db, userId: number, origin: string): Pr
   return row && toUserRecord(row, origin);
 }
 
-/** A token's row together with its user's record, in one query: the home screen asks for the record on every show. */
-export async function findUserRecordOfToken(db: Db, tokenHash: string): Promise<UserRecordOfToken | undefined> {
-  const [row] = await userWithSettingsByToken(db, tokenHash);
-  return row;
-}
+/**
+ * A token's row together with its user's record, in one query: the home screen asks for the record on
+ * every show. On PostgreSQL the lookups of requests arriving together share one query.
+ */
+export const findUserRecordOfToken: (db: Db, tokenHash: string) => Promise<UserRecordOfToken | undefined> =
+  batchedLookup(
+    compiledOnce<UserRecordOfToken, [string]>((db: Db) => recordsOfTokens(db).where('auth_tokens.token_hash', '=', '')),
+    compiledOnce<UserRecordOfToken, [string[]]>((db: Db) =>
+      recordsOfTokens(db).where((eb) => eb('auth_tokens.token_hash', '=', eb.fn.any(eb.val<string[]>([])))),
+    ),
+    (row) => row.token_hash,
+  );
 
 export interface ProfileChange {
   nickname?: string;

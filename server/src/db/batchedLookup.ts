@@ -1,0 +1,55 @@
+import type { Kysely } from 'kysely';
+import { dialectOf } from './dialect.js';
+import type { Database } from './schema.js';
+
+type Db = Kysely<Database>;
+
+interface Waiter<Row> {
+  resolve(row: Row | undefined): void;
+  reject(error: unknown): void;
+}
+
+/**
+ * A lookup of one row by its key whose calls, on PostgreSQL, are gathered for one turn of the event
+ * loop and sent as one query for all their keys (`many`): under load, the requests that arrived
+ * together share one round trip instead of taking one each. Every lookup still reads the database
+ * after it was asked; nothing is kept from one query to the next. On SQLite, where a query is no
+ * round trip, and inside a transaction, each call runs `one` by itself.
+ */
+export function batchedLookup<Row, Key>(
+  one: (db: Db, key: Key) => Promise<Row[]>,
+  many: (db: Db, keys: Key[]) => Promise<Row[]>,
+  keyOf: (row: Row) => Key,
+): (db: Db, key: Key) => Promise<Row | undefined> {
+  const gathering = new WeakMap<Db, Map<Key, Waiter<Row>[]>>();
+
+  function send(db: Db, batch: Map<Key, Waiter<Row>[]>): void {
+    gathering.delete(db);
+    many(db, [...batch.keys()]).then(
+      (rows) => {
+        const byKey = new Map(rows.map((row) => [keyOf(row), row]));
+        for (const [key, waiters] of batch) for (const waiter of waiters) waiter.resolve(byKey.get(key));
+      },
+      (error: unknown) => {
+        for (const waiters of batch.values()) for (const waiter of waiters) waiter.reject(error);
+      },
+    );
+  }
+
+  return (db, key) => {
+    if (db.isTransaction || dialectOf(db) === 'sqlite') return one(db, key).then((rows) => rows[0]);
+    let batch = gathering.get(db);
+    if (!batch) {
+      batch = new Map();
+      gathering.set(db, batch);
+      setImmediate(send, db, batch);
+    }
+    const waiting = batch;
+    return new Promise<Row | undefined>((resolve, reject) => {
+      const waiter = { resolve, reject };
+      const waiters = waiting.get(key);
+      if (waiters) waiters.push(waiter);
+      else waiting.set(key, [waiter]);
+    });
+  };
+}
