@@ -1,15 +1,20 @@
 /*
- * Phone aligner: a long-lived child of the server that keeps the acoustic model loaded and, for
- * each request, decodes one recording twice: once forced through the expected phones of the text
- * and once through a free phone loop. The server compares the two per phone.
+ * Phone aligner: a long-lived child of the server that keeps the acoustic model loaded. It aligns
+ * a recording with the expected phones of a text, and on request runs a free phone loop over a
+ * recording to tell which phones were heard.
  *
- * Request on stdin, all text lines except the samples:
- *   <sample count> <word count>
- *   one line per word: its pronunciations, separated by '|', each a blank-separated phone list
- *   <sample count> little-endian 16-bit samples at 16000 Hz
- * Answer on stdout:
- *   F <phone> <first frame> <last frame> <acoustic score>   the forced path, silences included
- *   P <phone> <first frame> <last frame> <acoustic score>   the free phone loop
+ * The alignment computes every senone in every frame, so each frame's score is relative to the
+ * best state of the whole model there: a phone's score is already its distance from the best
+ * competing sound. The phone loop is only asked for the phones heard and computes just the
+ * senones its search needs.
+ *
+ * Requests on stdin, all text lines except the samples:
+ *   A <sample count> <word count>      then one line per word: its pronunciations, separated by
+ *                                      '|', each a blank-separated phone list; then the samples
+ *   L <sample count>                   then the samples
+ * Samples are little-endian 16-bit at 16000 Hz. Answer on stdout:
+ *   F <phone> <first frame> <last frame> <acoustic score>   per segment of the alignment, pauses included
+ *   P <phone> <first frame> <last frame> <acoustic score>   per segment of the phone loop
  *   END <frames>      or      ERR <reason>
  */
 #include <stdio.h>
@@ -168,69 +173,105 @@ static int decode(ps_decoder_t *ps, const char *search, const int16 *samples, si
 
 static words_t words;
 
+static void answer_error(const char *reason) {
+    printf("ERR %s\n", reason);
+    fflush(stdout);
+}
+
+static void answer_end(ps_decoder_t *ps) {
+    printf("END %d\n", ps_get_n_frames(ps));
+    fflush(stdout);
+}
+
+/* The aligner computes every senone, so that its scores are against the best state of the model; the loop only those it needs. */
+static ps_decoder_t *decoder(cmd_ln_t **config, const char *model, const char *phone_model) {
+    if (phone_model)
+        *config = cmd_ln_init(NULL, ps_args(), TRUE, "-hmm", model, "-allphone", phone_model, "-allphone_ci", "yes",
+                              "-lw", "2.0", "-remove_silence", "no", "-beam", "1e-60", "-pbeam", "1e-60",
+                              "-compallsen", "no", NULL);
+    else
+        *config = cmd_ln_init(NULL, ps_args(), TRUE, "-hmm", model, "-lw", "2.0", "-remove_silence", "no",
+                              "-fsgusefiller", "no", "-bestpath", "no", "-beam", "1e-60", "-pbeam", "1e-60",
+                              "-compallsen", "yes", NULL);
+    return *config ? ps_init(*config) : NULL;
+}
+
+/* Answers an alignment request whose word lines and samples have been read. */
+static void align(ps_decoder_t *ps, const int16 *samples, size_t count) {
+    const char *error = NULL;
+    fsg_model_t *fsg = forced_grammar(ps, &words, &error);
+    if (!fsg) {
+        answer_error(error);
+        return;
+    }
+    if (ps_set_fsg(ps, "forced", fsg) < 0 || decode(ps, "forced", samples, count) < 0) {
+        fsg_model_free(fsg);
+        answer_error("forced alignment failed");
+        return;
+    }
+    print_segments(ps, 'F');
+    fsg_model_free(fsg);
+    answer_end(ps);
+}
+
+static void phone_loop(ps_decoder_t *ps, const char *search, const int16 *samples, size_t count) {
+    if (decode(ps, search, samples, count) < 0) {
+        answer_error("phone loop failed");
+        return;
+    }
+    print_segments(ps, 'P');
+    answer_end(ps);
+}
+
 int main(int argc, char **argv) {
     if (argc != 3) {
         fprintf(stderr, "usage: %s <acoustic model folder> <phone language model>\n", argv[0]);
         return 2;
     }
     err_set_logfp(NULL);
-    cmd_ln_t *config = cmd_ln_init(NULL, ps_args(), TRUE, "-hmm", argv[1], "-allphone", argv[2], "-remove_silence",
-                                   "no", "-fsgusefiller", "no", "-bestpath", "no", "-beam", "1e-60", "-pbeam", "1e-60",
-                                   "-lw", "2.0", "-allphone_ci", "yes", "-compallsen", "yes", NULL);
-    ps_decoder_t *ps = config ? ps_init(config) : NULL;
-    if (!ps) {
+    cmd_ln_t *forced_config = NULL, *loop_config = NULL;
+    ps_decoder_t *forced = decoder(&forced_config, argv[1], NULL);
+    ps_decoder_t *loop = forced ? decoder(&loop_config, argv[1], argv[2]) : NULL;
+    if (!forced || !loop) {
         fprintf(stderr, "the acoustic model could not be loaded\n");
         return 1;
     }
     char word[8];
     for (size_t k = 0; k < PHONE_COUNT; k++) {
         word_of_phone(PHONES[k], word);
-        ps_add_word(ps, word, PHONES[k], k + 1 == PHONE_COUNT);
+        ps_add_word(forced, word, PHONES[k], k + 1 == PHONE_COUNT);
     }
-    char *free_search = strdup(ps_get_search(ps));
+    char *loop_search = strdup(ps_get_search(loop));
     int16 *samples = malloc(MAX_SAMPLES * sizeof(int16));
     char line[MAX_LINE];
     printf("READY\n");
     fflush(stdout);
     while (read_line(line) == 1) {
+        char kind;
         long sample_count;
-        int word_count;
-        const char *error = NULL;
-        if (sscanf(line, "%ld %d", &sample_count, &word_count) != 2 || sample_count < 0 || sample_count > MAX_SAMPLES ||
-            word_count < 1 || word_count > MAX_WORDS) {
-            printf("ERR bad request\n");
-            fflush(stdout);
+        int word_count = 0;
+        int fields = sscanf(line, "%c %ld %d", &kind, &sample_count, &word_count);
+        int valid = fields >= 2 && sample_count >= 0 && sample_count <= MAX_SAMPLES &&
+                    ((kind == 'A' && fields == 3 && word_count >= 1 && word_count <= MAX_WORDS) ||
+                     (kind == 'L' && fields == 2));
+        if (!valid) {
+            answer_error("bad request");
             return 1;
         }
         words.count = word_count;
         for (int w = 0; w < word_count; w++)
             if (read_line(words.lines[w]) != 1) return 1;
         if (fread(samples, sizeof(int16), (size_t)sample_count, stdin) != (size_t)sample_count) return 1;
-        fsg_model_t *fsg = forced_grammar(ps, &words, &error);
-        if (!fsg) {
-            printf("ERR %s\n", error);
-            fflush(stdout);
-            continue;
-        }
-        if (ps_set_fsg(ps, "forced", fsg) < 0 || decode(ps, "forced", samples, (size_t)sample_count) < 0) {
-            fsg_model_free(fsg);
-            printf("ERR forced alignment failed\n");
-            fflush(stdout);
-            continue;
-        }
-        print_segments(ps, 'F');
-        fsg_model_free(fsg);
-        if (decode(ps, free_search, samples, (size_t)sample_count) < 0) {
-            printf("ERR phone loop failed\n");
-            fflush(stdout);
-            continue;
-        }
-        print_segments(ps, 'P');
-        printf("END %d\n", ps_get_n_frames(ps));
-        fflush(stdout);
+        if (kind == 'A')
+            align(forced, samples, (size_t)sample_count);
+        else
+            phone_loop(loop, loop_search, samples, (size_t)sample_count);
     }
+    free(loop_search);
     free(samples);
-    ps_free(ps);
-    cmd_ln_free_r(config);
+    ps_free(loop);
+    ps_free(forced);
+    cmd_ln_free_r(loop_config);
+    cmd_ln_free_r(forced_config);
     return 0;
 }

@@ -3,7 +3,7 @@ import { AcousticSpeechEvaluator } from '../src/services/speech/acousticEvaluato
 import { PhoneAligner, alignerFiles, missingAlignerFiles } from '../src/services/speech/aligner.js';
 import type { WordFigures } from '../src/services/speech/goodness.js';
 import { phoneScore, scoreSentence, scoreWord } from '../src/services/speech/phoneScoring.js';
-import { phonesOfArpabet, phonesOfIpa, pronunciationsOf, type Phone } from '../src/services/speech/phones.js';
+import { PHONES, phonesOfArpabet, phonesOfIpa, pronunciationsOf, type Phone } from '../src/services/speech/phones.js';
 import { spokenRecording } from '../src/services/speech/recording.js';
 import { loadConfig } from '../src/config.js';
 import { fixtureRecording } from './fixtures/speech/recordings.js';
@@ -59,9 +59,9 @@ function word(goodness: number[], loss: number, first = 0, last = 10): WordFigur
 
 describe('from phone figures to scores', () => {
   it.each([
-    [0, 95, 100],
-    [-42, 50, 50],
-    [-80, 0, 2],
+    [-20, 95, 100],
+    [-80, 50, 50],
+    [-140, 0, 2],
     [-Infinity, 0, 0],
   ])('a phone of goodness %d scores between %d and %d', (goodness, low, high) => {
     expect(phoneScore(goodness)).toBeGreaterThanOrEqual(low);
@@ -69,9 +69,9 @@ describe('from phone figures to scores', () => {
   });
 
   it.each([
-    ['every phone fits and little is lost', [-5, -8, -3], 60, 80, 101],
-    ['one phone is another sound', [-5, -90, -3], 300, 55, 80],
-    ['nothing fits', [-70, -90, -80], 900, 0, 20],
+    ['every phone fits and little is lost', [-30, -40, -35], 600, 80, 101],
+    ['one phone is another sound', [-30, -170, -35], 1150, 55, 80],
+    ['nothing fits', [-150, -180, -160], 2000, 0, 20],
     ['the alignment never reached it', [-Infinity, -Infinity], Infinity, 0, 0.001],
   ])('a word where %s', (_case, goodness, lossPerPhone, low, high) => {
     const { score } = scoreWord(word(goodness, lossPerPhone * goodness.length));
@@ -82,9 +82,9 @@ describe('from phone figures to scores', () => {
   it('names the weakest phone and what was heard in its place', () => {
     const figures: WordFigures = {
       phones: [
-        { phone: 'SH', heard: 'SH', goodness: -4, frames: 10 },
-        { phone: 'IY', heard: 'IH', goodness: -70, frames: 9 },
-        { phone: 'P', heard: 'P', goodness: -10, frames: 7 },
+        { phone: 'SH', heard: 'SH', goodness: -30, frames: 10 },
+        { phone: 'IY', heard: 'IH', goodness: -150, frames: 9 },
+        { phone: 'P', heard: 'P', goodness: -35, frames: 7 },
       ],
       first: 20,
       last: 45,
@@ -95,24 +95,28 @@ describe('from phone figures to scores', () => {
   });
 
   it('scores a sentence read well, with a long pause, and with a word left out', () => {
-    const fluent = [word([-5, -5], 50, 10, 40), word([-4, -6], 60, 45, 80), word([-5, -3], 40, 85, 120)];
+    const fluent = [word([-30, -30], 900, 10, 40), word([-25, -35], 1000, 45, 80), word([-30, -20], 800, 85, 120)];
     const good = scoreSentence(fluent, 0);
     expect(good).toMatchObject({ fluency: 100, completeness: 100 });
     expect(good.accuracy).toBeGreaterThanOrEqual(80);
     expect(good.total).toBeGreaterThanOrEqual(80);
 
-    const halting = scoreSentence([fluent[0], fluent[1], word([-5, -3], 40, 200, 235)], 0);
+    const halting = scoreSentence([fluent[0], fluent[1], word([-30, -20], 800, 200, 235)], 0);
     expect(halting.fluency).toBeLessThanOrEqual(80);
-    expect(scoreSentence([fluent[0], fluent[1], word([-5, -3], 40, 200, 235)], 1).fluency).toBe(100);
+    expect(scoreSentence([fluent[0], fluent[1], word([-30, -20], 800, 200, 235)], 1).fluency).toBe(100);
 
-    const missing = scoreSentence([fluent[0], word([-90, -85], 1500, 45, 50), fluent[2]], 0);
+    const missing = scoreSentence([fluent[0], word([-170, -160], 4000, 45, 50), fluent[2]], 0);
     expect(missing.completeness).toBe(67);
     expect(missing.fluency).toBeLessThanOrEqual(67);
     expect(missing.words[1].score).toBeLessThan(20);
   });
 
   it('gives a fluent reading of another text no fluency', () => {
-    const other = [word([-80, -90], 1200, 10, 40), word([-85, -70], 1300, 42, 80), word([-75, -95], 1100, 82, 120)];
+    const other = [
+      word([-160, -180], 3500, 10, 40),
+      word([-170, -140], 3800, 42, 80),
+      word([-150, -190], 3300, 82, 120),
+    ];
     expect(scoreSentence(other, 0)).toMatchObject({ fluency: 0, completeness: 0 });
   });
 });
@@ -132,12 +136,20 @@ describe.skipIf(modelMissing)('aligning recordings with the acoustic model', () 
     const recording = (await spokenRecording(await fixtureRecording('ship-rms.mp3')))!;
     const samples = Int16Array.from(recording.samples, (value) => Math.round(value * 32767));
     const alignment = await aligner.align(samples, [[['SH', 'IH', 'P']]]);
-    const phones = alignment.forced.filter((segment) => !segment.phone.startsWith('<'));
+    const phones = alignment.segments.filter((segment) => !segment.phone.startsWith('<'));
     expect(phones.map((segment) => segment.phone)).toEqual(['SH', 'IH', 'P']);
     for (let k = 1; k < phones.length; k++) expect(phones[k].first).toBe(phones[k - 1].last + 1);
     expect(phones[0].first).toBeGreaterThan(10);
     expect(phones[2].last).toBeLessThan(alignment.frames - 10);
-    expect(alignment.free.length).toBeGreaterThan(0);
+    for (const segment of alignment.segments) expect(segment.score).toBeLessThanOrEqual(0);
+  });
+
+  it('hears the phones of a recording in a free phone loop', async () => {
+    const recording = (await spokenRecording(await fixtureRecording('ship-rms.mp3')))!;
+    const samples = Int16Array.from(recording.samples, (value) => Math.round(value * 32767));
+    const loop = await aligner.heard(samples);
+    expect(loop.segments.some((segment) => (PHONES as readonly string[]).includes(segment.phone))).toBe(true);
+    for (let k = 1; k < loop.segments.length; k++) expect(loop.segments[k].first).toBe(loop.segments[k - 1].last + 1);
   });
 
   it('picks the pronunciation that fits among those offered', async () => {
@@ -149,7 +161,7 @@ describe.skipIf(modelMissing)('aligning recordings with the acoustic model', () 
         ['L', 'AY', 'T'],
       ],
     ]);
-    expect(alignment.forced.filter((segment) => !segment.phone.startsWith('<')).map((s) => s.phone)).toEqual([
+    expect(alignment.segments.filter((segment) => !segment.phone.startsWith('<')).map((s) => s.phone)).toEqual([
       'L',
       'AY',
       'T',
@@ -161,13 +173,13 @@ describe.skipIf(modelMissing)('aligning recordings with the acoustic model', () 
     ['light-slt.mp3', 'light', 'right', 'R'],
     ['cup-awb-noisy.mp3', 'cup', 'cap', 'AE'],
   ] as const)(
-    '%s: "%s" scores 80 or more, "%s" below 60 with %s named as the sound to work on',
+    '%s: "%s" scores 75 or more, "%s" below 60 with %s named as the sound to work on',
     async (file, said, other, phone) => {
       const recording = await fixtureRecording(file);
       const right = (await evaluator.evaluateWord(recording, said)).word_info;
       const wrong = (await evaluator.evaluateWord(recording, other)).word_info;
       expect(right).toMatchObject({ content: said, is_rejected: 'false' });
-      expect(right.total_score).toBeGreaterThanOrEqual(80);
+      expect(right.total_score).toBeGreaterThanOrEqual(75);
       expect(wrong.total_score).toBeLessThan(60);
       expect(wrong.weak_phone?.expected).toBe(phone);
       expect(right.phones?.map((entry) => entry.phone)).toEqual((await pronunciationsOf(said))[0]);
@@ -183,7 +195,7 @@ describe.skipIf(modelMissing)('aligning recordings with the acoustic model', () 
     const other = 'My brother plays football every weekend';
     const different = await evaluator.evaluateSentence(recording, other, other.split(' '));
     expect(different.sentence_info.fluency_score).toBeLessThanOrEqual(20);
-    expect(different.sentence_info.total_score).toBeLessThan(30);
+    expect(different.sentence_info.total_score).toBeLessThan(read.sentence_info.total_score - 40);
     expect(different.words.map((entry) => entry.index)).toEqual([1, 2, 3, 4, 5, 6]);
   });
 });

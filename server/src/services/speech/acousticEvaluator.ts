@@ -1,8 +1,8 @@
 import type { PhoneAligner } from './aligner.js';
 import type { PhoneDetail, SentenceEvaluation, SpeechEvaluator, WordEvaluation } from './evaluator.js';
 import { FRAME_HOP } from './frames.js';
-import { phoneFigures, type WordFigures } from './goodness.js';
-import { scoreSentence, scoreWord, type WordScore } from './phoneScoring.js';
+import { phoneFigures, withHeardPhones, type WordFigures } from './goodness.js';
+import { WEAK_PHONE_SCORE, phoneScore, scoreSentence, scoreWord, type WordScore } from './phoneScoring.js';
 import { pronunciationsOf, type Phone } from './phones.js';
 import { spokenRecording } from './recording.js';
 import { rejectedSentence, rejectedWord, totalScore } from './results.js';
@@ -11,6 +11,8 @@ import { pauseMarksIn, sentenceWords } from './text.js';
 
 /** Room kept around the speech so the aligner sees the pauses before and after it. */
 const MARGIN_FRAMES = 25;
+/** Room the phone loop gets around the words it listens to. */
+const LOOP_MARGIN_FRAMES = 5;
 
 /** The speech of a recording with some room around it, as 16-bit samples for the aligner. */
 function speechSamples(samples: Float32Array, segments: Array<[number, number]>): Int16Array {
@@ -97,10 +99,25 @@ export class AcousticSpeechEvaluator implements SpeechEvaluator {
     // A word the rules cannot spell out (a lone symbol) is aligned as nothing and scores 0.
     const known = pronunciations.filter((options): options is Phone[][] => options.length > 0);
     if (known.length === 0) return words.map(() => ({ phones: [], first: -1, last: -1, loss: Infinity }));
-    const alignment = await this.aligner.align(speechSamples(recording.samples, recording.activity.segments), known);
-    const aligned = phoneFigures(alignment, known);
+    const samples = speechSamples(recording.samples, recording.activity.segments);
+    const aligned = await this.withHeardWhereWeak(
+      phoneFigures(await this.aligner.align(samples, known), known),
+      samples,
+    );
     return pronunciations.map((options) =>
       options.length > 0 ? aligned.shift()! : { phones: [], first: -1, last: -1, loss: Infinity },
     );
+  }
+
+  /** What was heard in place of each phone, asked of the phone loop only over the words with a weak phone. */
+  private async withHeardWhereWeak(words: WordFigures[], samples: Int16Array): Promise<WordFigures[]> {
+    const weak = words.filter(
+      (word) => word.first >= 0 && word.phones.some((phone) => phoneScore(phone.goodness) < WEAK_PHONE_SCORE),
+    );
+    if (weak.length === 0) return words;
+    const from = Math.max(0, Math.min(...weak.map((word) => word.first)) - LOOP_MARGIN_FRAMES);
+    const to = Math.max(...weak.map((word) => word.last)) + LOOP_MARGIN_FRAMES + 1;
+    const loop = await this.aligner.heard(samples.subarray(from * FRAME_HOP, to * FRAME_HOP));
+    return withHeardPhones(words, loop, from);
   }
 }

@@ -22,11 +22,9 @@ export interface PhoneSegment {
   score: number;
 }
 
-export interface Alignment {
-  /** The recording forced through the expected phones, pauses included. */
-  forced: PhoneSegment[];
-  /** The same recording through a free phone loop: the best competing phones. */
-  free: PhoneSegment[];
+/** One decoding pass over a recording: its segments in order, pauses included, and its length in frames. */
+export interface Decoding {
+  segments: PhoneSegment[];
   frames: number;
 }
 
@@ -65,7 +63,7 @@ function parseSegment(fields: string[]): PhoneSegment {
 
 interface Pending {
   request: Buffer;
-  resolve: (alignment: Alignment) => void;
+  resolve: (decoding: Decoding) => void;
   reject: (error: Error) => void;
 }
 
@@ -84,7 +82,7 @@ class AlignerProcess {
     return this.queue.length;
   }
 
-  submit(request: Buffer): Promise<Alignment> {
+  submit(request: Buffer): Promise<Decoding> {
     return new Promise((resolve, reject) => {
       this.queue.push({ request, resolve, reject });
       if (this.queue.length === 1) this.sendNext();
@@ -159,17 +157,8 @@ class AlignerProcess {
     const done = this.queue.shift();
     const lines = this.lines;
     this.lines = [];
-    if (done) {
-      if (fields[0] === 'ERR') done.reject(new Error(`the aligner refused the request: ${fields.slice(1).join(' ')}`));
-      else {
-        const segments = lines.map((text) => text.split(' '));
-        done.resolve({
-          forced: segments.filter((parts) => parts[0] === 'F').map(parseSegment),
-          free: segments.filter((parts) => parts[0] === 'P').map(parseSegment),
-          frames: Number(fields[1]),
-        });
-      }
-    }
+    if (fields[0] === 'ERR') done?.reject(new Error(`the aligner refused the request: ${fields.slice(1).join(' ')}`));
+    else done?.resolve({ segments: lines.map((text) => parseSegment(text.split(' '))), frames: Number(fields[1]) });
     this.sendNext();
   }
 
@@ -184,14 +173,20 @@ class AlignerProcess {
   }
 }
 
-/** The request as the helper reads it: a header line, one line of pronunciations per word, then the samples. */
-export function encodeRequest(samples: Int16Array, words: Phone[][][]): Buffer {
+function samplesBytes(samples: Int16Array): Buffer {
+  return Buffer.from(samples.buffer, samples.byteOffset, samples.byteLength);
+}
+
+/** An alignment request as the helper reads it: a header line, one line of pronunciations per word, then the samples. */
+export function alignmentRequest(samples: Int16Array, words: Phone[][][]): Buffer {
   const lines = words.map((pronunciations) => pronunciations.map((phones) => phones.join(' ')).join('|'));
-  const header = `${samples.length} ${words.length}\n${lines.join('\n')}\n`;
-  return Buffer.concat([
-    Buffer.from(header, 'ascii'),
-    Buffer.from(samples.buffer, samples.byteOffset, samples.byteLength),
-  ]);
+  const header = `A ${samples.length} ${words.length}\n${lines.join('\n')}\n`;
+  return Buffer.concat([Buffer.from(header, 'ascii'), samplesBytes(samples)]);
+}
+
+/** A phone loop request: a header line, then the samples. */
+export function phoneLoopRequest(samples: Int16Array): Buffer {
+  return Buffer.concat([Buffer.from(`L ${samples.length}\n`, 'ascii'), samplesBytes(samples)]);
 }
 
 /**
@@ -205,13 +200,26 @@ export class PhoneAligner {
     this.processes = Array.from({ length: Math.max(1, processCount) }, () => new AlignerProcess(files));
   }
 
-  /** `words` holds, per word, its possible pronunciations. */
-  align(samples: Int16Array, words: Phone[][][]): Promise<Alignment> {
-    if (samples.length > MAX_SAMPLES) return Promise.reject(new RangeError('recording too long to align'));
+  /**
+   * The recording forced through the expected phones, `words` holding per word its possible
+   * pronunciations. Each segment's score is its log distance from the best state of the model in
+   * each of its frames, summed: 0 when nothing fits better.
+   */
+  align(samples: Int16Array, words: Phone[][][]): Promise<Decoding> {
     if (words.length === 0 || words.some((pronunciations) => pronunciations.length === 0))
       return Promise.reject(new RangeError('every word needs a pronunciation'));
+    return this.submit(samples, () => alignmentRequest(samples, words));
+  }
+
+  /** The phones heard in the recording when nothing is expected: a free phone loop. */
+  heard(samples: Int16Array): Promise<Decoding> {
+    return this.submit(samples, () => phoneLoopRequest(samples));
+  }
+
+  private submit(samples: Int16Array, request: () => Buffer): Promise<Decoding> {
+    if (samples.length > MAX_SAMPLES) return Promise.reject(new RangeError('recording too long to align'));
     const least = this.processes.reduce((best, process) => (process.waiting < best.waiting ? process : best));
-    return least.submit(encodeRequest(samples, words));
+    return least.submit(request());
   }
 
   close(): void {

@@ -5,6 +5,7 @@ import { AcousticSpeechEvaluator } from './acousticEvaluator.js';
 import { PhoneAligner, alignerFiles, missingAlignerFiles } from './aligner.js';
 import { BuiltinSpeechEvaluator } from './builtinEvaluator.js';
 import type { SpeechEvaluator } from './evaluator.js';
+import { loadDictionary } from './phones.js';
 
 /** Helper processes for the phone scorer; each keeps its own copy of the acoustic model. */
 const ALIGNER_PROCESSES = Math.min(2, os.availableParallelism());
@@ -29,6 +30,9 @@ export async function createSpeechEvaluator(
         return new BuiltinSpeechEvaluator();
       }
       log.info({ model: config.pronunciationModelDir }, 'speech is scored phone by phone with the acoustic model');
+      loadDictionary().catch((error: unknown) =>
+        log.warn({ err: error }, 'the pronouncing dictionary could not be read'),
+      );
       return new AcousticSpeechEvaluator(new PhoneAligner(files, ALIGNER_PROCESSES));
     }
   }

@@ -1,15 +1,15 @@
-import type { Alignment, PhoneSegment } from './aligner.js';
+import type { Decoding, PhoneSegment } from './aligner.js';
 import { PHONES, type Phone } from './phones.js';
 
 /** What the recording says about one expected phone. */
 export interface PhoneFigure {
   phone: Phone;
-  /** The free loop's phone over most of this phone's frames; empty when that was a pause. */
+  /** The phone the free loop heard over most of this phone's frames; empty when that was a pause or not asked. */
   heard: string;
   /**
-   * Acoustic log score per frame of the expected phone minus that of the best competing phones
-   * over the same frames: near 0 when nothing fits better, strongly negative when something does.
-   * -Infinity when the alignment never reached the phone.
+   * Acoustic log score per frame of the expected phone against the best state of the model in
+   * each frame: 0 when nothing fits better, strongly negative when something does. -Infinity
+   * when the alignment never reached the phone.
    */
   goodness: number;
   frames: number;
@@ -22,9 +22,9 @@ export interface WordFigures {
   first: number;
   last: number;
   /**
-   * Log score the expected reading loses to the free phone loop over the word's stretch of the
-   * recording, the pause before it included (after the last word, the rest too): summed over the
-   * words this is the recogniser's own preference between the text and anything else.
+   * Log score the expected reading loses to the best states of the model over the word's stretch
+   * of the recording, the pause before it included (after the last word, the rest too): summed
+   * over the words this is how far the text is from what the recording holds.
    */
   loss: number;
 }
@@ -39,21 +39,18 @@ function framesOf(segment: PhoneSegment): number {
   return segment.last - segment.first + 1;
 }
 
-/** The free loop's score over the frames of a segment (shares of partly covered segments by overlap) and its main phone. */
-function competition(segment: PhoneSegment, free: PhoneSegment[]): { score: number; heard: string } {
-  let score = 0;
+/** The phone of the loop over most of a segment's frames; empty when that was a pause. */
+function mainPhone(segment: { first: number; last: number }, loop: PhoneSegment[]): string {
   let heard = '';
   let longest = 0;
-  for (const other of free) {
+  for (const other of loop) {
     const overlap = Math.min(segment.last, other.last) - Math.max(segment.first, other.first) + 1;
-    if (overlap <= 0) continue;
-    score += (other.score * overlap) / framesOf(other);
     if (overlap > longest) {
       longest = overlap;
-      heard = PHONE_SET.has(other.phone) ? other.phone : '';
+      heard = isPhone(other) ? other.phone : '';
     }
   }
-  return { score, heard };
+  return heard;
 }
 
 /**
@@ -94,24 +91,19 @@ function unreached(phones: Phone[]): WordFigures {
   };
 }
 
-/** Forced minus free log score over frames `first`..`last`, each segment counted by its overlap. */
-function lossOver(alignment: Alignment, first: number, last: number): number {
+/** Log score the alignment loses over frames `first`..`last`, each segment counted by its overlap. */
+function lossOver(alignment: Decoding, first: number, last: number): number {
   let loss = 0;
-  for (const [segments, sign] of [
-    [alignment.forced, -1],
-    [alignment.free, 1],
-  ] as const) {
-    for (const segment of segments) {
-      const overlap = Math.min(last, segment.last) - Math.max(first, segment.first) + 1;
-      if (overlap > 0) loss += (sign * segment.score * overlap) / framesOf(segment);
-    }
+  for (const segment of alignment.segments) {
+    const overlap = Math.min(last, segment.last) - Math.max(first, segment.first) + 1;
+    if (overlap > 0) loss -= (segment.score * overlap) / framesOf(segment);
   }
   return loss;
 }
 
 /** Per word of the text, the goodness of each of its phones in the recording. */
-export function phoneFigures(alignment: Alignment, words: Phone[][][]): WordFigures[] {
-  const aligned = alignment.forced.filter(isPhone);
+export function phoneFigures(alignment: Decoding, words: Phone[][][]): WordFigures[] {
+  const aligned = alignment.segments.filter(isPhone);
   const choices = splitIntoWords(
     aligned.map((segment) => segment.phone),
     words,
@@ -129,17 +121,37 @@ export function phoneFigures(alignment: Alignment, words: Phone[][][]): WordFigu
     stretchStart = stretchEnd + 1;
     return {
       loss,
-      phones: segments.map((segment) => {
-        const { score, heard } = competition(segment, alignment.free);
-        return {
-          phone: segment.phone as Phone,
-          heard,
-          goodness: (segment.score - score) / framesOf(segment),
-          frames: framesOf(segment),
-        };
-      }),
+      phones: segments.map((segment) => ({
+        phone: segment.phone as Phone,
+        heard: '',
+        goodness: segment.score / framesOf(segment),
+        frames: framesOf(segment),
+      })),
       first: segments[0].first,
       last,
+    };
+  });
+}
+
+/**
+ * The words with, per phone, what a phone loop heard there; the loop ran over the recording from
+ * frame `from` on. A word's phones follow each other without a pause, from its first frame.
+ */
+export function withHeardPhones(words: WordFigures[], loop: Decoding, from: number): WordFigures[] {
+  const shifted = loop.segments.map((segment) => ({
+    ...segment,
+    first: segment.first + from,
+    last: segment.last + from,
+  }));
+  return words.map((word) => {
+    let first = word.first;
+    return {
+      ...word,
+      phones: word.phones.map((phone) => {
+        const span = { first, last: first + phone.frames - 1 };
+        first += phone.frames;
+        return word.first < 0 ? phone : { ...phone, heard: mainPhone(span, shifted) };
+      }),
     };
   });
 }

@@ -2,21 +2,21 @@ import { FRAME_MS } from './frames.js';
 import type { PhoneFigure, WordFigures } from './goodness.js';
 import { roundScore } from './scoring.js';
 
-/** Goodness (log score per frame against the best competitor) where a phone scores 50, and how fast the score falls there. */
-export const GOODNESS_AT_HALF = -42;
-export const GOODNESS_SPREAD = 9;
+/** Goodness (log score per frame against the best state of the model) where a phone scores 50, and how fast the score falls there. */
+export const GOODNESS_AT_HALF = -80;
+export const GOODNESS_SPREAD = 10;
 /** A word scored at least this was said; below it the reading went elsewhere. */
 export const SAID_SCORE = 55;
 /** A phone below this is the one to work on. */
 export const WEAK_PHONE_SCORE = 60;
-/** Loss per phone (log score against the free phone loop) where a word scores 50, and how fast the score falls there. */
-export const LOSS_AT_HALF = 430;
-export const LOSS_SPREAD = 100;
+/** Loss per phone (log score against the best states of the model) where a word scores 50, and how fast the score falls there. */
+export const LOSS_AT_HALF = 1250;
+export const LOSS_SPREAD = 150;
 /**
  * The word score follows both the whole reading's loss (which tells other words apart) and the
  * average of its phones (which weighs each sound alike, so one wrong vowel shows).
  */
-const LOSS_WEIGHT = 0.5;
+const LOSS_WEIGHT = 0.3;
 
 const ACCURACY_WEIGHT = 0.5;
 const STANDARD_WEIGHT = 0.3;

@@ -1,3 +1,6 @@
+import { createReadStream } from 'node:fs';
+import { createRequire } from 'node:module';
+import readline from 'node:readline';
 import { PromiseCache } from './promiseCache.js';
 
 /** The phones of the acoustic model, without stress marks. */
@@ -115,11 +118,27 @@ const IPA_TO_PHONES: Array<[string, Phone[]]> = (
   ] as Array<[string, Phone[]]>
 ).sort((a, b) => b[0].length - a[0].length);
 
-type Dictionary = Record<string, string>;
+type Dictionary = Map<string, string>;
 let dictionary: Promise<Dictionary> | undefined;
+const ENTRY = /^\s*"([^"]+)": "([^"]*)",?$/;
 
-function loadDictionary(): Promise<Dictionary> {
-  dictionary ??= import('cmu-pronouncing-dictionary').then((module) => module.dictionary);
+/**
+ * The pronouncing dictionary, read from its package's file as a stream of lines: evaluated as a
+ * module at once its 4.7 MB would hold the event loop for a third of a second. One entry per line.
+ */
+async function readDictionary(): Promise<Dictionary> {
+  const file = createRequire(import.meta.url).resolve('cmu-pronouncing-dictionary');
+  const entries: Dictionary = new Map();
+  for await (const line of readline.createInterface({ input: createReadStream(file), crlfDelay: Infinity })) {
+    const entry = ENTRY.exec(line);
+    if (entry) entries.set(entry[1], entry[2]);
+  }
+  return entries;
+}
+
+/** Starts reading the pronouncing dictionary, so that the first reading scored need not wait for it. */
+export function loadDictionary(): Promise<Dictionary> {
+  dictionary ??= readDictionary();
   return dictionary;
 }
 
@@ -185,7 +204,7 @@ async function lookUp(key: string): Promise<Phone[][]> {
   const known = await loadDictionary();
   const listed: Phone[][] = [];
   for (let variant = 1; variant <= MAX_PRONUNCIATIONS; variant++) {
-    const entry = known[variant === 1 ? key : `${key}(${variant})`];
+    const entry = known.get(variant === 1 ? key : `${key}(${variant})`);
     if (entry === undefined) break;
     const phones = phonesOfArpabet(entry);
     if (phones.length > 0 && !listed.some((other) => other.join(' ') === phones.join(' '))) listed.push(phones);
