@@ -120,6 +120,24 @@ describe('the daily plan and the drill', () => {
     expect(JSON.parse(row.card!).reps).toBe(3);
   });
 
+  it('shows the day’s review outcomes with each record, a re-sent one once, from none each day', async () => {
+    const { api } = await learner(1);
+    const [id] = await queue(api, 'stu');
+    const reviewsShown = async () =>
+      (await api('POST', 'user/days/review/word', { words_id: id! })).body.data.total.daysReviewLogsCount;
+    await drill(api, id!, 1);
+    expect(await reviewsShown()).toBe(0);
+
+    vi.setSystemTime(at(7));
+    await drill(api, id!, 0);
+    await outcome(api, id!, 0);
+    expect(await reviewsShown()).toBe(1);
+    await outcome(api, id!, 1);
+    expect(await reviewsShown()).toBe(2);
+    vi.setSystemTime(at(8));
+    expect(await reviewsShown()).toBe(0);
+  });
+
   it('never reviews a word marked as mastered again', async () => {
     const { api } = await learner(1);
     const [id] = await queue(api, 'stu');

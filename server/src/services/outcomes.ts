@@ -1,4 +1,5 @@
-import { sql, type Kysely } from 'kysely';
+import { sql, type AliasedRawBuilder, type Kysely } from 'kysely';
+import { batchedLookup } from '../db/batchedLookup.js';
 import { nowIso } from '../db/columns.js';
 import { compiledOnce } from '../db/compiledOnce.js';
 import type { Database } from '../db/schema.js';
@@ -37,11 +38,24 @@ export interface RecordServing extends TokenUse, CardOfUser {
   reviews_today: number;
 }
 
-const servingByToken = compiledOnce<RecordServing, [string, number, string]>((db) =>
-  db
-    .selectFrom('auth_tokens')
+/** What a drill step asks for: the login's token, one of its user's records, the study day. */
+interface Wanted {
+  token_hash: string;
+  wanted_record: number;
+  wanted_day: string;
+}
+
+function servingQuery(db: Kysely<Database>, wanted: AliasedRawBuilder<Wanted, 'wanted'>) {
+  return db
+    .selectFrom(wanted)
+    .innerJoin('auth_tokens', 'auth_tokens.token_hash', 'wanted.token_hash')
     .leftJoin('word_records', (join) =>
-      join.on('word_records.id', '=', 0).onRef('word_records.user_id', '=', 'auth_tokens.user_id'),
+      join
+        .onRef('word_records.id', '=', 'wanted.wanted_record')
+        .onRef('word_records.user_id', '=', 'auth_tokens.user_id'),
+    )
+    .leftJoin('study_days', (join) =>
+      join.onRef('study_days.user_id', '=', 'auth_tokens.user_id').onRef('study_days.day', '=', 'wanted.wanted_day'),
     )
     .leftJoin('user_info', 'user_info.user_id', 'auth_tokens.user_id')
     .leftJoin('word_collects', (join) =>
@@ -50,33 +64,72 @@ const servingByToken = compiledOnce<RecordServing, [string, number, string]>((db
         .onRef('word_collects.word_id', '=', 'word_records.word_id'),
     )
     .select((eb) => [
-      eb
-        .selectFrom('study_logs')
-        .select((inner) => inner.fn.countAll<number>().as('n'))
-        .whereRef('study_logs.user_id', '=', 'auth_tokens.user_id')
-        .where('study_logs.day', '=', '')
-        .where('study_logs.kind', '=', sql.lit('review'))
-        .as('reviews_today'),
+      'wanted.token_hash',
+      'wanted.wanted_record',
+      'wanted.wanted_day',
       'auth_tokens.id as token_id',
       'auth_tokens.user_id',
       'auth_tokens.last_used_at',
       'word_records.id as record_id',
       'word_records.word_id',
       eb('word_records.outcome_seq', '=', eb.ref('word_records.served_seq')).as('answered'),
+      eb.fn.coalesce('study_days.review_count', sql.lit(0)).as('reviews_today'),
       ...cardOfUserColumns,
-    ])
-    .where('auth_tokens.token_hash', '=', ''),
+    ]);
+}
+
+type ServingRow = RecordServing & Wanted;
+
+const oneServing = compiledOnce<ServingRow, [string, number, string]>((db) =>
+  servingQuery(
+    db,
+    sql<Wanted>`(select cast(${''} as text) as token_hash, cast(${0} as integer) as wanted_record,
+      cast(${''} as text) as wanted_day)`.as('wanted'),
+  ),
+);
+
+const manyServings = compiledOnce<ServingRow, [string[], number[], string[]]>((db) =>
+  servingQuery(
+    db,
+    sql<Wanted>`unnest(cast(${[]} as text[]), cast(${[]} as integer[]), cast(${[]} as text[]))`.as<'wanted'>(
+      sql`wanted(token_hash, wanted_record, wanted_day)`,
+    ),
+  ),
+);
+
+/** A drill step's question as one text, so that the same question asked twice at once is read once. */
+const keyOf = (wanted: Wanted) => `${wanted.token_hash} ${wanted.wanted_record} ${wanted.wanted_day}`;
+function wantedOf(key: string): Wanted {
+  const [tokenHash, recordId, day] = key.split(' ') as [string, string, string];
+  return { token_hash: tokenHash, wanted_record: Number(recordId), wanted_day: day };
+}
+
+/** Every drill step reads its login and record: on PostgreSQL the steps arriving together share one query. */
+const servingOfStep = batchedLookup(
+  (db, key: string) => {
+    const wanted = wantedOf(key);
+    return oneServing(db, wanted.token_hash, wanted.wanted_record, wanted.wanted_day);
+  },
+  (db, keys: string[]) => {
+    const wanted = keys.map(wantedOf);
+    return manyServings(
+      db,
+      wanted.map((step) => step.token_hash),
+      wanted.map((step) => step.wanted_record),
+      wanted.map((step) => step.wanted_day),
+    );
+  },
+  keyOf,
 );
 
 /** The login of a token with its user's record as the drill shows it, in one read. */
-export async function findRecordServing(
+export function findRecordServing(
   db: Kysely<Database>,
   tokenHash: string,
   recordId: number,
   day: string,
 ): Promise<RecordServing | undefined> {
-  const [row] = await servingByToken(db, day, recordId, tokenHash);
-  return row;
+  return servingOfStep(db, keyOf({ token_hash: tokenHash, wanted_record: recordId, wanted_day: day }));
 }
 
 const servedAgain = compiledOnce<never, [number]>((db) =>
@@ -148,6 +201,14 @@ const loggedOutcome = compiledOnce<
   }),
 );
 
+const reviewCounted = compiledOnce<never, [number, string]>((db) =>
+  db
+    .updateTable('study_days')
+    .set((eb) => ({ review_count: eb('review_count', '+', sql.lit(1)) }))
+    .where('user_id', '=', 0)
+    .where('day', '=', ''),
+);
+
 /** The record's schedule after the outcome, and the scheduler rating it counts as (0 for mastered). */
 function scheduleAfter(record: WordRecordRow, outcome: Outcome, now: Date): { schedule: Schedule; rating: number } {
   const today = studyDay(now);
@@ -213,12 +274,13 @@ export async function recordOutcome(
       claimed.id,
     );
     const isLearned = after!.learned_on !== null || after!.grasped_at !== null;
+    const day = studyDay(now);
     await loggedOutcome(
       trx,
       userId,
       claimed.id,
       claimed.word_id,
-      studyDay(now),
+      day,
       wasLearned ? 'review' : 'new',
       outcome.isLearn,
       outcome.isGrasp,
@@ -227,6 +289,8 @@ export async function recordOutcome(
       outcome.studyDuration,
       at,
     );
+    // The day's row was made by ensureStudyDay above.
+    if (wasLearned) await reviewCounted(trx, userId, day);
     await creditStudy(
       trx,
       userId,

@@ -1,5 +1,4 @@
 import { sql } from 'kysely';
-import { compiledOnce } from '../db/compiledOnce.js';
 import type { Executor } from './plan.js';
 import { addDays, studyDay } from './studyDay.js';
 import { creditCheckIn } from './commerce/earning.js';
@@ -138,21 +137,6 @@ export async function studyDetail(db: Executor, userId: number, now: Date): Prom
     todayLearned: Number(todayWords.n),
     studyDuration: Math.floor((todayFigures?.study_duration ?? 0) / 60),
   };
-}
-
-const reviewCountOnDay = compiledOnce<{ n: number }, [number, string]>((db) =>
-  db
-    .selectFrom('study_logs')
-    .select((eb) => eb.fn.countAll<number>().as('n'))
-    .where('user_id', '=', 0)
-    .where('day', '=', '')
-    .where('kind', '=', sql.lit('review')),
-);
-
-/** How many review outcomes the user sent on the day, re-sent ones of a word included. */
-export async function reviewsOnDay(db: Executor, userId: number, day: string): Promise<number> {
-  const [row] = await reviewCountOnDay(db, userId, day);
-  return Number(row?.n ?? 0);
 }
 
 /** A second report of the same seconds this soon after the first is the same study time sent twice. */

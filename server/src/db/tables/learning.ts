@@ -122,6 +122,8 @@ export interface StudyDaysTable {
   study_duration: number;
   config_learn_count: number;
   config_review_count: number;
+  /** Review outcomes logged on the day, re-sent ones of a word included. */
+  review_count: Generated<number>;
   /** Seconds and time (ISO) of the last study-time report. */
   last_report_seconds: Generated<number>;
   last_report_at: Generated<string>;
