@@ -5,7 +5,14 @@
  * said scores above another word, above the other word of a minimal pair, and the sentence read
  * above another sentence; the median score of correct readings; spoken words rejected as no
  * speech; then non-speech rejection and latency. The recordings are made in a temp folder.
+ *
+ * Latency is measured one request at a time while a cheap HTTP request is sent over and over to a
+ * server in the same process, as other users' requests would be. On one core:
+ *   SPEECH_BENCH_PARTS=latency taskset -c 3 npm run bench -- --only speech-scoring
+ * (SPEECH_BENCH_PARTS picks `accuracy`, `latency` or both; SPEECH_BENCH_VOICES picks voices.)
  */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import { AcousticSpeechEvaluator } from '../server/src/services/speech/acousticEvaluator.js';
 import { PhoneAligner, alignerFiles, missingAlignerFiles } from '../server/src/services/speech/aligner.js';
@@ -101,130 +108,162 @@ async function sentencePairs(
   );
 }
 
+const parts = new Set(process.env.SPEECH_BENCH_PARTS?.split(',') ?? ['accuracy', 'latency']);
 const onlyVoices = process.env.SPEECH_BENCH_VOICES?.split(',');
 const voices = onlyVoices ? EVAL_VOICES.filter((voice) => onlyVoices.includes(voice.name)) : EVAL_VOICES;
 const totals = new Map(scorers.map(([name]) => [name, newFigures()]));
 
-console.log('Words said by voices no reference was made from; "phones" = the phone scorer, "today" = the');
-console.log('reference comparison. Goals: words ≥ 95%, minimal pairs ≥ 85%, correct median ≥ 75, 0 rejected.');
-console.log(
-  `${'voice'.padEnd(14)} ${'condition'.padEnd(11)} ${'scorer'.padEnd(7)} ${'words'.padStart(7)} ${'pairs'.padStart(7)} ${'sentences'.padStart(9)} ${'median ok'.padStart(9)} ${'rejected'.padStart(8)}`,
-);
-for (const voice of voices) {
-  for (const condition of CONDITIONS) {
-    const texts = [
-      ...new Set([
-        ...WORD_PAIRS.flat(),
-        ...MINIMAL_PAIRS.flat(),
-        ...SHORT_WORDS,
-        ...SENTENCE_SWAPS.map((swap) => swap.sentence),
-      ]),
-    ];
-    const recordings = new Map(
-      await Promise.all(texts.map(async (text) => [text, await evalRecording(text, voice, condition)] as const)),
-    );
-    for (const [name, scorer] of scorers) {
-      const figures = newFigures();
-      await wordPairs(scorer, WORD_PAIRS, recordings, figures.words, figures);
-      await wordPairs(scorer, MINIMAL_PAIRS, recordings, figures.pairs, figures);
-      await sentencePairs(scorer, recordings, figures);
-      for (const word of SHORT_WORDS) {
-        figures.rejected.total++;
-        if ((await scorer.evaluateWord(recordings.get(word)!, word)).word_info.is_rejected === 'true')
-          figures.rejected.wins++;
-      }
-      const total = totals.get(name)!;
-      for (const key of ['words', 'pairs', 'sentences', 'rejected'] as const) {
-        total[key].wins += figures[key].wins;
-        total[key].total += figures[key].total;
-      }
-      total.correct.push(...figures.correct);
-      console.log(
-        `${voice.name.padEnd(14)} ${condition.name.padEnd(11)} ${name.padEnd(7)} ${percent(figures.words).padStart(7)} ${percent(figures.pairs).padStart(7)} ${percent(figures.sentences).padStart(9)} ${String(median(figures.correct)).padStart(9)} ${`${figures.rejected.wins}/${figures.rejected.total}`.padStart(8)}`,
-      );
-    }
-  }
-}
-for (const [name, total] of totals) {
-  const bands = [80, 60].map(
-    (low) => `${percent({ wins: total.correct.filter((s) => s >= low).length, total: total.correct.length })} ≥ ${low}`,
-  );
+if (parts.has('accuracy')) {
+  console.log('Words said by voices no reference was made from; "phones" = the phone scorer, "today" = the');
+  console.log('reference comparison. Goals: words ≥ 95%, minimal pairs ≥ 85%, correct median ≥ 75, 0 rejected.');
   console.log(
-    `${'all'.padEnd(26)} ${name.padEnd(7)} ${percent(total.words).padStart(7)} ${percent(total.pairs).padStart(7)} ${percent(total.sentences).padStart(9)} ${String(median(total.correct)).padStart(9)} ${`${total.rejected.wins}/${total.rejected.total}`.padStart(8)}   correct readings ${bands.join(', ')}`,
+    `${'voice'.padEnd(14)} ${'condition'.padEnd(11)} ${'scorer'.padEnd(7)} ${'words'.padStart(7)} ${'pairs'.padStart(7)} ${'sentences'.padStart(9)} ${'median ok'.padStart(9)} ${'rejected'.padStart(8)}`,
   );
-}
-
-// Non-speech: every kind at three lengths, as a word and as a sentence.
-for (const [name, scorer] of scorers) {
-  let rejected = 0;
-  let total = 0;
-  for (const kind of NON_SPEECH_KINDS) {
-    for (const seconds of [0.1, 2, 6]) {
-      const recording = nonSpeech(kind, seconds);
-      const word = await scorer.evaluateWord(recording, 'water');
-      const sentence = await scorer.evaluateSentence(recording, 'The weather is very nice today', [
-        'The',
-        'weather',
-        'is',
-        'very',
-        'nice',
-        'today',
-      ]);
-      for (const flag of [word.word_info.is_rejected, sentence.sentence_info.is_rejected]) {
-        total++;
-        if (flag === 'true') rejected++;
-        else console.log(`    ${name}: not rejected: ${kind}, ${seconds} s`);
+  for (const voice of voices) {
+    for (const condition of CONDITIONS) {
+      const texts = [
+        ...new Set([
+          ...WORD_PAIRS.flat(),
+          ...MINIMAL_PAIRS.flat(),
+          ...SHORT_WORDS,
+          ...SENTENCE_SWAPS.map((swap) => swap.sentence),
+        ]),
+      ];
+      const recordings = new Map(
+        await Promise.all(texts.map(async (text) => [text, await evalRecording(text, voice, condition)] as const)),
+      );
+      for (const [name, scorer] of scorers) {
+        const figures = newFigures();
+        await wordPairs(scorer, WORD_PAIRS, recordings, figures.words, figures);
+        await wordPairs(scorer, MINIMAL_PAIRS, recordings, figures.pairs, figures);
+        await sentencePairs(scorer, recordings, figures);
+        for (const word of SHORT_WORDS) {
+          figures.rejected.total++;
+          if ((await scorer.evaluateWord(recordings.get(word)!, word)).word_info.is_rejected === 'true')
+            figures.rejected.wins++;
+        }
+        const total = totals.get(name)!;
+        for (const key of ['words', 'pairs', 'sentences', 'rejected'] as const) {
+          total[key].wins += figures[key].wins;
+          total[key].total += figures[key].total;
+        }
+        total.correct.push(...figures.correct);
+        console.log(
+          `${voice.name.padEnd(14)} ${condition.name.padEnd(11)} ${name.padEnd(7)} ${percent(figures.words).padStart(7)} ${percent(figures.pairs).padStart(7)} ${percent(figures.sentences).padStart(9)} ${String(median(figures.correct)).padStart(9)} ${`${figures.rejected.wins}/${figures.rejected.total}`.padStart(8)}`,
+        );
       }
     }
   }
-  console.log(`non-speech rejected, ${name}: ${rejected}/${total} (goal 100%)`);
+  for (const [name, total] of totals) {
+    const bands = [80, 60].map(
+      (low) =>
+        `${percent({ wins: total.correct.filter((s) => s >= low).length, total: total.correct.length })} ≥ ${low}`,
+    );
+    console.log(
+      `${'all'.padEnd(26)} ${name.padEnd(7)} ${percent(total.words).padStart(7)} ${percent(total.pairs).padStart(7)} ${percent(total.sentences).padStart(9)} ${String(median(total.correct)).padStart(9)} ${`${total.rejected.wins}/${total.rejected.total}`.padStart(8)}   correct readings ${bands.join(', ')}`,
+    );
+  }
+
+  // Non-speech: every kind at three lengths, as a word and as a sentence.
+  for (const [name, scorer] of scorers) {
+    let rejected = 0;
+    let total = 0;
+    for (const kind of NON_SPEECH_KINDS) {
+      for (const seconds of [0.1, 2, 6]) {
+        const recording = nonSpeech(kind, seconds);
+        const word = await scorer.evaluateWord(recording, 'water');
+        const sentence = await scorer.evaluateSentence(recording, 'The weather is very nice today', [
+          'The',
+          'weather',
+          'is',
+          'very',
+          'nice',
+          'today',
+        ]);
+        for (const flag of [word.word_info.is_rejected, sentence.sentence_info.is_rejected]) {
+          total++;
+          if (flag === 'true') rejected++;
+          else console.log(`    ${name}: not rejected: ${kind}, ${seconds} s`);
+        }
+      }
+    }
+    console.log(`non-speech rejected, ${name}: ${rejected}/${total} (goal 100%)`);
+  }
 }
 accuracyAligner.close();
 
-// Latency on one helper process, one request at a time, while a timer checks the event loop.
-const latencyAligner = new PhoneAligner(files, 1);
-const latencyScorers: Array<[string, SpeechEvaluator]> = [
-  ['phones', new AcousticSpeechEvaluator(latencyAligner)],
-  ['today', scorers[1][1]],
-];
-const voice = EVAL_VOICES[0];
-const wordRecordings = await Promise.all(
-  WORD_PAIRS.slice(0, 12).map(async ([word]) => [word, await evalRecording(word, voice, CONDITIONS[0])] as const),
-);
-const SIX_SECONDS = [
-  'My brother plays football with his friends in the park every weekend',
-  'She opened the kitchen window and looked at the garden for a while',
-  'We are going to visit our grandmother in the countryside tomorrow morning',
-];
-const sentenceRecordings = await Promise.all(
-  SIX_SECONDS.map(async (sentence) => [sentence, await evalRecording(sentence, voice, CONDITIONS[2])] as const),
-);
-for (const [name, scorer] of latencyScorers) {
-  const wordTimes: number[] = [];
-  const sentenceTimes: number[] = [];
-  let worstTick = 0;
-  let last = performance.now();
-  const ticker = setInterval(() => {
-    const now = performance.now();
-    worstTick = Math.max(worstTick, now - last - 10);
-    last = now;
-  }, 10);
-  for (let round = 0; round < 3; round++) {
-    for (const [word, recording] of wordRecordings) {
+/** Sends a cheap request to `url` again and again until stopped, and keeps how long each took. */
+function cheapRequests(url: string): { stop: () => Promise<number[]> } {
+  const times: number[] = [];
+  let running = true;
+  const loop = (async () => {
+    while (running) {
       const start = performance.now();
-      await scorer.evaluateWord(recording, word);
-      if (round > 0) wordTimes.push(performance.now() - start);
+      await (await fetch(url)).text();
+      times.push(performance.now() - start);
+      await new Promise((resolve) => setTimeout(resolve, 5));
     }
-    for (const [sentence, recording] of sentenceRecordings) {
-      const start = performance.now();
-      await scorer.evaluateSentence(recording, sentence, sentenceWords(sentence));
-      if (round > 0) sentenceTimes.push(performance.now() - start);
-    }
-  }
-  clearInterval(ticker);
-  console.log(
-    `latency, ${name}: word median ${median(wordTimes).toFixed(0)} ms, max ${Math.max(...wordTimes).toFixed(0)} ms; 6 s sentence median ${median(sentenceTimes).toFixed(0)} ms, max ${Math.max(...sentenceTimes).toFixed(0)} ms; event loop held up to ${worstTick.toFixed(0)} ms`,
-  );
+  })();
+  return {
+    stop: async () => {
+      running = false;
+      await loop;
+      return times;
+    },
+  };
 }
-console.log('Latency goals: ≤ 200 ms median per word, ≤ 800 ms per 6-second sentence, one request at a time.');
-latencyAligner.close();
+
+async function latency(): Promise<void> {
+  const latencyAligner = new PhoneAligner(files, 1);
+  const latencyScorers: Array<[string, SpeechEvaluator]> = [
+    ['phones', new AcousticSpeechEvaluator(latencyAligner)],
+    ['today', scorers[1][1]],
+  ];
+  const voice = EVAL_VOICES[0];
+  const wordRecordings = await Promise.all(
+    WORD_PAIRS.slice(0, 12).map(async ([word]) => [word, await evalRecording(word, voice, CONDITIONS[0])] as const),
+  );
+  const SIX_SECONDS = [
+    'My brother plays football with his friends in the park every weekend',
+    'She opened the kitchen window and looked at the garden for a while',
+    'We are going to visit our grandmother in the countryside tomorrow morning',
+  ];
+  const sentenceRecordings = await Promise.all(
+    SIX_SECONDS.map(async (sentence) => [sentence, await evalRecording(sentence, voice, CONDITIONS[2])] as const),
+  );
+  const server = http.createServer((_request, response) => response.end('ok'));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  const idle = cheapRequests(url);
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  const idleTimes = await idle.stop();
+  console.log(
+    `cheap request alone: median ${median(idleTimes).toFixed(1)} ms, max ${Math.max(...idleTimes).toFixed(1)} ms`,
+  );
+  for (const [name, scorer] of latencyScorers) {
+    const wordTimes: number[] = [];
+    const sentenceTimes: number[] = [];
+    const meanwhile = cheapRequests(url);
+    for (let round = 0; round < 3; round++) {
+      for (const [word, recording] of wordRecordings) {
+        const start = performance.now();
+        await scorer.evaluateWord(recording, word);
+        if (round > 0) wordTimes.push(performance.now() - start);
+      }
+      for (const [sentence, recording] of sentenceRecordings) {
+        const start = performance.now();
+        await scorer.evaluateSentence(recording, sentence, sentenceWords(sentence));
+        if (round > 0) sentenceTimes.push(performance.now() - start);
+      }
+    }
+    const cheapTimes = await meanwhile.stop();
+    console.log(
+      `latency, ${name}: word median ${median(wordTimes).toFixed(0)} ms, max ${Math.max(...wordTimes).toFixed(0)} ms; 6 s sentence median ${median(sentenceTimes).toFixed(0)} ms, max ${Math.max(...sentenceTimes).toFixed(0)} ms; cheap request meanwhile median ${median(cheapTimes).toFixed(1)} ms, max ${Math.max(...cheapTimes).toFixed(0)} ms (${cheapTimes.length} sent)`,
+    );
+  }
+  console.log('Latency goals: ≤ 200 ms median per word, ≤ 800 ms per 6-second sentence, one request at a time.');
+  latencyAligner.close();
+  server.close();
+}
+
+if (parts.has('latency')) await latency();
