@@ -99,17 +99,50 @@ export function sqliteDialect(database: SqliteDatabase.Database): SqliteDialect 
 type DirectRun = (sqlText: string, params: readonly unknown[]) => unknown[] | undefined;
 const directRuns = new WeakMap<object, DirectRun>();
 
+type RowOf = (values: unknown[]) => Record<string, unknown>;
+
+/**
+ * Makes a row's object from its values as one object literal with the statement's column names:
+ * better-sqlite3 sets a row's columns one by one, which costs more than the query on a short row.
+ * The names are the columns of this server's own statements, quoted by JSON.stringify; as in
+ * better-sqlite3's rows, of two columns with one name the later wins.
+ */
+function rowMaker(columnNames: string[]): RowOf {
+  const fields = columnNames.map((name, index) => `${JSON.stringify(name)}: values[${index}]`);
+  return new Function('values', `return { ${fields.join(', ')} };`) as RowOf;
+}
+
+interface DirectStatement {
+  statement: SqliteDatabase.Statement;
+  /** For statements that answer rows, read in raw mode. */
+  rowOf: RowOf | undefined;
+}
+
 /**
  * Lets `runDirectly` run statements on the database without Kysely's queue. Safe only outside a
  * transaction: better-sqlite3 runs each statement whole before anything else may happen, so with
- * no transaction open on the one connection there is nobody to interleave with.
+ * no transaction open on the one connection there is nobody to interleave with (and a statement
+ * of this cache is never busy when the next run takes it).
  */
 export function allowDirectRuns(db: object, database: SqliteDatabase.Database): void {
-  const statements = withStatementCache(database);
+  const statements = new Map<string, DirectStatement>();
+  const prepare = (sqlText: string): DirectStatement => {
+    const statement = database.prepare(sqlText);
+    const rowOf = statement.reader ? rowMaker(statement.columns().map((column) => column.name)) : undefined;
+    if (rowOf) statement.raw(true);
+    if (statements.size >= STATEMENT_CACHE_SIZE) statements.delete(statements.keys().next().value!);
+    const prepared = { statement, rowOf };
+    statements.set(sqlText, prepared);
+    return prepared;
+  };
   directRuns.set(db, (sqlText, params) => {
     if (database.inTransaction) return undefined;
-    const statement = statements.prepare(sqlText) as unknown as SqliteDatabase.Statement;
-    return statement.reader ? statement.all(...params) : (statement.run(...params), []);
+    const { statement, rowOf } = statements.get(sqlText) ?? prepare(sqlText);
+    if (!rowOf) {
+      statement.run(...params);
+      return [];
+    }
+    return (statement.all(...params) as unknown[][]).map(rowOf);
   });
 }
 
