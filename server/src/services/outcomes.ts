@@ -64,9 +64,6 @@ function servingQuery(db: Kysely<Database>, wanted: AliasedRawBuilder<Wanted, 'w
         .onRef('word_collects.word_id', '=', 'word_records.word_id'),
     )
     .select((eb) => [
-      'wanted.token_hash',
-      'wanted.wanted_record',
-      'wanted.wanted_day',
       'auth_tokens.id as token_id',
       'auth_tokens.user_id',
       'auth_tokens.last_used_at',
@@ -80,7 +77,7 @@ function servingQuery(db: Kysely<Database>, wanted: AliasedRawBuilder<Wanted, 'w
 
 type ServingRow = RecordServing & Wanted;
 
-const oneServing = compiledOnce<ServingRow, [string, number, string]>((db) =>
+const oneServing = compiledOnce<RecordServing, [string, number, string]>((db) =>
   servingQuery(
     db,
     sql<Wanted>`(select cast(${''} as text) as token_hash, cast(${0} as integer) as wanted_record,
@@ -94,7 +91,7 @@ const manyServings = compiledOnce<ServingRow, [string[], number[], string[]]>((d
     sql<Wanted>`unnest(cast(${[]} as text[]), cast(${[]} as integer[]), cast(${[]} as text[]))`.as<'wanted'>(
       sql`wanted(token_hash, wanted_record, wanted_day)`,
     ),
-  ),
+  ).select(['wanted.token_hash', 'wanted.wanted_record', 'wanted.wanted_day']),
 );
 
 /** A drill step's question as one text, so that the same question asked twice at once is read once. */
@@ -105,12 +102,12 @@ function wantedOf(key: string): Wanted {
 }
 
 /** Every drill step reads its login and record: on PostgreSQL the steps arriving together share one query. */
-const servingOfStep = batchedLookup(
-  (db, key: string) => {
+const servingOfStep = batchedLookup<RecordServing, string>(
+  (db, key) => {
     const wanted = wantedOf(key);
     return oneServing(db, wanted.token_hash, wanted.wanted_record, wanted.wanted_day);
   },
-  (db, keys: string[]) => {
+  (db, keys) => {
     const wanted = keys.map(wantedOf);
     return manyServings(
       db,
@@ -119,7 +116,8 @@ const servingOfStep = batchedLookup(
       wanted.map((step) => step.wanted_day),
     );
   },
-  keyOf,
+  // Only the rows of a batch are told apart by key, and those carry what was asked.
+  (row) => keyOf(row as ServingRow),
 );
 
 /** The login of a token with its user's record as the drill shows it, in one read. */
