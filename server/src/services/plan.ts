@@ -163,6 +163,9 @@ async function newWordPlan(db: Executor, userId: number, now: Date): Promise<New
 
 /** Makes records for today's fresh words and answers the new-word queue (record ids). */
 export async function planNewWords(db: Kysely<Database>, userId: number, now: Date): Promise<number[]> {
+  // Most calls find the day's plan made; only one that finds words wanted plans, in a transaction.
+  const made = await newWordPlan(db, userId, now);
+  if (made.wanted === 0) return made.pending;
   return db.transaction().execute(async (trx) => {
     const plan = await newWordPlan(trx, userId, now);
     if (plan.wanted > 0) {
