@@ -1,7 +1,7 @@
 import { CompiledQuery, type Kysely } from 'kysely';
 import type { Database } from './schema.js';
 import { dialectOf, type Dialect } from './dialect.js';
-import { prepareStatement } from './postgres.js';
+import { prepareStatement } from './preparedStatements.js';
 import { runDirectly } from './sqlite.js';
 
 /**

@@ -4,7 +4,6 @@ import SqliteDatabase from 'better-sqlite3';
 import { Kysely } from 'kysely';
 import type { Config } from '../config.js';
 import { migrateToLatest } from './migrate.js';
-import { openPostgres } from './postgres.js';
 import { allowDirectRuns, sqliteDialect } from './sqlite.js';
 import type { Database } from './schema.js';
 
@@ -37,8 +36,9 @@ export async function openDatabase(
   config: Pick<Config, 'dataDir' | 'databaseUrl'>,
   options: OpenOptions = {},
 ): Promise<Db> {
+  // The PostgreSQL client is loaded only for a PostgreSQL database.
   const db = isPostgresUrl(config.databaseUrl)
-    ? await openPostgres(config.databaseUrl, options.schema)
+    ? await import('./postgres.js').then(({ openPostgres }) => openPostgres(config.databaseUrl, options.schema))
     : openSqlite(config.dataDir);
   try {
     await migrateToLatest(db);

@@ -1,27 +1,18 @@
 import os from 'node:os';
 import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
+import { statementNameOf } from './preparedStatements.js';
 import type { Database } from './schema.js';
 
 // PostgreSQL answers COUNT and BIGINT as text by default; our counts fit in a JS number.
 pg.types.setTypeParser(pg.types.builtins.INT8, (value) => Number(value));
-
-const statementNames = new Map<string, string>();
-
-/**
- * Marks a query text as one to prepare: PostgreSQL then parses and plans it once per connection
- * instead of on every call. Meant for the fixed texts of hot paths; each stays in memory.
- */
-export function prepareStatement(sqlText: string): void {
-  if (!statementNames.has(sqlText)) statementNames.set(sqlText, `lumeno_${statementNames.size + 1}`);
-}
 
 /** A client that sends the marked query texts as named, prepared statements. */
 class PreparingClient extends pg.Client {}
 const plainQuery = pg.Client.prototype.query as (this: pg.Client, ...args: unknown[]) => unknown;
 Object.defineProperty(PreparingClient.prototype, 'query', {
   value(this: pg.Client, text: unknown, ...rest: unknown[]) {
-    const name = typeof text === 'string' ? statementNames.get(text) : undefined;
+    const name = typeof text === 'string' ? statementNameOf(text) : undefined;
     if (name && Array.isArray(rest[0])) return plainQuery.call(this, { name, text, values: rest[0] }, ...rest.slice(1));
     return plainQuery.call(this, text, ...rest);
   },
