@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import fs from 'node:fs/promises';
 import { createRequire } from 'node:module';
@@ -26,7 +26,8 @@ import {
  * answering the same JSON from memory in the same run. Also the server's idle and loaded RSS.
  *
  * Flags: --db sqlite,postgres  --size empty,grown  --endpoints info,next,...  --users 1,10,50
- * --seconds 5. PostgreSQL is reached at BENCH_DATABASE_URL (a role that may create databases);
+ * --seconds 5  --rounds 1 (each row measured so many times in turns, and the medians printed: a
+ * single run moves with the machine's other load). PostgreSQL is reached at BENCH_DATABASE_URL (a role that may create databases);
  * BENCH_LOAD_THREADS sets the load generator's threads (default 4).
  */
 
@@ -97,6 +98,7 @@ const { values: flags } = parseArgs({
     endpoints: { type: 'string', default: ENDPOINTS.map((endpoint) => endpoint.key).join(',') },
     users: { type: 'string', default: '1,10,50' },
     seconds: { type: 'string', default: process.env.BENCH_SECONDS ?? '5' },
+    rounds: { type: 'string', default: '1' },
   },
 });
 const listOf = (text: string) =>
@@ -105,6 +107,7 @@ const listOf = (text: string) =>
     .map((item) => item.trim())
     .filter(Boolean);
 const SECONDS = Number(flags.seconds);
+const ROUNDS = Number(flags.rounds);
 const USER_COUNTS = listOf(flags.users).map(Number);
 const chosen = ENDPOINTS.filter((endpoint) => listOf(flags.endpoints).includes(endpoint.key));
 const adminUrl = process.env.BENCH_DATABASE_URL ?? 'postgres://lumeno:lumeno@127.0.0.1:5432/lumeno_test';
@@ -137,13 +140,22 @@ interface Server {
   stop(): Promise<void>;
 }
 
+const serverFolder = path.join(repoRoot, 'server');
+
+/** Compiles the server as `npm start` does before it starts it. */
+function buildServer(): void {
+  execFileSync(process.execPath, [path.join(serverFolder, 'scripts/build.mjs')], {
+    cwd: serverFolder,
+    stdio: 'inherit',
+  });
+}
+
 /** The server as `npm start` starts it, with its log lines written to a file. */
 async function startServer(env: Record<string, string>, logFile: string): Promise<Server> {
   const port = await freePort();
   const log = await fs.open(logFile, 'a');
-  // tsx's own loader in the serving process itself (the tsx command would start it as a child).
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: repoRoot,
+  const child = spawn(process.execPath, ['dist/main.js'], {
+    cwd: serverFolder,
     env: { ...process.env, PORT: String(port), DICTIONARY_BUILD: 'off', LOG_LEVEL: '', LOG_FORMAT: '', ...env },
     stdio: ['ignore', log.fd, log.fd],
   });
@@ -275,6 +287,14 @@ async function postgresDatabase(size: string): Promise<Database | null> {
 }
 
 const pad = (text: string | number, width: number) => String(text).padStart(width);
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+/** Each figure's median over the runs. */
+const medianFigures = (runs: Figures[]): Figures => ({
+  rps: median(runs.map((run) => run.rps)),
+  p50: median(runs.map((run) => run.p50)),
+  p99: median(runs.map((run) => run.p99)),
+  bad: runs.reduce((sum, run) => sum + run.bad, 0),
+});
 
 function report(line: string): void {
   console.log(line);
@@ -321,18 +341,18 @@ async function reportLogCost(logging: Prepared, info: Endpoint, folder: string, 
   try {
     const connections = info.connections?.[0] ?? 100;
     // Taken in turns, three times each, and the median kept: one pair alone moves with the machine's other load.
+    const turns = Math.max(3, ROUNDS);
     const withLogRuns: Figures[] = [];
     const withoutLogRuns: Figures[] = [];
-    for (let round = 0; round < 3; round++) {
+    for (let round = 0; round < turns; round++) {
       withLogRuns.push(await load(`${logging.server.url}${info.path}`, info, connections, logging.users, folder));
       withoutLogRuns.push(await load(`${quiet.url}${info.path}`, info, connections, logging.users, folder));
     }
-    const median = (runs: Figures[]) => [...runs].sort((a, b) => a.rps - b.rps)[1]!;
-    const withLog = median(withLogRuns);
-    const withoutLog = median(withoutLogRuns);
+    const withLog = medianFigures(withLogRuns);
+    const withoutLog = medianFigures(withoutLogRuns);
     const cost = (1 - withLog.rps / withoutLog.rps) * 100;
     report(
-      `request log (medians of 3 turns): user info ${withLog.rps.toFixed(0)} req/s (p99 ${withLog.p99} ms) with a line per request, ${withoutLog.rps.toFixed(0)} req/s (p99 ${withoutLog.p99} ms) at LOG_LEVEL=warn: ${cost.toFixed(0)}% of the throughput`,
+      `request log (medians of ${turns} turns): user info ${withLog.rps.toFixed(0)} req/s (p99 ${withLog.p99} ms) with a line per request, ${withoutLog.rps.toFixed(0)} req/s (p99 ${withoutLog.p99} ms) at LOG_LEVEL=warn: ${cost.toFixed(0)}% of the throughput`,
     );
   } finally {
     await quiet.stop();
@@ -340,6 +360,7 @@ async function reportLogCost(logging: Prepared, info: Endpoint, folder: string, 
 }
 
 const folder = await fs.mkdtemp(path.join(os.tmpdir(), 'lumeno-bench-'));
+buildServer();
 try {
   report(
     `Node ${process.version}, ${os.cpus().length} CPUs, load average ${os.loadavg()[0]!.toFixed(1)}, ${SECONDS} s per measurement, autocannon with ${WORKERS} threads`,
@@ -365,26 +386,31 @@ try {
         );
         for (const endpoint of chosen) {
           for (const connections of endpoint.connections ?? USER_COUNTS) {
-            const anchorFigures = await load(
-              `${anchor.url}/anchor/${endpoint.key}`,
-              endpoint,
-              connections,
-              prepared[0]!.users,
-              folder,
-            );
-            const cells: string[] = [];
-            const bySize: Record<string, Figures> = {};
-            for (const p of prepared) {
-              const figures = await load(`${p.server.url}${endpoint.path}`, endpoint, connections, p.users, folder);
-              bySize[p.size] = figures;
-              const share = `${((figures.rps / anchorFigures.rps) * 100).toFixed(0)}%`;
-              cells.push(
-                `| ${pad(figures.rps.toFixed(0), 11)} ${pad(figures.p50, 4)} ${pad(figures.p99, 4)} ${pad(share, 5)}${figures.bad ? ` (${figures.bad} failed)` : ''}`,
+            const anchorRuns: Figures[] = [];
+            const runsBySize = new Map<string, Figures[]>(prepared.map((p) => [p.size, []]));
+            for (let round = 0; round < ROUNDS; round++) {
+              anchorRuns.push(
+                await load(`${anchor.url}/anchor/${endpoint.key}`, endpoint, connections, prepared[0]!.users, folder),
               );
+              for (const p of prepared)
+                runsBySize
+                  .get(p.size)!
+                  .push(await load(`${p.server.url}${endpoint.path}`, endpoint, connections, p.users, folder));
             }
-            const ratio = bySize.empty && bySize.grown ? ` | ${(bySize.empty.rps / bySize.grown.rps).toFixed(2)}×` : '';
+            // Shares and ratios of runs taken side by side, so that each compares figures of one moment.
+            const shareOf = (size: string) =>
+              median(runsBySize.get(size)!.map((run, round) => run.rps / anchorRuns[round]!.rps));
+            const cells = prepared.map((p) => {
+              const figures = medianFigures(runsBySize.get(p.size)!);
+              const share = `${(shareOf(p.size) * 100).toFixed(0)}%`;
+              return `| ${pad(figures.rps.toFixed(0), 11)} ${pad(figures.p50, 4)} ${pad(figures.p99, 4)} ${pad(share, 5)}${figures.bad ? ` (${figures.bad} failed)` : ''}`;
+            });
+            const empty = runsBySize.get('empty');
+            const grown = runsBySize.get('grown');
+            const ratio =
+              empty && grown ? ` | ${median(empty.map((run, round) => run.rps / grown[round]!.rps)).toFixed(2)}×` : '';
             report(
-              `${endpoint.label.padEnd(18)} ${pad(connections, 6)} ${pad(anchorFigures.rps.toFixed(0), 13)} ${cells.join(' ')}${ratio}`,
+              `${endpoint.label.padEnd(18)} ${pad(connections, 6)} ${pad(medianFigures(anchorRuns).rps.toFixed(0), 13)} ${cells.join(' ')}${ratio}`,
             );
           }
         }

@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from '../../db/database.js';
@@ -12,7 +13,9 @@ import { dictionaryVersion, readDictionaryState } from './state.js';
 export async function startDictionaryBuild(db: Db, log: FastifyBaseLogger): Promise<void> {
   const state = await readDictionaryState(db);
   if (state?.version === dictionaryVersion()) return;
-  const script = fileURLToPath(new URL('./buildCli.ts', import.meta.url));
+  // Beside this module: the TypeScript source under tsx, the compiled JavaScript under `npm start`.
+  const here = fileURLToPath(import.meta.url);
+  const script = path.join(path.dirname(here), `buildCli${path.extname(here)}`);
   log.info(
     state ? 'dictionary: rebuilding in the background (its data changed)' : 'dictionary: building in the background',
   );
