@@ -229,6 +229,28 @@ describe('the daily plan and the drill', () => {
     expect(choices.list.every((choice: { name: string }) => choice.name.startsWith('n. '))).toBe(true);
   });
 
+  it('shows a word in the drill as its word page does, with the user’s sound settings and new-word book mark', async () => {
+    const { api, userId } = await learner(1);
+    await t.db
+      .updateTable('user_info')
+      .set({ word_choose_sound: 1, word_auto_sound: 0 })
+      .where('user_id', '=', userId)
+      .execute();
+    const [id] = await queue(api, 'stu');
+    const unmarked = await record(api, id!);
+    expect(unmarked.words.collect).toBeNull();
+    await api('POST', 'user/collect', { words_id: unmarked.words_id, is_collect: 1 });
+    const drilled = await record(api, id!);
+    const { chooseAnwers, ...page } = (await api('POST', 'user/word', { id: drilled.words_id })).body.data;
+    expect(drilled.words).toEqual(page);
+    expect(drilled.chooseAnwers).toEqual(chooseAnwers);
+    expect(drilled.words.collect).toEqual({ id: expect.any(Number), created_at: expect.any(String) });
+    expect(drilled.words.soundmarks).toEqual([
+      expect.objectContaining({ word_auto_sound: 0, default_sound: 1 }),
+      expect.objectContaining({ word_auto_sound: 0, default_sound: 1 }),
+    ]);
+  });
+
   it.each([
     ['user/refreshWords', { is_learn: 1, is_grasp: 0 }, 'id'],
     ['user/refreshWords', { id: 'abc', is_learn: 1 }, 'id'],

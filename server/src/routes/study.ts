@@ -1,13 +1,12 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { publicOrigin } from '../http/urls.js';
 import { HttpError, ok, parseInput } from '../http/reply.js';
 import { findRecordServing, recordOutcome, serveRecord } from '../services/outcomes.js';
 import { ensureStudyDay, planNewWords, reviewQueue, todayStatistics } from '../services/plan.js';
 import { studyDay } from '../services/studyDay.js';
-import { viewWordFor } from '../services/wordView.js';
+import { studyWordText } from '../services/wordView.js';
 import { flagField, idField, secondsField } from './fields.js';
-import { recordAnswer } from './studyAnswers.js';
 
 const recordRequest = z.object({ words_id: idField });
 const outcomeRequest = z.object({
@@ -42,26 +41,27 @@ export default async function studyRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // The login, the record and the user's part of its card are read in one query; the login is judged before the body.
-  const answerRecord = async (request: FastifyRequest) => {
+  // The answer is put together from the card's kept JSON text: serialising the card anew would cost more than the rest.
+  const answerRecord = async (request: FastifyRequest, reply: FastifyReply) => {
     const recordId = recordRequest.safeParse(request.body ?? {}).data?.words_id;
     const serving = await app.authenticate(request, (tokenHash) =>
       findRecordServing(db, tokenHash, recordId ?? 0, studyDay()),
     );
     if (recordId === undefined) parseInput(recordRequest, request.body);
     if (serving.record_id === null || serving.word_id === null) throw new HttpError(404, '单词记录不存在');
-    const [view] = await Promise.all([
-      viewWordFor(db, serving.word_id, serving, publicOrigin(request)),
+    const [text] = await Promise.all([
+      studyWordText(db, serving.word_id, serving, publicOrigin(request)),
       serveRecord(db, serving),
     ]);
-    if (!view) throw new HttpError(404, '单词不存在');
-    return ok({
-      list: { id: serving.record_id, words_id: serving.word_id, words: view.word, chooseAnwers: view.chooseAnwers },
-      total: { daysReviewLogsCount: Number(serving.reviews_today) },
-    });
+    if (!text) throw new HttpError(404, '单词不存在');
+    const list = `{"id":${serving.record_id},"words_id":${serving.word_id},"words":${text.word},"chooseAnwers":${text.choices}}`;
+    const total = `{"daysReviewLogsCount":${Number(serving.reviews_today)}}`;
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(`{"status":"success","data":{"list":${list},"total":${total}}}`);
   };
-  const recordRoute = { schema: { response: recordAnswer } };
-  app.post('/api/v1/user/days/stu/word', recordRoute, answerRecord);
-  app.post('/api/v1/user/days/review/word', recordRoute, answerRecord);
+  app.post('/api/v1/user/days/stu/word', answerRecord);
+  app.post('/api/v1/user/days/review/word', answerRecord);
 
   app.post('/api/v1/user/refreshWords', auth, async (request) => {
     const input = parseInput(outcomeRequest, request.body);

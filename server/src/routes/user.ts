@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { UserInfoUpdate } from '../db/tables/accounts.js';
-import { number, objectSchema, text } from '../http/answerSchema.js';
 import { HttpError, ok, parseInput, refuse } from '../http/reply.js';
 import { publicOrigin } from '../http/urls.js';
 import { bearerToken } from '../plugins/auth.js';
@@ -61,6 +60,12 @@ const settingKeys = [
   'example_max_num',
 ] as const;
 
+const number = { type: 'number' } as const;
+const text = { type: 'string' } as const;
+/** A JSON schema of an object whose every field is listed and required; the type parameter keeps the list in step with the record. */
+function objectSchema<T>(properties: { [K in keyof T]-?: object }) {
+  return { type: 'object', properties, required: Object.keys(properties), additionalProperties: false } as const;
+}
 const userRecordSchema = objectSchema<UserRecord>({
   id: number,
   user_no: text,

@@ -55,7 +55,14 @@ interface SharedWord {
   word: string;
   info: StoredWordInfo;
   choices: ChoiceSet;
-  cardsByOrigin: Map<string, WordInfoObject>;
+  choicesText: string;
+  atOrigins: Map<string, CardAtOrigin>;
+}
+
+interface CardAtOrigin {
+  card: WordInfoObject;
+  /** The card as a drill shows it, as JSON up to its new-word book mark, split where the sound settings go. */
+  textPieces: string[];
 }
 
 /** What a word card shows of its user, read with the word content version the shared part is kept by. */
@@ -137,64 +144,92 @@ const wordContent = compiledOnce<WordRow, [number]>((db) =>
 
 /** Per database: the word content version the kept words were read at, and the words by id. */
 const sharedWords = new WeakMap<Db, { version: number; words: Map<number, SharedWord> }>();
-const SHARED_WORDS_KEPT = 20_000;
+const SHARED_WORDS_KEPT = 5_000;
+/** A server is reached at one or a few origins; a client naming ever new loopback ports is not kept for. */
+const ORIGINS_KEPT = 4;
 
-/**
- * The shared part of a word's card: kept once built, as the drill shows the same words to many users, until the
- * database raises the word content version. A word read after a newer version was seen is not kept.
- */
-async function sharedWord(db: Db, wordId: number, version: number): Promise<SharedWord | undefined> {
+/** Stands for the user's sound settings in the kept text: a key and a value no stored text can hold unescaped. */
+const SOUNDS_STAND_IN: SoundSettings = { word_auto_sound: -1, default_sound: -1 };
+const SOUNDS_STAND_IN_TEXT = '"word_auto_sound":-1,"default_sound":-1';
+const NO_MARK_TEXT = ',"collect":null}';
+
+function textPiecesOf(card: WordInfoObject): string[] {
+  const text = JSON.stringify(toView(card, SOUNDS_STAND_IN, null, noChoices(card.id)).word);
+  if (!text.endsWith(NO_MARK_TEXT)) throw new Error('a study word ends with its new-word book mark');
+  return text.slice(0, -NO_MARK_TEXT.length).split(SOUNDS_STAND_IN_TEXT);
+}
+
+function keptWords(db: Db, version: number) {
   let kept = sharedWords.get(db);
   if (!kept || kept.version < version) {
     kept = { version, words: new Map() };
     sharedWords.set(db, kept);
   }
-  const found = kept.version === version ? kept.words.get(wordId) : undefined;
-  if (found) return found;
-  const [[row], candidates] = await Promise.all([wordContent(db, wordId), choiceCandidates(db, [wordId], wordId)]);
-  if (!row) return undefined;
-  const word = {
-    id: row.id,
-    word: row.word,
-    info: parseStoredInfo(row.info),
-    choices: buildChoices(choiceOf(row), candidates, wordId),
-    cardsByOrigin: new Map(),
-  };
-  if (kept.version === version) {
-    if (kept.words.size >= SHARED_WORDS_KEPT) kept.words.clear();
-    kept.words.set(wordId, word);
-  }
-  return word;
+  return kept;
 }
 
-/** A server is reached at one or a few origins; a client naming ever new loopback ports is not kept for. */
-const ORIGINS_KEPT = 4;
-
-/** The card of a shared word with the audio links of an origin, made once per origin. */
-async function cardAt(db: Db, word: SharedWord, origin: string): Promise<WordInfoObject> {
-  let card = word.cardsByOrigin.get(origin);
-  if (!card) {
-    card = toWordInfoObject(word.id, word.word, word.info, await audioUrlMaker(db, origin));
-    if (word.cardsByOrigin.size >= ORIGINS_KEPT) word.cardsByOrigin.clear();
-    word.cardsByOrigin.set(origin, card);
-  }
-  return card;
+/** A kept word with its card at the origin, when both are kept for this word content version. */
+function keptCard(db: Db, wordId: number, version: number, origin: string) {
+  const kept = keptWords(db, version);
+  const word = kept.version === version ? kept.words.get(wordId) : undefined;
+  const atOrigin = word?.atOrigins.get(origin);
+  return word && atOrigin ? { word, atOrigin } : undefined;
 }
 
 /**
- * One word's card for a user whose part of it was read already (`cardOfUserColumns`), with its choices; its
- * audio links lead to `origin`.
+ * Reads and builds the shared part of a word's card and keeps it, as the drill shows the same words to many
+ * users, until the database raises the word content version. A word read after a newer version was seen is
+ * not kept.
  */
-export async function viewWordFor(
+async function makeCard(db: Db, wordId: number, version: number, origin: string) {
+  const kept = keptWords(db, version);
+  let word = kept.version === version ? kept.words.get(wordId) : undefined;
+  if (!word) {
+    const [[row], candidates] = await Promise.all([wordContent(db, wordId), choiceCandidates(db, [wordId], wordId)]);
+    if (!row) return undefined;
+    const choices = buildChoices(choiceOf(row), candidates, wordId);
+    word = {
+      id: row.id,
+      word: row.word,
+      info: parseStoredInfo(row.info),
+      choices,
+      choicesText: JSON.stringify(choices),
+      atOrigins: new Map(),
+    };
+    if (kept.version === version) {
+      if (kept.words.size >= SHARED_WORDS_KEPT) kept.words.clear();
+      kept.words.set(wordId, word);
+    }
+  }
+  const card = toWordInfoObject(word.id, word.word, word.info, await audioUrlMaker(db, origin));
+  const atOrigin = { card, textPieces: textPiecesOf(card) };
+  if (word.atOrigins.size >= ORIGINS_KEPT) word.atOrigins.clear();
+  word.atOrigins.set(origin, atOrigin);
+  return { word, atOrigin };
+}
+
+const sharedCard = (db: Db, wordId: number, version: number, origin: string) =>
+  keptCard(db, wordId, version, origin) ?? makeCard(db, wordId, version, origin);
+
+/**
+ * The card of a word for a user whose part of it was read already (`cardOfUserColumns`) and its choices, as JSON
+ * texts put together from the kept text of the card; its audio links lead to `origin`.
+ */
+export async function studyWordText(
   db: Db,
   wordId: number,
   user: CardOfUser,
   origin: string,
-): Promise<WordView | undefined> {
-  const word = await sharedWord(db, wordId, user.content_version);
-  if (!word) return undefined;
-  const mark = collectMarkOf(user.collect_id, user.collected_at);
-  return toView(await cardAt(db, word, origin), soundSettingsOf(user), mark, word.choices);
+): Promise<{ word: string; choices: string } | undefined> {
+  const shared = await sharedCard(db, wordId, user.content_version, origin);
+  if (!shared) return undefined;
+  const sounds = soundSettingsOf(user);
+  const soundsText = `"word_auto_sound":${sounds.word_auto_sound},"default_sound":${sounds.default_sound}`;
+  const mark = JSON.stringify(collectMarkOf(user.collect_id, user.collected_at));
+  return {
+    word: `${shared.atOrigin.textPieces.join(soundsText)},"collect":${mark}}`,
+    choices: shared.word.choicesText,
+  };
 }
 
 /** The user's part of one word's card. */
@@ -216,5 +251,8 @@ export async function viewWord(
   viewer: { userId: number; origin: string },
 ): Promise<WordView | undefined> {
   const [user] = await cardOfUser(db, viewer.userId, wordId);
-  return user ? viewWordFor(db, wordId, user, viewer.origin) : undefined;
+  const shared = user && (await sharedCard(db, wordId, user.content_version, viewer.origin));
+  if (!user || !shared) return undefined;
+  const mark = collectMarkOf(user.collect_id, user.collected_at);
+  return toView(shared.atOrigin.card, soundSettingsOf(user), mark, shared.word.choices);
 }
