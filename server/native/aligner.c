@@ -24,6 +24,8 @@
 #include <pocketsphinx.h>
 #include <sphinxbase/fsg_model.h>
 #include <sphinxbase/err.h>
+#include <sphinxbase/fe.h>
+#include <sphinxbase/ckd_alloc.h>
 
 #define MAX_SAMPLES (40 * 16000)
 #define MAX_WORDS 200
@@ -31,6 +33,9 @@
 #define MAX_PHONES_PER_WORD 64
 #define SILENCE_PROBABILITY 0.1f
 #define NOISE_PROBABILITY 0.05f
+/* Front-end passes over a recording before it is decoded; the noise estimate has settled after three. */
+#define NOISE_PASSES 3
+#define FRAMES_PER_CALL 64
 
 static const char *const PHONES[] = {"AA", "AE", "AH", "AO", "AW", "AY", "B",  "CH", "D",  "DH",
                                      "EH", "ER", "EY", "F",  "G",  "HH", "IH", "IY", "JH", "K",
@@ -165,8 +170,33 @@ static void print_segments(ps_decoder_t *ps, char tag) {
     }
 }
 
+/*
+ * Each recording is a stream of its own, so that the noise level of the one before does not carry
+ * over; the noise estimate that spectral subtraction uses is then settled on the recording itself
+ * by running the front end (not the search) over it a few times.
+ */
+static int settle_noise_estimate(ps_decoder_t *ps, const int16 *samples, size_t count) {
+    static mfcc_t **cepstra;
+    fe_t *fe = ps_get_fe(ps);
+    if (!cepstra) cepstra = (mfcc_t **)ckd_calloc_2d(FRAMES_PER_CALL, fe_get_output_size(fe), sizeof(mfcc_t));
+    if (ps_start_stream(ps) < 0) return -1;
+    for (int pass = 0; pass < NOISE_PASSES; pass++) {
+        const int16 *next = samples;
+        size_t left = count;
+        int32 frames;
+        if (fe_start_utt(fe) < 0) return -1;
+        do {
+            frames = FRAMES_PER_CALL;
+            if (fe_process_frames(fe, &next, &left, cepstra, &frames, NULL) < 0) return -1;
+        } while (left > 0 && frames > 0);
+        if (fe_end_utt(fe, cepstra[0], &frames) < 0) return -1;
+    }
+    return 0;
+}
+
 static int decode(ps_decoder_t *ps, const char *search, const int16 *samples, size_t count) {
-    if (ps_set_search(ps, search) < 0 || ps_start_utt(ps) < 0) return -1;
+    if (ps_set_search(ps, search) < 0 || settle_noise_estimate(ps, samples, count) < 0 || ps_start_utt(ps) < 0)
+        return -1;
     if (ps_process_raw(ps, samples, count, FALSE, TRUE) < 0) return -1;
     return ps_end_utt(ps);
 }

@@ -127,6 +127,8 @@ describe('speech detection in noise', () => {
   });
 });
 
+const isPhone = (name: string) => (PHONES as readonly string[]).includes(name);
+
 describe.skipIf(modelMissing)('aligning recordings with the acoustic model', () => {
   const aligner = new PhoneAligner(files);
   const evaluator = new AcousticSpeechEvaluator(aligner);
@@ -136,7 +138,7 @@ describe.skipIf(modelMissing)('aligning recordings with the acoustic model', () 
     const recording = (await spokenRecording(await fixtureRecording('ship-rms.mp3')))!;
     const samples = Int16Array.from(recording.samples, (value) => Math.round(value * 32767));
     const alignment = await aligner.align(samples, [[['SH', 'IH', 'P']]]);
-    const phones = alignment.segments.filter((segment) => !segment.phone.startsWith('<'));
+    const phones = alignment.segments.filter((segment) => isPhone(segment.phone));
     expect(phones.map((segment) => segment.phone)).toEqual(['SH', 'IH', 'P']);
     for (let k = 1; k < phones.length; k++) expect(phones[k].first).toBe(phones[k - 1].last + 1);
     expect(phones[0].first).toBeGreaterThan(10);
@@ -148,7 +150,7 @@ describe.skipIf(modelMissing)('aligning recordings with the acoustic model', () 
     const recording = (await spokenRecording(await fixtureRecording('ship-rms.mp3')))!;
     const samples = Int16Array.from(recording.samples, (value) => Math.round(value * 32767));
     const loop = await aligner.heard(samples);
-    expect(loop.segments.some((segment) => (PHONES as readonly string[]).includes(segment.phone))).toBe(true);
+    expect(loop.segments.some((segment) => isPhone(segment.phone))).toBe(true);
     for (let k = 1; k < loop.segments.length; k++) expect(loop.segments[k].first).toBe(loop.segments[k - 1].last + 1);
   });
 
@@ -161,7 +163,7 @@ describe.skipIf(modelMissing)('aligning recordings with the acoustic model', () 
         ['L', 'AY', 'T'],
       ],
     ]);
-    expect(alignment.segments.filter((segment) => !segment.phone.startsWith('<')).map((s) => s.phone)).toEqual([
+    expect(alignment.segments.filter((segment) => isPhone(segment.phone)).map((s) => s.phone)).toEqual([
       'L',
       'AY',
       'T',
