@@ -6,7 +6,7 @@ import { phoneScore, scoreSentence, scoreWord } from '../src/services/speech/pho
 import { PHONES, phonesOfArpabet, phonesOfIpa, pronunciationsOf, type Phone } from '../src/services/speech/phones.js';
 import { spokenRecording } from '../src/services/speech/recording.js';
 import { loadConfig } from '../src/config.js';
-import { fixtureRecording } from './fixtures/speech/recordings.js';
+import { fixtureRecording, type FixtureFile } from './fixtures/speech/recordings.js';
 
 const files = alignerFiles(loadConfig({}).pronunciationModelDir);
 const modelMissing = (await missingAlignerFiles(files)).length > 0;
@@ -144,6 +144,17 @@ describe.skipIf(modelMissing)('aligning recordings with the acoustic model', () 
     expect(phones[0].first).toBeGreaterThan(10);
     expect(phones[2].last).toBeLessThan(alignment.frames - 10);
     for (const segment of alignment.segments) expect(segment.score).toBeLessThanOrEqual(0);
+  });
+
+  it('aligns a recording the same whatever the helper heard before it', async () => {
+    const samplesOf = async (file: FixtureFile) =>
+      Int16Array.from((await spokenRecording(await fixtureRecording(file)))!.samples, (value) =>
+        Math.round(value * 32767),
+      );
+    const [ship, cup] = await Promise.all([samplesOf('ship-rms.mp3'), samplesOf('cup-awb-noisy.mp3')]);
+    const first = await aligner.align(ship, [[['SH', 'IH', 'P']]]);
+    await aligner.align(cup, [[['K', 'AH', 'P']]]);
+    expect(await aligner.align(ship, [[['SH', 'IH', 'P']]])).toEqual(first);
   });
 
   it('hears the phones of a recording in a free phone loop', async () => {
