@@ -10,13 +10,13 @@ export const SAID_SCORE = 55;
 /** A phone below this is the one to work on. */
 export const WEAK_PHONE_SCORE = 60;
 /** Loss per phone (log score against the best states of the model) where a word scores 50, and how fast the score falls there. */
-export const LOSS_AT_HALF = 1200;
-export const LOSS_SPREAD = 150;
+export const LOSS_AT_HALF = 1300;
+export const LOSS_SPREAD = 100;
 /**
  * The word score follows both the whole reading's loss (which tells other words apart) and the
  * average of its phones (which weighs each sound alike, so one wrong vowel shows).
  */
-const LOSS_WEIGHT = 0.3;
+const LOSS_WEIGHT = 0.2;
 
 const ACCURACY_WEIGHT = 0.5;
 const STANDARD_WEIGHT = 0.3;
