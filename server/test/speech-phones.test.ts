@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { AcousticSpeechEvaluator } from '../src/services/speech/acousticEvaluator.js';
 import { PhoneAligner, alignerFiles, missingAlignerFiles } from '../src/services/speech/aligner.js';
-import type { WordFigures } from '../src/services/speech/goodness.js';
+import { withHeardPhones, type WordFigures } from '../src/services/speech/goodness.js';
 import { phoneScore, scoreSentence, scoreWord } from '../src/services/speech/phoneScoring.js';
 import { PHONES, phonesOfArpabet, phonesOfIpa, pronunciationsOf, type Phone } from '../src/services/speech/phones.js';
 import { spokenRecording } from '../src/services/speech/recording.js';
@@ -92,6 +92,28 @@ describe('from phone figures to scores', () => {
     };
     expect(scoreWord(figures).weak).toEqual({ expected: 'IY', heard: 'IH' });
     expect(scoreWord({ ...figures, phones: [figures.phones[0]] }).weak).toBeNull();
+  });
+
+  it('takes what was heard per phone from a phone loop run over part of the recording', () => {
+    const said: WordFigures = {
+      phones: [
+        { phone: 'SH', heard: '', goodness: -30, frames: 10 },
+        { phone: 'IY', heard: '', goodness: -150, frames: 10 },
+        { phone: 'P', heard: '', goodness: -35, frames: 6 },
+      ],
+      first: 20,
+      last: 45,
+      loss: 900,
+    };
+    const segment = (phone: string, first: number, last: number) => ({ phone, first, last, score: -100 });
+    // The loop started at frame 15: its frame 5 is the word's first.
+    const loop = {
+      segments: [segment('SIL', 0, 4), segment('SH', 5, 14), segment('IH', 15, 24), segment('SIL', 25, 40)],
+      frames: 41,
+    };
+    expect(withHeardPhones(said, loop, 15).phones.map((phone) => phone.heard)).toEqual(['SH', 'IH', '']);
+    const unreachedWord = { ...said, first: -1, last: -1 };
+    expect(withHeardPhones(unreachedWord, loop, 15)).toBe(unreachedWord);
   });
 
   it('scores a sentence read well, with a long pause, and with a word left out', () => {

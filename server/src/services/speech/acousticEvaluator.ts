@@ -109,15 +109,17 @@ export class AcousticSpeechEvaluator implements SpeechEvaluator {
     );
   }
 
-  /** What was heard in place of each phone, asked of the phone loop only over the words with a weak phone. */
-  private async withHeardWhereWeak(words: WordFigures[], samples: Int16Array): Promise<WordFigures[]> {
-    const weak = words.filter(
-      (word) => word.first >= 0 && word.phones.some((phone) => phoneScore(phone.goodness) < WEAK_PHONE_SCORE),
+  /** What was heard in place of each phone, asked of the phone loop only over each word with a weak phone. */
+  private withHeardWhereWeak(words: WordFigures[], samples: Int16Array): Promise<WordFigures[]> {
+    return Promise.all(
+      words.map(async (word) => {
+        const weak = word.first >= 0 && word.phones.some((phone) => phoneScore(phone.goodness) < WEAK_PHONE_SCORE);
+        if (!weak) return word;
+        const from = Math.max(0, word.first - LOOP_MARGIN_FRAMES);
+        const to = word.last + LOOP_MARGIN_FRAMES + 1;
+        const loop = await this.aligner.heard(samples.subarray(from * FRAME_HOP, to * FRAME_HOP));
+        return withHeardPhones(word, loop, from);
+      }),
     );
-    if (weak.length === 0) return words;
-    const from = Math.max(0, Math.min(...weak.map((word) => word.first)) - LOOP_MARGIN_FRAMES);
-    const to = Math.max(...weak.map((word) => word.last)) + LOOP_MARGIN_FRAMES + 1;
-    const loop = await this.aligner.heard(samples.subarray(from * FRAME_HOP, to * FRAME_HOP));
-    return withHeardPhones(words, loop, from);
   }
 }

@@ -134,24 +134,23 @@ export function phoneFigures(alignment: Decoding, words: Phone[][][]): WordFigur
 }
 
 /**
- * The words with, per phone, what a phone loop heard there; the loop ran over the recording from
+ * The word with, per phone, what a phone loop heard there; the loop ran over the recording from
  * frame `from` on. A word's phones follow each other without a pause, from its first frame.
  */
-export function withHeardPhones(words: WordFigures[], loop: Decoding, from: number): WordFigures[] {
+export function withHeardPhones(word: WordFigures, loop: Decoding, from: number): WordFigures {
+  if (word.first < 0) return word;
   const shifted = loop.segments.map((segment) => ({
     ...segment,
     first: segment.first + from,
     last: segment.last + from,
   }));
-  return words.map((word) => {
-    let first = word.first;
-    return {
-      ...word,
-      phones: word.phones.map((phone) => {
-        const span = { first, last: first + phone.frames - 1 };
-        first += phone.frames;
-        return word.first < 0 ? phone : { ...phone, heard: mainPhone(span, shifted) };
-      }),
-    };
-  });
+  let first = word.first;
+  return {
+    ...word,
+    phones: word.phones.map((phone) => {
+      const span = { first, last: first + phone.frames - 1 };
+      first += phone.frames;
+      return { ...phone, heard: mainPhone(span, shifted) };
+    }),
+  };
 }
