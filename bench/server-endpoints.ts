@@ -26,8 +26,8 @@ import {
  * answering the same JSON from memory in the same run. Also the server's idle and loaded RSS.
  *
  * Flags: --db sqlite,postgres  --size empty,grown  --endpoints info,next,...  --users 1,10,50
- * --seconds 5  --rounds 1 (each row measured so many times in turns, and the medians printed: a
- * single run moves with the machine's other load). PostgreSQL is reached at BENCH_DATABASE_URL (a role that may create databases);
+ * --seconds 5  --rounds 1 (each row measured so many times in turns, and the round of the median
+ * share printed, beside every round's share: a single run moves with the machine's other load). PostgreSQL is reached at BENCH_DATABASE_URL (a role that may create databases);
  * BENCH_LOAD_THREADS sets the load generator's threads (default 4).
  */
 
@@ -335,27 +335,36 @@ async function prepare(kind: string, size: string, folder: string): Promise<Prep
   return Object.assign(prepared, { sampler });
 }
 
-/** What the request log costs: user info from a second server on the same database that logs only warnings. */
-async function reportLogCost(logging: Prepared, info: Endpoint, folder: string, logFile: string): Promise<void> {
-  const quiet = await startServer({ ...logging.database.env, LOG_LEVEL: 'warn' }, path.join(folder, logFile));
+/** Processes of each kind in the log-cost comparison: two processes of one build differ by a tenth, by where the system places them. */
+const LOG_COST_PROCESSES = 3;
+
+/**
+ * What the request log costs: user info from fresh servers on the same database that log a line per
+ * request, beside as many that log only warnings, all measured in turns.
+ */
+async function reportLogCost(empty: Prepared, info: Endpoint, folder: string, kind: string): Promise<void> {
+  const servers: { server: Server; quiet: boolean }[] = [];
   try {
-    const connections = info.connections?.[0] ?? 100;
-    // Taken in turns, three times each, and the median kept: one pair alone moves with the machine's other load.
-    const turns = Math.max(3, ROUNDS);
-    const withLogRuns: Figures[] = [];
-    const withoutLogRuns: Figures[] = [];
-    for (let round = 0; round < turns; round++) {
-      withLogRuns.push(await load(`${logging.server.url}${info.path}`, info, connections, logging.users, folder));
-      withoutLogRuns.push(await load(`${quiet.url}${info.path}`, info, connections, logging.users, folder));
+    for (let index = 0; index < LOG_COST_PROCESSES * 2; index++) {
+      const quiet = index % 2 === 1;
+      const env = { ...empty.database.env, ...(quiet ? { LOG_LEVEL: 'warn' } : {}) };
+      servers.push({ server: await startServer(env, path.join(folder, `${kind}-log-cost-${index}.log`)), quiet });
     }
-    const withLog = medianFigures(withLogRuns);
-    const withoutLog = medianFigures(withoutLogRuns);
+    const connections = info.connections?.[0] ?? 100;
+    const runs = { logging: [] as Figures[], quiet: [] as Figures[] };
+    for (let round = 0; round < Math.max(2, ROUNDS); round++)
+      for (const { server, quiet } of servers)
+        runs[quiet ? 'quiet' : 'logging'].push(
+          await load(`${server.url}${info.path}`, info, connections, empty.users, folder),
+        );
+    const withLog = medianFigures(runs.logging);
+    const withoutLog = medianFigures(runs.quiet);
     const cost = (1 - withLog.rps / withoutLog.rps) * 100;
     report(
-      `request log (medians of ${turns} turns): user info ${withLog.rps.toFixed(0)} req/s (p99 ${withLog.p99} ms) with a line per request, ${withoutLog.rps.toFixed(0)} req/s (p99 ${withoutLog.p99} ms) at LOG_LEVEL=warn: ${cost.toFixed(0)}% of the throughput`,
+      `request log (medians of ${runs.logging.length} runs on ${LOG_COST_PROCESSES} processes each): user info ${withLog.rps.toFixed(0)} req/s (p99 ${withLog.p99} ms) with a line per request, ${withoutLog.rps.toFixed(0)} req/s (p99 ${withoutLog.p99} ms) at LOG_LEVEL=warn: ${cost.toFixed(0)}% of the throughput`,
     );
   } finally {
-    await quiet.stop();
+    for (const { server } of servers) await server.stop();
   }
 }
 
@@ -397,26 +406,31 @@ try {
                   .get(p.size)!
                   .push(await load(`${p.server.url}${endpoint.path}`, endpoint, connections, p.users, folder));
             }
-            // Shares and ratios of runs taken side by side, so that each compares figures of one moment.
-            const shareOf = (size: string) =>
-              median(runsBySize.get(size)!.map((run, round) => run.rps / anchorRuns[round]!.rps));
+            // The round of the median share of the first size, printed whole: its figures were taken side by side.
+            const firstRuns = runsBySize.get(prepared[0]!.size)!;
+            const shares = firstRuns.map((run, round) => run.rps / anchorRuns[round]!.rps);
+            const round = shares.indexOf(median(shares));
+            const anchorFigures = anchorRuns[round]!;
             const cells = prepared.map((p) => {
-              const figures = medianFigures(runsBySize.get(p.size)!);
-              const share = `${(shareOf(p.size) * 100).toFixed(0)}%`;
+              const figures = runsBySize.get(p.size)![round]!;
+              const share = `${((figures.rps / anchorFigures.rps) * 100).toFixed(0)}%`;
               return `| ${pad(figures.rps.toFixed(0), 11)} ${pad(figures.p50, 4)} ${pad(figures.p99, 4)} ${pad(share, 5)}${figures.bad ? ` (${figures.bad} failed)` : ''}`;
             });
-            const empty = runsBySize.get('empty');
-            const grown = runsBySize.get('grown');
-            const ratio =
-              empty && grown ? ` | ${median(empty.map((run, round) => run.rps / grown[round]!.rps)).toFixed(2)}×` : '';
+            const empty = runsBySize.get('empty')?.[round];
+            const grown = runsBySize.get('grown')?.[round];
+            const ratio = empty && grown ? ` | ${(empty.rps / grown.rps).toFixed(2)}×` : '';
+            const spread =
+              ROUNDS > 1
+                ? ` | ${prepared[0]!.size} shares ${shares.map((share) => `${(share * 100).toFixed(0)}%`).join(' ')}`
+                : '';
             report(
-              `${endpoint.label.padEnd(18)} ${pad(connections, 6)} ${pad(medianFigures(anchorRuns).rps.toFixed(0), 13)} ${cells.join(' ')}${ratio}`,
+              `${endpoint.label.padEnd(18)} ${pad(connections, 6)} ${pad(anchorFigures.rps.toFixed(0), 13)} ${cells.join(' ')}${ratio}${spread}`,
             );
           }
         }
         const empty = prepared.find((p) => p.size === 'empty');
         const info = chosen.find((endpoint) => endpoint.key === 'info');
-        if (empty && info) await reportLogCost(empty, info, folder, `${kind}-quiet.log`);
+        if (empty && info) await reportLogCost(empty, info, folder, kind);
       } finally {
         await anchor.stop();
       }

@@ -81,6 +81,27 @@ describe('lookups by key that arrive together', () => {
     expect(sent).toEqual({ one: 3, many: 0 });
   });
 
+  it('wait for a transaction that holds the connection when they are read, and leave it whole', async () => {
+    const { lookup } = countedLookup();
+    let updated!: () => void;
+    let release!: () => void;
+    const inside = new Promise<void>((resolve) => (updated = resolve));
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const writing = t.db.transaction().execute(async (trx) => {
+      await trx.updateTable('users').set({ nickname: '改名中' }).where('id', '=', users[0]!.userId).execute();
+      updated();
+      await held;
+    });
+    await inside;
+    const found = Promise.all(users.map((user) => lookup(t.db, hashToken(user.token))));
+    await new Promise((resolve) => setImmediate(resolve));
+    release();
+    await writing;
+    expect((await found).map((row) => row?.user_id)).toEqual(users.map((user) => user.userId));
+    const [renamed] = await t.db.selectFrom('users').select('nickname').where('id', '=', users[0]!.userId).execute();
+    expect(renamed!.nickname).toBe('改名中');
+  });
+
   it('read afresh each time: a login ended after one lookup is not found by the next', async () => {
     const user = await createUser(t.app);
     const { lookup } = countedLookup();

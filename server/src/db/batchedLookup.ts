@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import { dialectOf } from './dialect.js';
 import type { Database } from './schema.js';
+import { inOneRead } from './sqlite.js';
 
 type Db = Kysely<Database>;
 
@@ -10,11 +11,12 @@ interface Waiter<Row> {
 }
 
 /**
- * A lookup of one row by its key whose calls, on PostgreSQL, are gathered for one turn of the event
- * loop and sent as one query for all their keys (`many`): under load, the requests that arrived
- * together share one round trip instead of taking one each. Every lookup still reads the database
- * after it was asked; nothing is kept from one query to the next. On SQLite, where a query is no
- * round trip, and inside a transaction, each call runs `one` by itself.
+ * A lookup of one row by its key whose calls are gathered for one turn of the event loop and then
+ * read together: on PostgreSQL as one query for all their keys (`many`), so that the requests that
+ * arrived together share one round trip instead of taking one each; on SQLite one by one (`one`)
+ * inside one read transaction, which locks the database file once for all of them. Every lookup
+ * still reads the database after it was asked; nothing is kept from one turn to the next. Inside a
+ * transaction each call runs `one` by itself.
  */
 export function batchedLookup<Row, Key>(
   one: (db: Db, key: Key) => Promise<Row[]>,
@@ -23,9 +25,15 @@ export function batchedLookup<Row, Key>(
 ): (db: Db, key: Key) => Promise<Row | undefined> {
   const gathering = new WeakMap<Db, Map<Key, Waiter<Row>[]>>();
 
+  function readAll(db: Db, keys: Key[]): Promise<Row[]> {
+    if (dialectOf(db) === 'postgres') return many(db, keys);
+    // On SQLite `one` runs its statement before it returns, so the statements all run inside the read.
+    return inOneRead(db, () => Promise.all(keys.map((key) => one(db, key)))).then((rows) => rows.flat());
+  }
+
   function send(db: Db, batch: Map<Key, Waiter<Row>[]>): void {
     gathering.delete(db);
-    many(db, [...batch.keys()]).then(
+    readAll(db, [...batch.keys()]).then(
       (rows) => {
         const byKey = new Map(rows.map((row) => [keyOf(row), row]));
         for (const [key, waiters] of batch) for (const waiter of waiters) waiter.resolve(byKey.get(key));
@@ -37,7 +45,7 @@ export function batchedLookup<Row, Key>(
   }
 
   return (db, key) => {
-    if (db.isTransaction || dialectOf(db) === 'sqlite') return one(db, key).then((rows) => rows[0]);
+    if (db.isTransaction) return one(db, key).then((rows) => rows[0]);
     let batch = gathering.get(db);
     if (!batch) {
       batch = new Map();

@@ -96,8 +96,11 @@ export function sqliteDialect(database: SqliteDatabase.Database): SqliteDialect 
   return new QueuedSqliteDialect({ database: withStatementCache(database) });
 }
 
-type DirectRun = (sqlText: string, params: readonly unknown[]) => unknown[] | undefined;
-const directRuns = new WeakMap<object, DirectRun>();
+interface DirectAccess {
+  run(sqlText: string, params: readonly unknown[]): unknown[] | undefined;
+  inOneRead<T>(work: () => T): T;
+}
+const directAccess = new WeakMap<object, DirectAccess>();
 
 type RowOf = (values: unknown[]) => Record<string, unknown>;
 
@@ -122,7 +125,8 @@ interface DirectStatement {
  * Lets `runDirectly` run statements on the database without Kysely's queue. Safe only outside a
  * transaction: better-sqlite3 runs each statement whole before anything else may happen, so with
  * no transaction open on the one connection there is nobody to interleave with (and a statement
- * of this cache is never busy when the next run takes it).
+ * of this cache is never busy when the next run takes it). `inOneRead` opens and closes its
+ * transaction within one synchronous call, so nothing interleaves with it either.
  */
 export function allowDirectRuns(db: object, database: SqliteDatabase.Database): void {
   const statements = new Map<string, DirectStatement>();
@@ -135,18 +139,45 @@ export function allowDirectRuns(db: object, database: SqliteDatabase.Database): 
     statements.set(sqlText, prepared);
     return prepared;
   };
-  directRuns.set(db, (sqlText, params) => {
-    if (database.inTransaction) return undefined;
-    const { statement, rowOf } = statements.get(sqlText) ?? prepare(sqlText);
-    if (!rowOf) {
-      statement.run(...params);
-      return [];
-    }
-    return (statement.all(...params) as unknown[][]).map(rowOf);
+  const begin = database.prepare('BEGIN');
+  const commit = database.prepare('COMMIT');
+  let readOpen = false;
+  directAccess.set(db, {
+    run(sqlText, params) {
+      if (database.inTransaction && !readOpen) return undefined;
+      const { statement, rowOf } = statements.get(sqlText) ?? prepare(sqlText);
+      if (!rowOf) {
+        statement.run(...params);
+        return [];
+      }
+      return (statement.all(...params) as unknown[][]).map(rowOf);
+    },
+    inOneRead(work) {
+      if (database.inTransaction) return work();
+      begin.run();
+      readOpen = true;
+      try {
+        return work();
+      } finally {
+        readOpen = false;
+        commit.run();
+      }
+    },
   });
 }
 
 /** The rows of a statement run at once on a SQLite database outside a transaction; undefined when it must queue. */
 export function runDirectly(db: object, sqlText: string, params: readonly unknown[]): unknown[] | undefined {
-  return directRuns.get(db)?.(sqlText, params);
+  return directAccess.get(db)?.run(sqlText, params);
+}
+
+/**
+ * Runs `work` inside one read transaction when no other is open, so that the statements it runs
+ * directly lock the database file once for all of them instead of once each: the locks are system
+ * calls, which cost as much as a short query. Elsewhere (PostgreSQL, or a transaction open) it
+ * just runs `work`.
+ */
+export function inOneRead<T>(db: object, work: () => T): T {
+  const access = directAccess.get(db);
+  return access ? access.inOneRead(work) : work();
 }
