@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { AcousticSpeechEvaluator } from '../src/services/speech/acousticEvaluator.js';
 import { PhoneAligner, alignerFiles, missingAlignerFiles } from '../src/services/speech/aligner.js';
-import { withHeardPhones, type WordFigures } from '../src/services/speech/goodness.js';
+import { heardOver, phoneSpans, type WordFigures } from '../src/services/speech/goodness.js';
 import { phoneScore, scoreSentence, scoreWord } from '../src/services/speech/phoneScoring.js';
 import { PHONES, phonesOfArpabet, phonesOfIpa, pronunciationsOf, type Phone } from '../src/services/speech/phones.js';
 import { spokenRecording } from '../src/services/speech/recording.js';
@@ -94,7 +94,7 @@ describe('from phone figures to scores', () => {
     expect(scoreWord({ ...figures, phones: [figures.phones[0]] }).weak).toBeNull();
   });
 
-  it('takes what was heard per phone from a phone loop run over part of the recording', () => {
+  it('places the phones of a word and takes what a phone loop over part of the recording heard there', () => {
     const said: WordFigures = {
       phones: [
         { phone: 'SH', heard: '', goodness: -30, frames: 10 },
@@ -105,15 +105,19 @@ describe('from phone figures to scores', () => {
       last: 45,
       loss: 900,
     };
+    const spans = phoneSpans(said);
+    expect(spans).toEqual([
+      { first: 20, last: 29 },
+      { first: 30, last: 39 },
+      { first: 40, last: 45 },
+    ]);
     const segment = (phone: string, first: number, last: number) => ({ phone, first, last, score: -100 });
     // The loop started at frame 15: its frame 5 is the word's first.
     const loop = {
       segments: [segment('SIL', 0, 4), segment('SH', 5, 14), segment('IH', 15, 24), segment('SIL', 25, 40)],
       frames: 41,
     };
-    expect(withHeardPhones(said, loop, 15).phones.map((phone) => phone.heard)).toEqual(['SH', 'IH', '']);
-    const unreachedWord = { ...said, first: -1, last: -1 };
-    expect(withHeardPhones(unreachedWord, loop, 15)).toBe(unreachedWord);
+    expect(spans.map((span) => heardOver(span, loop, 15))).toEqual(['SH', 'IH', '']);
   });
 
   it('scores a sentence read well, with a long pause, and with a word left out', () => {

@@ -1,7 +1,7 @@
 import type { PhoneAligner } from './aligner.js';
 import type { PhoneDetail, SentenceEvaluation, SpeechEvaluator, WordEvaluation } from './evaluator.js';
 import { FRAME_HOP } from './frames.js';
-import { phoneFigures, withHeardPhones, type WordFigures } from './goodness.js';
+import { heardOver, phoneFigures, phoneSpans, type WordFigures } from './goodness.js';
 import { WEAK_PHONE_SCORE, phoneScore, scoreSentence, scoreWord, type WordScore } from './phoneScoring.js';
 import { pronunciationsOf, type Phone } from './phones.js';
 import { spokenRecording } from './recording.js';
@@ -11,8 +11,8 @@ import { pauseMarksIn, sentenceWords } from './text.js';
 
 /** Room kept around the speech so the aligner sees the pauses before and after it. */
 const MARGIN_FRAMES = 25;
-/** Room the phone loop gets around the words it listens to. */
-const LOOP_MARGIN_FRAMES = 5;
+/** Room the phone loop gets around the phone it listens to, so that it hears the sound in its context. */
+const LOOP_MARGIN_FRAMES = 10;
 
 /** The speech of a recording with some room around it, as 16-bit samples for the aligner. */
 function speechSamples(samples: Float32Array, segments: Array<[number, number]>): Int16Array {
@@ -109,16 +109,27 @@ export class AcousticSpeechEvaluator implements SpeechEvaluator {
     );
   }
 
-  /** What was heard in place of each phone, asked of the phone loop only over each word with a weak phone. */
+  /**
+   * What was heard in place of the weakest phone of each word where it is weak, asked of the phone
+   * loop over that phone and a little around it.
+   */
   private withHeardWhereWeak(words: WordFigures[], samples: Int16Array): Promise<WordFigures[]> {
     return Promise.all(
       words.map(async (word) => {
-        const weak = word.first >= 0 && word.phones.some((phone) => phoneScore(phone.goodness) < WEAK_PHONE_SCORE);
-        if (!weak) return word;
-        const from = Math.max(0, word.first - LOOP_MARGIN_FRAMES);
-        const to = word.last + LOOP_MARGIN_FRAMES + 1;
+        if (word.first < 0 || word.phones.length === 0) return word;
+        const weakest = word.phones.reduce(
+          (low, phone, k) => (phone.goodness < word.phones[low].goodness ? k : low),
+          0,
+        );
+        if (phoneScore(word.phones[weakest].goodness) >= WEAK_PHONE_SCORE) return word;
+        const span = phoneSpans(word)[weakest];
+        const from = Math.max(0, span.first - LOOP_MARGIN_FRAMES);
+        const to = span.last + LOOP_MARGIN_FRAMES + 1;
         const loop = await this.aligner.heard(samples.subarray(from * FRAME_HOP, to * FRAME_HOP));
-        return withHeardPhones(word, loop, from);
+        const phones = word.phones.map((phone, k) =>
+          k === weakest ? { ...phone, heard: heardOver(span, loop, from) } : phone,
+        );
+        return { ...word, phones };
       }),
     );
   }

@@ -9,7 +9,7 @@ export interface ScoreSummary {
 export interface PhoneResult {
   /** The expected phone (ARPAbet, no stress). */
   phone: string;
-  /** The phone heard in its place; empty when a pause was heard there. */
+  /** The phone heard in its place, for the weakest phone of a word below the weak mark; empty otherwise and when a pause was heard there. */
   heard: string;
   score: number;
 }

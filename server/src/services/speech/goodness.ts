@@ -4,7 +4,7 @@ import { PHONES, type Phone } from './phones.js';
 /** What the recording says about one expected phone. */
 export interface PhoneFigure {
   phone: Phone;
-  /** The phone the free loop heard over most of this phone's frames; empty when that was a pause or not asked. */
+  /** The phone a free phone loop heard over most of this phone's frames; empty when that was a pause or not asked. */
   heard: string;
   /**
    * Acoustic log score per frame of the expected phone against the best state of the model in
@@ -37,20 +37,6 @@ function isPhone(segment: PhoneSegment): boolean {
 
 function framesOf(segment: PhoneSegment): number {
   return segment.last - segment.first + 1;
-}
-
-/** The phone of the loop over most of a segment's frames; empty when that was a pause. */
-function mainPhone(segment: { first: number; last: number }, loop: PhoneSegment[]): string {
-  let heard = '';
-  let longest = 0;
-  for (const other of loop) {
-    const overlap = Math.min(segment.last, other.last) - Math.max(segment.first, other.first) + 1;
-    if (overlap > longest) {
-      longest = overlap;
-      heard = isPhone(other) ? other.phone : '';
-    }
-  }
-  return heard;
 }
 
 /**
@@ -133,24 +119,29 @@ export function phoneFigures(alignment: Decoding, words: Phone[][][]): WordFigur
   });
 }
 
-/**
- * The word with, per phone, what a phone loop heard there; the loop ran over the recording from
- * frame `from` on. A word's phones follow each other without a pause, from its first frame.
- */
-export function withHeardPhones(word: WordFigures, loop: Decoding, from: number): WordFigures {
-  if (word.first < 0) return word;
-  const shifted = loop.segments.map((segment) => ({
-    ...segment,
-    first: segment.first + from,
-    last: segment.last + from,
-  }));
+/** Where each phone of a reached word lies: its phones follow each other without a pause, from its first frame. */
+export function phoneSpans(word: WordFigures): Array<{ first: number; last: number }> {
   let first = word.first;
-  return {
-    ...word,
-    phones: word.phones.map((phone) => {
-      const span = { first, last: first + phone.frames - 1 };
-      first += phone.frames;
-      return { ...phone, heard: mainPhone(span, shifted) };
-    }),
-  };
+  return word.phones.map((phone) => {
+    const span = { first, last: first + phone.frames - 1 };
+    first += phone.frames;
+    return span;
+  });
+}
+
+/**
+ * The phone a loop heard over most of `span`, empty when that was a pause; the loop ran over the
+ * recording from frame `from` on.
+ */
+export function heardOver(span: { first: number; last: number }, loop: Decoding, from: number): string {
+  let heard = '';
+  let longest = 0;
+  for (const segment of loop.segments) {
+    const overlap = Math.min(span.last - from, segment.last) - Math.max(span.first - from, segment.first) + 1;
+    if (overlap > longest) {
+      longest = overlap;
+      heard = isPhone(segment) ? segment.phone : '';
+    }
+  }
+  return heard;
 }
