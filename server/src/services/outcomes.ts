@@ -64,6 +64,9 @@ function servingQuery(db: Kysely<Database>, wanted: AliasedRawBuilder<Wanted, 'w
         .onRef('word_collects.word_id', '=', 'word_records.word_id'),
     )
     .select((eb) => [
+      'wanted.token_hash',
+      'wanted.wanted_record',
+      'wanted.wanted_day',
       'auth_tokens.id as token_id',
       'auth_tokens.user_id',
       'auth_tokens.last_used_at',
@@ -77,7 +80,7 @@ function servingQuery(db: Kysely<Database>, wanted: AliasedRawBuilder<Wanted, 'w
 
 type ServingRow = RecordServing & Wanted;
 
-const oneServing = compiledOnce<RecordServing, [string, number, string]>((db) =>
+const oneServing = compiledOnce<ServingRow, [string, number, string]>((db) =>
   servingQuery(
     db,
     sql<Wanted>`(select cast(${''} as text) as token_hash, cast(${0} as integer) as wanted_record,
@@ -88,10 +91,8 @@ const oneServing = compiledOnce<RecordServing, [string, number, string]>((db) =>
 const manyServings = compiledOnce<ServingRow, [string[], number[], string[]]>((db) =>
   servingQuery(
     db,
-    sql<Wanted>`unnest(cast(${[]} as text[]), cast(${[]} as integer[]), cast(${[]} as text[]))`.as<'wanted'>(
-      sql`wanted(token_hash, wanted_record, wanted_day)`,
-    ),
-  ).select(['wanted.token_hash', 'wanted.wanted_record', 'wanted.wanted_day']),
+    sql<Wanted>`drill_steps(cast(${[]} as text[]), cast(${[]} as integer[]), cast(${[]} as text[]))`.as('wanted'),
+  ),
 );
 
 /** A drill step's question as one text, so that the same question asked twice at once is read once. */
@@ -101,8 +102,8 @@ function wantedOf(key: string): Wanted {
   return { token_hash: tokenHash, wanted_record: Number(recordId), wanted_day: day };
 }
 
-/** Every drill step reads its login and record: on PostgreSQL the steps arriving together share one query. */
-const servingOfStep = batchedLookup<RecordServing, string>(
+/** Every drill step reads its login and record: the steps arriving together are read together (see batchedLookup). */
+const servingOfStep = batchedLookup<ServingRow, string>(
   (db, key) => {
     const wanted = wantedOf(key);
     return oneServing(db, wanted.token_hash, wanted.wanted_record, wanted.wanted_day);
@@ -116,8 +117,7 @@ const servingOfStep = batchedLookup<RecordServing, string>(
       wanted.map((step) => step.wanted_day),
     );
   },
-  // Only the rows of a batch are told apart by key, and those carry what was asked.
-  (row) => keyOf(row as ServingRow),
+  keyOf,
 );
 
 /** The login of a token with its user's record as the drill shows it, in one read. */

@@ -84,7 +84,9 @@ export const cardOfUserColumns = [
     eb.selectFrom('word_content_version').select('version').as('content_version'),
 ] as const;
 
-function soundSettingsOf(row: { word_auto_sound: number | null; word_choose_sound: number | null } | undefined) {
+function soundSettingsOf(
+  row: { word_auto_sound: number | null; word_choose_sound: number | null } | undefined,
+): SoundSettings {
   return { word_auto_sound: row?.word_auto_sound ? 1 : 0, default_sound: row?.word_choose_sound ? 1 : 0 };
 }
 
