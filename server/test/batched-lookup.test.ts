@@ -72,6 +72,19 @@ describe('lookups by key that arrive together', () => {
     expect(sent).toEqual(onPostgres() ? { one: 0, many: 1 } : { one: 3, many: 0 });
   });
 
+  it('answer the row that one lookup found by its key, without asking the row for its key', async () => {
+    const userOfToken = compiledOnce<{ user_id: number }, [string]>((db) =>
+      db.selectFrom('auth_tokens').select('user_id').where('token_hash', '=', ''),
+    );
+    const lookup = batchedLookup<{ user_id: number }, string>(
+      userOfToken,
+      async (db, keys) => (await tokenRows(db, keys)).map((row) => ({ user_id: row.user_id, key: row.token_hash })),
+      (row) => (row as { key?: string }).key ?? '',
+    );
+    const found = await Promise.all(users.map((user) => lookup(t.db, hashToken(user.token))));
+    expect(found.map((row) => row?.user_id)).toEqual(users.map((user) => user.userId));
+  });
+
   it('run one by one inside a transaction, which is not shared with other requests', async () => {
     const { sent, lookup } = countedLookup();
     const found = await t.db

@@ -16,7 +16,7 @@ interface Waiter<Row> {
  * arrived together share one round trip instead of taking one each; on SQLite one by one (`one`)
  * inside one read transaction, which locks the database file once for all of them. Every lookup
  * still reads the database after it was asked; nothing is kept from one turn to the next. Inside a
- * transaction each call runs `one` by itself.
+ * transaction each call runs `one` by itself. `keyOf` tells apart the rows that `many` answers.
  */
 export function batchedLookup<Row, Key>(
   one: (db: Db, key: Key) => Promise<Row[]>,
@@ -25,17 +25,17 @@ export function batchedLookup<Row, Key>(
 ): (db: Db, key: Key) => Promise<Row | undefined> {
   const gathering = new WeakMap<Db, Map<Key, Waiter<Row>[]>>();
 
-  function readAll(db: Db, keys: Key[]): Promise<Row[]> {
-    if (dialectOf(db) === 'postgres') return many(db, keys);
+  async function readAll(db: Db, keys: Key[]): Promise<Map<Key, Row | undefined>> {
+    if (dialectOf(db) === 'postgres') return new Map((await many(db, keys)).map((row) => [keyOf(row), row]));
     // On SQLite `one` runs its statement before it returns, so the statements all run inside the read.
-    return inOneRead(db, () => Promise.all(keys.map((key) => one(db, key)))).then((rows) => rows.flat());
+    const found = await inOneRead(db, () => Promise.all(keys.map((key) => one(db, key))));
+    return new Map(keys.map((key, index) => [key, found[index]![0]]));
   }
 
   function send(db: Db, batch: Map<Key, Waiter<Row>[]>): void {
     gathering.delete(db);
     readAll(db, [...batch.keys()]).then(
-      (rows) => {
-        const byKey = new Map(rows.map((row) => [keyOf(row), row]));
+      (byKey) => {
         for (const [key, waiters] of batch) for (const waiter of waiters) waiter.resolve(byKey.get(key));
       },
       (error: unknown) => {
