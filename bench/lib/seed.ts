@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
+import { sql } from 'kysely';
 import { QUALITY, ensureCategory, saveBank } from '../../server/src/content/contentStore.js';
 import { seedBuiltInContent } from '../../server/src/content/seed.js';
 import { nowIso } from '../../server/src/db/columns.js';
-import type { Db } from '../../server/src/db/database.js';
+import { dialectOf, type Db } from '../../server/src/db/database.js';
 import { addUserBank } from '../../server/src/services/banks.js';
 import { planNewWords } from '../../server/src/services/plan.js';
 import { hashToken } from '../../server/src/services/tokens.js';
@@ -145,6 +146,9 @@ export async function growDatabase(db: Db, size: GrownSize = GROWN): Promise<voi
       (rows) => trx.insertInto('word_records').values(rows).execute(),
     );
   });
+  // A database of years has been vacuumed and analysed by PostgreSQL's own background workers; right
+  // after a bulk load they would be busy with it while the benchmark runs, on plans made without statistics.
+  if (dialectOf(db) === 'postgres') await sql`vacuum analyze`.execute(db);
 }
 
 export interface BenchUser {
