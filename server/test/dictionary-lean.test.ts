@@ -58,10 +58,11 @@ register(${JSON.stringify(pathToFileURL(hook).href)}, { data: { log: ${JSON.stri
     for (const module of BUILD_MODULES) expect(loaded.filter((url) => url.endsWith(module))).toEqual([]);
   });
 
-  it('loads the PostgreSQL client only for a PostgreSQL database', async () => {
+  it('loads the PostgreSQL client only for a PostgreSQL database, and the captcha library only for a captcha', async () => {
     const loaded = await modulesLoadedBy([path.join(source, 'app.ts'), path.join(source, 'db/database.ts')]);
     expect(loaded.some((url) => url.endsWith('/src/db/compiledOnce.ts'))).toBe(true);
-    expect(loaded.filter((url) => /\/node_modules\/pg(-[a-z]+)?\//.test(url))).toEqual([]);
+    expect(loaded.some((url) => url.endsWith('/src/services/captcha.ts'))).toBe(true);
+    expect(loaded.filter((url) => /\/node_modules\/(pg(-[a-z]+)?|svg-captcha)\//.test(url))).toEqual([]);
   });
 
   it('does see them when the build module itself is imported', async () => {

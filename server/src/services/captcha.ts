@@ -1,5 +1,4 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
-import svgCaptcha from 'svg-captcha';
 import type { Db } from '../db/database.js';
 import { nowIso } from '../db/columns.js';
 
@@ -15,11 +14,15 @@ export interface NewCaptcha {
   answer: string;
 }
 
+// The captcha library reads its font as it loads: the serving process takes it on the first captcha, not at start.
+let captchaLibrary: Promise<typeof import('svg-captcha')> | undefined;
+
 const normalise = (answer: string): string => answer.trim().toUpperCase();
 const hashAnswer = (answer: string): string => createHash('sha256').update(normalise(answer)).digest('hex');
 
 export async function createCaptcha(db: Db, clientAddress: string, now = new Date()): Promise<NewCaptcha> {
-  const picture = svgCaptcha.create({ size: 4, noise: 2, ignoreChars: '0oO1iIlL', width: 120, height: 44 });
+  const { create } = await (captchaLibrary ??= import('svg-captcha'));
+  const picture = create({ size: 4, noise: 2, ignoreChars: '0oO1iIlL', width: 120, height: 44 });
   const key = randomBytes(16).toString('base64url');
   await db
     .insertInto('captchas')
