@@ -5,6 +5,7 @@ import { heardOver, phoneFigures, phoneSpans, type WordFigures } from './goodnes
 import { WEAK_PHONE_SCORE, phoneScore, scoreSentence, scoreWord, type WordScore } from './phoneScoring.js';
 import { pronunciationsOf, type Phone } from './phones.js';
 import { spokenRecording } from './recording.js';
+import { withVowelQuality } from './vowelQuality.js';
 import { rejectedSentence, rejectedWord, totalScore } from './results.js';
 import { roundScore } from './scoring.js';
 import { pauseMarksIn, sentenceWords } from './text.js';
@@ -14,13 +15,17 @@ const MARGIN_FRAMES = 25;
 /** Room the phone loop gets around the phone it listens to, so that it hears the sound in its context. */
 const LOOP_MARGIN_FRAMES = 10;
 
-/** The speech of a recording with some room around it, as 16-bit samples for the aligner. */
-function speechSamples(samples: Float32Array, segments: Array<[number, number]>): Int16Array {
+/** The speech of a recording with some room around it. */
+function speechStretch(samples: Float32Array, segments: Array<[number, number]>): Float32Array {
   const from = Math.max(0, (segments[0][0] - MARGIN_FRAMES) * FRAME_HOP);
   const to = Math.min(samples.length, (segments[segments.length - 1][1] + MARGIN_FRAMES) * FRAME_HOP);
-  const pcm = new Int16Array(to - from);
-  for (let i = 0; i < pcm.length; i++)
-    pcm[i] = Math.max(-32768, Math.min(32767, Math.round(samples[from + i] * 32767)));
+  return samples.subarray(from, to);
+}
+
+/** Samples as the aligner reads them: 16-bit. */
+function pcm16(samples: Float32Array): Int16Array {
+  const pcm = new Int16Array(samples.length);
+  for (let i = 0; i < pcm.length; i++) pcm[i] = Math.max(-32768, Math.min(32767, Math.round(samples[i] * 32767)));
   return pcm;
 }
 
@@ -49,7 +54,7 @@ export class AcousticSpeechEvaluator implements SpeechEvaluator {
 
   async evaluateWord(bytes: Uint8Array, word: string): Promise<WordEvaluation> {
     const parts = sentenceWords(word);
-    const figures = await this.figures(bytes, parts);
+    const figures = await this.figures(bytes, parts, true);
     if (!figures) return rejectedWord(word);
     // A phrase read as one item scores as its words on average; its detail is that of its weakest word.
     const scores = figures.map(scoreWord);
@@ -68,7 +73,7 @@ export class AcousticSpeechEvaluator implements SpeechEvaluator {
   }
 
   async evaluateSentence(bytes: Uint8Array, sentence: string, words: string[]): Promise<SentenceEvaluation> {
-    const figures = await this.figures(bytes, words);
+    const figures = await this.figures(bytes, words, false);
     if (!figures) return rejectedSentence(words);
     const scores = scoreSentence(figures, pauseMarksIn(sentence));
     return {
@@ -89,8 +94,12 @@ export class AcousticSpeechEvaluator implements SpeechEvaluator {
     };
   }
 
-  /** Phone figures per word, or null when the recording holds no valid speech. */
-  private async figures(bytes: Uint8Array, words: string[]): Promise<WordFigures[] | null> {
+  /**
+   * Phone figures per word, or null when the recording holds no valid speech. A word read on its
+   * own is stressed, so its vowel's formants are a second opinion; in a sentence the short words
+   * are said with a weak vowel whatever they are, and only the acoustic model judges.
+   */
+  private async figures(bytes: Uint8Array, words: string[], alone: boolean): Promise<WordFigures[] | null> {
     const [recording, pronunciations] = await Promise.all([
       spokenRecording(bytes),
       Promise.all(words.map((word) => pronunciationsOf(word))),
@@ -99,9 +108,11 @@ export class AcousticSpeechEvaluator implements SpeechEvaluator {
     // A word the rules cannot spell out (a lone symbol) is aligned as nothing and scores 0.
     const known = pronunciations.filter((options): options is Phone[][] => options.length > 0);
     if (known.length === 0) return words.map(() => ({ phones: [], first: -1, last: -1, loss: Infinity }));
-    const samples = speechSamples(recording.samples, recording.activity.segments);
+    const stretch = speechStretch(recording.samples, recording.activity.segments);
+    const samples = pcm16(stretch);
+    const figures = phoneFigures(await this.aligner.align(samples, known), known);
     const aligned = await this.withHeardWhereWeak(
-      phoneFigures(await this.aligner.align(samples, known), known),
+      alone ? figures.map((word) => withVowelQuality(word, stretch)) : figures,
       samples,
     );
     return pronunciations.map((options) =>

@@ -50,7 +50,7 @@ export type Phone = (typeof PHONES)[number];
 
 const PHONE_SET = new Set<string>(PHONES);
 // Every vowel phone, and no other, is spelt with a vowel letter first.
-const VOWELS = new Set<string>(PHONES.filter((phone) => /^[AEIOU]/.test(phone)));
+export const VOWELS = new Set<string>(PHONES.filter((phone) => /^[AEIOU]/.test(phone)));
 /** Enough for the variants a dictionary lists; more only widen the search. */
 const MAX_PRONUNCIATIONS = 3;
 const KEPT_SPELLINGS = 5000;

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { ANALYSIS_RATE } from '../src/services/speech/audio.js';
+import { formantsOver } from '../src/services/speech/formants.js';
+import { otherVowelEvidence } from '../src/services/speech/vowelQuality.js';
+
+const PITCH_HZ = 120;
+
+/** A vowel made the source-filter way: a pulse train through one two-pole resonator per formant. */
+function vowel(formants: Array<[number, number]>, seconds: number): Float32Array {
+  const length = Math.round(ANALYSIS_RATE * seconds);
+  let signal = Float64Array.from({ length }, (_, i) => (i % Math.round(ANALYSIS_RATE / PITCH_HZ) === 0 ? 1 : 0));
+  for (const [hz, bandwidth] of formants) {
+    const radius = Math.exp((-Math.PI * bandwidth) / ANALYSIS_RATE);
+    const a1 = 2 * radius * Math.cos((2 * Math.PI * hz) / ANALYSIS_RATE);
+    const a2 = -radius * radius;
+    const out = new Float64Array(length);
+    for (let i = 0; i < length; i++) out[i] = signal[i] + a1 * (out[i - 1] ?? 0) + a2 * (out[i - 2] ?? 0);
+    signal = out;
+  }
+  const peak = signal.reduce((max, value) => Math.max(max, Math.abs(value)), 0);
+  return Float32Array.from(signal, (value) => (0.5 * value) / peak);
+}
+
+describe('formants of a vowel', () => {
+  it.each([
+    ['an open vowel', [700, 1200, 2600]],
+    ['a close front vowel', [300, 2300, 3000]],
+    ['a close back vowel', [330, 900, 2400]],
+    ['a mid front vowel', [550, 1850, 2550]],
+  ])('%s made with resonances at %j Hz is measured near them', (_case, resonances) => {
+    const samples = vowel(
+      resonances.map((hz, k) => [hz, 60 + 30 * k]),
+      0.2,
+    );
+    const measured = formantsOver(samples, 0, 17);
+    expect(measured).not.toBeNull();
+    // The voice's harmonics pull a low first formant towards them by some tens of hertz.
+    measured!.forEach((hz, k) => expect(Math.abs(hz - resonances[k])).toBeLessThan(Math.max(70, 0.05 * resonances[k])));
+  });
+
+  it('finds nothing in silence', () => {
+    expect(formantsOver(new Float32Array(ANALYSIS_RATE / 5), 0, 17)).toBeNull();
+  });
+});
+
+describe('what the formants say of the expected vowel', () => {
+  // Seventeen frames of a /i/ as a female voice says it, and of an /æ/.
+  const close = vowel(
+    [
+      [330, 60],
+      [2700, 90],
+      [3200, 120],
+    ],
+    0.2,
+  );
+  const open = vowel(
+    [
+      [800, 60],
+      [1900, 90],
+      [3100, 120],
+    ],
+    0.2,
+  );
+
+  it.each([
+    ['/i/ expected as IY', close, 'IY', false],
+    ['/i/ expected as EH', close, 'EH', true],
+    ['/æ/ expected as AE', open, 'AE', false],
+    ['/æ/ expected as IH', open, 'IH', true],
+  ])('%s: another vowel fits better → %s', (_case, samples, expected, otherFits) => {
+    const evidence = otherVowelEvidence(samples, 0, 16, expected);
+    if (otherFits) expect(evidence).toBeGreaterThan(0.5);
+    else expect(evidence).toBe(0);
+  });
+
+  it('says nothing of a phone it has no measure for', () => {
+    expect(otherVowelEvidence(close, 0, 16, 'S')).toBe(0);
+  });
+});
