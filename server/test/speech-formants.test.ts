@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ANALYSIS_RATE } from '../src/services/speech/audio.js';
 import { formantsOver } from '../src/services/speech/formants.js';
-import { otherVowelEvidence } from '../src/services/speech/vowelQuality.js';
+import type { WordFigures } from '../src/services/speech/goodness.js';
+import type { Phone } from '../src/services/speech/phones.js';
+import { otherVowelEvidence, withVowelQuality } from '../src/services/speech/vowelQuality.js';
 
 const PITCH_HZ = 120;
 
@@ -75,5 +77,70 @@ describe('what the formants say of the expected vowel', () => {
 
   it('says nothing of a phone it has no measure for', () => {
     expect(otherVowelEvidence(close, 0, 16, 'S')).toBe(0);
+  });
+});
+
+describe('a second opinion on the vowel of a one-syllable word', () => {
+  const FRAME = ANALYSIS_RATE / 100;
+  // Five frames of silence, seventeen of a close front vowel, five of silence.
+  const samples = new Float32Array(27 * FRAME);
+  samples.set(
+    vowel(
+      [
+        [330, 60],
+        [2700, 90],
+        [3200, 120],
+      ],
+      0.17,
+    ),
+    5 * FRAME,
+  );
+  const word = (phones: Array<[Phone, number]>): WordFigures => ({
+    phones: phones.map(([phone, frames]) => ({ phone, heard: '', goodness: -10, frames })),
+    first: 0,
+    last: phones.reduce((sum, [, frames]) => sum + frames, 0) - 1,
+    loss: 100,
+  });
+  const goodness = (figures: WordFigures) => figures.phones.map((phone) => phone.goodness);
+
+  it.each([
+    [
+      'the vowel expected',
+      [
+        ['SH', 5],
+        ['IY', 17],
+        ['P', 5],
+      ],
+      false,
+    ],
+    [
+      'another vowel expected',
+      [
+        ['SH', 5],
+        ['EH', 17],
+        ['P', 5],
+      ],
+      true,
+    ],
+    [
+      'a word of two syllables',
+      [
+        ['SH', 5],
+        ['EH', 17],
+        ['P', 2],
+        ['AH', 3],
+      ],
+      false,
+    ],
+  ] as Array<[string, Array<[Phone, number]>, boolean]>)('%s: vowel lowered → %s', (_case, phones, lowered) => {
+    const [before, judged, ...after] = goodness(withVowelQuality(word(phones), samples));
+    expect([before, ...after].every((value) => value === -10)).toBe(true);
+    if (lowered) expect(judged).toBeLessThan(-20);
+    else expect(judged).toBe(-10);
+  });
+
+  it('leaves a word the alignment never reached as it is', () => {
+    const unreached = { ...word([['IY', 17]]), first: -1, last: -1 };
+    expect(withVowelQuality(unreached, samples)).toBe(unreached);
   });
 });
