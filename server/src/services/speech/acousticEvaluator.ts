@@ -16,14 +16,14 @@ const MARGIN_FRAMES = 25;
 const LOOP_MARGIN_FRAMES = 10;
 
 /** The speech of a recording with some room around it. */
-function speechStretch(samples: Float32Array, segments: Array<[number, number]>): Float32Array {
+export function speechStretch(samples: Float32Array, segments: Array<[number, number]>): Float32Array {
   const from = Math.max(0, (segments[0][0] - MARGIN_FRAMES) * FRAME_HOP);
   const to = Math.min(samples.length, (segments[segments.length - 1][1] + MARGIN_FRAMES) * FRAME_HOP);
   return samples.subarray(from, to);
 }
 
 /** Samples as the aligner reads them: 16-bit. */
-function pcm16(samples: Float32Array): Int16Array {
+export function pcm16(samples: Float32Array): Int16Array {
   const pcm = new Int16Array(samples.length);
   for (let i = 0; i < pcm.length; i++) pcm[i] = Math.max(-32768, Math.min(32767, Math.round(samples[i] * 32767)));
   return pcm;

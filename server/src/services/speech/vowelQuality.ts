@@ -8,20 +8,21 @@ import { VOWELS } from './phones.js';
  * and awb, espeak-ng en-gb-x-rp f2; the other voices of the evaluation set stay unseen), clean,
  * in noise and at other tempos: mean of
  * log(F1/F3), log(F2/F3) (F3 stands in for the speaker's vocal tract length) and log of the
- * vowel's length in frames. One spread per measure, shared by all vowels.
+ * vowel's length in frames. One spread per measure, shared by all vowels. Made by
+ * test/fixtures/speech/vowelTable.ts (`npx tsx` it in server/).
  */
 const VOWEL_MEANS: Record<string, [number, number, number]> = {
-  AA: [-1.428, -0.824, 2.609],
-  AE: [-1.38, -0.485, 2.823],
-  AH: [-1.432, -0.658, 2.619],
-  AY: [-1.281, -0.541, 3.143],
-  EH: [-1.509, -0.37, 2.694],
-  IH: [-1.837, -0.31, 2.468],
-  IY: [-2.289, -0.26, 2.952],
-  UH: [-1.855, -0.668, 2.296],
-  UW: [-2.05, -0.628, 2.549],
+  AA: [-1.43, -0.824, 2.586],
+  AE: [-1.38, -0.485, 2.812],
+  AH: [-1.428, -0.652, 2.615],
+  AY: [-1.281, -0.543, 3.142],
+  EH: [-1.503, -0.366, 2.694],
+  IH: [-1.838, -0.31, 2.461],
+  IY: [-2.29, -0.259, 2.954],
+  UH: [-1.851, -0.665, 2.3],
+  UW: [-2.08, -0.612, 2.576],
 };
-const VARIANCES = [0.0357, 0.02, 0.171];
+const VARIANCES = [0.0362, 0.0196, 0.1688];
 /**
  * Goodness a vowel loses when its formants and length lie nearer another vowel; the evidence is
  * capped, as one measurement is a second opinion on the acoustic model, not a verdict. The weight
@@ -35,16 +36,22 @@ function logLikelihood(measures: number[], vowel: string): number {
   return measures.reduce((sum, value, k) => sum - (value - means[k]) ** 2 / (2 * VARIANCES[k]), 0);
 }
 
+/** What is measured of a vowel over frames `first`..`last`, as the table above holds it; null when its formants cannot be found. */
+export function vowelMeasures(samples: Float32Array, first: number, last: number): number[] | null {
+  const formants = formantsOver(samples, first, last);
+  if (!formants) return null;
+  const [f1, f2, f3] = formants;
+  return [Math.log(f1 / f3), Math.log(f2 / f3), Math.log(last - first + 1)];
+}
+
 /**
  * How much more likely the measured vowel is any other vowel than the expected one, in log units
  * (0 when the expected one fits best or nothing could be measured), at most MOST_EVIDENCE.
  */
 export function otherVowelEvidence(samples: Float32Array, first: number, last: number, vowel: string): number {
   if (!(vowel in VOWEL_MEANS)) return 0;
-  const formants = formantsOver(samples, first, last);
-  if (!formants) return 0;
-  const [f1, f2, f3] = formants;
-  const measures = [Math.log(f1 / f3), Math.log(f2 / f3), Math.log(last - first + 1)];
+  const measures = vowelMeasures(samples, first, last);
+  if (!measures) return 0;
   const own = logLikelihood(measures, vowel);
   const best = Math.max(...Object.keys(VOWEL_MEANS).map((other) => logLikelihood(measures, other)));
   return Math.min(MOST_EVIDENCE, best - own);
