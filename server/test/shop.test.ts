@@ -107,6 +107,41 @@ describe('earning by studying', () => {
     for (const key of ['r3', 'r4', 'r5', 'r6', 'r7']) await evaluate(key, 80);
     expect(await balanceOf(s.userId)).toBe(15);
   });
+
+  it('writes nothing for an event that earns nothing: one credited before, or one past the daily limit', async () => {
+    const s = await shopper(t.app);
+    const coinRows = async () => ({
+      account: await t.db.selectFrom('coin_accounts').selectAll().where('user_id', '=', s.userId).executeTakeFirst(),
+      movements: await t.db.selectFrom('coin_movements').select('id').where('user_id', '=', s.userId).execute(),
+    });
+    await s.api('POST', 'user/add/lexicon', { english_lexicon_id: await bankIdBySlug(t.app, 'builtin-primary-core') });
+    await setWordNum(t.app, s.userId, 1);
+    const [word] = (await s.api('POST', 'update/days/stu/words')).body.data.list as number[];
+    const study = async () => {
+      await s.api('POST', 'user/days/stu/word', { words_id: word });
+      await s.api('POST', 'user/refreshWords', { id: word, is_learn: 1, is_grasp: 0, type: '0', study_duration: 5 });
+    };
+    await study(); // the check-in and a new word
+    await study(); // the word's review of the day
+    expect(await balanceOf(s.userId)).toBe(5 + 2 + 1);
+    const afterStudy = await coinRows();
+    await study(); // reviewed again the same day
+    expect(await coinRows()).toEqual(afterStudy);
+
+    const evaluate = (recordingKey: string) =>
+      recordEvaluation(t.db, {
+        userId: s.userId,
+        category: 'read_word',
+        text: 'apple',
+        recordingKey,
+        result: { word_info: { content: 'apple', total_score: 90, is_rejected: 'false' } } as never,
+      });
+    for (const key of ['p1', 'p2', 'p3', 'p4', 'p5']) await evaluate(key);
+    expect(await balanceOf(s.userId)).toBe(8 + 15);
+    const atLimit = await coinRows();
+    await evaluate('p6');
+    expect(await coinRows()).toEqual(atLimit);
+  });
 });
 
 describe('goods', () => {

@@ -1,9 +1,9 @@
-import type { Transaction } from 'kysely';
+import { sql, type Transaction } from 'kysely';
 import { nowIso } from '../../db/columns.js';
+import { compiledOnce } from '../../db/compiledOnce.js';
 import type { Database } from '../../db/schema.js';
 import type { Executor } from '../plan.js';
-import { studyDay } from '../studyDay.js';
-import { localTimeText } from '../studyDay.js';
+import { localTimeText, studyDay } from '../studyDay.js';
 
 /**
  * The coin ledger. Every movement is a row that is never changed; the account's balance moves with it in the
@@ -34,51 +34,73 @@ export function inTransaction<T>(db: Executor, work: (trx: Trx) => Promise<T>): 
   return db.isTransaction ? work(db as Trx) : db.transaction().execute(work);
 }
 
+const lockedAccount = compiledOnce<{ balance: number; held: number }, [number, string]>((db) =>
+  db
+    .insertInto('coin_accounts')
+    .values({ user_id: 0, balance: sql.lit(0), held: sql.lit(0), updated_at: '' })
+    .onConflict((conflict) =>
+      conflict.column('user_id').doUpdateSet({ updated_at: (eb) => eb.ref('excluded.updated_at') }),
+    )
+    .returning(['balance', 'held']),
+);
+
 /**
- * The user's account, locked until the transaction ends: on PostgreSQL the update takes the row lock that
+ * The user's account, locked until the transaction ends: on PostgreSQL the upsert takes the row lock that
  * makes concurrent movements of one user wait for each other; SQLite runs one transaction at a time.
  */
 export async function lockAccount(trx: Trx, userId: number, now: Date): Promise<CoinAccount> {
-  await trx
-    .insertInto('coin_accounts')
-    .values({ user_id: userId, balance: 0, held: 0, updated_at: nowIso(now) })
-    .onConflict((conflict) => conflict.column('user_id').doNothing())
-    .execute();
-  const row = await trx
+  const [row] = await lockedAccount(trx, userId, nowIso(now));
+  return { ...row!, available: row!.balance - row!.held };
+}
+
+const insertedMovement = compiledOnce<
+  { id: number },
+  [number, Movement['direction'], string, number, string, string, string, string]
+>((db) =>
+  db
+    .insertInto('coin_movements')
+    .values({ user_id: 0, direction: 'earn', title: '', amount: 0, cause: '', cause_key: '', day: '', created_at: '' })
+    .onConflict((conflict) => conflict.columns(['user_id', 'cause_key']).doNothing())
+    .returning('id'),
+);
+
+const balanceMoved = compiledOnce<never, [number, number]>((db) =>
+  db
     .updateTable('coin_accounts')
-    .set({ updated_at: nowIso(now) })
-    .where('user_id', '=', userId)
-    .returning(['balance', 'held'])
-    .executeTakeFirstOrThrow();
-  return { ...row, available: row.balance - row.held };
+    .set((eb) => ({ balance: eb('balance', '+', 0) }))
+    .where('user_id', '=', 0),
+);
+
+/**
+ * Writes a movement to the ledger of an account locked before; answers false, writing nothing, when its key
+ * was used before. The balance is the caller's to move, so that several movements move it once.
+ */
+export async function insertMovement(trx: Trx, userId: number, movement: Movement, now: Date): Promise<boolean> {
+  if (!Number.isInteger(movement.amount) || movement.amount <= 0) throw new Error('a coin movement needs coins');
+  const inserted = await insertedMovement(
+    trx,
+    userId,
+    movement.direction,
+    movement.title,
+    movement.amount,
+    movement.cause,
+    movement.causeKey,
+    studyDay(now),
+    nowIso(now),
+  );
+  return inserted.length > 0;
+}
+
+/** Moves the balance of an account locked before by `delta` coins. */
+export async function moveBalance(trx: Trx, userId: number, delta: number): Promise<void> {
+  if (delta !== 0) await balanceMoved(trx, delta, userId);
 }
 
 /** Adds a movement and moves the balance with it; answers false, changing nothing, when its key was used before. */
 export async function addMovement(trx: Trx, userId: number, movement: Movement, now: Date): Promise<boolean> {
-  if (!Number.isInteger(movement.amount) || movement.amount <= 0) throw new Error('a coin movement needs coins');
   await lockAccount(trx, userId, now);
-  const inserted = await trx
-    .insertInto('coin_movements')
-    .values({
-      user_id: userId,
-      direction: movement.direction,
-      title: movement.title,
-      amount: movement.amount,
-      cause: movement.cause,
-      cause_key: movement.causeKey,
-      day: studyDay(now),
-      created_at: nowIso(now),
-    })
-    .onConflict((conflict) => conflict.columns(['user_id', 'cause_key']).doNothing())
-    .returning('id')
-    .executeTakeFirst();
-  if (!inserted) return false;
-  const delta = movement.direction === 'earn' ? movement.amount : -movement.amount;
-  await trx
-    .updateTable('coin_accounts')
-    .set((eb) => ({ balance: eb('balance', '+', delta) }))
-    .where('user_id', '=', userId)
-    .execute();
+  if (!(await insertMovement(trx, userId, movement, now))) return false;
+  await moveBalance(trx, userId, movement.direction === 'earn' ? movement.amount : -movement.amount);
   return true;
 }
 

@@ -1,8 +1,10 @@
+import { sql } from 'kysely';
+import { compiledOnce } from '../../db/compiledOnce.js';
 import type { Db } from '../../db/database.js';
 import type { EarningTaskRow } from '../../db/tables/commerce.js';
 import type { Executor } from '../plan.js';
 import { studyDay } from '../studyDay.js';
-import { addMovement, inTransaction, lockAccount, type Trx } from './coins.js';
+import { inTransaction, insertMovement, lockAccount, moveBalance, type Trx } from './coins.js';
 
 /** The ways of earning coins, written on first start; an operator may change the rows afterwards. */
 export const EARNING_TASKS: readonly EarningTaskRow[] = [
@@ -77,31 +79,115 @@ export async function earningTasks(db: Executor): Promise<EarningTaskRecord[]> {
   }));
 }
 
-/**
- * Credits one event of a task: its reward, cut to what is left of the task's daily limit. `eventKey` names
- * the event, so that the same event reported again earns nothing. Answers the coins credited.
- */
-async function earn(trx: Trx, userId: number, task: EarningTaskKey, eventKey: string, now: Date): Promise<number> {
-  const row = await trx.selectFrom('earning_tasks').selectAll().where('key', '=', task).executeTakeFirst();
-  if (!row) return 0;
-  // The account lock comes before the day's sum, so that two events at once cannot both see room.
-  await lockAccount(trx, userId, now);
-  const earned = await trx
-    .selectFrom('coin_movements')
-    .select((eb) => eb.fn.coalesce(eb.fn.sum<number>('amount'), eb.lit(0)).as('total'))
-    .where('user_id', '=', userId)
-    .where('day', '=', studyDay(now))
-    .where('cause', '=', task)
-    .executeTakeFirstOrThrow();
-  const amount = Math.min(row.reward, row.daily_max - Number(earned.total));
-  if (amount <= 0) return 0;
-  const made = await addMovement(
+/** One event of an earning task; `eventKey` names it, so that the same event reported again earns nothing. */
+interface EarningEvent {
+  task: EarningTaskKey;
+  eventKey: string;
+}
+
+interface TaskRoom {
+  key: string;
+  name: string;
+  reward: number;
+  daily_max: number;
+  cause_key: string;
+  /** Coins the task earned the user this day. */
+  earned: number | string;
+  /** The event earned before. */
+  used: number | boolean;
+}
+
+/** The most events one credit takes: an outcome of the drill is the check-in, a word learned and a review. */
+const EVENT_SLOTS = 3;
+
+/** An empty slot names no task, so it matches no row. */
+const NO_EVENT = ['', ''] as const;
+
+// Every slot is read in one query: each task's coins of the day and whether the event earned before.
+const taskRooms = compiledOnce<TaskRoom, [number, string, number, string, string, string, string, string, string]>(
+  (db) =>
+    db
+      .selectFrom(
+        sql<{ task: string; cause_key: string }>`(${sql.join(
+          Array.from(
+            { length: EVENT_SLOTS },
+            () => sql`select cast(${''} as text) as task, cast(${''} as text) as cause_key`,
+          ),
+          sql` union all `,
+        )})`.as('wanted'),
+      )
+      .innerJoin('earning_tasks', 'earning_tasks.key', 'wanted.task')
+      .select((eb) => [
+        'earning_tasks.key',
+        'earning_tasks.name',
+        'earning_tasks.reward',
+        'earning_tasks.daily_max',
+        'wanted.cause_key',
+        eb.fn
+          .coalesce(
+            eb
+              .selectFrom('coin_movements')
+              .select((inner) => inner.fn.sum<number>('coin_movements.amount').as('total'))
+              .where('coin_movements.user_id', '=', 0)
+              .where('coin_movements.day', '=', '')
+              .whereRef('coin_movements.cause', '=', 'earning_tasks.key'),
+            sql.lit(0),
+          )
+          .as('earned'),
+        eb
+          .exists(
+            eb
+              .selectFrom('coin_movements')
+              .select(sql.lit(1).as('one'))
+              .where('coin_movements.user_id', '=', 0)
+              .whereRef('coin_movements.cause_key', '=', 'wanted.cause_key'),
+          )
+          .as('used'),
+      ]),
+);
+
+/** The coins each event may still earn: its reward, cut to what is left of its task's daily limit. */
+async function openEvents(trx: Trx, userId: number, events: readonly EarningEvent[], now: Date) {
+  const slots = Array.from({ length: EVENT_SLOTS }, (_, slot) => {
+    const event = events[slot];
+    return event ? [event.task, `${event.task}:${event.eventKey}`] : NO_EVENT;
+  }).flat();
+  const rooms = await taskRooms(
     trx,
     userId,
-    { direction: 'earn', title: row.name, amount, cause: task, causeKey: `${task}:${eventKey}` },
-    now,
+    studyDay(now),
+    userId,
+    ...(slots as [string, string, string, string, string, string]),
   );
-  return made ? amount : 0;
+  return rooms.flatMap((room) => {
+    const amount = Math.min(room.reward, room.daily_max - Number(room.earned));
+    return room.used || amount <= 0 ? [] : [{ room, amount }];
+  });
+}
+
+/**
+ * Credits the events, each at most once and within its task's daily limit; answers the coins credited.
+ * A task's coins of the day only grow, so events that find no room before the lock have none after it:
+ * then nothing is written. Otherwise the account lock comes before the room is read again, so that two
+ * credits at once cannot both see it.
+ */
+async function earn(trx: Trx, userId: number, events: readonly EarningEvent[], now: Date): Promise<number> {
+  if (events.length > EVENT_SLOTS) throw new Error(`one credit takes at most ${EVENT_SLOTS} events`);
+  if ((await openEvents(trx, userId, events, now)).length === 0) return 0;
+  await lockAccount(trx, userId, now);
+  let credited = 0;
+  for (const { room, amount } of await openEvents(trx, userId, events, now)) {
+    const movement = {
+      direction: 'earn',
+      title: room.name,
+      amount,
+      cause: room.key,
+      causeKey: room.cause_key,
+    } as const;
+    if (await insertMovement(trx, userId, movement, now)) credited += amount;
+  }
+  await moveBalance(trx, userId, credited);
+  return credited;
 }
 
 export interface StudyEvent {
@@ -115,15 +201,16 @@ export interface StudyEvent {
 export async function creditStudy(db: Executor, userId: number, event: StudyEvent, now: Date): Promise<void> {
   await inTransaction(db, async (trx) => {
     const day = studyDay(now);
-    await earn(trx, userId, 'check_in', day, now);
-    if (event.firstLearn) await earn(trx, userId, 'new_words', `${event.recordId}`, now);
-    if (event.kind === 'review') await earn(trx, userId, 'reviews', `${event.recordId}:${day}`, now);
+    const events: EarningEvent[] = [{ task: 'check_in', eventKey: day }];
+    if (event.firstLearn) events.push({ task: 'new_words', eventKey: `${event.recordId}` });
+    if (event.kind === 'review') events.push({ task: 'reviews', eventKey: `${event.recordId}:${day}` });
+    await earn(trx, userId, events, now);
   });
 }
 
 /** Coins for the day's check-in when study time is reported. */
 export async function creditCheckIn(db: Executor, userId: number, now: Date): Promise<void> {
-  await inTransaction(db, (trx) => earn(trx, userId, 'check_in', studyDay(now), now));
+  await inTransaction(db, (trx) => earn(trx, userId, [{ task: 'check_in', eventKey: studyDay(now) }], now));
 }
 
 /** Coins for a scored recording; the same recording scored again earns nothing more. */
@@ -134,5 +221,5 @@ export async function creditPronunciation(
   now: Date,
 ): Promise<void> {
   if (recording.rejected || recording.score < PRONUNCIATION_PASS_SCORE) return;
-  await inTransaction(db, (trx) => earn(trx, userId, 'pronunciation', recording.key, now));
+  await inTransaction(db, (trx) => earn(trx, userId, [{ task: 'pronunciation', eventKey: recording.key }], now));
 }
