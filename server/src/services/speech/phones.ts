@@ -1,7 +1,5 @@
-import { createReadStream } from 'node:fs';
-import { createRequire } from 'node:module';
-import readline from 'node:readline';
 import { PromiseCache } from './promiseCache.js';
+import { PronouncingDictionary } from './pronouncingDictionary.js';
 
 /** The phones of the acoustic model, without stress marks. */
 export const PHONES = [
@@ -118,27 +116,11 @@ const IPA_TO_PHONES: Array<[string, Phone[]]> = (
   ] as Array<[string, Phone[]]>
 ).sort((a, b) => b[0].length - a[0].length);
 
-type Dictionary = Map<string, string>;
-let dictionary: Promise<Dictionary> | undefined;
-const ENTRY = /^\s*"([^"]+)": "([^"]*)",?$/;
-
-/**
- * The pronouncing dictionary, read from its package's file as a stream of lines: evaluated as a
- * module at once its 4.7 MB would hold the event loop for a third of a second. One entry per line.
- */
-async function readDictionary(): Promise<Dictionary> {
-  const file = createRequire(import.meta.url).resolve('cmu-pronouncing-dictionary');
-  const entries: Dictionary = new Map();
-  for await (const line of readline.createInterface({ input: createReadStream(file), crlfDelay: Infinity })) {
-    const entry = ENTRY.exec(line);
-    if (entry) entries.set(entry[1], entry[2]);
-  }
-  return entries;
-}
+let dictionary: Promise<PronouncingDictionary> | undefined;
 
 /** Starts reading the pronouncing dictionary, so that the first reading scored need not wait for it. */
-export function loadDictionary(): Promise<Dictionary> {
-  dictionary ??= readDictionary();
+export function loadDictionary(): Promise<PronouncingDictionary> {
+  dictionary ??= PronouncingDictionary.read();
   return dictionary;
 }
 
