@@ -100,65 +100,61 @@ interface TaskRoom {
 /** The most events one credit takes: an outcome of the drill is the check-in, a word learned and a review. */
 const EVENT_SLOTS = 3;
 
+/** An earning task and the key its event is credited under. */
+type Slot = readonly [task: string, causeKey: string];
+
 /** An empty slot names no task, so it matches no row. */
-const NO_EVENT = ['', ''] as const;
+const NO_EVENT: Slot = ['', ''];
 
 // Every slot is read in one query: each task's coins of the day and whether the event earned before.
-const taskRooms = compiledOnce<TaskRoom, [number, string, number, string, string, string, string, string, string]>(
-  (db) =>
-    db
-      .selectFrom(
-        sql<{ task: string; cause_key: string }>`(${sql.join(
-          Array.from(
-            { length: EVENT_SLOTS },
-            () => sql`select cast(${''} as text) as task, cast(${''} as text) as cause_key`,
-          ),
-          sql` union all `,
-        )})`.as('wanted'),
-      )
-      .innerJoin('earning_tasks', 'earning_tasks.key', 'wanted.task')
-      .select((eb) => [
-        'earning_tasks.key',
-        'earning_tasks.name',
-        'earning_tasks.reward',
-        'earning_tasks.daily_max',
-        'wanted.cause_key',
-        eb.fn
-          .coalesce(
-            eb
-              .selectFrom('coin_movements')
-              .select((inner) => inner.fn.sum<number>('coin_movements.amount').as('total'))
-              .where('coin_movements.user_id', '=', 0)
-              .where('coin_movements.day', '=', '')
-              .whereRef('coin_movements.cause', '=', 'earning_tasks.key'),
-            sql.lit(0),
-          )
-          .as('earned'),
-        eb
-          .exists(
-            eb
-              .selectFrom('coin_movements')
-              .select(sql.lit(1).as('one'))
-              .where('coin_movements.user_id', '=', 0)
-              .whereRef('coin_movements.cause_key', '=', 'wanted.cause_key'),
-          )
-          .as('used'),
-      ]),
+const taskRooms = compiledOnce<TaskRoom, [number, string, number, ...Slot, ...Slot, ...Slot]>((db) =>
+  db
+    .selectFrom(
+      sql<{ task: string; cause_key: string }>`(${sql.join(
+        Array.from(
+          { length: EVENT_SLOTS },
+          () => sql`select cast(${''} as text) as task, cast(${''} as text) as cause_key`,
+        ),
+        sql` union all `,
+      )})`.as('wanted'),
+    )
+    .innerJoin('earning_tasks', 'earning_tasks.key', 'wanted.task')
+    .select((eb) => [
+      'earning_tasks.key',
+      'earning_tasks.name',
+      'earning_tasks.reward',
+      'earning_tasks.daily_max',
+      'wanted.cause_key',
+      eb.fn
+        .coalesce(
+          eb
+            .selectFrom('coin_movements')
+            .select((inner) => inner.fn.sum<number>('coin_movements.amount').as('total'))
+            .where('coin_movements.user_id', '=', 0)
+            .where('coin_movements.day', '=', '')
+            .whereRef('coin_movements.cause', '=', 'earning_tasks.key'),
+          sql.lit(0),
+        )
+        .as('earned'),
+      eb
+        .exists(
+          eb
+            .selectFrom('coin_movements')
+            .select(sql.lit(1).as('one'))
+            .where('coin_movements.user_id', '=', 0)
+            .whereRef('coin_movements.cause_key', '=', 'wanted.cause_key'),
+        )
+        .as('used'),
+    ]),
 );
 
 /** The coins each event may still earn: its reward, cut to what is left of its task's daily limit. */
 async function openEvents(trx: Trx, userId: number, events: readonly EarningEvent[], now: Date) {
-  const slots = Array.from({ length: EVENT_SLOTS }, (_, slot) => {
-    const event = events[slot];
+  const slot = (index: number): Slot => {
+    const event = events[index];
     return event ? [event.task, `${event.task}:${event.eventKey}`] : NO_EVENT;
-  }).flat();
-  const rooms = await taskRooms(
-    trx,
-    userId,
-    studyDay(now),
-    userId,
-    ...(slots as [string, string, string, string, string, string]),
-  );
+  };
+  const rooms = await taskRooms(trx, userId, studyDay(now), userId, ...slot(0), ...slot(1), ...slot(2));
   return rooms.flatMap((room) => {
     const amount = Math.min(room.reward, room.daily_max - Number(room.earned));
     return room.used || amount <= 0 ? [] : [{ room, amount }];
