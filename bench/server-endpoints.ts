@@ -23,11 +23,12 @@ import {
  * The hot endpoints of the server as `npm start` runs it (its own process, default log level,
  * JSON log lines to a file), each at 1, 10 and 50 users, on an empty and on a grown database
  * (10,000 users, 1,000,000 word records), on SQLite and PostgreSQL, beside a bare Fastify process
- * answering the same JSON from memory in the same run. Also the server's idle and loaded RSS.
+ * answering the same JSON from memory in the same run. Also the server's RSS just after start, at rest
+ * (after --rest seconds without requests, when the engine has returned its start-up garbage) and loaded.
  *
  * Flags: --db sqlite,postgres  --size empty,grown  --endpoints info,next,...  --users 1,10,50
  * --seconds 5  --rounds 1 (each row measured so many times in turns, and the round of the median
- * share printed, beside every round's share: a single run moves with the machine's other load). PostgreSQL is reached at BENCH_DATABASE_URL (a role that may create databases);
+ * share printed, beside every round's share: a single run moves with the machine's other load)  --rest 40. PostgreSQL is reached at BENCH_DATABASE_URL (a role that may create databases);
  * BENCH_LOAD_THREADS sets the load generator's threads (default 4).
  */
 
@@ -99,6 +100,7 @@ const { values: flags } = parseArgs({
     users: { type: 'string', default: '1,10,50' },
     seconds: { type: 'string', default: process.env.BENCH_SECONDS ?? '5' },
     rounds: { type: 'string', default: '1' },
+    rest: { type: 'string', default: '40' },
   },
 });
 const listOf = (text: string) =>
@@ -108,6 +110,7 @@ const listOf = (text: string) =>
     .filter(Boolean);
 const SECONDS = Number(flags.seconds);
 const ROUNDS = Number(flags.rounds);
+const REST_SECONDS = Number(flags.rest);
 const USER_COUNTS = listOf(flags.users).map(Number);
 const chosen = ENDPOINTS.filter((endpoint) => listOf(flags.endpoints).includes(endpoint.key));
 const adminUrl = process.env.BENCH_DATABASE_URL ?? 'postgres://lumeno:lumeno@127.0.0.1:5432/lumeno_test';
@@ -305,6 +308,7 @@ interface Prepared {
   server: Server;
   database: Database;
   users: BenchUser[];
+  started: number;
   idle: number;
   loaded: number;
   sampler: NodeJS.Timeout;
@@ -327,8 +331,10 @@ async function prepare(kind: string, size: string, folder: string): Promise<Prep
     );
   const server = await startServer(database.env, path.join(folder, `${kind}-${size}.log`));
   await new Promise((resolve) => setTimeout(resolve, 1000));
+  const started = await rssMb(server.pid);
+  await new Promise((resolve) => setTimeout(resolve, REST_SECONDS * 1000));
   const idle = await rssMb(server.pid);
-  const prepared: Omit<Prepared, 'sampler'> = { size, server, database, users, idle, loaded: idle };
+  const prepared: Omit<Prepared, 'sampler'> = { size, server, database, users, started, idle, loaded: idle };
   const sampler = setInterval(() => {
     void rssMb(server.pid).then((mb) => (prepared.loaded = Math.max(prepared.loaded, mb)));
   }, 200);
@@ -437,7 +443,9 @@ try {
     } finally {
       for (const p of prepared) {
         clearInterval(p.sampler);
-        report(`${kind} ${p.size}: server RSS idle ${p.idle.toFixed(0)} MB, loaded ${p.loaded.toFixed(0)} MB`);
+        report(
+          `${kind} ${p.size}: server RSS ${p.started.toFixed(0)} MB a second after start, idle ${p.idle.toFixed(0)} MB after ${REST_SECONDS} s at rest, loaded ${p.loaded.toFixed(0)} MB`,
+        );
         await p.server.stop();
         await p.database.drop();
       }
