@@ -1,3 +1,4 @@
+import type { FastifyReply } from 'fastify';
 import { z } from 'zod';
 
 export interface Success<T> {
@@ -16,6 +17,14 @@ export interface Refusal {
 /** A successful answer; `extra` adds fields beside `data` (e.g. `account`, or a `message`). */
 export function ok<T>(data: T, extra: Record<string, unknown> = {}): Success<T> {
   return { status: 'success', data, ...extra };
+}
+
+/**
+ * Sends a successful answer whose `data` is JSON text already made, for hot paths that keep
+ * finished JSON: the same envelope as `ok`, without serialising the data again.
+ */
+export function sendOkJson(reply: FastifyReply, dataJson: string): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(`{"status":"success","data":${dataJson}}`);
 }
 
 /** A refusal the user can act on (wrong password, expired code): HTTP 200 with status "error". */

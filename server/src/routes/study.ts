@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { publicOrigin } from '../http/urls.js';
-import { HttpError, ok, parseInput } from '../http/reply.js';
+import { HttpError, ok, parseInput, sendOkJson } from '../http/reply.js';
 import { findRecordServing, recordOutcome, serveRecord } from '../services/outcomes.js';
 import { ensureStudyDay, planNewWords, reviewQueue, todayStatistics } from '../services/plan.js';
 import { studyDay } from '../services/studyDay.js';
@@ -56,9 +56,7 @@ export default async function studyRoutes(app: FastifyInstance): Promise<void> {
     if (!text) throw new HttpError(404, '单词不存在');
     const list = `{"id":${serving.record_id},"words_id":${serving.word_id},"words":${text.word},"chooseAnwers":${text.choices}}`;
     const total = `{"daysReviewLogsCount":${Number(serving.reviews_today)}}`;
-    return reply
-      .type('application/json; charset=utf-8')
-      .send(`{"status":"success","data":{"list":${list},"total":${total}}}`);
+    return sendOkJson(reply, `{"list":${list},"total":${total}}`);
   };
   app.post('/api/v1/user/days/stu/word', answerRecord);
   app.post('/api/v1/user/days/review/word', answerRecord);
