@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
+import type { WeakPhone } from '@/utils/phoneSymbols';
 import { apiGet, type ApiResponse } from '@/utils/request';
 import { rejectOnFailure } from '../actionOutcome';
 
@@ -9,6 +10,8 @@ export interface WordEvaluation {
     total_score: number;
     /** "true" when no valid speech was recognised. */
     is_rejected: string;
+    /** The word's weakest phone when it scored low, and the phone heard in its place. */
+    weak_phone?: WeakPhone | null;
   };
 }
 

@@ -30,6 +30,15 @@ describe('pronunciation sheet', () => {
     expect(wrapper.get('[data-test="score-text"]').text()).toBe('85/100');
     expect(wrapper.findComponent({ name: 'van-rate' }).props('modelValue')).toBe(4.25);
     expect(wrapper.get('[data-test="face"]').attributes('src')).toBe('/static/icon/daface.svg');
+    expect(wrapper.find('[data-test="weak-phone"]').exists()).toBe(false);
+  });
+
+  it('names the sound to work on under a low score', async () => {
+    const weak_phone = { expected: 'AE', heard: 'EH' };
+    const wrapper = await openSheet({
+      voiceWordTestResult: { word_info: { content: 'apple', total_score: 48, is_rejected: 'false', weak_phone } },
+    });
+    expect(wrapper.get('[data-test="weak-phone"]').text()).toBe('注意 /æ/ 的发音，听起来像 /e/');
   });
 
   it('shows the failure line for a rejected recording', async () => {

@@ -17,6 +17,17 @@ describe('scoreSection', () => {
   });
 
   it.each([
+    ['the sound heard in its place', { expected: 'IY', heard: 'IH' }, '注意 /iː/ 的发音，听起来像 /ɪ/'],
+    ['nothing recognisable heard', { expected: 'TH', heard: '' }, '注意 /θ/ 的发音'],
+    ['the same phone heard', { expected: 'R', heard: 'R' }, '注意 /r/ 的发音'],
+    ['a phone the app does not know', { expected: 'XX', heard: 'IH' }, undefined],
+    ['no weak phone', null, undefined],
+  ])('names the weak phone of a low word score, %s', (_case, weak_phone, hint) => {
+    const evaluation = { word_info: { content: 'sheep', total_score: 45, is_rejected: 'false', weak_phone } };
+    expect(scoreSection(evaluation, 'sheep')).toEqual({ kind: 'score', stars: 2.25, text: '45/100', hint });
+  });
+
+  it.each([
     [result('apple', 85, 'false'), 85],
     [result('apple', 0, 'false'), undefined],
     [{}, undefined],

@@ -1,7 +1,10 @@
 import type { WordEvaluation } from '@/stores/modules/voice';
+import { weakPhoneHint } from '@/utils/phoneSymbols';
 
 export type ScoreSection =
-  { kind: 'none' } | { kind: 'score'; stars: number; text: string } | { kind: 'rejected'; stars: 0; text: '0/100' };
+  | { kind: 'none' }
+  | { kind: 'score'; stars: number; text: string; hint?: string }
+  | { kind: 'rejected'; stars: 0; text: '0/100' };
 
 /** What the sheet shows of an evaluation: only a result for its own word, and no score for a plain 0. */
 export function scoreSection(
@@ -12,8 +15,10 @@ export function scoreSection(
   if (!info || !word || info.content !== word) return { kind: 'none' };
   if (info.is_rejected === 'true') return { kind: 'rejected', stars: 0, text: '0/100' };
   const score = Number(info.total_score);
-  if (info.is_rejected === 'false' && Number.isFinite(score) && score !== 0)
-    return { kind: 'score', stars: score / 20, text: `${score}/100` };
+  if (info.is_rejected === 'false' && Number.isFinite(score) && score !== 0) {
+    const hint = weakPhoneHint(info.weak_phone);
+    return { kind: 'score', stars: score / 20, text: `${score}/100`, ...(hint ? { hint } : {}) };
+  }
   return { kind: 'none' };
 }
 
