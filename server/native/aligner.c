@@ -3,10 +3,11 @@
  * a recording with the expected phones of a text, and on request runs a free phone loop over a
  * recording to tell which phones were heard.
  *
- * The alignment computes every senone in every frame, so each frame's score is relative to the
- * best state of the whole model there: a phone's score is already its distance from the best
- * competing sound. The phone loop is only asked for the phones heard and computes just the
- * senones its search needs.
+ * The alignment knows the phones out of context only and computes all of their states in every
+ * frame, so each frame's score is relative to the best state of any phone there: a phone's score
+ * is already its distance from the best competing sound. Context-dependent states would judge a
+ * sound by how its neighbours colour it, which blurs the one sound that tells two words apart.
+ * The phone loop is only asked for the phones heard and computes just the states its search needs.
  *
  * Requests on stdin, all text lines except the samples:
  *   A <sample count> <word count>      then one line per word: its pronunciations, separated by
@@ -26,6 +27,13 @@
 #include <sphinxbase/err.h>
 #include <sphinxbase/fe.h>
 #include <sphinxbase/ckd_alloc.h>
+#include <unistd.h>
+
+/* The library does not install bin_mdef.h; these are all the helper needs of it. */
+typedef struct bin_mdef_s bin_mdef_t;
+bin_mdef_t *bin_mdef_read(cmd_ln_t *config, const char *filename);
+int bin_mdef_write_text(bin_mdef_t *m, const char *filename);
+int bin_mdef_free(bin_mdef_t *m);
 
 #define MAX_SAMPLES (40 * 16000)
 #define MAX_WORDS 200
@@ -213,16 +221,77 @@ static void answer_end(ps_decoder_t *ps) {
     fflush(stdout);
 }
 
-/* The aligner computes every senone, so that its scores are against the best state of the model; the loop only those it needs. */
-static ps_decoder_t *decoder(cmd_ln_t **config, const char *model, const char *phone_model) {
+#define TEMP_TEMPLATE "/tmp/lumeno-mdef-XXXXXX"
+
+static int temp_file(char path[sizeof(TEMP_TEMPLATE)]) {
+    strcpy(path, TEMP_TEMPLATE);
+    int fd = mkstemp(path);
+    if (fd < 0) return -1;
+    close(fd);
+    return 0;
+}
+
+/*
+ * Keeps of a model definition in text form its header and its context-independent phones, which
+ * come first, with their states alone: the counts of triphones and of their states become 0.
+ */
+static int keep_context_independent(FILE *in, FILE *out) {
+    char version[16];
+    int base, triphones, state_map, tied, tied_ci, tmats;
+    if (fscanf(in, "%15s %d n_base %d n_tri %d n_state_map %d n_tied_state %d n_tied_ci_state %d n_tied_tmat ",
+               version, &base, &triphones, &state_map, &tied, &tied_ci, &tmats) != 7 ||
+        base <= 0 || triphones < 0 || state_map <= 0 || tied_ci <= 0 || tied_ci > tied)
+        return -1;
+    char line[MAX_LINE];
+    int kept = 0, states_per_phone = state_map / (base + triphones);
+    fprintf(out, "%s\n%d n_base\n0 n_tri\n%d n_state_map\n%d n_tied_state\n%d n_tied_ci_state\n%d n_tied_tmat\n",
+            version, base, base * states_per_phone, tied_ci, tied_ci, tmats);
+    while (kept < base && fgets(line, sizeof(line), in)) {
+        if (line[0] == '#') continue;
+        fputs(line, out);
+        kept++;
+    }
+    return kept == base ? 0 : -1;
+}
+
+/* Writes to `out` the definition of the model's context-independent phones alone. */
+static int context_independent_definition(const char *model, char out[sizeof(TEMP_TEMPLATE)]) {
+    char source[MAX_LINE], text[sizeof(TEMP_TEMPLATE)];
+    snprintf(source, sizeof(source), "%s/mdef", model);
+    cmd_ln_t *config = cmd_ln_init(NULL, ps_args(), TRUE, "-hmm", model, NULL);
+    bin_mdef_t *definition = config ? bin_mdef_read(config, source) : NULL;
+    int written = definition && temp_file(text) == 0 ? bin_mdef_write_text(definition, text) : -1;
+    if (definition) bin_mdef_free(definition);
+    if (config) cmd_ln_free_r(config);
+    if (written < 0) return -1;
+    int result = -1;
+    FILE *in = fopen(text, "r");
+    if (in && temp_file(out) == 0) {
+        FILE *kept = fopen(out, "w");
+        if (kept) {
+            result = keep_context_independent(in, kept);
+            if (fclose(kept) != 0) result = -1;
+        }
+        if (result < 0) unlink(out);
+    }
+    if (in) fclose(in);
+    unlink(text);
+    return result;
+}
+
+/*
+ * The aligner reads its phones from `definition` and computes every state of them, so that its scores are
+ * against the best of them; the loop reads the model's own and computes only the states it needs.
+ */
+static ps_decoder_t *decoder(cmd_ln_t **config, const char *model, const char *definition, const char *phone_model) {
     if (phone_model)
         *config = cmd_ln_init(NULL, ps_args(), TRUE, "-hmm", model, "-allphone", phone_model, "-allphone_ci", "yes",
                               "-lw", "2.0", "-remove_silence", "no", "-beam", "1e-60", "-pbeam", "1e-60",
                               "-compallsen", "no", NULL);
     else
-        *config = cmd_ln_init(NULL, ps_args(), TRUE, "-hmm", model, "-lw", "2.0", "-remove_silence", "no",
-                              "-fsgusefiller", "no", "-bestpath", "no", "-beam", "1e-60", "-pbeam", "1e-60",
-                              "-compallsen", "yes", NULL);
+        *config = cmd_ln_init(NULL, ps_args(), TRUE, "-hmm", model, "-mdef", definition, "-lw", "2.0",
+                              "-remove_silence", "no", "-fsgusefiller", "no", "-bestpath", "no", "-beam", "1e-60",
+                              "-pbeam", "1e-60", "-compallsen", "yes", NULL);
     return *config ? ps_init(*config) : NULL;
 }
 
@@ -260,8 +329,13 @@ int main(int argc, char **argv) {
     }
     err_set_logfp(NULL);
     cmd_ln_t *forced_config = NULL, *loop_config = NULL;
-    ps_decoder_t *forced = decoder(&forced_config, argv[1], NULL);
-    ps_decoder_t *loop = forced ? decoder(&loop_config, argv[1], argv[2]) : NULL;
+    char definition[sizeof(TEMP_TEMPLATE)];
+    ps_decoder_t *forced = NULL;
+    if (context_independent_definition(argv[1], definition) == 0) {
+        forced = decoder(&forced_config, argv[1], definition, NULL);
+        unlink(definition);
+    }
+    ps_decoder_t *loop = forced ? decoder(&loop_config, argv[1], NULL, argv[2]) : NULL;
     if (!forced || !loop) {
         fprintf(stderr, "the acoustic model could not be loaded\n");
         return 1;

@@ -4,24 +4,7 @@ import { formantsOver } from '../src/services/speech/formants.js';
 import type { WordFigures } from '../src/services/speech/goodness.js';
 import type { Phone } from '../src/services/speech/phones.js';
 import { otherVowelEvidence, withVowelQuality } from '../src/services/speech/vowelQuality.js';
-
-const PITCH_HZ = 120;
-
-/** A vowel made the source-filter way: a pulse train through one two-pole resonator per formant. */
-function vowel(formants: Array<[number, number]>, seconds: number): Float32Array {
-  const length = Math.round(ANALYSIS_RATE * seconds);
-  let signal = Float64Array.from({ length }, (_, i) => (i % Math.round(ANALYSIS_RATE / PITCH_HZ) === 0 ? 1 : 0));
-  for (const [hz, bandwidth] of formants) {
-    const radius = Math.exp((-Math.PI * bandwidth) / ANALYSIS_RATE);
-    const a1 = 2 * radius * Math.cos((2 * Math.PI * hz) / ANALYSIS_RATE);
-    const a2 = -radius * radius;
-    const out = new Float64Array(length);
-    for (let i = 0; i < length; i++) out[i] = signal[i] + a1 * (out[i - 1] ?? 0) + a2 * (out[i - 2] ?? 0);
-    signal = out;
-  }
-  const peak = signal.reduce((max, value) => Math.max(max, Math.abs(value)), 0);
-  return Float32Array.from(signal, (value) => (0.5 * value) / peak);
-}
+import { syntheticVowel as vowel } from './fixtures/speech/samples.js';
 
 describe('formants of a vowel', () => {
   it.each([

@@ -59,8 +59,8 @@ function word(goodness: number[], loss: number, first = 0, last = 10): WordFigur
 
 describe('from phone figures to scores', () => {
   it.each([
-    [-20, 95, 100],
-    [-80, 50, 50],
+    [-15, 95, 100],
+    [-55, 50, 50],
     [-140, 0, 2],
     [-Infinity, 0, 0],
   ])('a phone of goodness %d scores between %d and %d', (goodness, low, high) => {
@@ -70,7 +70,7 @@ describe('from phone figures to scores', () => {
 
   it.each([
     ['every phone fits and little is lost', [-30, -40, -35], 600, 80, 101],
-    ['one phone is another sound', [-30, -170, -35], 1150, 55, 80],
+    ['one phone is another sound', [-15, -120, -20], 800, 55, 80],
     ['nothing fits', [-150, -180, -160], 2000, 0, 20],
     ['the alignment never reached it', [-Infinity, -Infinity], Infinity, 0, 0.001],
   ])('a word where %s', (_case, goodness, lossPerPhone, low, high) => {

@@ -4,7 +4,8 @@ import { FRAME_HOP } from './frames.js';
 import { heardOver, phoneFigures, phoneSpans, type WordFigures } from './goodness.js';
 import { WEAK_PHONE_SCORE, phoneScore, scoreSentence, scoreWord, type WordScore } from './phoneScoring.js';
 import { pronunciationsOf, type Phone } from './phones.js';
-import { spokenRecording } from './recording.js';
+import { withoutNoise } from './noiseReduction.js';
+import { spokenRecording, type SpokenRecording } from './recording.js';
 import { withVowelQuality } from './vowelQuality.js';
 import { rejectedSentence, rejectedWord, totalScore } from './results.js';
 import { roundScore } from './scoring.js';
@@ -16,10 +17,15 @@ const MARGIN_FRAMES = 25;
 const LOOP_MARGIN_FRAMES = 10;
 
 /** The speech of a recording with some room around it. */
-export function speechStretch(samples: Float32Array, segments: Array<[number, number]>): Float32Array {
+function speechStretch(samples: Float32Array, segments: Array<[number, number]>): Float32Array {
   const from = Math.max(0, (segments[0][0] - MARGIN_FRAMES) * FRAME_HOP);
   const to = Math.min(samples.length, (segments[segments.length - 1][1] + MARGIN_FRAMES) * FRAME_HOP);
   return samples.subarray(from, to);
+}
+
+/** The stretch of a recording that is aligned and measured: its speech with room around it, the background noise lowered. */
+export function analysedStretch({ samples, activity }: SpokenRecording): Float32Array {
+  return speechStretch(withoutNoise(samples, activity.mask), activity.segments);
 }
 
 /** Samples as the aligner reads them: 16-bit. */
@@ -108,7 +114,7 @@ export class AcousticSpeechEvaluator implements SpeechEvaluator {
     // A word the rules cannot spell out (a lone symbol) is aligned as nothing and scores 0.
     const known = pronunciations.filter((options): options is Phone[][] => options.length > 0);
     if (known.length === 0) return words.map(() => ({ phones: [], first: -1, last: -1, loss: Infinity }));
-    const stretch = speechStretch(recording.samples, recording.activity.segments);
+    const stretch = analysedStretch(recording);
     const samples = pcm16(stretch);
     const figures = phoneFigures(await this.aligner.align(samples, known), known);
     const aligned = await this.withHeardWhereWeak(

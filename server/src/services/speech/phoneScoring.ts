@@ -3,14 +3,14 @@ import type { PhoneFigure, WordFigures } from './goodness.js';
 import { roundScore } from './scoring.js';
 
 /** Goodness (log score per frame against the best state of the model) where a phone scores 50, and how fast the score falls there. */
-export const GOODNESS_AT_HALF = -80;
-export const GOODNESS_SPREAD = 10;
+export const GOODNESS_AT_HALF = -55;
+export const GOODNESS_SPREAD = 12;
 /** A word scored at least this was said; below it the reading went elsewhere. */
-export const SAID_SCORE = 55;
+export const SAID_SCORE = 65;
 /** A phone below this is the one to work on. */
 export const WEAK_PHONE_SCORE = 60;
 /** Loss per phone (log score against the best states of the model) where a word scores 50, and how fast the score falls there. */
-export const LOSS_AT_HALF = 1300;
+export const LOSS_AT_HALF = 700;
 export const LOSS_SPREAD = 100;
 /**
  * The word score follows both the whole reading's loss (which tells other words apart) and the

@@ -12,17 +12,17 @@ import { VOWELS } from './phones.js';
  * test/fixtures/speech/vowelTable.ts (`npx tsx` it in server/).
  */
 const VOWEL_MEANS: Record<string, [number, number, number]> = {
-  AA: [-1.43, -0.824, 2.586],
-  AE: [-1.38, -0.485, 2.812],
-  AH: [-1.428, -0.652, 2.615],
-  AY: [-1.281, -0.543, 3.142],
-  EH: [-1.503, -0.366, 2.694],
-  IH: [-1.838, -0.31, 2.461],
-  IY: [-2.29, -0.259, 2.954],
-  UH: [-1.851, -0.665, 2.3],
-  UW: [-2.08, -0.612, 2.576],
+  AA: [-1.407, -0.804, 2.672],
+  AE: [-1.356, -0.474, 2.812],
+  AH: [-1.43, -0.642, 2.559],
+  AY: [-1.262, -0.515, 3.062],
+  EH: [-1.494, -0.365, 2.719],
+  IH: [-1.813, -0.299, 2.457],
+  IY: [-2.239, -0.213, 2.948],
+  UH: [-1.93, -0.602, 1.896],
+  UW: [-1.967, -0.618, 2.523],
 };
-const VARIANCES = [0.0362, 0.0196, 0.1688];
+const VARIANCES = [0.0288, 0.0154, 0.1532];
 /**
  * Goodness a vowel loses when its formants and length lie nearer another vowel; the evidence is
  * capped, as one measurement is a second opinion on the acoustic model, not a verdict. The weight
