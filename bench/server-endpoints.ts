@@ -27,7 +27,8 @@ import {
  * (after --rest seconds without requests, when the engine has returned its start-up garbage) and loaded.
  *
  * Flags: --db sqlite,postgres  --size empty,grown  --endpoints info,next,...  --users 1,10,50
- * --seconds 5  --rounds 1 (each row measured so many times in turns, and the round of the median
+ * --seconds 5  --warmup 1 (seconds of each row's load before it is measured, so that no row counts
+ * the engine's compiling)  --rounds 1 (each row measured so many times in turns, and the round of the median
  * share printed, beside every round's share: a single run moves with the machine's other load)  --rest 40. PostgreSQL is reached at BENCH_DATABASE_URL (a role that may create databases);
  * BENCH_LOAD_THREADS sets the load generator's threads (default 4).
  */
@@ -101,6 +102,7 @@ const { values: flags } = parseArgs({
     seconds: { type: 'string', default: process.env.BENCH_SECONDS ?? '5' },
     rounds: { type: 'string', default: '1' },
     rest: { type: 'string', default: '40' },
+    warmup: { type: 'string', default: '1' },
   },
 });
 const listOf = (text: string) =>
@@ -111,6 +113,7 @@ const listOf = (text: string) =>
 const SECONDS = Number(flags.seconds);
 const ROUNDS = Number(flags.rounds);
 const REST_SECONDS = Number(flags.rest);
+const WARMUP_SECONDS = Number(flags.warmup);
 const USER_COUNTS = listOf(flags.users).map(Number);
 const chosen = ENDPOINTS.filter((endpoint) => listOf(flags.endpoints).includes(endpoint.key));
 const adminUrl = process.env.BENCH_DATABASE_URL ?? 'postgres://lumeno:lumeno@127.0.0.1:5432/lumeno_test';
@@ -200,7 +203,14 @@ interface Figures {
   bad: number;
 }
 
-async function load(url: string, endpoint: Endpoint, connections: number, users: BenchUser[], folder: string) {
+async function load(
+  url: string,
+  endpoint: Endpoint,
+  connections: number,
+  users: BenchUser[],
+  folder: string,
+  seconds = SECONDS,
+) {
   const slots = await fs.mkdtemp(path.join(folder, 'slots-'));
   process.env.BENCH_USERS = JSON.stringify(users.slice(0, Math.max(1, Math.min(connections, users.length))));
   process.env.BENCH_SLOT_DIR = slots;
@@ -216,7 +226,7 @@ async function load(url: string, endpoint: Endpoint, connections: number, users:
     url,
     connections,
     workers: Math.min(WORKERS, connections),
-    duration: SECONDS,
+    duration: seconds,
     setupClient: path.join(here, 'lib/connectionSlot.cjs'),
   });
   await fs.rm(slots, { recursive: true, force: true });
@@ -358,6 +368,9 @@ async function reportLogCost(empty: Prepared, info: Endpoint, folder: string, ki
     }
     const connections = info.connections?.[0] ?? 100;
     const runs = { logging: [] as Figures[], quiet: [] as Figures[] };
+    if (WARMUP_SECONDS > 0)
+      for (const { server } of servers)
+        await load(`${server.url}${info.path}`, info, connections, empty.users, folder, WARMUP_SECONDS);
     for (let round = 0; round < Math.max(2, ROUNDS); round++)
       for (const { server, quiet } of servers)
         runs[quiet ? 'quiet' : 'logging'].push(
@@ -382,8 +395,9 @@ try {
   );
   report('servers as npm start runs them (default log level, JSON lines to a file), dictionary build off;');
   report(
-    'per row the anchor and each database size are measured one after the other, so that they share the load of the moment',
+    'per row the anchor and each database size are measured one after the other, so that they share the load of the moment;',
   );
+  report(`every process gets ${WARMUP_SECONDS} s of the row's load first, not counted, so that rows compare warm code`);
   for (const kind of listOf(flags.db)) {
     const prepared: Prepared[] = [];
     try {
@@ -403,6 +417,12 @@ try {
           for (const connections of endpoint.connections ?? USER_COUNTS) {
             const anchorRuns: Figures[] = [];
             const runsBySize = new Map<string, Figures[]>(prepared.map((p) => [p.size, []]));
+            if (WARMUP_SECONDS > 0) {
+              const users = prepared[0]!.users;
+              await load(`${anchor.url}/anchor/${endpoint.key}`, endpoint, connections, users, folder, WARMUP_SECONDS);
+              for (const p of prepared)
+                await load(`${p.server.url}${endpoint.path}`, endpoint, connections, p.users, folder, WARMUP_SECONDS);
+            }
             for (let round = 0; round < ROUNDS; round++) {
               anchorRuns.push(
                 await load(`${anchor.url}/anchor/${endpoint.key}`, endpoint, connections, prepared[0]!.users, folder),
