@@ -26,7 +26,7 @@ const VARIANCES = [0.0288, 0.0154, 0.1532];
 /**
  * Goodness a vowel loses when its formants and length lie nearer another vowel; the evidence is
  * capped, as one measurement is a second opinion on the acoustic model, not a verdict. The weight
- * is the one that did best on each of those three speakers with the table made from the other two.
+ * is among the best over those three speakers, each judged with a table made from the other two.
  */
 const WEIGHT = 30;
 const MOST_EVIDENCE = 1;
