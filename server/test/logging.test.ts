@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { prettyFactory } from 'pino-pretty';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { textLogOptions } from '../src/http/logging.js';
@@ -68,6 +69,27 @@ describe("a request's own log lines", () => {
     } finally {
       await t.close();
     }
+  });
+});
+
+describe('the JSON log on stdout', () => {
+  it('writes the lines still waiting for their batch when the process exits', () => {
+    const script = `
+      import pino from 'pino';
+      import { logDestination } from './src/http/logging.ts';
+      const log = pino({}, logDestination('json'));
+      for (let k = 1; k <= 3; k++) log.info({ k }, 'line');
+      process.exit(0);`;
+    const run = spawnSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
+      cwd: new URL('..', import.meta.url),
+      encoding: 'utf8',
+    });
+    expect(run.stderr).toBe('');
+    const lines = run.stdout
+      .trim()
+      .split('\n')
+      .map((line) => JSON.parse(line) as { k: number });
+    expect(lines.map((line) => line.k)).toEqual([1, 2, 3]);
   });
 });
 

@@ -30,18 +30,50 @@ export const textLogOptions: PrettyOptions = {
   messageFormat: '{msg}{if method} {method} {route} {status} {ms} ms{end}',
 };
 
-/**
- * Where log lines go when no stream is given: stdout, written in the background so that a request
- * never waits for the terminal or the pipe (as JSON through an asynchronous destination, or as text
- * through pino-pretty in a worker thread). Both flush what is pending when the process exits.
- */
 /** Lines wait for 4 KB or a second, whichever comes first: one write per batch instead of one per request. */
-function batchedStdout(): DestinationStream {
-  const destination = pino.destination({ dest: 1, sync: false, minLength: 4096 });
-  setInterval(() => destination.flush(), 1000).unref();
-  return destination;
+const BATCH_LENGTH = 4096;
+
+/**
+ * Gathers lines in an array and hands them to the destination joined. The destination's own
+ * batching measures its whole pending text again for every line it is given, which costs a
+ * request more than writing its line.
+ */
+class BatchedLines implements DestinationStream {
+  #lines: string[] = [];
+  #length = 0;
+
+  constructor(private readonly out: DestinationStream) {}
+
+  write(line: string): void {
+    this.#lines.push(line);
+    this.#length += line.length;
+    if (this.#length >= BATCH_LENGTH) this.flush();
+  }
+
+  flush(): void {
+    if (this.#lines.length === 0) return;
+    this.out.write(this.#lines.join(''));
+    this.#lines = [];
+    this.#length = 0;
+  }
 }
 
+function batchedStdout(): DestinationStream {
+  const out = pino.destination({ dest: 1, sync: false });
+  const lines = new BatchedLines(out);
+  setInterval(() => lines.flush(), 1000).unref();
+  process.once('exit', () => {
+    lines.flush();
+    out.flushSync();
+  });
+  return lines;
+}
+
+/**
+ * Where log lines go when no stream is given: stdout, written in the background so that a request
+ * never waits for the terminal or the pipe (as JSON in batches, or as text through pino-pretty in a
+ * worker thread). Both write what is pending when the process exits.
+ */
 export function logDestination(format: 'json' | 'text'): DestinationStream {
   return format === 'text' ? pino.transport({ target: 'pino-pretty', options: textLogOptions }) : batchedStdout();
 }
