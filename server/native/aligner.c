@@ -221,10 +221,13 @@ static void answer_end(ps_decoder_t *ps) {
     fflush(stdout);
 }
 
-#define TEMP_TEMPLATE "/tmp/lumeno-mdef-XXXXXX"
+#define TEMP_PATH_MAX 512
 
-static int temp_file(char path[sizeof(TEMP_TEMPLATE)]) {
-    strcpy(path, TEMP_TEMPLATE);
+/* A new empty file of this process alone, in TMPDIR when it is set. */
+static int temp_file(char path[TEMP_PATH_MAX]) {
+    const char *folder = getenv("TMPDIR");
+    if (!folder || !*folder) folder = "/tmp";
+    if (snprintf(path, TEMP_PATH_MAX, "%s/lumeno-mdef-XXXXXX", folder) >= TEMP_PATH_MAX) return -1;
     int fd = mkstemp(path);
     if (fd < 0) return -1;
     close(fd);
@@ -255,8 +258,8 @@ static int keep_context_independent(FILE *in, FILE *out) {
 }
 
 /* Writes to `out` the definition of the model's context-independent phones alone. */
-static int context_independent_definition(const char *model, char out[sizeof(TEMP_TEMPLATE)]) {
-    char source[MAX_LINE], text[sizeof(TEMP_TEMPLATE)];
+static int context_independent_definition(const char *model, char out[TEMP_PATH_MAX]) {
+    char source[MAX_LINE], text[TEMP_PATH_MAX];
     snprintf(source, sizeof(source), "%s/mdef", model);
     cmd_ln_t *config = cmd_ln_init(NULL, ps_args(), TRUE, "-hmm", model, NULL);
     bin_mdef_t *definition = config ? bin_mdef_read(config, source) : NULL;
@@ -329,7 +332,7 @@ int main(int argc, char **argv) {
     }
     err_set_logfp(NULL);
     cmd_ln_t *forced_config = NULL, *loop_config = NULL;
-    char definition[sizeof(TEMP_TEMPLATE)];
+    char definition[TEMP_PATH_MAX];
     ps_decoder_t *forced = NULL;
     if (context_independent_definition(argv[1], definition) == 0) {
         forced = decoder(&forced_config, argv[1], definition, NULL);
