@@ -411,7 +411,7 @@ try {
       try {
         report(`\n${kind}`);
         report(
-          `endpoint            users  anchor req/s ${prepared.map((p) => `| ${p.size.padEnd(5)} req/s  p50  p99 share`).join(' ')}${prepared.length > 1 ? ' | grown/empty' : ''}`,
+          `endpoint            users  anchor req/s  p99 ${prepared.map((p) => `| ${p.size.padEnd(5)} req/s  p50  p99 share`).join(' ')}${prepared.length > 1 ? ' | grown/empty' : ''}`,
         );
         for (const endpoint of chosen) {
           for (const connections of endpoint.connections ?? USER_COUNTS) {
@@ -450,7 +450,7 @@ try {
                 ? ` | ${prepared[0]!.size} shares ${shares.map((share) => `${(share * 100).toFixed(0)}%`).join(' ')}`
                 : '';
             report(
-              `${endpoint.label.padEnd(18)} ${pad(connections, 6)} ${pad(anchorFigures.rps.toFixed(0), 13)} ${cells.join(' ')}${ratio}${spread}`,
+              `${endpoint.label.padEnd(18)} ${pad(connections, 6)} ${pad(anchorFigures.rps.toFixed(0), 13)} ${pad(anchorFigures.p99, 4)} ${cells.join(' ')}${ratio}${spread}`,
             );
           }
         }
