@@ -90,7 +90,14 @@ describe('from phone figures to scores', () => {
       last: 45,
       loss: 600,
     };
-    expect(scoreWord(figures).weak).toEqual({ expected: 'IY', heard: 'IH' });
+    expect(scoreWord(figures).weak).toEqual({ expected: 'IY', heard: 'IH', expected_ipa: 'iː', heard_ipa: 'ɪ' });
+    const nothingHeard = figures.phones.map((phone) => (phone.phone === 'IY' ? { ...phone, heard: '' } : phone));
+    expect(scoreWord({ ...figures, phones: nothingHeard }).weak).toEqual({
+      expected: 'IY',
+      heard: '',
+      expected_ipa: 'iː',
+      heard_ipa: '',
+    });
     expect(scoreWord({ ...figures, phones: [figures.phones[0]] }).weak).toBeNull();
   });
 

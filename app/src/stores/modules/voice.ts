@@ -1,8 +1,15 @@
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
-import type { WeakPhone } from '@/utils/phoneSymbols';
 import { apiGet, type ApiResponse } from '@/utils/request';
 import { rejectOnFailure } from '../actionOutcome';
+
+/** A phone to work on and the phone heard in its place (empty when none was), in ARPAbet and in IPA. */
+export interface WeakPhone {
+  expected: string;
+  heard: string;
+  expected_ipa: string;
+  heard_ipa: string;
+}
 
 export interface WordEvaluation {
   word_info: {

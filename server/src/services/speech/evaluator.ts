@@ -1,3 +1,5 @@
+import type { WeakPhone } from './phoneScoring.js';
+
 /** What every result states first: its score and whether valid speech was found. */
 export interface ScoreSummary {
   total_score: number;
@@ -18,7 +20,7 @@ export interface PhoneResult {
 export interface PhoneDetail {
   phones?: PhoneResult[];
   /** The weakest phone of the word when it scored below 60, and what was heard instead. */
-  weak_phone?: { expected: string; heard: string } | null;
+  weak_phone?: WeakPhone | null;
 }
 
 /** Result of reading one word or phrase, in the fields the app reads. */

@@ -1,3 +1,4 @@
+import { arpabetToIpa } from '../../content/dictionary/ipa.js';
 import { FRAME_MS } from './frames.js';
 import type { PhoneFigure, WordFigures } from './goodness.js';
 import { roundScore } from './scoring.js';
@@ -36,11 +37,23 @@ export interface PhoneScore {
   score: number;
 }
 
+/** A phone to work on and the phone heard in its place (empty when none was), in ARPAbet and in IPA. */
+export interface WeakPhone {
+  expected: string;
+  heard: string;
+  expected_ipa: string;
+  heard_ipa: string;
+}
+
+function weakPhone(expected: string, heard: string): WeakPhone {
+  return { expected, heard, expected_ipa: arpabetToIpa(expected), heard_ipa: heard ? arpabetToIpa(heard) : '' };
+}
+
 export interface WordScore {
   score: number;
   phones: PhoneScore[];
   /** The weakest phone when it is below the weak mark, for the learner to work on. */
-  weak: { expected: string; heard: string } | null;
+  weak: WeakPhone | null;
 }
 
 export interface SentenceScores {
@@ -71,7 +84,7 @@ export function scoreWord(figures: WordFigures): WordScore {
   const phones = figures.phones.map(scorePhone);
   if (phones.length === 0) return { score: 0, phones, weak: null };
   const weakest = phones.reduce((low, phone) => (phone.score < low.score ? phone : low));
-  const weak = weakest.score < WEAK_PHONE_SCORE ? { expected: weakest.phone, heard: weakest.heard } : null;
+  const weak = weakest.score < WEAK_PHONE_SCORE ? weakPhone(weakest.phone, weakest.heard) : null;
   const mean = phones.reduce((sum, phone) => sum + phone.score, 0) / phones.length;
   const score = LOSS_WEIGHT * wordScoreOfLoss(figures.loss / phones.length) + (1 - LOSS_WEIGHT) * mean;
   return { score, phones, weak };

@@ -34,7 +34,7 @@ describe('pronunciation sheet', () => {
   });
 
   it('names the sound to work on under a low score', async () => {
-    const weak_phone = { expected: 'AE', heard: 'EH' };
+    const weak_phone = { expected: 'AE', heard: 'EH', expected_ipa: 'æ', heard_ipa: 'e' };
     const wrapper = await openSheet({
       voiceWordTestResult: { word_info: { content: 'apple', total_score: 48, is_rejected: 'false', weak_phone } },
     });

@@ -5,6 +5,13 @@ const result = (content: string, total_score: number, is_rejected: string) => ({
   word_info: { content, total_score, is_rejected },
 });
 
+const weak = (expected: string, expected_ipa: string, heard: string, heard_ipa: string) => ({
+  expected,
+  expected_ipa,
+  heard,
+  heard_ipa,
+});
+
 describe('scoreSection', () => {
   it.each([
     ["a score of the sheet's word", result('apple', 85, 'false'), { kind: 'score', stars: 4.25, text: '85/100' }],
@@ -17,10 +24,10 @@ describe('scoreSection', () => {
   });
 
   it.each([
-    ['the sound heard in its place', { expected: 'IY', heard: 'IH' }, '注意 /iː/ 的发音，听起来像 /ɪ/'],
-    ['nothing recognisable heard', { expected: 'TH', heard: '' }, '注意 /θ/ 的发音'],
-    ['the same phone heard', { expected: 'R', heard: 'R' }, '注意 /r/ 的发音'],
-    ['a phone the app does not know', { expected: 'XX', heard: 'IH' }, undefined],
+    ['the sound heard in its place', weak('IY', 'iː', 'IH', 'ɪ'), '注意 /iː/ 的发音，听起来像 /ɪ/'],
+    ['nothing recognisable heard', weak('TH', 'θ', '', ''), '注意 /θ/ 的发音'],
+    ['the same phone heard', weak('R', 'r', 'R', 'r'), '注意 /r/ 的发音'],
+    ['a phone without a symbol', weak('XX', '', 'IH', 'ɪ'), undefined],
     ['no weak phone', null, undefined],
   ])('names the weak phone of a low word score, %s', (_case, weak_phone, hint) => {
     const evaluation = { word_info: { content: 'sheep', total_score: 45, is_rejected: 'false', weak_phone } };

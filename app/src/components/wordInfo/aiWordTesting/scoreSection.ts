@@ -1,10 +1,16 @@
-import type { WordEvaluation } from '@/stores/modules/voice';
-import { weakPhoneHint } from '@/utils/phoneSymbols';
+import type { WeakPhone, WordEvaluation } from '@/stores/modules/voice';
 
 export type ScoreSection =
   | { kind: 'none' }
   | { kind: 'score'; stars: number; text: string; hint?: string }
   | { kind: 'rejected'; stars: 0; text: '0/100' };
+
+/** The sound to work on, and what it sounded like when another phone was heard. */
+function weakPhoneHint(weak: WeakPhone | null | undefined): string | undefined {
+  if (!weak?.expected_ipa) return undefined;
+  const heard = weak.heard_ipa && weak.heard_ipa !== weak.expected_ipa ? weak.heard_ipa : undefined;
+  return heard ? `注意 /${weak.expected_ipa}/ 的发音，听起来像 /${heard}/` : `注意 /${weak.expected_ipa}/ 的发音`;
+}
 
 /** What the sheet shows of an evaluation: only a result for its own word, and no score for a plain 0. */
 export function scoreSection(
