@@ -4,15 +4,10 @@ import { formantsOver } from '../src/services/speech/formants.js';
 import type { WordFigures } from '../src/services/speech/goodness.js';
 import type { Phone } from '../src/services/speech/phones.js';
 import { otherVowelEvidence, withVowelQuality } from '../src/services/speech/vowelQuality.js';
-import { syntheticVowel as vowel } from './fixtures/speech/samples.js';
+import { syntheticVowel as vowel, TEST_VOWELS } from './fixtures/speech/samples.js';
 
 describe('formants of a vowel', () => {
-  it.each([
-    ['an open vowel', [700, 1200, 2600]],
-    ['a close front vowel', [300, 2300, 3000]],
-    ['a close back vowel', [330, 900, 2400]],
-    ['a mid front vowel', [550, 1850, 2550]],
-  ])('%s made with resonances at %j Hz is measured near them', (_case, resonances) => {
+  it.each(TEST_VOWELS)('%s made with resonances at %j Hz is measured near them', (_case, resonances) => {
     const samples = vowel(
       resonances.map((hz, k) => [hz, 60 + 30 * k]),
       0.2,

@@ -4,7 +4,7 @@ import { formantsOver } from '../src/services/speech/formants.js';
 import { FRAME_HOP } from '../src/services/speech/frames.js';
 import { withoutNoise } from '../src/services/speech/noiseReduction.js';
 import { detectSpeech } from '../src/services/speech/vad.js';
-import { noise, syntheticVowel } from './fixtures/speech/samples.js';
+import { noise, syntheticVowel, TEST_VOWELS } from './fixtures/speech/samples.js';
 
 const PAUSE = 0.4 * ANALYSIS_RATE;
 const RESONANCES = [700, 1200, 2600];
@@ -39,20 +39,18 @@ function formantErrors(samples: Float32Array, resonances: number[]): number[] {
 }
 
 describe('lowering the background noise', () => {
-  it.each([
-    ['an open vowel', [700, 1200, 2600]],
-    ['a close front vowel', [300, 2300, 3000]],
-    ['a close back vowel', [330, 900, 2400]],
-    ['a mid front vowel', [550, 1850, 2550]],
-  ])('%s in noise at 10 dB has its formants measured nearer %j Hz once the noise is lowered', (_case, resonances) => {
-    const noisy = vowelInNoise(resonances, 10);
-    const cleaned = withoutNoise(noisy, detectSpeech(noisy).mask);
-    const before = formantErrors(noisy, resonances);
-    const after = formantErrors(cleaned, resonances);
-    expect(after.reduce((sum, error) => sum + error, 0)).toBeLessThan(before.reduce((sum, error) => sum + error, 0));
-    // As in a clean vowel, the harmonics pull a low first formant towards them by some tens of hertz.
-    after.forEach((error, k) => expect(error).toBeLessThan(Math.max(70, 0.05 * resonances[k])));
-  });
+  it.each(TEST_VOWELS)(
+    '%s in noise at 10 dB has its formants measured nearer %j Hz once the noise is lowered',
+    (_case, resonances) => {
+      const noisy = vowelInNoise(resonances, 10);
+      const cleaned = withoutNoise(noisy, detectSpeech(noisy).mask);
+      const before = formantErrors(noisy, resonances);
+      const after = formantErrors(cleaned, resonances);
+      expect(after.reduce((sum, error) => sum + error, 0)).toBeLessThan(before.reduce((sum, error) => sum + error, 0));
+      // As in a clean vowel, the harmonics pull a low first formant towards them by some tens of hertz.
+      after.forEach((error, k) => expect(error).toBeLessThan(Math.max(70, 0.05 * resonances[k])));
+    },
+  );
 
   it('lowers the noise of the pauses and keeps the vowel', () => {
     const noisy = vowelInNoise(RESONANCES, 10);
