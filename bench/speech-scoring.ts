@@ -165,6 +165,7 @@ if (parts.has('accuracy')) {
   }
 
   // Non-speech: every kind at three lengths, as a word and as a sentence.
+  const nonSpeechSentence = 'The weather is very nice today';
   for (const [name, scorer] of scorers) {
     let rejected = 0;
     let total = 0;
@@ -172,14 +173,7 @@ if (parts.has('accuracy')) {
       for (const seconds of [0.1, 2, 6]) {
         const recording = nonSpeech(kind, seconds);
         const word = await scorer.evaluateWord(recording, 'water');
-        const sentence = await scorer.evaluateSentence(recording, 'The weather is very nice today', [
-          'The',
-          'weather',
-          'is',
-          'very',
-          'nice',
-          'today',
-        ]);
+        const sentence = await scorer.evaluateSentence(recording, nonSpeechSentence, sentenceWords(nonSpeechSentence));
         for (const flag of [word.word_info.is_rejected, sentence.sentence_info.is_rejected]) {
           total++;
           if (flag === 'true') rejected++;
