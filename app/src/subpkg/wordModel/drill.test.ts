@@ -146,6 +146,19 @@ describe('word drill', () => {
     expect(t.storage.get('study_words')).toEqual([11]);
   });
 
+  it('keeps its own words when another tab empties or replaces the stored queue', async () => {
+    const drill = await openDrill([11, 12, 13]);
+    t.storage.remove('study_words');
+    await drill.recordWord({ id: 11, newStatus: 1 });
+    await vi.advanceTimersByTimeAsync(60);
+    expect(drill.state.done).toBe(false);
+    t.storage.set('study_words', [99]);
+    await drill.recordWord({ id: drill.state.record.id, newStatus: 1 });
+    await vi.advanceTimersByTimeAsync(60);
+    expect(sent('api/v1/user/days/stu/word')).toEqual([{ words_id: 11 }, { words_id: 12 }, { words_id: 13 }]);
+    expect(drill.state).toMatchObject({ done: false, progress: 3 });
+  });
+
   it('asks for reviews with the review endpoint and sends the drill type it came with', async () => {
     const drill = await openDrill([21], { type: '1', num: '1' });
     await drill.recordWord({ id: 21, newStatus: 1 });

@@ -36,8 +36,8 @@ const collectOf = (record: Partial<WordRecord> | null | undefined) =>
   record?.words?.collect === undefined || record?.words?.collect === null ? 0 : 1;
 
 /**
- * The word drill: picks words of the stored study queue at random, loads each record, records each
- * outcome, and ends when the stored queue is an empty list. The screen binds to `state`.
+ * The word drill: picks words of the study queue it read at start at random, loads each record, records
+ * each outcome, and ends when its queue is empty. The screen binds to `state`.
  */
 export function createWordDrill(random: () => number = Math.random) {
   const { feedback, audio } = usePlatform();
@@ -75,7 +75,6 @@ export function createWordDrill(random: () => number = Math.random) {
   const currentStoreRecord = () => (state.type === '0' ? userWord.daysStudent : userWord.daysReview);
 
   function choose(): void {
-    state.queue = readQueue();
     if (state.queue.length === 0) return;
     state.pickedId = state.queue[Math.floor(random() * state.queue.length)];
     clearTimeout(collapseTimer);
@@ -127,6 +126,7 @@ export function createWordDrill(random: () => number = Math.random) {
     state.advancing = true;
     const remaining = state.queue.filter((entry) => String(entry) !== String(finishedId));
     if (status === 1) {
+      state.queue = remaining;
       LocalStore.set('study_words', remaining);
       state.newStatus = 0;
       if (remaining.length > 0) state.progress += 1;
@@ -135,8 +135,7 @@ export function createWordDrill(random: () => number = Math.random) {
     state.nextPageAllowed = true;
     state.advancing = false;
     state.cardGeneration += 1;
-    const stored = LocalStore.get<unknown>('study_words');
-    if (Array.isArray(stored) && stored.length === 0) state.done = true;
+    if (state.queue.length === 0) state.done = true;
     else choose();
   }
 
@@ -179,12 +178,14 @@ export function createWordDrill(random: () => number = Math.random) {
       }
       state.type = query.type;
       state.progress = Number(query.page) > 0 ? Number(query.page) : 1;
+      // Read once: the queue is this drill's own, so another tab starting or closing a drill leaves it alone.
+      state.queue = readQueue();
       choose();
       return true;
     },
 
     mounted(): void {
-      state.total = readQueue().length;
+      state.total = state.queue.length;
       state.autoPlay = true;
     },
 

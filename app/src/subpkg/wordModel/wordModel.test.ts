@@ -63,12 +63,24 @@ describe('word drill screen', () => {
     page.unload();
   });
 
-  it('in another pattern shows only "查看答案", and the card has no "下一页"', async () => {
+  it('in the browsing pattern shows only "查看答案", then moves on with "下一页", keeping the reviews', async () => {
     const page = openDrill(1);
     await settle();
     const question = page.wrapper.get('[data-test="question"]');
     expect(question.find('[data-test="answer-word"]').exists()).toBe(false);
     expect(question.text()).toBe('查看答案');
+    await page.wrapper.get('[data-test="show-answer"]').trigger('click');
+    expect(page.wrapper.find('[data-test="word-card"]').exists()).toBe(true);
+    await page.wrapper.get('[data-test="next-page"]').trigger('click');
+    await settle();
+    expect(t.http.last('POST api/v1/user/refreshWords')?.data).toMatchObject({ id: 11, is_learn: 1, is_grasp: 0 });
+    expect(page.wrapper.text()).toContain('恭喜小主完成测试');
+    page.unload();
+  });
+
+  it('in an unknown pattern the card has no "下一页"', async () => {
+    const page = openDrill(3);
+    await settle();
     await page.wrapper.get('[data-test="show-answer"]').trigger('click');
     expect(page.wrapper.find('[data-test="word-card"]').exists()).toBe(true);
     expect(page.wrapper.find('[data-test="next-page"]').exists()).toBe(false);

@@ -14,7 +14,8 @@ describe('bottom bar', () => {
     [{ isDisplayChooseNext: 1, pattern: 1 }, '下一词'],
     [{ pattern: 2 }, '下一页'],
     [{ pattern: '2' }, '下一页'],
-    [{ pattern: 1 }, ''],
+    [{ pattern: 1 }, '下一页'],
+    [{ pattern: 3 }, ''],
     [{ pattern: 2, isAllowHandleNextPage: false }, ''],
     [{}, ''],
   ])('with %j shows %j', (props, text) => {
