@@ -1,6 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { insertWords, QUALITY } from '../src/content/contentStore.js';
 import { synthesizeWav } from '../src/services/espeak.js';
 import { buildTestApp, createUser, type TestApp } from './helpers.js';
 import { apiAs, type Api } from './learningHelpers.js';
@@ -32,7 +33,7 @@ describe('word and sentence audio', () => {
   it('points every audio URL at this server, the same URL each time', async () => {
     const first = await wordAudio();
     for (const url of Object.values(first))
-      expect(url).toMatch(/^https:\/\/lumeno\.example\/media\/audio\/(us|uk)\/[\w-]+\.[\w-]+\.mp3$/);
+      expect(url).toMatch(/^https:\/\/lumeno\.example\/media\/audio\/(us|uk)\/[\w-]{22}\.mp3\?text=[\w-]+$/);
     expect(await wordAudio()).toEqual(first);
     expect(first.word).not.toBe(first.british);
   });
@@ -56,21 +57,43 @@ describe('word and sentence audio', () => {
     expect(again.statusCode).toBe(304);
   });
 
+  it('speaks a long sentence, whose text would not fit in a path segment', async () => {
+    const sentence =
+      'My parents are celebrating their wedding anniversary today, so we are all going out for a long dinner together.';
+    await insertWords(
+      t.db,
+      [
+        {
+          word: 'anniversary',
+          info: { us: '', uk: '', meanings: [], examples: [{ en: sentence, cn: '' }], groups: [] },
+        },
+      ],
+      QUALITY.authored,
+    );
+    const word = (await api('POST', 'user/word', { id: 'anniversary', searchType: 'word' })).body.data;
+    const url = word.examples[0].audio_url as string;
+    expect(new URL(url).pathname.length).toBeLessThan(60);
+    const answer = await t.app.inject({ method: 'GET', url: pathOf(url) });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toBe('audio/mpeg');
+  });
+
   it('speaks only texts it handed out itself', async () => {
     const { word } = await wordAudio();
-    const [, voice, text, signature] = /\/media\/audio\/(\w+)\/([\w-]+)\.([\w-]+)\.mp3$/.exec(word)!;
+    const [, voice, signature, text] = /\/media\/audio\/(\w+)\/([\w-]+)\.mp3\?text=([\w-]+)$/.exec(word)!;
     const otherText = Buffer.from('rm -rf /', 'utf8').toString('base64url');
     const otherVoice = voice === 'us' ? 'uk' : 'us';
     for (const url of [
-      `/media/audio/${voice}/${otherText}.${signature}.mp3`,
-      `/media/audio/${otherVoice}/${text}.${signature}.mp3`,
-      `/media/audio/${voice}/${text}.mp3`,
+      `/media/audio/${voice}/${signature}.mp3?text=${otherText}`,
+      `/media/audio/${otherVoice}/${signature}.mp3?text=${text}`,
+      `/media/audio/${voice}/${signature}.mp3`,
+      `/media/audio/${voice}/${text}.${signature}.mp3`,
     ]) {
       expect((await t.app.inject({ method: 'GET', url })).statusCode).toBe(404);
     }
-    expect((await t.app.inject({ method: 'GET', url: `/media/audio/fr/${text}.${signature}.mp3` })).statusCode).toBe(
-      422,
-    );
+    expect(
+      (await t.app.inject({ method: 'GET', url: `/media/audio/fr/${signature}.mp3?text=${text}` })).statusCode,
+    ).toBe(422);
   });
 });
 

@@ -38,7 +38,7 @@ describe('the request log', () => {
 
   it('names the route pattern, not the values in the path, and why a request was refused', async () => {
     const before = requestLines().length;
-    await t.app.inject({ url: '/media/audio/us/c2VjcmV0.AAAAAAAAAAAAAAAAAAAAAA.mp3' });
+    await t.app.inject({ url: '/media/audio/us/AAAAAAAAAAAAAAAAAAAAAA.mp3?text=c2VjcmV0' });
     await t.app.inject({ method: 'POST', url: '/api/v1/login', payload: { phone: 5 } });
     await t.app.inject({ url: '/api/v1/user/info' });
     const lines = requestLines().slice(before);

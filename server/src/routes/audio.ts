@@ -3,11 +3,12 @@ import { z } from 'zod';
 import { HttpError, parseInput } from '../http/reply.js';
 import { isEspeakAvailable } from '../services/espeak.js';
 import { sendStored } from '../services/storage/serve.js';
-import { audioCacheKey, cachedAudio, textOfAudioName } from '../services/tts.js';
+import { audioCacheKey, cachedAudio, MAX_AUDIO_TEXT, textOfAudioRequest } from '../services/tts.js';
 
-const audioParams = z.object({ voice: z.enum(['us', 'uk']), file: z.string().max(1500) });
+const audioParams = z.object({ voice: z.enum(['us', 'uk']), file: z.string().max(40) });
+const audioQuery = z.object({ text: z.string().max(MAX_AUDIO_TEXT).default('') });
 
-/** Word and sentence audio: "/media/audio/{us|uk}/{text}.{signature}.mp3", synthesized once, then served from storage. */
+/** Word and sentence audio: "/media/audio/{us|uk}/{signature}.mp3?text={text}", synthesized once, then served from storage. */
 export default async function audioRoutes(app: FastifyInstance): Promise<void> {
   const { db, storage } = app;
   app.addHook('onReady', async () => {
@@ -17,7 +18,8 @@ export default async function audioRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/media/audio/:voice/:file', async (request, reply) => {
     const { voice, file } = parseInput(audioParams, request.params);
-    const text = await textOfAudioName(db, voice, file);
+    const { text: encoded } = parseInput(audioQuery, request.query);
+    const text = await textOfAudioRequest(db, voice, file, encoded);
     if (text === null) throw new HttpError(404, '资源不存在');
     const etag = `"${audioCacheKey(voice, text).slice(0, 32)}"`;
     if (request.headers['if-none-match'] === etag) return reply.code(304).header('etag', etag).send();

@@ -43,7 +43,6 @@ function signature(key: Buffer, voice: AudioVoice, text: string): string {
   return createHmac('sha256', key).update(`${voice}\n${text}`).digest('base64url').slice(0, 22);
 }
 
-/** A function giving the absolute URL of a text's audio on this server, whose clients reach it at `origin`. */
 /** Signed audio paths by signing key, voice and text: every word card answers a few, again and again. */
 const signedPaths = new WeakMap<Buffer, Map<string, string>>();
 const SIGNED_PATHS_KEPT = 50_000;
@@ -58,13 +57,15 @@ function signedPath(key: Buffer, voice: AudioVoice, spoken: string): string {
   let found = paths.get(cacheKey);
   if (found === undefined) {
     if (paths.size >= SIGNED_PATHS_KEPT) paths.clear();
+    // The text rides in the query: a path segment has a length limit that a long sentence would pass.
     const encoded = Buffer.from(spoken, 'utf8').toString('base64url');
-    found = `/media/audio/${voice}/${encoded}.${signature(key, voice, spoken)}.mp3`;
+    found = `/media/audio/${voice}/${signature(key, voice, spoken)}.mp3?text=${encoded}`;
     paths.set(cacheKey, found);
   }
   return found;
 }
 
+/** A function giving the absolute URL of a text's audio on this server, whose clients reach it at `origin`. */
 export async function audioUrlMaker(db: Db, origin: string): Promise<AudioUrlOf> {
   const key = await signingKey(db);
   return (text, voice) => {
@@ -73,13 +74,24 @@ export async function audioUrlMaker(db: Db, origin: string): Promise<AudioUrlOf>
   };
 }
 
-/** The text named by an audio file name, or null when the name is malformed or not signed by this server. */
-export async function textOfAudioName(db: Db, voice: AudioVoice, fileName: string): Promise<string | null> {
-  const match = /^([A-Za-z0-9_-]{1,1400})\.([A-Za-z0-9_-]{22})\.mp3$/.exec(fileName);
-  if (!match) return null;
-  const text = Buffer.from(match[1]!, 'base64url').toString('utf8');
+/** The longest sentence text an audio URL carries, base64url-encoded. */
+export const MAX_AUDIO_TEXT = 1400;
+
+/**
+ * The text of an audio request ("{signature}.mp3" with the text in the query), or null when it is malformed
+ * or not signed by this server.
+ */
+export async function textOfAudioRequest(
+  db: Db,
+  voice: AudioVoice,
+  fileName: string,
+  encodedText: string,
+): Promise<string | null> {
+  const match = /^([A-Za-z0-9_-]{22})\.mp3$/.exec(fileName);
+  if (!match || !/^[A-Za-z0-9_-]+$/.test(encodedText) || encodedText.length > MAX_AUDIO_TEXT) return null;
+  const text = Buffer.from(encodedText, 'base64url').toString('utf8');
   const expected = Buffer.from(signature(await signingKey(db), voice, text));
-  const given = Buffer.from(match[2]!);
+  const given = Buffer.from(match[1]!);
   if (expected.length !== given.length || !timingSafeEqual(expected, given)) return null;
   try {
     return normaliseSpeechText(text) === text ? text : null;
