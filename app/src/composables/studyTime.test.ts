@@ -13,8 +13,8 @@ const reports = () => t.http.requests.filter((r) => r.path === 'api/v1/user/upda
 
 it('reports the stored seconds once, however often it is called', async () => {
   t.storage.set('study_duration', 45);
-  reportStudyTime();
-  reportStudyTime();
+  void reportStudyTime();
+  void reportStudyTime();
   expect(t.storage.get('study_duration')).toBe(0);
   await flushPromises();
   expect(reports()).toEqual([{ study_duration: 45 }]);
@@ -27,7 +27,7 @@ it.each([
   ['a broken value', 'abc', {}, []],
 ])('with %s', async (_case, stored, options, expected) => {
   if (stored !== null) t.storage.set('study_duration', stored);
-  reportStudyTime(options);
+  void reportStudyTime(options);
   await flushPromises();
   expect(reports()).toEqual(expected);
 });

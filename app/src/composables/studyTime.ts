@@ -12,13 +12,10 @@ export function storedStudySeconds(): number {
  * Reports the stored study seconds and zeroes them first, so that no second reaches the server twice
  * whichever screen reports. `includeZero` sends the report even when nothing was counted.
  */
-export function reportStudyTime(options: { includeZero?: boolean } = {}): void {
+export async function reportStudyTime(options: { includeZero?: boolean } = {}): Promise<void> {
   const seconds = storedStudySeconds();
   LocalStore.set('study_duration', 0);
   if (seconds === 0 && !options.includeZero) return;
-  void useRecordStore()
-    .updateStudyDuration({ study_duration: seconds })
-    .then((answer) => {
-      if (!isSuccess(answer)) console.warn('study time report failed', answer);
-    });
+  const answer = await useRecordStore().updateStudyDuration({ study_duration: seconds });
+  if (!isSuccess(answer)) console.warn('study time report failed', answer);
 }

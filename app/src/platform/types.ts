@@ -57,6 +57,8 @@ export interface ModalOptions {
   /** Input variant: the dialog holds a text field whose value comes back as `content`. */
   editable?: boolean;
   placeholderText?: string;
+  /** Input variant: the most characters the field takes. */
+  maxLength?: number;
 }
 
 export interface ModalResult {

@@ -36,10 +36,12 @@ describe('web feedback', () => {
   });
 
   it('hands back what was typed into an input modal', async () => {
-    const answer = feedback.modal({ title: '昵称', editable: true, placeholderText: '请输入昵称' });
+    const answer = feedback.modal({ title: '昵称', editable: true, placeholderText: '请输入昵称', maxLength: 20 });
     await settle();
     const input = document.querySelector<HTMLInputElement>('.lumeno-modal-input')!;
     expect(input.placeholder).toBe('请输入昵称');
+    expect(input.value).toBe('');
+    expect(input.maxLength).toBe(20);
     input.value = '小明';
     input.dispatchEvent(new Event('input'));
     click('.van-dialog__confirm');

@@ -37,6 +37,7 @@ async function modal(options: ModalOptions): Promise<ModalResult> {
           style: MODAL_INPUT_STYLE,
           value: typed.value,
           placeholder: options.placeholderText ?? '',
+          maxlength: options.maxLength,
           onInput: (event: Event) => (typed.value = (event.target as HTMLInputElement).value),
         })
     : options.content;

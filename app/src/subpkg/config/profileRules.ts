@@ -1,5 +1,7 @@
 const CLOSE_CONFIRM_PHRASE = '确定注销';
 const MIN_PASSWORD_LENGTH = 8;
+/** The server refuses a longer nickname. */
+export const NICKNAME_MAX_LENGTH = 20;
 
 /** The phrase must be typed exactly: a trailing blank or any other text keeps the button disabled. */
 export function isCloseAllowed(typed: string): boolean {

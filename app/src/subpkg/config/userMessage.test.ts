@@ -67,19 +67,21 @@ describe('nickname and sex', () => {
     expect(test.modals[0].options).toMatchObject({
       title: '昵称',
       editable: true,
-      content: '请输入昵称!',
       placeholderText: '请输入昵称',
+      maxLength: 20,
     });
+    expect(test.modals[0].options.content).toBeUndefined();
   });
 
-  it('says the server is busy after a refused change without locking the screen', async () => {
+  it('shows the server’s own refusal once, and nothing else, without locking the screen', async () => {
     test.http.reply('POST api/v1/users/config', { status: 'error', message: '昵称含有敏感词' });
     const page = await open();
     await row(page, '昵称')!.trigger('click');
     test.modals[0].confirm('坏名字');
     await flushPromises();
     expect(test.modals[1].options).toMatchObject({ title: '提示', content: '昵称含有敏感词' });
-    expect(test.toasts).toEqual([{ title: '服务器繁忙，请稍后再试！！！', icon: 'none', duration: 2000 }]);
+    expect(test.modals).toHaveLength(2);
+    expect(test.toasts).toEqual([]);
     expect(test.loading.visible).toBe(false);
     await vi.advanceTimersByTimeAsync(500);
     expect(rowValue(page, '昵称')).toBe('小明');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardDrawing, paintCard, type TextStep } from './cardDrawing';
+import { cardDrawing, fittedText, paintCard, type TextStep } from './cardDrawing';
 
 const input = {
   user: { nickname: '', photo: '' },
@@ -41,7 +41,9 @@ describe('check-in picture drawing', () => {
       get:
         (_target, name: string) =>
         (...args: unknown[]) =>
-          void calls.push(`${name}:${String(args[0])}`),
+          name === 'measureText'
+            ? { width: String(args[0]).length * 8 }
+            : void calls.push(`${name}:${String(args[0])}`),
       set: (_target, name: string, value) => (calls.push(`${name}=${String(value)}`), true),
     }) as unknown as CanvasRenderingContext2D;
     const picture = {} as CanvasImageSource;
@@ -54,5 +56,37 @@ describe('check-in picture drawing', () => {
       'lineWidth=2',
       'strokeText:Lumeno',
     ]);
+  });
+
+  it('ends a nickname too long for the card with an ellipsis, in the picture too', () => {
+    const long = cardDrawing({ ...input, user: { nickname: 'Maximilian Alexander Worthington', photo: '' } }, 350, 675);
+    const nickname = long.find((step): step is TextStep => step.kind === 'text' && step.y === 50)!;
+    expect(nickname.maxWidth).toBe(250);
+    const calls: string[] = [];
+    const context = new Proxy({} as Record<string, unknown>, {
+      get:
+        (_target, name: string) =>
+        (...args: unknown[]) =>
+          name === 'measureText'
+            ? { width: String(args[0]).length * 10 }
+            : void calls.push(`${name}:${String(args[0])}`),
+      set: () => true,
+    }) as unknown as CanvasRenderingContext2D;
+    const picture = {} as CanvasImageSource;
+    paintCard(context, long, { backdrop: picture, avatar: picture, downloadCode: picture }, 350, 675);
+    expect(calls).toContain('fillText:Maximilian Alexander Wor…');
+  });
+});
+
+describe('fitted text', () => {
+  const byLength = (text: string) => [...text].length * 10;
+  it.each([
+    ['小明', 100, '小明'],
+    ['abcdefghij', 100, 'abcdefghij'],
+    ['abcdefghijk', 100, 'abcdefghi…'],
+    ['学习英语的小明同学你好', 50, '学习英语…'],
+    ['abc', 5, '…'],
+  ])('%s in %i px is %s', (text, width, shown) => {
+    expect(fittedText(text, width, byLength)).toBe(shown);
   });
 });

@@ -31,6 +31,8 @@ export interface TextStep {
   align: CanvasTextAlign;
   /** Stroked before the fill. */
   outline?: { colour: string; width: number };
+  /** Longer text is cut and ends with an ellipsis. */
+  maxWidth?: number;
 }
 
 export type DrawStep = PictureStep | TextStep;
@@ -56,7 +58,7 @@ export function cardDrawing({ user, word, figures }: CardDrawingInput, width: nu
   return [
     { kind: 'picture', picture: 'backdrop', x: 0, y: 0, width, height },
     { kind: 'picture', picture: 'avatar', x: 20, y: 20, width: 50, height: 50 },
-    text(user.nickname || FALLBACK_NICKNAME, 80, 50, 16),
+    { ...text(user.nickname || FALLBACK_NICKNAME, 80, 50, 16), maxWidth: width - 100 },
     text(drawnWord(word), 20, 140, 36),
     text(drawnPronunciation(word), 20, 180, 16),
     text(drawnMeanings(word), 20, 220, 16),
@@ -70,6 +72,14 @@ export function cardDrawing({ user, word, figures }: CardDrawingInput, width: nu
     text(CARD_TAGLINE, 20, height - 30, 12),
     { kind: 'picture', picture: 'downloadCode', x: width - 110, y: height - 110, width: 70, height: 70 },
   ];
+}
+
+/** The text as it fits in maxWidth by the measure given, cut at a character and ended with "…" when it does not. */
+export function fittedText(text: string, maxWidth: number, measure: (text: string) => number): string {
+  if (measure(text) <= maxWidth) return text;
+  const characters = [...text];
+  while (characters.length > 0 && measure(`${characters.join('')}…`) > maxWidth) characters.pop();
+  return `${characters.join('')}…`;
 }
 
 /** Paints the steps in order on a white ground; pictures come already loaded. */
@@ -92,11 +102,15 @@ export function paintCard(
     context.font = `${step.size}px sans-serif`;
     context.textAlign = step.align;
     context.fillStyle = '#fff';
+    const shown =
+      step.maxWidth === undefined
+        ? step.text
+        : fittedText(step.text, step.maxWidth, (text) => context.measureText(text).width);
     if (step.outline) {
       context.strokeStyle = step.outline.colour;
       context.lineWidth = step.outline.width;
-      context.strokeText(step.text, step.x, step.y);
+      context.strokeText(shown, step.x, step.y);
     }
-    context.fillText(step.text, step.x, step.y);
+    context.fillText(shown, step.x, step.y);
   }
 }

@@ -40,6 +40,14 @@ describe('word detail', () => {
     ]);
   });
 
+  it('leaves out the "扩展" heading when the word has no extension group', async () => {
+    platform.http.reply('POST api/v1/user/word', { status: 'success', data: { ...able, exports: [] } });
+    const { wrapper } = mountPage(Word, { query: { id: '3' } });
+    await flushPromises();
+    expect(wrapper.find('[data-test="detail-extensions"]').exists()).toBe(false);
+    expect(wrapper.text()).not.toContain('扩展');
+  });
+
   it('plays every tap on a new player without stopping the one before', async () => {
     const { wrapper } = mountPage(Word, { query: { id: '3' } });
     await flushPromises();

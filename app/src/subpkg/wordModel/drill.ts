@@ -272,7 +272,7 @@ export function createWordDrill(random: () => number = Math.random) {
       loadNumber += 1;
       for (const player of players) player.destroy();
       players.clear();
-      reportStudyTime();
+      void reportStudyTime();
       LocalStore.remove('study_words');
     },
   };

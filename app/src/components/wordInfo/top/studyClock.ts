@@ -10,7 +10,8 @@ export function formatStudyTime(seconds: number): string {
 
 /**
  * Counts study seconds from mount to removal when `counts` is true at mount, continuing from the stored
- * value and storing the count on every fifth second.
+ * value and storing the count on every fifth second and when the clock is removed still counting, so that
+ * a report made right after the drill ends has every second.
  */
 export function useStudyClock(counts: () => boolean) {
   const seconds = ref(0);
@@ -29,7 +30,10 @@ export function useStudyClock(counts: () => boolean) {
       if (seconds.value % 5 === 0) LocalStore.set('study_duration', seconds.value);
     }, 1000);
   });
-  onUnmounted(stop);
+  onUnmounted(() => {
+    if (timer !== undefined) LocalStore.set('study_duration', seconds.value);
+    stop();
+  });
 
   return { seconds, stop };
 }

@@ -36,12 +36,12 @@ describe('study clock', () => {
     expect(t.storage.get('study_duration')).toBe(45);
   });
 
-  it('stops counting when removed, leaving the last stored value', () => {
+  it('stops counting when removed, storing every second it counted', () => {
     const wrapper = mount(Top);
     vi.advanceTimersByTime(7000);
     wrapper.unmount();
     vi.advanceTimersByTime(10000);
-    expect(t.storage.get('study_duration')).toBe(5);
+    expect(t.storage.get('study_duration')).toBe(7);
   });
 
   it('neither counts nor shows time when mounted with isTiming', () => {

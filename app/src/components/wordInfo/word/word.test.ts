@@ -55,6 +55,13 @@ describe('word card', () => {
     expect(wrapper.get('[data-test="extension-item"]').text()).toBe('apple pie  苹果派');
   });
 
+  it('shows the "扩展" heading only with a group under it', () => {
+    expect(mountCard().find('[data-test="card-extensions"]').text()).toContain('扩展');
+    const bare = mount(Word, { props: { info: { ...info, export: [] } } });
+    expect(bare.find('[data-test="card-extensions"]').exists()).toBe(false);
+    expect(bare.text()).not.toContain('扩展');
+  });
+
   it('looks a related word up and opens the sheet with it', async () => {
     t.http.reply('POST api/v1/user/word', {
       status: 'success',
