@@ -15,8 +15,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-async function open() {
-  const page = mountPage(MobileLogin, { route: 'pages/login/mobileLogin' });
+async function open(query: Record<string, string> = {}) {
+  const page = mountPage(MobileLogin, { route: 'pages/login/mobileLogin', query });
   await flushPromises();
   return page;
 }
@@ -47,6 +47,16 @@ describe('phone login', () => {
     await phoneInput(page).setValue('1');
     await phoneInput(page).setValue(phone);
     expect(page.wrapper.findAll('.auth-field__error').map((node) => node.text())).toEqual(error ? [error] : []);
+  });
+
+  it.each([
+    [{ phone: '13812345678' }, '13812345678'],
+    [{ phone: '1381234' }, ''],
+    [{ phone: '<b>1</b>' }, ''],
+    [{}, ''],
+  ])('opened with %j starts with the number %j', async (query, shown) => {
+    const page = await open(query);
+    expect((phoneInput(page).element as HTMLInputElement).value).toBe(shown);
   });
 
   it('keeps the send button disabled for an invalid phone, so no captcha opens', async () => {

@@ -61,7 +61,7 @@ describe('registration', () => {
     await submit(page);
     expect(test.http.last('POST api/v1/mobile/register')?.data).toMatchObject({ phone: '13812345678', code: '' });
     expect(test.toasts).toEqual([{ title: '注册成功', icon: 'success' }]);
-    expect(test.nav.calls).toEqual([{ operation: 'navigateTo', url: '/pages/login/mobileLogin' }]);
+    expect(test.nav.calls).toEqual([{ operation: 'navigateTo', url: '/pages/login/mobileLogin?phone=13812345678' }]);
   });
 
   it('asks for a registration code after the captcha and starts the countdown', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { Area } from 'vant';
+import { usePlatform } from '@/platform';
 import { installTestPlatform, mountPage, type TestPlatform } from '@/test/platform';
 import AddressList from './addressList.vue';
 import EditAddress from './editAddress.vue';
@@ -98,6 +99,9 @@ describe('editing an address', () => {
 
   it('opens empty with "添加地址", checks in order and saves through the server', async () => {
     t.http.reply('POST api/v1/user/address', { status: 'success', data: stored(5) });
+    await usePlatform().nav.navigateTo('/subpkg/address/addressList');
+    await usePlatform().nav.navigateTo('/subpkg/address/editAddress');
+    t.nav.calls.splice(0);
     const { wrapper } = mountPage(EditAddress);
     await flushPromises();
     const save = () => wrapper.find('[data-test="address-save"]').trigger('click');
@@ -149,6 +153,19 @@ describe('editing an address', () => {
     await flushPromises();
     expect(t.http.last('POST api/v1/user/address')?.data).toMatchObject({ id: 7, is_default: true });
     expect(t.toasts).toEqual([{ title: '地址修改成功', icon: 'success' }]);
+  });
+
+  it('opened by a link with nothing beneath, opens the address list after saving', async () => {
+    t.http.reply('GET api/v1/user/address/info', { status: 'success', data: stored(7) });
+    t.http.reply('POST api/v1/user/address', { status: 'success', data: stored(7) });
+    await usePlatform().nav.reLaunch('/subpkg/address/editAddress?id=7');
+    t.nav.calls.splice(0);
+    const { wrapper } = mountPage(EditAddress, { query: { id: '7' } });
+    await flushPromises();
+    await wrapper.find('[data-test="address-save"]').trigger('click');
+    await flushPromises();
+    vi.advanceTimersByTime(1500);
+    expect(t.nav.calls).toEqual([{ operation: 'reLaunch', url: '/subpkg/address/addressList' }]);
   });
 
   it('shows what the server refused and stays', async () => {
