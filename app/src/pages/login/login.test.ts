@@ -120,10 +120,12 @@ describe('password login', () => {
     const password = () => page.wrapper.findAll('input.auth-field__input')[1];
     const eye = () => page.wrapper.get('.login-page__eye');
     expect(password().attributes('type')).toBe('password');
-    expect(eye().attributes('src')).toContain('eye-slash');
+    expect(eye().get('img').attributes('src')).toContain('eye-slash');
+    expect(eye().attributes('aria-label')).toBe('显示密码');
     await eye().trigger('click');
     expect(password().attributes('type')).toBe('text');
-    expect(eye().attributes('src')).toMatch(/\/eye\.svg$/);
+    expect(eye().get('img').attributes('src')).toMatch(/\/eye\.svg$/);
+    expect(eye().attributes('aria-label')).toBe('隐藏密码');
   });
 });
 
