@@ -152,7 +152,10 @@ describe('building the dictionary', () => {
       { name: 'go', paraphrase: '过去式' },
     ]);
     const bosses = await entry('bosses');
-    expect(bosses?.info.meanings[0]).toEqual({ pos: 'n.', text: 'boss的复数、第三人称单数' });
+    expect(bosses?.info.meanings).toEqual([
+      { pos: 'n.', text: '老板；上司' },
+      { pos: 'n.', text: 'boss的复数、第三人称单数' },
+    ]);
     expect(bosses?.info.groups.find((group) => group.title === '原形')?.items[0]?.name).toBe('boss');
     const forms = (await entry('boss'))?.info.groups.find((group) => group.title === '词形变化')?.items;
     expect(forms).toEqual([{ name: 'bosses', paraphrase: '复数、第三人称单数' }]);

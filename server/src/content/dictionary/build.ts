@@ -153,20 +153,52 @@ interface InfoSources {
 
 const LEXICAL = /^(n|v|vt|vi|adj|adv)\.$/;
 
+const VERB_FORMS = ['过去式', '过去分词', '现在分词', '第三人称单数'];
+
+/** Whether a form may borrow a lemma sense of this part of speech: a plural a noun's, a past tense a verb's. */
+function borrows(kinds: string[], pos: string): boolean {
+  if (kinds.includes('复数') && pos === 'n.') return true;
+  if (kinds.some((kind) => VERB_FORMS.includes(kind)) && /^v[it]?\.$/.test(pos)) return true;
+  return (kinds.includes('比较级') || kinds.includes('最高级')) && (pos === 'adj.' || pos === 'adv.');
+}
+
+/**
+ * A headword's own senses first, then the note of the form it also is ("bear的过去分词"). Only a form
+ * without senses of its own borrows its lemma's, and only of the form's part of speech ("went" → 去, never
+ * a noun sense of "go").
+ */
 function meaningsOf(sources: Omit<InfoSources, 'firstPos'>): Meaning[] {
   const { headword, lemmaRow, lemmaWord, school } = sources;
   const own = parseTranslation(headword.row?.translation ?? '');
-  const notes = own.formNotes.map((note) => ({ pos: '', text: note }));
-  const general = own.meanings.length ? own.meanings : own.fieldMeanings.length ? own.fieldMeanings : notes;
   const marked = school ? [] : own.unfit.map((meaning) => ({ pos: meaning.pos, text: `（慎用）${meaning.text}` }));
-  if (!headword.lemma) return [...general, ...marked];
-  const note = { pos: posOfForm(headword.lemma.kinds), text: `${lemmaWord}的${headword.lemma.kinds.join('、')}` };
-  // The source's own line for a form often repeats the lemma's gloss around a note ("老板( boss的名词复数 )").
-  const onlyAForm = !headword.row || headword.row.translation.includes(`${lemmaWord}的`) || !own.meanings.length;
-  if (!onlyAForm) return [note, ...general, ...marked];
-  const lemma = parseTranslation(lemmaRow?.translation ?? '');
+  if (!headword.lemma) {
+    const notes = own.formNotes.map((note) => ({ pos: '', text: note }));
+    const general = own.meanings.length ? own.meanings : own.fieldMeanings.length ? own.fieldMeanings : notes;
+    return [...general, ...marked];
+  }
+  const kinds = headword.lemma.kinds;
+  const note = { pos: posOfForm(kinds), text: `${lemmaWord}的${kinds.join('、')}` };
+  if (own.meanings.length) return [...own.meanings, note, ...marked];
   const short = (meaning: Meaning) => ({ pos: meaning.pos, text: meaning.text.split('；').slice(0, 4).join('；') });
-  return [note, ...lemma.meanings.slice(0, 1).map(short)];
+  const lemma = parseTranslation(lemmaRow?.translation ?? '');
+  return [
+    note,
+    ...lemma.meanings
+      .filter((meaning) => borrows(kinds, meaning.pos))
+      .slice(0, 1)
+      .map(short),
+  ];
+}
+
+/**
+ * The source links some words to a lemma they only look like a form of ("number" as "numb" + er): a
+ * comparative with senses of its own whose line never names that lemma is a word of its own.
+ */
+function isLookalikeForm(row: EcdictRow, lemma: string, kinds: string[]): boolean {
+  const onlyDegrees = kinds.length > 0 && kinds.every((kind) => kind === '比较级' || kind === '最高级');
+  return (
+    onlyDegrees && !row.translation.includes(`${lemma}的`) && parseTranslation(row.translation).meanings.length > 0
+  );
 }
 
 function groupsOf(sources: InfoSources): ExtensionGroup[] {
@@ -240,7 +272,8 @@ export async function buildDictionary(db: Db, options: BuildOptions = {}): Promi
   for (const [key, row] of rows) {
     const link = parseExchange(row.exchange);
     const lemmaKey = link.lemma ? wordKey(link.lemma) : undefined;
-    const lemma = lemmaKey && lemmaKey !== key && rows.has(lemmaKey) ? { key: lemmaKey, kinds: link.kinds } : undefined;
+    const linked = lemmaKey && lemmaKey !== key && rows.has(lemmaKey) && !isLookalikeForm(row, link.lemma!, link.kinds);
+    const lemma = linked ? { key: lemmaKey, kinds: link.kinds } : undefined;
     headwords.set(key, { key, word: displayWord(row, key, spoken), row, lemma, rank: rankOf(key, row, spoken) });
   }
   // Forms of known lemmas become headwords that lead to their lemma ("went" → "go").

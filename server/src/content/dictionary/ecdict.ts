@@ -63,8 +63,10 @@ const FIELD_NAMES: Record<string, string> = {
 const SENSES_PER_PART = 6;
 const POS_LINE = /^([a-z]+\.)\s*(.*)$/;
 const FIELD_LINE = /^\[([^\]]+)\]\s*(.*)$/;
-const FORM_NOTE =
-  /^(?:[a-z]+\.\s*)?[A-Za-z]+的[^，,；;]*(?:过去|分词|复数|第三人称|比较级|最高级|现在式|现在时)[^，,；;]*$/;
+const FORM_WORDS = '(?:过去|分词|复数|第三人称|三单|比较级|最高级|现在式|现在时)';
+const FORM_NOTE = new RegExp(`^(?:[a-z]+\\.\\s*)?[A-Za-z-]+的[^，,；;]*${FORM_WORDS}[^，,；;]*$`);
+/** A note in brackets after a sense: "老板( boss的名词复数 )", "停下来（stop的过去式）". */
+const BRACKETED_NOTE = new RegExp(`\\s*[(（]\\s*([A-Za-z-]+的[^()（）]*${FORM_WORDS}[^()（）]*?)\\s*[)）]`, 'g');
 
 /** Splits "去, 走, 达到" at commas and semicolons outside brackets. */
 export function splitSenses(text: string): string[] {
@@ -100,7 +102,17 @@ export function parseTranslation(translation: string): ParsedTranslation {
     const body = field ? field[2]! : posMatch ? posMatch[2]! : line;
     const fit: string[] = [];
     const unfit: string[] = [];
-    for (const sense of splitSenses(body)) (isUnfitForSchool(sense) ? unfit : fit).push(sense);
+    for (const raw of splitSenses(body)) {
+      // Notes on forms inside a line ("生物, be的现在分词", "老板( boss的名词复数 )") are no senses.
+      const sense = raw
+        .replace(BRACKETED_NOTE, (_, note: string) => {
+          result.formNotes.push(note.trim());
+          return '';
+        })
+        .trim();
+      if (FORM_NOTE.test(sense)) result.formNotes.push(sense);
+      else if (sense) (isUnfitForSchool(sense) ? unfit : fit).push(sense);
+    }
     if (unfit.length) result.unfit.push({ pos, text: unfit.join('；') });
     const kept = fit.slice(0, SENSES_PER_PART);
     if (!kept.length) continue;

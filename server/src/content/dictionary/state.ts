@@ -7,7 +7,7 @@ import { ECDICT_PACKAGE } from './ecdictPackage.js';
 export const DICTIONARY_STATE_KEY = 'dictionary';
 
 /** Raised when the way entries are made changes, so that existing databases build again. */
-const BUILD_FORMAT = 2;
+const BUILD_FORMAT = 3;
 
 export interface DictionaryState {
   version: string;

@@ -1,0 +1,162 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildDictionary } from '../src/content/dictionary/build.js';
+import { parseStoredInfo, type StoredWordInfo } from '../src/content/wordInfo.js';
+import { writeEcdictFixture, type FixtureRow } from './fixtures/ecdictFixture.js';
+import { buildTestApp, createUser, type TestApp } from './helpers.js';
+import { apiAs, type Api } from './learningHelpers.js';
+
+/** Words that are also forms of another word, and their lemmas, shaped like the source's rows. */
+const FORM_ROWS: FixtureRow[] = [
+  {
+    word: 'bear',
+    translation: 'n. 熊\nvt. 忍受, 承担, 生育',
+    tag: 'zk gk',
+    frq: 900,
+    exchange: 'p:bore/d:born/3:bears',
+  },
+  { word: 'born', translation: 'a. 天生的, 出生的\nbear的过去分词', tag: 'zk gk', frq: 1000, exchange: '0:bear/1:d' },
+  { word: 'rise', translation: 'n. 上升, 增加\nvi. 上升, 起立', tag: 'zk gk', frq: 800, exchange: 'p:rose/d:risen' },
+  {
+    word: 'rose',
+    translation: 'n. 玫瑰, 蔷薇\na. 玫瑰色的\nrise的过去式',
+    tag: 'zk gk',
+    frq: 3000,
+    exchange: '0:rise/1:p',
+  },
+  { word: 'wind', translation: 'n. 风, 气息\nvt. 缠绕, 上发条', tag: 'zk gk', frq: 1200, exchange: 'p:wound/d:wound' },
+  {
+    word: 'wound',
+    translation: 'n. 伤口, 创伤\nvt. 使受伤\nwind的过去式和过去分词',
+    tag: 'gk',
+    frq: 3200,
+    exchange: '0:wind/1:pd',
+  },
+  { word: 'grind', translation: 'n. 磨, 苦差事\nvt. 磨碎', tag: 'gk', frq: 9000, exchange: 'p:ground/d:ground' },
+  {
+    word: 'ground',
+    translation: 'n. 地面, 场地\nvt. 使搁浅\ngrind的过去式和过去分词',
+    tag: 'zk gk',
+    frq: 500,
+    exchange: '0:grind/1:pd',
+  },
+  { word: 'break', translation: 'n. 休息, 间断\nvt. 打破, 损坏', tag: 'zk gk', frq: 700, exchange: 'p:broke/d:broken' },
+  { word: 'broken', translation: 'a. 破碎的, 坏了的\nbreak的过去分词', tag: 'gk', frq: 2700, exchange: '0:break/1:d' },
+  { word: 'drink', translation: 'n. 饮料\nv. 喝, 饮', tag: 'zk gk', frq: 1100, exchange: 'p:drank/d:drunk' },
+  { word: 'drunk', translation: 'a. 喝醉的\ndrink的过去分词', tag: 'gk', frq: 3700, exchange: '0:drink/1:d' },
+  { word: 'lie', translation: 'n. 谎言\nvi. 躺, 说谎', tag: 'zk gk', frq: 1300, exchange: 'p:lay/d:lain' },
+  { word: 'lay', translation: 'vt. 放置, 铺设\nlie的过去式', tag: 'zk gk', frq: 800, exchange: '0:lie/1:p/p:laid' },
+  {
+    word: 'stop',
+    translation: 'n. 车站, 停止\nv. 停止, 阻止',
+    tag: 'zk gk',
+    frq: 300,
+    exchange: 'p:stopped/d:stopped',
+  },
+  { word: 'stopped', translation: 'v. 停止；停下（stop的过去式和过去分词）', exchange: '0:stop/1:pd' },
+  { word: 'glass', translation: 'n. 玻璃, 玻璃杯', tag: 'zk gk', frq: 1500, exchange: 's:glasses' },
+  { word: 'glasses', translation: 'n. 眼镜（glass的复数形式）', exchange: '1:s/0:glass' },
+  { word: 'be', translation: 'v. 是, 成为', tag: 'zk gk', frq: 2, exchange: 'i:being/3:is' },
+  { word: 'being', translation: 'n. 存在, 生物, be的现在分词', tag: 'gk cet4', frq: 1700, exchange: '1:i/0:be' },
+  { word: 'find', translation: 'vt. 发现, 找到\nn. 发现物', tag: 'zk gk', frq: 200, exchange: 'p:found/d:found' },
+  {
+    word: 'found',
+    translation: 'vt. 建立, 创立\nfind的过去式和过去分词',
+    tag: 'gk cet4',
+    frq: 2600,
+    exchange: '0:find/1:pd',
+  },
+  { word: 'numb', translation: 'a. 麻木的\nvt. 使麻木', tag: 'cet6', frq: 9500, exchange: 'r:number' },
+  {
+    word: 'number',
+    translation: 'n. 数字, 号码\nvt. 给…编号',
+    tag: 'zk gk',
+    frq: 200,
+    exchange: '0:numb/1:r/s:numbers',
+  },
+  { word: 'mean', translation: 'vt. 意思是, 意味着\na. 吝啬的', tag: 'zk gk', frq: 150, exchange: '3:means/p:meant' },
+  { word: 'means', translation: 'n. 方法, 手段', tag: 'gk cet4', frq: 1000, exchange: '0:mean/1:3' },
+  { word: 'go', translation: 'n. 尝试\nvi. 去, 走', tag: 'zk gk', frq: 35, exchange: 'p:went/d:gone' },
+  { word: 'went', translation: 'go的过去式', exchange: '0:go/1:p' },
+];
+
+describe('cards built from the dictionary', () => {
+  let t: TestApp;
+  let api: Api;
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeno-cards-'));
+
+  beforeAll(async () => {
+    t = await buildTestApp({ dictionaryBuild: 'off' });
+    await t.app.ready();
+    api = apiAs(t.app, (await createUser(t.app)).token);
+    const examplesFolder = path.join(folder, 'examples');
+    fs.mkdirSync(examplesFolder);
+    await buildDictionary(t.db, {
+      ecdictFile: writeEcdictFixture(folder, FORM_ROWS),
+      examplesFolder,
+      spokenTop: 0,
+    });
+  });
+  afterAll(async () => {
+    await t.close();
+    fs.rmSync(folder, { recursive: true, force: true });
+  });
+
+  const info = async (key: string): Promise<StoredWordInfo> => {
+    const row = await t.db.selectFrom('words').select('info').where('word_key', '=', key).executeTakeFirstOrThrow();
+    return parseStoredInfo(row.info);
+  };
+  const lines = (card: StoredWordInfo) => card.meanings.map((meaning) => `${meaning.pos} ${meaning.text}`.trim());
+  const rightChoice = async (word: string): Promise<string> => {
+    const data = (await api('POST', 'user/word', { id: word, searchType: 'word' })).body.data;
+    return data.chooseAnwers.list.find((choice: { id: number }) => choice.id === data.chooseAnwers.anwers).name;
+  };
+
+  describe('a headword that is also a form of another word', () => {
+    it.each([
+      // word, its own first line, the form note after it (or none), a sense of the lemma it must not borrow
+      ['born', 'adj. 天生的；出生的', 'v. bear的过去分词', '熊'],
+      ['rose', 'n. 玫瑰；蔷薇', 'v. rise的过去式', '上升'],
+      ['wound', 'n. 伤口；创伤', 'v. wind的过去式、过去分词', '风'],
+      ['ground', 'n. 地面；场地', 'v. grind的过去式、过去分词', '磨'],
+      ['broken', 'adj. 破碎的；坏了的', 'v. break的过去分词', '休息'],
+      ['drunk', 'adj. 喝醉的', 'v. drink的过去分词', '饮料'],
+      ['lay', 'vt. 放置；铺设', 'v. lie的过去式', '谎言'],
+      ['stopped', 'v. 停止；停下', 'v. stop的过去式、过去分词', '车站'],
+      ['glasses', 'n. 眼镜', 'n. glass的复数', '玻璃杯'],
+      ['being', 'n. 存在；生物', 'v. be的现在分词', '成为'],
+      ['found', 'vt. 建立；创立', 'v. find的过去式、过去分词', '发现'],
+      ['means', 'n. 方法；手段', 'v. mean的第三人称单数', '吝啬'],
+      ['number', 'n. 数字；号码', undefined, '麻木'],
+    ])('%s keeps its own senses first', async (word, first, note, borrowed) => {
+      const card = await info(word);
+      expect(lines(card)[0]).toBe(first);
+      if (note) expect(lines(card)).toContain(note);
+      else expect(lines(card).join('\n')).not.toMatch(/的(比较级|过去|复数)/);
+      expect(lines(card).join('\n')).not.toContain(borrowed);
+      const choice = await rightChoice(word);
+      expect(choice.startsWith(first)).toBe(true);
+      expect(choice).not.toContain(borrowed);
+    });
+
+    it('borrows only a lemma sense of the form’s own part of speech when it has none of its own', async () => {
+      expect(lines(await info('went'))).toEqual(['v. go的过去式', 'vi. 去；走']);
+      expect(await rightChoice('went')).toBe('v. go的过去式；vi. 去；走');
+    });
+
+    it.each([
+      ['went', 'go'],
+      ['born', 'bear'],
+      ['means', 'mean'],
+    ])('leads %s to %s', async (form, lemma) => {
+      const card = await info(form);
+      expect(card.groups.find((group) => group.title === '原形')?.items[0]?.name).toBe(lemma);
+    });
+
+    it('does not take a word for a form it only looks like', async () => {
+      expect((await info('number')).groups.map((group) => group.title)).not.toContain('原形');
+    });
+  });
+});
