@@ -155,6 +155,15 @@ describe('cards built from the dictionary', () => {
       expect(card.groups.find((group) => group.title === '原形')?.items[0]?.name).toBe(lemma);
     });
 
+    it.each([
+      ['is', 'be'],
+      ['children', 'child'],
+    ])('leads the written card of %s to %s', async (form, lemma) => {
+      const data = (await api('POST', 'user/word', { id: form, searchType: 'word' })).body.data;
+      const group = data.export.find((one: { title: string }) => one.title === '原形');
+      expect(group.quick_memories[0].name).toBe(lemma);
+    });
+
     it('does not take a word for a form it only looks like', async () => {
       expect((await info('number')).groups.map((group) => group.title)).not.toContain('原形');
     });

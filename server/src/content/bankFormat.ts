@@ -3,7 +3,8 @@ import { GROUP_TITLES, type ExtensionGroup, type StoredWordInfo } from './wordIn
 /**
  * Built-in banks are written one word a line:
  *   word | US IPA | UK IPA | pos. 释义 # pos. 释义 | English sentence. = 中文翻译。 # … | extras
- * extras (optional), separated by " # ": "syn a, b = 释义", "ant a = 释义", "phr a b = 释义; c d = 释义", "mem 记忆提示".
+ * extras (optional), separated by " # ": "syn a, b = 释义", "ant a = 释义", "phr a b = 释义; c d = 释义", "mem 记忆提示",
+ * "frm be = 第三人称单数" (the word is that form of "be", and its card leads there).
  */
 
 export interface AuthoredWord {
@@ -42,6 +43,9 @@ function parseExtras(text: string, line: number): ExtensionGroup[] {
         return { name, paraphrase };
       });
       groups.push({ title: GROUP_TITLES.phrases, items });
+    } else if (tag === 'frm') {
+      const [name, paraphrase] = pair(body, line, 'lemma');
+      groups.push({ title: GROUP_TITLES.lemma, items: [{ name, paraphrase }] });
     } else if (tag === 'mem') {
       if (!body) throw new Error(`line ${line}: empty memory hint`);
       groups.push({ title: GROUP_TITLES.memory, items: [{ name: body, paraphrase: '' }] });

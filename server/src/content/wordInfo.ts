@@ -15,6 +15,9 @@ export const GROUP_TITLES = {
   antonyms: '反义词',
   phrases: '词组搭配',
   memory: '联想记忆',
+  /** The word this one is a form of ("went" → "go"). */
+  lemma: '原形',
+  forms: '词形变化',
 } as const;
 
 export interface ExtensionGroup {

@@ -254,7 +254,7 @@ daughter | ˈdɔːtər | ˈdɔːtə(r) | n. 女儿 | Mr. Li has a daughter. = �
 man | mæn | mæn | n. 男人；人 | The man in the blue coat is my father. = 穿蓝色外套的那个男人是我爸爸。
 woman | ˈwʊmən | ˈwʊmən | n. 女人；妇女 | The woman is our new teacher. = 那位女士是我们的新老师。
 child | tʃaɪld | tʃaɪld | n. 孩子；儿童 | Every child likes the zoo. = 每个孩子都喜欢动物园。
-children | ˈtʃɪldrən | ˈtʃɪldrən | n. 孩子们（child 的复数） | The children are playing in the park. = 孩子们在公园里玩。
+children | ˈtʃɪldrən | ˈtʃɪldrən | n. 孩子们（child 的复数） | The children are playing in the park. = 孩子们在公园里玩。 | frm child = 复数
 kid | kɪd | kɪd | n. 小孩 | The kids are singing happily. = 孩子们在快乐地唱歌。
 people | ˈpiːpl | ˈpiːpl | n. 人；人们 | Many people like to go shopping on Sunday. = 很多人喜欢在星期天购物。
 doctor | ˈdɑːktər | ˈdɒktə(r) | n. 医生 | The doctor helps sick people. = 医生帮助病人。
@@ -271,7 +271,7 @@ neighbour | ˈneɪbər | ˈneɪbə(r) | n. 邻居 | Our neighbour has a lovely d
 job | dʒɑːb | dʒɒb | n. 工作 | What's your father's job? = 你爸爸是做什么工作的？
 hair | her | heə(r) | n. 头发 | She has long black hair. = 她有一头乌黑的长发。
 tooth | tuːθ | tuːθ | n. 牙齿 | My baby brother has a new tooth. = 我的小弟弟长出了一颗新牙。
-teeth | tiːθ | tiːθ | n. 牙齿（tooth 的复数） | Brush your teeth before bed. = 睡前要刷牙。
+teeth | tiːθ | tiːθ | n. 牙齿（tooth 的复数） | Brush your teeth before bed. = 睡前要刷牙。 | frm tooth = 复数
 neck | nek | nek | n. 脖子 | The giraffe has a very long neck. = 长颈鹿的脖子很长。
 shoulder | ˈʃoʊldər | ˈʃəʊldə(r) | n. 肩膀 | He put his bag on his shoulder. = 他把包挎在肩上。
 knee | niː | niː | n. 膝盖 | I hurt my knee when I fell. = 我摔倒时伤了膝盖。
@@ -604,8 +604,8 @@ all | ɔːl | ɔːl | pron. 全部 # adj. 所有的 | All the students are here.
 some | sʌm | sʌm | pron. 一些 # adj. 一些 | I want some water. = 我想要一些水。
 any | ˈeni | ˈeni | pron. 任何 # adj. 任何的；一些 | Do you have any brothers? = 你有兄弟吗？
 other | ˈʌðər | ˈʌðə(r) | adj. 其他的 # pron. 另一个 | Where are the other children? = 其他孩子在哪儿？
-best | best | best | adj. 最好的 # adv. 最 | She is my best friend. = 她是我最好的朋友。
-better | ˈbetər | ˈbetə(r) | adj. 更好的 # adv. 更好地 | I feel better now. = 我现在感觉好多了。
+best | best | best | adj. 最好的 # adv. 最 | She is my best friend. = 她是我最好的朋友。 | frm good = 最高级
+better | ˈbetər | ˈbetə(r) | adj. 更好的 # adv. 更好地 | I feel better now. = 我现在感觉好多了。 | frm good = 比较级
 sure | ʃʊr | ʃʊə(r) | adj. 确信的 # adv. 当然 | Are you sure? = 你确定吗？
 ready | ˈredi | ˈredi | adj. 准备好的 | Are you ready? = 你准备好了吗？
 interesting | ˈɪntrəstɪŋ | ˈɪntrəstɪŋ | adj. 有趣的 | This book is very interesting. = 这本书非常有趣。
@@ -686,22 +686,22 @@ no | noʊ | nəʊ | adv. 不 # adj. 没有 | No, I don't. = 不，我不是。
 yes | jes | jes | adv. 是的 | Yes, I can. = 是的，我会。
 OK | oʊˈkeɪ | əʊˈkeɪ | int. 好；行 # adj. 没问题的 | OK, let's go. = 好的，我们走吧。
 can | kæn | kæn | aux. 能；会；可以 | I can swim. = 我会游泳。
-could | kʊd | kʊd | aux. 能；可以（can 的过去式） | Could you help me? = 你能帮我一下吗？
+could | kʊd | kʊd | aux. 能；可以（can 的过去式） | Could you help me? = 你能帮我一下吗？ | frm can = 过去式
 will | wɪl | wɪl | aux. 将；会 | I will visit my grandma tomorrow. = 我明天会去看奶奶。
 would | wʊd | wʊd | aux. 会；愿意 | Would you like some tea? = 你想喝点茶吗？
 shall | ʃæl | ʃæl | aux. 将；……好吗 | Shall we go to the park? = 我们去公园好吗？
 should | ʃʊd | ʃʊd | aux. 应该 | You should go to bed early. = 你应该早点睡觉。
 must | mʌst | mʌst | aux. 必须 | You must finish your homework. = 你必须完成作业。
-am | æm | æm | v. 是（用于 I 之后） | I am ten years old. = 我十岁了。
-is | ɪz | ɪz | v. 是 | She is a nurse. = 她是一名护士。
-are | ɑːr | ɑː(r) | v. 是 | They are my friends. = 他们是我的朋友。
-was | wʌz | wɒz | v. 是（am 和 is 的过去式） | I was at home yesterday. = 我昨天在家。
-were | wɜːr | wɜː(r) | v. 是（are 的过去式） | We were in the park last Sunday. = 上周日我们在公园。
+am | æm | æm | v. 是（用于 I 之后） | I am ten years old. = 我十岁了。 | frm be = 第一人称单数
+is | ɪz | ɪz | v. 是 | She is a nurse. = 她是一名护士。 | frm be = 第三人称单数
+are | ɑːr | ɑː(r) | v. 是 | They are my friends. = 他们是我的朋友。 | frm be = 复数、第二人称
+was | wʌz | wɒz | v. 是（am 和 is 的过去式） | I was at home yesterday. = 我昨天在家。 | frm be = 过去式
+were | wɜːr | wɜː(r) | v. 是（are 的过去式） | We were in the park last Sunday. = 上周日我们在公园。 | frm be = 过去式
 be | biː | biː | v. 是；成为 | I want to be a doctor. = 我想成为一名医生。
-does | dʌz | dʌz | aux. （构成疑问句和否定句） # v. 做（do 的第三人称单数） | Does she like music? = 她喜欢音乐吗？
-did | dɪd | dɪd | aux. （构成过去时的疑问句和否定句） # v. 做（do 的过去式） | What did you do yesterday? = 你昨天做了什么？
-has | hæz | hæz | v. 有（have 的第三人称单数） | She has a cat. = 她有一只猫。
-had | hæd | hæd | v. 有（have 的过去式） | We had a good time. = 我们玩得很开心。
+does | dʌz | dʌz | aux. （构成疑问句和否定句） # v. 做（do 的第三人称单数） | Does she like music? = 她喜欢音乐吗？ | frm do = 第三人称单数
+did | dɪd | dɪd | aux. （构成过去时的疑问句和否定句） # v. 做（do 的过去式） | What did you do yesterday? = 你昨天做了什么？ | frm do = 过去式
+has | hæz | hæz | v. 有（have 的第三人称单数） | She has a cat. = 她有一只猫。 | frm have = 第三人称单数
+had | hæd | hæd | v. 有（have 的过去式） | We had a good time. = 我们玩得很开心。 | frm have = 过去式、过去分词
 let's | lets | lets | v. 让我们 | Let's go to school. = 我们去上学吧。
 `,
 };

@@ -217,9 +217,9 @@ function groupsOf(sources: InfoSources): ExtensionGroup[] {
   if (antonyms.length)
     groups.push({ title: GROUP_TITLES.antonyms, items: [{ name: antonyms.join(', '), paraphrase: '' }] });
   if (headword.lemma)
-    groups.push({ title: '原形', items: [{ name: lemmaWord, paraphrase: headword.lemma.kinds.join('、') }] });
+    groups.push({ title: GROUP_TITLES.lemma, items: [{ name: lemmaWord, paraphrase: headword.lemma.kinds.join('、') }] });
   else if (forms.length)
-    groups.push({ title: '词形变化', items: forms.map((form) => ({ name: form.form, paraphrase: form.kind })) });
+    groups.push({ title: GROUP_TITLES.forms, items: forms.map((form) => ({ name: form.form, paraphrase: form.kind })) });
   return groups;
 }
 
