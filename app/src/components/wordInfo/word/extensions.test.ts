@@ -32,7 +32,7 @@ describe('extensionItems', () => {
     expect(item).toEqual({
       kind: 'text',
       lookup: 'Apple of my eye',
-      runs: [{ text: 'apple', bold: true }, { text: ' of my eye' }, { text: '  ' }, { text: '掌上明珠', small: true }],
+      runs: [{ text: 'Apple', bold: true }, { text: ' of my eye' }, { text: '  ' }, { text: '掌上明珠', small: true }],
     });
   });
 

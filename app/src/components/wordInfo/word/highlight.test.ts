@@ -7,18 +7,19 @@ const shown = (runs: TextRun[]) =>
 describe('highlightRuns', () => {
   it.each([
     [
-      'lower-cases the sentence and bolds the key whatever its case',
+      'bolds the key whatever its case, keeping the text as written',
       'The Apple is red.',
       'apple',
-      'the [apple] is red.',
+      'The [Apple] is red.',
     ],
+    ['keeps the capitals of the words around the key', 'I am a student.', 'student', 'I am a [student].'],
     ['bolds a key given in capitals', 'an apple a day', 'APPLE', 'an [apple] a day'],
-    ['bolds every whole-word occurrence', 'Apple, apple; APPLE!', 'apple', '[apple], [apple]; [apple]!'],
+    ['bolds every whole-word occurrence', 'Apple, apple; APPLE!', 'apple', '[Apple], [apple]; [APPLE]!'],
     [
       'leaves a longer word that contains the key',
       'I like pineapple and apples',
       'apple',
-      'i like pineapple and apples',
+      'I like pineapple and apples',
     ],
     ['treats digits and underscores as word characters', 'apple_pie apple2 apple', 'apple', 'apple_pie apple2 [apple]'],
     ['takes a full stop in the key literally', 'u.s. and uxs and u.s', 'u.s', '[u.s]. and uxs and [u.s]'],
@@ -28,7 +29,7 @@ describe('highlightRuns', () => {
       'keeps markup in the text as plain characters',
       '<b onclick="x()">Apple</b> &amp; apple',
       'apple',
-      '<b onclick="x()">[apple]</b> &amp; [apple]',
+      '<b onclick="x()">[Apple]</b> &amp; [apple]',
     ],
   ])('%s', (_story, text, key, expected) => {
     expect(shown(highlightRuns(text, key))).toBe(expected);
@@ -44,7 +45,7 @@ describe('highlightRuns', () => {
 
   it('adds the annotation after two spaces in the smaller font', () => {
     expect(highlightRuns('Apple tree', 'apple', '苹果树')).toEqual([
-      { text: 'apple', bold: true },
+      { text: 'Apple', bold: true },
       { text: ' tree' },
       { text: '  ' },
       { text: '苹果树', small: true },

@@ -11,23 +11,22 @@ function escapeForPattern(text: string): string {
 }
 
 /**
- * Splits a text for display: lower-cased, every whole-word occurrence of the key bold (letters compared
- * without regard to case, every character of the key taken literally), and the annotation after two spaces.
- * An empty text or key leaves the text unchanged with nothing added.
+ * Splits a text for display: every whole-word occurrence of the key bold (letters compared without regard
+ * to case, every character of the key taken literally), and the annotation after two spaces. The text keeps
+ * its own capitals ("London is big."). An empty text or key leaves the text unchanged with nothing added.
  */
 export function highlightRuns(text: string | undefined, key: string | undefined, annotation?: string): TextRun[] {
   if (!text || !key) return text ? [{ text }] : [];
-  const lowered = text.toLowerCase();
   const pattern = new RegExp(`\\b${escapeForPattern(key.toLowerCase())}\\b`, 'gi');
   const runs: TextRun[] = [];
   let from = 0;
-  for (const match of lowered.matchAll(pattern)) {
+  for (const match of text.matchAll(pattern)) {
     const at = match.index;
-    if (at > from) runs.push({ text: lowered.slice(from, at) });
+    if (at > from) runs.push({ text: text.slice(from, at) });
     runs.push({ text: match[0], bold: true });
     from = at + match[0].length;
   }
-  if (from < lowered.length) runs.push({ text: lowered.slice(from) });
+  if (from < text.length) runs.push({ text: text.slice(from) });
   if (annotation) runs.push({ text: '  ' }, { text: annotation, small: true });
   return runs;
 }

@@ -27,12 +27,12 @@ const info = {
 const mountCard = (props: Record<string, unknown> = {}) => mount(Word, { props: { info, ...props } });
 
 describe('word card', () => {
-  it('shows the sentence as text, lower-cased with the word bold, never as markup', () => {
+  it('shows the sentence as text, as written with the word bold, never as markup', () => {
     const wrapper = mountCard();
     const sentence = wrapper.get('[data-test="card-example"] .word-card__sentence');
-    expect(sentence.text()).toBe('the <b>apple</b> is red.');
+    expect(sentence.text()).toBe('The <b>Apple</b> is red.');
     expect(sentence.findAll('b')).toHaveLength(0);
-    expect(sentence.findAll('strong').map((bold) => bold.text())).toEqual(['apple']);
+    expect(sentence.findAll('strong').map((bold) => bold.text())).toEqual(['Apple']);
   });
 
   it('shows named transcriptions only, with a region mark for the two known accents', () => {
