@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildDictionary } from '../src/content/dictionary/build.js';
+import { isCardSentence } from '../src/content/dictionary/dictionaryExamples.js';
 import { parseStoredInfo, type StoredWordInfo } from '../src/content/wordInfo.js';
 import { writeEcdictFixture, type FixtureRow } from './fixtures/ecdictFixture.js';
 import { buildTestApp, createUser, type TestApp } from './helpers.js';
@@ -167,5 +168,33 @@ describe('cards built from the dictionary', () => {
     it('does not take a word for a form it only looks like', async () => {
       expect((await info('number')).groups.map((group) => group.title)).not.toContain('原形');
     });
+  });
+});
+
+describe('the source example lines a card shows', () => {
+  const verbs = {
+    finite: new Set(['absorbed', 'went', 'heeled', 'provided', 'tested']),
+    isPlainVerb: (word: string) => ['transfer', 'measure', 'lecture'].includes(word),
+  };
+  it.each([
+    ['He absorbed the knowledge of his tribe.', true],
+    ['The balloon heeled over the side.', true],
+    ['Transfer the patient to another hospital.', true],
+    ['Did you ever lecture at the college?', true],
+    ['The paint in my house is peeling off.', true],
+    ['The current of history.', false],
+    ['A radical flaw in the plan.', false],
+    ['Went to considerable trouble for us.', false],
+    ['Was closely involved in the daily work.', false],
+    ["`agone' is an archaic word for `ago'.", false],
+    ["`And now,' he said smoothly, `we will go on'.", false],
+    ['Thou shalt not pass the gate.', false],
+    ['Happen, occur; this was during the visit".', false],
+    ['Is it here?', false],
+    ['Measure the length of the wall.', true],
+    ['Uneasy about his health today.', false],
+    ['They like music very much.', true],
+  ])('%s → %s', (line, shown) => {
+    expect(isCardSentence(line, verbs)).toBe(shown);
   });
 });

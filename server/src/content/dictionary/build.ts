@@ -3,6 +3,7 @@ import { loadConfig } from '../../config.js';
 import type { Db } from '../../db/database.js';
 import { GROUP_TITLES, wordKey, type ExtensionGroup, type StoredWordInfo } from '../wordInfo.js';
 import { parseExchange, parseTranslation, readEcdict, type EcdictRow, type Meaning } from './ecdict.js';
+import { isCardSentence, type VerbForms } from './dictionaryExamples.js';
 import { ensureDataFile, type TarballFetcher } from './ecdictSource.js';
 import { EXAM_BANKS } from './examBanks.js';
 import { readExampleBatches, type TranslatedExample } from './exampleBatches.js';
@@ -147,6 +148,8 @@ interface InfoSources {
   us: string;
   uk: string;
   spoken: Map<string, number>;
+  /** What marks a clause in an example line. */
+  verbs: VerbForms;
   /** The part of speech of the headword's first meaning. */
   firstPos: string;
 }
@@ -217,9 +220,15 @@ function groupsOf(sources: InfoSources): ExtensionGroup[] {
   if (antonyms.length)
     groups.push({ title: GROUP_TITLES.antonyms, items: [{ name: antonyms.join(', '), paraphrase: '' }] });
   if (headword.lemma)
-    groups.push({ title: GROUP_TITLES.lemma, items: [{ name: lemmaWord, paraphrase: headword.lemma.kinds.join('、') }] });
+    groups.push({
+      title: GROUP_TITLES.lemma,
+      items: [{ name: lemmaWord, paraphrase: headword.lemma.kinds.join('、') }],
+    });
   else if (forms.length)
-    groups.push({ title: GROUP_TITLES.forms, items: forms.map((form) => ({ name: form.form, paraphrase: form.kind })) });
+    groups.push({
+      title: GROUP_TITLES.forms,
+      items: forms.map((form) => ({ name: form.form, paraphrase: form.kind })),
+    });
   return groups;
 }
 
@@ -227,7 +236,7 @@ function examplesOf(sources: InfoSources): StoredWordInfo['examples'] {
   const { headword, wordnet, forms, written } = sources;
   const own = [headword.key, ...forms.map((form) => form.form.toLowerCase())];
   const dictionary = (wordnet?.examples ?? [])
-    .filter((sentence) => sentence.split(' ').length >= 4)
+    .filter((sentence) => isCardSentence(sentence, sources.verbs))
     .filter((sentence) => containsForm(sentence, own) && !hasUnfitEnglish(sentence, headword.key))
     .map((sentence) => ({ en: asSentence(sentence), cn: '' }));
   return [...written, ...dictionary].slice(0, EXAMPLES_PER_WORD);
@@ -267,6 +276,15 @@ export async function buildDictionary(db: Db, options: BuildOptions = {}): Promi
     else if (row.exchange.includes('0:')) formRows.set(key, row);
   }
   progress?.(1, 1, '读取词典数据');
+
+  const finiteForms = new Set<string>();
+  for (const row of rows.values())
+    for (const { form, kind } of parseExchange(row.exchange).forms)
+      if (/过去式|第三人称/.test(kind) && !kind.includes('复数')) finiteForms.add(form.toLowerCase());
+  const verbs: VerbForms = {
+    finite: finiteForms,
+    isPlainVerb: (word) => wordnet.get(word)?.parts.includes('v.') ?? false,
+  };
 
   const headwords = new Map<string, Headword>();
   for (const [key, row] of rows) {
@@ -375,6 +393,7 @@ export async function buildDictionary(db: Db, options: BuildOptions = {}): Promi
         us: american.get(headword.key) ?? '',
         uk: britishLine(british.get(headword.key), headword.row?.phonetic ?? ownRow?.phonetic ?? '', headword.key),
         spoken,
+        verbs,
       });
       summary.headwords += 1;
       if (info.meanings.some((meaning) => chinese.test(meaning.text))) summary.withChinese += 1;
