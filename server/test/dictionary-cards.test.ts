@@ -18,7 +18,16 @@ const FORM_ROWS: FixtureRow[] = [
     frq: 900,
     exchange: 'p:bore/d:born/3:bears',
   },
-  { word: 'born', translation: 'a. 天生的, 出生的\nbear的过去分词', tag: 'zk gk', frq: 1000, exchange: '0:bear/1:d' },
+  {
+    word: 'born',
+    translation: 'a. 天生的, 出生的\nbear的过去分词',
+    definition: 'n. German physicist who won a prize (1882-1970)\na. brought into existence\nv. given birth to',
+    tag: 'zk gk cet4 ky',
+    collins: 4,
+    oxford: 1,
+    frq: 1000,
+    exchange: '0:bear/1:d',
+  },
   { word: 'rise', translation: 'n. 上升, 增加\nvi. 上升, 起立', tag: 'zk gk', frq: 800, exchange: 'p:rose/d:risen' },
   {
     word: 'rose',
@@ -83,6 +92,19 @@ const FORM_ROWS: FixtureRow[] = [
   { word: 'went', translation: 'go的过去式', exchange: '0:go/1:p' },
 ];
 
+/** A word that a built-in bank writes itself; the source adds only its marks. */
+const WRITTEN_ROWS: FixtureRow[] = [
+  {
+    word: 'apple',
+    translation: 'n. 苹果',
+    definition: 'n. fruit with red or yellow or green skin',
+    tag: 'zk gk',
+    collins: 3,
+    oxford: 1,
+    frq: 2695,
+  },
+];
+
 describe('cards built from the dictionary', () => {
   let t: TestApp;
   let api: Api;
@@ -95,7 +117,7 @@ describe('cards built from the dictionary', () => {
     const examplesFolder = path.join(folder, 'examples');
     fs.mkdirSync(examplesFolder);
     await buildDictionary(t.db, {
-      ecdictFile: writeEcdictFixture(folder, FORM_ROWS),
+      ecdictFile: writeEcdictFixture(folder, [...FORM_ROWS, ...WRITTEN_ROWS]),
       examplesFolder,
       spokenTop: 0,
     });
@@ -167,6 +189,25 @@ describe('cards built from the dictionary', () => {
 
     it('does not take a word for a form it only looks like', async () => {
       expect((await info('number')).groups.map((group) => group.title)).not.toContain('原形');
+    });
+  });
+
+  describe('what the source says beside the meanings', () => {
+    it('shows the English definitions of the senses shown, Collins stars, the Oxford flag and the exams', async () => {
+      const data = (await api('POST', 'user/word', { id: 'born', searchType: 'word' })).body.data;
+      expect(data.english_paraphrase).toEqual([
+        { category: { for_short: 'adj.' }, name: 'brought into existence' },
+        { category: { for_short: 'v.' }, name: 'given birth to' },
+      ]);
+      expect(data).toMatchObject({ collins_star: 4, oxford_3000: true, exam_tags: ['中考', '高考', '四级', '考研'] });
+    });
+
+    it('adds them to a written card without changing its text', async () => {
+      const data = (await api('POST', 'user/word', { id: 'apple', searchType: 'word' })).body.data;
+      expect(data.paraphrase[0].name).toBe('苹果');
+      expect(data.examples[0].translate).toBe('我每天早上吃一个苹果。');
+      expect(data).toMatchObject({ collins_star: 3, oxford_3000: true, exam_tags: ['中考', '高考'] });
+      expect(data.english_paraphrase[0].name).toBe('fruit with red or yellow or green skin');
     });
   });
 });

@@ -71,6 +71,7 @@ export function mergeInfo(stored: StoredWordInfo | undefined, book: StoredWordIn
     meanings: book.meanings.length ? book.meanings : stored.meanings,
     examples: examples.slice(0, EXAMPLES_KEPT),
     groups: [...book.groups, ...stored.groups.filter((group) => !titles.has(group.title))],
+    ...(stored.facts || book.facts ? { facts: book.facts ?? stored.facts } : {}),
   };
 }
 

@@ -8,6 +8,19 @@ export interface StoredWordInfo {
   meanings: { pos: string; text: string }[];
   examples: { en: string; cn: string }[];
   groups: ExtensionGroup[];
+  /** What the source dictionary says of the word besides its meanings; absent for words it does not know. */
+  facts?: WordFacts;
+}
+
+export interface WordFacts {
+  /** Short English definitions by part of speech. */
+  definitions: { pos: string; text: string }[];
+  /** Collins frequency stars, 0 to 5. */
+  collins: number;
+  /** In the Oxford 3000 list of core words. */
+  oxford: boolean;
+  /** The exams whose word lists carry the word, as shown ("四级", "考研"). */
+  exams: string[];
 }
 
 export const GROUP_TITLES = {
@@ -41,6 +54,13 @@ export interface WordInfoObject {
   examples: { name: string; audio_url: string; translate: string }[];
   export: { title: string; quick_memories: { name: string; paraphrase: string }[] }[];
   exports: { title: string; quick_memories: { name: string; paraphrase: string }[] }[];
+  /** The English definitions ("英英释义"), shaped as `paraphrase`. */
+  english_paraphrase: { category: { for_short: string }; name: string }[];
+  /** Collins stars, 0 to 5. */
+  collins_star: number;
+  oxford_3000: boolean;
+  /** Exam word lists that carry the word ("四级", "六级", "考研"). */
+  exam_tags: string[];
 }
 
 /** Lower case, NFKC, single spaces: the unique key and the search key of a headword. */
@@ -58,6 +78,7 @@ export function parseStoredInfo(json: string): StoredWordInfo {
     meanings: value.meanings ?? [],
     examples: value.examples ?? [],
     groups: value.groups ?? [],
+    ...(value.facts ? { facts: value.facts } : {}),
   };
 }
 
@@ -81,5 +102,12 @@ export function toWordInfoObject(id: number, word: string, info: StoredWordInfo,
     })),
     export: groups,
     exports: groups,
+    english_paraphrase: (info.facts?.definitions ?? []).map((definition) => ({
+      category: { for_short: definition.pos },
+      name: definition.text,
+    })),
+    collins_star: info.facts?.collins ?? 0,
+    oxford_3000: info.facts?.oxford ?? false,
+    exam_tags: info.facts?.exams ?? [],
   };
 }

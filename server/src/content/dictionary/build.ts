@@ -12,6 +12,7 @@ import { hasUnfitEnglish } from './schoolSafe.js';
 import { clearStaging, stageEntries, switchOver, type StagedEntry } from './staging.js';
 import { dictionaryVersion } from './state.js';
 import { americanFromCmu, britishLine, espeakTranscriptions } from './transcriptions.js';
+import { wordFacts } from './wordFacts.js';
 import { loadWordnet, type WordnetEntry } from './wordnet.js';
 
 export interface BuildOptions {
@@ -245,7 +246,16 @@ function examplesOf(sources: InfoSources): StoredWordInfo['examples'] {
 function infoOf(sources: Omit<InfoSources, 'firstPos'>): StoredWordInfo {
   const meanings = meaningsOf(sources);
   const complete = { ...sources, firstPos: meanings[0]?.pos ?? '' };
-  return { us: sources.us, uk: sources.uk, meanings, examples: examplesOf(complete), groups: groupsOf(complete) };
+  const shownPos = meanings.map((meaning) => meaning.pos).filter(Boolean);
+  const facts = wordFacts(sources.headword.row, sources.lemmaRow, shownPos, sources.school);
+  return {
+    us: sources.us,
+    uk: sources.uk,
+    meanings,
+    examples: examplesOf(complete),
+    groups: groupsOf(complete),
+    ...(facts ? { facts } : {}),
+  };
 }
 
 /**

@@ -7,6 +7,8 @@ export interface EcdictRow {
   word: string;
   phonetic: string;
   translation: string;
+  /** English definitions, one a line ("n. the act of …"). */
+  definition: string;
   tags: string[];
   collins: number;
   oxford: boolean;
@@ -174,7 +176,7 @@ export function* readEcdict(file: string): Generator<EcdictRow> {
   try {
     const rows = database
       .prepare(
-        `select word, phonetic, translation, tag, collins, oxford, bnc, frq, exchange
+        `select word, phonetic, translation, definition, tag, collins, oxford, bnc, frq, exchange
          from stardict where translation is not null and translation <> ''`,
       )
       .iterate() as IterableIterator<Record<string, string | number | null>>;
@@ -183,6 +185,7 @@ export function* readEcdict(file: string): Generator<EcdictRow> {
         word: String(row.word ?? '').trim(),
         phonetic: String(row.phonetic ?? ''),
         translation: String(row.translation ?? ''),
+        definition: String(row.definition ?? ''),
         tags: String(row.tag ?? '')
           .split(/\s+/)
           .filter(Boolean),

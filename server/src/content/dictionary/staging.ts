@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 import { nowIso } from '../../db/columns.js';
 import type { Db } from '../../db/database.js';
+import { dialectOf } from '../../db/dialect.js';
 import { ensureCategory, saveBank, writeContentState } from '../contentStore.js';
 import type { StoredWordInfo } from '../wordInfo.js';
 import type { ExamBank } from './examBanks.js';
@@ -54,6 +55,18 @@ export async function switchOver(
         frequency_rank = (select s.frequency_rank from dictionary_staging s where s.word_key = words.word_key),
         search_rank = (select s.search_rank from dictionary_staging s where s.word_key = words.word_key)
       where quality > 0 and word_key in (select word_key from dictionary_staging)`.execute(trx);
+    // Written words keep their own text, and show the source's marks and English definitions beside it.
+    await (
+      dialectOf(trx) === 'postgres'
+        ? sql`
+      update words set info = (words.info::jsonb || jsonb_build_object('facts', s.info::jsonb -> 'facts'))::text
+      from dictionary_staging s
+      where s.word_key = words.word_key and words.quality > 0 and (s.info::jsonb -> 'facts') is not null`
+        : sql`
+      update words set info = json_set(words.info, '$.facts', json(json_extract(s.info, '$.facts')))
+      from dictionary_staging s
+      where s.word_key = words.word_key and words.quality > 0 and json_extract(s.info, '$.facts') is not null`
+    ).execute(trx);
     await sql`
       delete from words where quality = 0
         and word_key not in (select word_key from dictionary_staging)
