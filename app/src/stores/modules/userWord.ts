@@ -47,6 +47,13 @@ export interface WordInfo {
   examples?: Example[];
   export?: ExtensionGroup[];
   exports?: ExtensionGroup[];
+  /** English definitions ("英英释义"), shaped as `paraphrase`. */
+  english_paraphrase?: Meaning[];
+  /** Collins stars, 0 to 5. */
+  collins_star?: number;
+  oxford_3000?: boolean;
+  /** Exam word lists that carry the word ("四级", "考研"). */
+  exam_tags?: string[];
   /** Absent or null while the word is not in the new-word book. */
   collect?: unknown;
   chooseAnwers?: ChoiceSet;

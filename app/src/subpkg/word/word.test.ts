@@ -40,6 +40,23 @@ describe('word detail', () => {
     ]);
   });
 
+  it('shows the English definitions and the marks of the word', async () => {
+    platform.http.reply('POST api/v1/user/word', {
+      status: 'success',
+      data: {
+        ...able,
+        english_paraphrase: [{ category: { for_short: 'adj.' }, name: 'having the skill to do something' }],
+        collins_star: 2,
+        exam_tags: ['四级'],
+      },
+    });
+    const { wrapper } = mountPage(Word, { query: { id: '3' } });
+    await flushPromises();
+    expect(wrapper.get('[data-test="detail-english"]').text()).toBe('英英释义adj.having the skill to do something');
+    expect(wrapper.get('[data-test="collins-stars"]').attributes('aria-label')).toBe('柯林斯2星');
+    expect(wrapper.findAll('[data-test="exam-tag"]').map((tag) => tag.text())).toEqual(['四级']);
+  });
+
   it('leaves out the "扩展" heading when the word has no extension group', async () => {
     platform.http.reply('POST api/v1/user/word', { status: 'success', data: { ...able, exports: [] } });
     const { wrapper } = mountPage(Word, { query: { id: '3' } });

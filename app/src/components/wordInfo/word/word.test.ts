@@ -27,6 +27,23 @@ const info = {
 const mountCard = (props: Record<string, unknown> = {}) => mount(Word, { props: { info, ...props } });
 
 describe('word card', () => {
+  it('shows the English definitions after the Chinese meanings, and the marks under the word', () => {
+    const wrapper = mountCard({
+      info: {
+        ...info,
+        english_paraphrase: [{ category: { for_short: 'n.' }, name: 'fruit with red or green skin' }],
+        collins_star: 3,
+        oxford_3000: true,
+        exam_tags: ['中考', '高考'],
+      },
+    });
+    const headings = wrapper.findAll('.word-card__heading').map((heading) => heading.text());
+    expect(headings.indexOf('英英释义')).toBe(headings.indexOf('释义') + 1);
+    expect(wrapper.get('[data-test="card-english"]').text()).toContain('n.fruit with red or green skin');
+    expect(wrapper.findAll('[data-test="exam-tag"]').map((tag) => tag.text())).toEqual(['中考', '高考']);
+    expect(mountCard().find('[data-test="card-english"]').exists()).toBe(false);
+  });
+
   it('shows the sentence as text, as written with the word bold, never as markup', () => {
     const wrapper = mountCard();
     const sentence = wrapper.get('[data-test="card-example"] .word-card__sentence');

@@ -1,0 +1,1 @@
+export { default as WordMarks } from './wordMarks.vue';
