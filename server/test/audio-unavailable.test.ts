@@ -19,7 +19,8 @@ it('answers audio with 503 and says once at start-up that audio is off', async (
   const url = word.soundmarks[0].audio_url as string;
   expect(url).toMatch(/^http:\/\/localhost(:\d+)?\/media\/audio\/us\//);
   for (let i = 0; i < 2; i++) {
-    const answer = await t.app.inject({ method: 'GET', url: new URL(url).pathname });
+    const { pathname, search } = new URL(url);
+    const answer = await t.app.inject({ method: 'GET', url: pathname + search });
     expect(answer.statusCode).toBe(503);
     expect(answer.json()).toMatchObject({ status: 'error', message: '语音服务暂不可用' });
   }

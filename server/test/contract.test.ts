@@ -591,7 +591,8 @@ describe('what the app reads from each answer', () => {
   function fetchServed(url: string) {
     let fetched = served.get(url);
     if (!fetched) {
-      fetched = state.t.app.inject({ method: 'GET', url: new URL(url).pathname }).then((answer) => ({
+      const { pathname, search } = new URL(url);
+      fetched = state.t.app.inject({ method: 'GET', url: pathname + search }).then((answer) => ({
         statusCode: answer.statusCode,
         type: String(answer.headers['content-type']),
         head: answer.rawPayload.subarray(0, 3).toString('hex'),
