@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardDrawing, fittedText, paintCard, type TextStep } from './cardDrawing';
+import { cardDrawing, fittedText, paintCard, type DrawStep, type TextStep } from './cardDrawing';
 
 const input = {
   user: { nickname: '', photo: '' },
@@ -35,19 +35,25 @@ describe('check-in picture drawing', () => {
     ]);
   });
 
-  it('paints a white ground first and outlines the title before filling it', () => {
+  /** Paints the steps on a context that writes down every call and setting; text is 10 px a character. */
+  function paintedCalls(drawn: DrawStep[]): string[] {
     const calls: string[] = [];
     const context = new Proxy({} as Record<string, unknown>, {
       get:
         (_target, name: string) =>
         (...args: unknown[]) =>
           name === 'measureText'
-            ? { width: String(args[0]).length * 8 }
+            ? { width: String(args[0]).length * 10 }
             : void calls.push(`${name}:${String(args[0])}`),
       set: (_target, name: string, value) => (calls.push(`${name}=${String(value)}`), true),
     }) as unknown as CanvasRenderingContext2D;
     const picture = {} as CanvasImageSource;
-    paintCard(context, steps, { backdrop: picture, avatar: picture, downloadCode: picture }, 350, 675);
+    paintCard(context, drawn, { backdrop: picture, avatar: picture, downloadCode: picture }, 350, 675);
+    return calls;
+  }
+
+  it('paints a white ground first and outlines the title before filling it', () => {
+    const calls = paintedCalls(steps);
     expect(calls.slice(0, 4)).toEqual(['clearRect:0', 'fillStyle=#fff', 'fillRect:0', 'shadowColor=transparent']);
     const title = calls.indexOf('fillText:Lumeno');
     expect(calls.slice(title - 4, title)).toEqual([
@@ -62,19 +68,7 @@ describe('check-in picture drawing', () => {
     const long = cardDrawing({ ...input, user: { nickname: 'Maximilian Alexander Worthington', photo: '' } }, 350, 675);
     const nickname = long.find((step): step is TextStep => step.kind === 'text' && step.y === 50)!;
     expect(nickname.maxWidth).toBe(250);
-    const calls: string[] = [];
-    const context = new Proxy({} as Record<string, unknown>, {
-      get:
-        (_target, name: string) =>
-        (...args: unknown[]) =>
-          name === 'measureText'
-            ? { width: String(args[0]).length * 10 }
-            : void calls.push(`${name}:${String(args[0])}`),
-      set: () => true,
-    }) as unknown as CanvasRenderingContext2D;
-    const picture = {} as CanvasImageSource;
-    paintCard(context, long, { backdrop: picture, avatar: picture, downloadCode: picture }, 350, 675);
-    expect(calls).toContain('fillText:Maximilian Alexander Wor…');
+    expect(paintedCalls(long)).toContain('fillText:Maximilian Alexander Wor…');
   });
 });
 
