@@ -2,13 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { publicOrigin } from '../http/urls.js';
 import { HttpError, ok, parseInput } from '../http/reply.js';
-import { collectPage, markCollected } from '../services/collects.js';
+import { collectPage, markCollected, markCollectedOnce } from '../services/collects.js';
 import { isoWithOffset } from '../services/studyDay.js';
 import { audioUrlMaker } from '../services/tts.js';
 import { viewWords } from '../services/wordView.js';
-import { flagField, idField, pageField, pageMeta, perPageField } from './fields.js';
+import { flagField, idField, pageField, pageMeta, perPageField, writeKeyField } from './fields.js';
 
-const collectRequest = z.object({ words_id: idField, is_collect: flagField });
+const collectRequest = z.object({ words_id: idField, is_collect: flagField, key: writeKeyField.optional() });
 const pageRequest = z.object({ page: pageField, per_page: perPageField(10) });
 
 /** The new-word book. */
@@ -18,8 +18,11 @@ export default async function collectRoutes(app: FastifyInstance): Promise<void>
 
   app.post('/api/v1/user/collect', auth, async (request) => {
     const input = parseInput(collectRequest, request.body);
-    if (!(await markCollected(db, request.userId, input.words_id, input.is_collect === 1)))
-      throw new HttpError(404, '单词不存在');
+    const inBook = input.is_collect === 1;
+    const marked = input.key
+      ? await markCollectedOnce(db, request.userId, input.words_id, inBook, input.key)
+      : await markCollected(db, request.userId, input.words_id, inBook);
+    if (!marked) throw new HttpError(404, '单词不存在');
     return ok({ words_id: input.words_id, is_collect: input.is_collect });
   });
 

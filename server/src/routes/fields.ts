@@ -53,3 +53,12 @@ export interface PageMeta {
 export function pageMeta(page: number, perPage: number, total: number): PageMeta {
   return { current_page: page, last_page: Math.max(1, Math.ceil(total / perPage)), per_page: perPage, total };
 }
+
+/** The phone's own key of a write it queued, so that a copy sent again is applied once. */
+export const writeKeyField = z
+  .string()
+  .trim()
+  .regex(/^[A-Za-z0-9_-]{8,64}$/);
+
+/** When a queued write happened on the phone (ISO 8601 with its offset). */
+export const happenedAtField = z.iso.datetime({ offset: true });

@@ -6,7 +6,7 @@ import { findRecordServing, recordOutcome, serveRecord } from '../services/outco
 import { ensureStudyDay, planNewWords, reviewQueue, todayStatistics } from '../services/plan.js';
 import { studyDay } from '../services/studyDay.js';
 import { studyWordText } from '../services/wordView.js';
-import { flagField, idField, secondsField } from './fields.js';
+import { flagField, happenedAtField, idField, secondsField, writeKeyField } from './fields.js';
 
 const recordRequest = z.object({ words_id: idField });
 const outcomeRequest = z.object({
@@ -15,6 +15,8 @@ const outcomeRequest = z.object({
   is_grasp: flagField.default(0),
   type: z.union([z.literal('0'), z.literal('1'), z.literal(0), z.literal(1)]).optional(),
   study_duration: secondsField.default(0),
+  key: writeKeyField.optional(),
+  at: happenedAtField.optional(),
 });
 
 /** Today's plan, the word records of the drill, and the outcomes it records. */
@@ -66,7 +68,14 @@ export default async function studyRoutes(app: FastifyInstance): Promise<void> {
     const result = await recordOutcome(
       db,
       request.userId,
-      { recordId: input.id, isLearn: input.is_learn, isGrasp: input.is_grasp, studyDuration: input.study_duration },
+      {
+        recordId: input.id,
+        isLearn: input.is_learn,
+        isGrasp: input.is_grasp,
+        studyDuration: input.study_duration,
+        writeKey: input.key,
+        happenedAt: input.at,
+      },
       new Date(),
     );
     return ok(result);

@@ -2,11 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { HttpError, ok, parseInput } from '../http/reply.js';
 import { ensureStudyDay } from '../services/plan.js';
-import { addStudyTime, checkInDays, rangeFigures, studyDetail } from '../services/statistics.js';
+import { addQueuedStudyTime, addStudyTime, checkInDays, rangeFigures, studyDetail } from '../services/statistics.js';
 import { addDays, isCalendarDate, mondayOf, startOfDay, studyDay } from '../services/studyDay.js';
-import { secondsField } from './fields.js';
+import { happenedAtField, secondsField, writeKeyField } from './fields.js';
 
-const durationRequest = z.object({ study_duration: secondsField });
+const durationRequest = z.object({
+  study_duration: secondsField,
+  key: writeKeyField.optional(),
+  at: happenedAtField.optional(),
+});
 const dateField = z.string().trim().refine(isCalendarDate, '日期格式应为 YYYY-MM-DD');
 const weekRequest = z
   .object({
@@ -24,8 +28,12 @@ export default async function studyTimeAndCheckInRoutes(app: FastifyInstance): P
   const auth = { preHandler: app.requireUser };
 
   app.post('/api/v1/user/updateStudyDuration', auth, async (request) => {
-    const { study_duration: seconds } = parseInput(durationRequest, request.body);
+    const { study_duration: seconds, key, at } = parseInput(durationRequest, request.body);
     const now = new Date();
+    if (key) {
+      await addQueuedStudyTime(db, request.userId, { seconds, key, happenedAt: at }, now);
+      return ok({});
+    }
     await ensureStudyDay(db, request.userId, now);
     await addStudyTime(db, request.userId, now, seconds);
     return ok({});

@@ -1,6 +1,7 @@
 import { nowIso } from '../db/columns.js';
 import { compiledOnce } from '../db/compiledOnce.js';
 import type { Db } from '../db/database.js';
+import { claimWriteKey } from './queuedWrites.js';
 
 const wordExists = compiledOnce<{ id: number }, [number]>((db) =>
   db.selectFrom('words').select('id').where('id', '=', 0),
@@ -22,6 +23,24 @@ export async function markCollected(db: Db, userId: number, wordId: number, inBo
   if ((await wordExists(db, wordId)).length === 0) return false;
   if (inBook) await collected(db, userId, wordId, nowIso());
   else await uncollected(db, userId, wordId);
+  return true;
+}
+
+/**
+ * A mark the phone queued under its key: applied once, so that an old copy sent again after a later
+ * change of mind does not undo it. False when the word does not exist.
+ */
+export async function markCollectedOnce(
+  db: Db,
+  userId: number,
+  wordId: number,
+  inBook: boolean,
+  key: string,
+): Promise<boolean> {
+  if ((await wordExists(db, wordId)).length === 0) return false;
+  await db.transaction().execute(async (trx) => {
+    if (await claimWriteKey(trx, userId, key, new Date())) await markCollected(trx, userId, wordId, inBook);
+  });
   return true;
 }
 

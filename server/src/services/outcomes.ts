@@ -7,8 +7,9 @@ import type { WordRecordRow } from '../db/tables/learning.js';
 import { HttpError } from '../http/reply.js';
 import { creditStudy } from './commerce/earning.js';
 import { ensureStudyDay } from './plan.js';
-import { RATING_VALUE, rateCard } from './scheduling.js';
-import { studyDay } from './studyDay.js';
+import { claimWriteKey, happenedAt } from './queuedWrites.js';
+import { RATING_VALUE, lastReviewOf, rateCard } from './scheduling.js';
+import { startOfDay, studyDay } from './studyDay.js';
 import type { TokenUse } from './tokens.js';
 import { cardOfUserColumns, type CardOfUser } from './wordView.js';
 
@@ -19,6 +20,10 @@ export interface Outcome {
   /** 1: marked as mastered, no more reviews. */
   isGrasp: 0 | 1;
   studyDuration: number;
+  /** The phone's own key of an outcome it queued: applied once, however often it is sent. */
+  writeKey?: string;
+  /** When a queued outcome happened (ISO 8601); the word is scheduled from then. */
+  happenedAt?: string;
 }
 
 export interface OutcomeResult {
@@ -163,6 +168,39 @@ const claimedRecord = compiledOnce<WordRecordRow, [string, number, number, strin
     .returningAll(),
 );
 
+/** Locks a record for a queued outcome (whose key, not the serving, makes it count once) and reads it. */
+const lockedRecord = compiledOnce<WordRecordRow, [string, number, number]>((db) =>
+  db
+    .updateTable('word_records')
+    .set({ outcome_seq: sql<number>`served_seq`, last_outcome: '' })
+    .where('id', '=', 0)
+    .where('user_id', '=', 0)
+    .returningAll(),
+);
+
+/** A queued outcome claims its key, then its record; nothing for a copy of an applied one. */
+async function claimQueued(
+  trx: Kysely<Database>,
+  userId: number,
+  outcome: Outcome,
+  lastOutcome: string,
+  now: Date,
+): Promise<WordRecordRow | undefined> {
+  if (!(await claimWriteKey(trx, userId, outcome.writeKey!, now))) return undefined;
+  const [locked] = await lockedRecord(trx, lastOutcome, outcome.recordId, userId);
+  // thrown inside the transaction: the key is not kept for a record that is not the user's
+  if (!locked) throw new HttpError(404, '单词记录不存在');
+  return locked;
+}
+
+/** An outcome is not older than the record's plan or its last review: the scheduler moves forward only. */
+function earliestOutcome(record: WordRecordRow): Date | undefined {
+  const times = [record.planned_on ? startOfDay(record.planned_on) : undefined, lastReviewOf(record.card)].filter(
+    (time): time is Date => time !== undefined,
+  );
+  return times.length ? new Date(Math.max(...times.map((time) => time.getTime()))) : undefined;
+}
+
 const recordOfUser = compiledOnce<WordRecordRow, [number, number]>((db) =>
   db.selectFrom('word_records').selectAll().where('id', '=', 0).where('user_id', '=', 0),
 );
@@ -243,9 +281,13 @@ export async function recordOutcome(
   now: Date,
 ): Promise<OutcomeResult> {
   const key = `${outcome.isLearn}:${outcome.isGrasp}`;
-  await ensureStudyDay(db, userId, now);
+  const reported = happenedAt(outcome.happenedAt, now);
+  await ensureStudyDay(db, userId, reported);
+  if (studyDay(reported) !== studyDay(now)) await ensureStudyDay(db, userId, now);
   return db.transaction().execute(async (trx) => {
-    const [claimed] = await claimedRecord(trx, key, outcome.recordId, userId, key);
+    const claimed = outcome.writeKey
+      ? await claimQueued(trx, userId, outcome, key, now)
+      : (await claimedRecord(trx, key, outcome.recordId, userId, key))[0];
     if (!claimed) {
       const [existing] = await recordOfUser(trx, outcome.recordId, userId);
       if (!existing) throw new HttpError(404, '单词记录不存在');
@@ -259,7 +301,8 @@ export async function recordOutcome(
     }
 
     const wasLearned = claimed.learned_on !== null || claimed.grasped_at !== null;
-    const { schedule, rating } = scheduleAfter(claimed, outcome, now);
+    const when = happenedAt(outcome.happenedAt, now, earliestOutcome(claimed));
+    const { schedule, rating } = scheduleAfter(claimed, outcome, when);
     const at = nowIso(now);
     const [after] = await rescheduled(
       trx,
@@ -272,7 +315,7 @@ export async function recordOutcome(
       claimed.id,
     );
     const isLearned = after!.learned_on !== null || after!.grasped_at !== null;
-    const day = studyDay(now);
+    const day = studyDay(when);
     await loggedOutcome(
       trx,
       userId,
@@ -285,7 +328,7 @@ export async function recordOutcome(
       rating,
       !wasLearned && isLearned ? 1 : 0,
       outcome.studyDuration,
-      at,
+      nowIso(when),
     );
     // The day's row was made by ensureStudyDay above.
     if (wasLearned) await reviewCounted(trx, userId, day);
@@ -293,7 +336,7 @@ export async function recordOutcome(
       trx,
       userId,
       { recordId: claimed.id, kind: wasLearned ? 'review' : 'new', firstLearn: !wasLearned && isLearned },
-      now,
+      when,
     );
     return { id: claimed.id, counted: true, learned: isLearned, mastered: after!.grasped_at !== null, due: after!.due };
   });

@@ -25,3 +25,10 @@ export function rateCard(cardJson: string | null, grade: Grade, now: Date): { ca
   const { card } = scheduler.next(cardFromJson(cardJson, now), now, grade === 'good' ? Rating.Good : Rating.Again);
   return { card: JSON.stringify(card), due: card.due.toISOString() };
 }
+
+/** When the card was last rated, if it was. */
+export function lastReviewOf(cardJson: string | null): Date | undefined {
+  if (!cardJson) return undefined;
+  const lastReview = (JSON.parse(cardJson) as { last_review?: string }).last_review;
+  return lastReview ? new Date(lastReview) : undefined;
+}

@@ -1,5 +1,7 @@
 import { sql } from 'kysely';
-import type { Executor } from './plan.js';
+import type { Db } from '../db/database.js';
+import { ensureStudyDay, type Executor } from './plan.js';
+import { claimWriteKey, happenedAt } from './queuedWrites.js';
 import { addDays, studyDay } from './studyDay.js';
 import { creditCheckIn } from './commerce/earning.js';
 
@@ -169,4 +171,28 @@ export async function addStudyTime(db: Executor, userId: number, now: Date, seco
     .where('day', '=', studyDay(now))
     .execute();
   if (seconds > 0) await creditCheckIn(db, userId, now);
+}
+
+/**
+ * A report the phone queued under its key: counted once, on the day it was made (the check-in of that
+ * day included). Its key, not the repeat window, tells a copy from a new report.
+ */
+export async function addQueuedStudyTime(
+  db: Db,
+  userId: number,
+  report: { seconds: number; key: string; happenedAt?: string },
+  now: Date,
+): Promise<void> {
+  const when = happenedAt(report.happenedAt, now);
+  await ensureStudyDay(db, userId, when);
+  await db.transaction().execute(async (trx) => {
+    if (!(await claimWriteKey(trx, userId, report.key, now))) return;
+    await trx
+      .updateTable('study_days')
+      .set((eb) => ({ study_duration: eb('study_duration', '+', report.seconds) }))
+      .where('user_id', '=', userId)
+      .where('day', '=', studyDay(when))
+      .execute();
+    if (report.seconds > 0) await creditCheckIn(trx, userId, when);
+  });
 }

@@ -136,6 +136,13 @@ export interface WordCollectsTable {
   created_at: string;
 }
 
+/** Keys of the phone's queued writes that were applied, so that a copy sent again is not applied twice. */
+export interface AppliedKeysTable {
+  user_id: number;
+  key: string;
+  applied_at: string;
+}
+
 /** Facts about built content (e.g. when the dictionary was built). */
 export interface ContentStateTable {
   key: string;
@@ -167,6 +174,7 @@ export interface LearningTables {
   study_logs: StudyLogsTable;
   study_days: StudyDaysTable;
   word_collects: WordCollectsTable;
+  applied_keys: AppliedKeysTable;
   content_state: ContentStateTable;
   word_content_version: WordContentVersionTable;
   dictionary_staging: DictionaryStagingTable;
