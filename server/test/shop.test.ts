@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ensureDemoAccount } from '../src/services/demoAccount.js';
 import { goodsFileProblems, importGoods } from '../src/services/commerce/goods.js';
+import { centsOfYuanText, coinReduction, yuanText } from '../src/services/commerce/money.js';
 import { recordEvaluation } from '../src/services/speech/records.js';
 import { buildTestApp, type TestApp } from './helpers.js';
 import { apiAs, bankIdBySlug, setWordNum } from './learningHelpers.js';
@@ -188,15 +189,100 @@ describe('goods', () => {
     const detail = (await s.api('GET', 'products/info', { id: productId })).body.data;
     expect(detail).toMatchObject({ name: '新名字', original_price: '60.00', attributes_name: '红色' });
     expect(detail.attributes).toEqual([
-      { id: specId, name: '红色', default_attr: 1, original_price: '60.00', stock: 2 },
+      {
+        id: specId,
+        name: '红色',
+        default_attr: 1,
+        original_price: '60.00',
+        stock: 2,
+        economize: '12.00',
+        coin_num: 100,
+      },
     ]);
   });
 
-  it('refuses a price from which coins would take a part of a cent', () => {
-    const goods = testGoods('odd', 1, { options: [{ name: '标准', price: '19.99', stock: 1 }] });
-    expect(goodsFileProblems({ goods: [goods] })).toEqual([
-      'goods.0.options.0.price: 按此折扣，铜币抵扣的金额须为整分',
-    ]);
+  it.each([
+    { story: 'a discount without coins', goods: { coin_num: 0, discount: 0.5 }, problem: 'goods.0.discount: 不用铜币' },
+    {
+      story: 'coins that take nothing off',
+      goods: { coin_num: 100, discount: 1 },
+      problem: 'goods.0.coin_num: 铜币不减价',
+    },
+    {
+      story: 'a price whose reduction rounds to nothing',
+      goods: { options: [{ name: '标准', price: '0.01', stock: 1 }] },
+      problem: 'goods.0.options.0.price: 按此折扣，铜币抵扣不足0.01元',
+    },
+    {
+      story: 'a price left at nothing to pay with coins',
+      goods: { discount: 0.4, options: [{ name: '标准', price: '0.01', stock: 1 }] },
+      problem: 'goods.0.options.0.price: 按此折扣，用铜币后应付不足0.01元',
+    },
+    {
+      story: 'a price above what one order may cost',
+      goods: { options: [{ name: '标准', price: '30000000', stock: 1 }] },
+      problem: 'goods.0.options.0.price: 价格不能超过10000000.00元',
+    },
+  ])('refuses $story with a line the operator can act on', ({ goods, problem }) => {
+    const problems = goodsFileProblems({ goods: [testGoods('refused', 1, goods)] });
+    expect(problems).toEqual([expect.stringContaining(problem)]);
+  });
+
+  it('rounds a reduction that is not whole cents to the nearest cent', async () => {
+    const goods = testGoods('rounded', 5, {
+      discount: 0.9,
+      options: [
+        { name: '九块九九', price: '9.99', stock: 5, default: true },
+        { name: '一块零五', price: '1.05', stock: 5 },
+      ],
+    });
+    expect(goodsFileProblems({ goods: [goods] })).toEqual([]);
+    const { productId } = await addGoods(t.app, goods);
+    const detail = (await (await shopper(t.app)).api('GET', 'products/info', { id: productId })).body.data;
+    // 0.999 rounds to 1.00; 0.105 is half a cent past 0.10 and goes up.
+    expect(detail.attributes.map((option: { economize: string }) => option.economize)).toEqual(['1.00', '0.11']);
+    expect(detail).toMatchObject({ economize: '1.00', discount: 0.9 });
+  });
+});
+
+describe('the reduction shown is the reduction given', () => {
+  const detailOptions = {
+    discount: 0.85,
+    options: [
+      { name: '小份', price: '19.99', stock: 50 },
+      { name: '中份', price: '33.33', stock: 50, default: true },
+      { name: '大份', price: '99.98', stock: 50 },
+    ],
+  };
+
+  it('accepts, for every option and quantity, exactly the amount the detail promises', async () => {
+    const { productId } = await addGoods(t.app, testGoods('promised', 50, detailOptions));
+    const s = await shopper(t.app, 100_000);
+    const detail = (await s.api('GET', 'products/info', { id: productId })).body.data;
+    const rows: string[] = [];
+    for (const option of detail.attributes)
+      for (const quantity of [1, 2, 3, 7]) {
+        const promised = coinReduction({
+          unitPriceCents: centsOfYuanText(option.original_price)!,
+          coinNum: option.coin_num,
+          discount: detail.discount,
+          quantity,
+        });
+        if (quantity === 1) expect(yuanText(promised.reductionCents)).toBe(option.economize);
+        const confirmed = await s.api('POST', 'order/confirm', { product_id: productId, spec_id: option.id, quantity });
+        const order = (await s.api('GET', 'order/detail', { order_no: confirmed.body.data.order_number })).body.data;
+        expect(order.coin_num).toBe(promised.coins);
+        const paid = await s.api('POST', 'payment/alipay/app', {
+          order_id: order.id,
+          is_discounts: true,
+          remark: '',
+          actual_payment: yuanText(promised.payableCents),
+        });
+        rows.push(`${option.name} x${quantity}: ${paid.body.status} ${yuanText(promised.payableCents)}`);
+        await s.api('POST', 'order/update', { order_number: order.order_number, status: 'cancelled' });
+      }
+    expect(rows.filter((row) => !row.includes('success'))).toEqual([]);
+    expect(rows).toContain('小份 x3: success 50.97');
   });
 });
 
@@ -218,6 +304,47 @@ describe('orders', () => {
     });
     expect(answer.body).toMatchObject({ status: 'error', message: expect.stringMatching(/数量|库存/) });
     expect(await stockOf(goods.specId)).toEqual({ stock: 3, reserved: 0 });
+  });
+
+  it('holds a user to five pending orders, and takes a sixth once one is cancelled', async () => {
+    const goods = await addGoods(t.app, testGoods('pending-limit', 20));
+    const s = await shopper(t.app);
+    const orders = [];
+    for (let n = 0; n < 5; n += 1) orders.push(await orderOf(s, goods));
+    const sixth = { product_id: goods.productId, spec_id: goods.specId, quantity: 1 };
+    expect((await s.api('POST', 'order/confirm', sixth)).body).toEqual({
+      status: 'error',
+      data: null,
+      message: '您有5笔待付款订单，请先支付或取消后再下单',
+    });
+    expect(await stockOf(goods.specId)).toEqual({ stock: 15, reserved: 5 });
+    // Another user is not held to this user's orders.
+    expect((await (await shopper(t.app)).api('POST', 'order/confirm', sixth)).body.status).toBe('success');
+    await s.api('POST', 'order/update', { order_number: orders[0].order_number, status: 'cancelled' });
+    expect((await s.api('POST', 'order/confirm', sixth)).body.status).toBe('success');
+  });
+
+  it('refuses an order above the most one order may cost, and keeps large coin counts whole', async () => {
+    const dear = await addGoods(
+      t.app,
+      testGoods('dear', 1000, { options: [{ name: '标准', price: '99999.98', stock: 1000 }] }),
+    );
+    const s = await shopper(t.app);
+    const refused = await s.api('POST', 'order/confirm', {
+      product_id: dear.productId,
+      spec_id: dear.specId,
+      quantity: 215,
+    });
+    expect(refused.statusCode).toBe(200);
+    expect(refused.body).toMatchObject({
+      status: 'error',
+      message: '单笔订单金额不能超过¥10000000.00，请减少购买数量',
+    });
+    // 100 pieces cost 9,999,998.00: the most an order may cost, just under.
+    expect((await orderOf(s, dear, 100)).original_price).toBe('9999998.00');
+    // Five billion coins do not fit in 32 bits.
+    const coinHeavy = await addGoods(t.app, testGoods('coin-heavy', 10_000, { coin_num: 1_000_000, discount: 0.5 }));
+    expect((await orderOf(s, coinHeavy, 5000)).coin_num).toBe(5_000_000_000);
   });
 
   it('prices a pending order from the catalogue and reserves its stock', async () => {

@@ -3,13 +3,14 @@ import { nowIso } from '../../db/columns.js';
 import type { Db } from '../../db/database.js';
 import type { GoodsOptionRow, GoodsRow } from '../../db/tables/commerce.js';
 import type { Executor } from '../plan.js';
-import { FULL_SHARE_BP, centsOfYuanText, coinReductionCents, takesWholeCents, yuanText } from './money.js';
+import { FULL_SHARE_BP, MAX_ORDER_CENTS, centsOfYuanText, coinReductionCents, shareOf, yuanText } from './money.js';
 import { richTextProblem } from './richText.js';
 
 const priceText = z
   .union([z.string(), z.number()])
   .transform((value) => centsOfYuanText(typeof value === 'number' ? value.toFixed(2) : value))
-  .refine((cents): cents is number => cents !== null && cents > 0, '价格应为大于 0 的金额，最多两位小数');
+  .refine((cents): cents is number => cents !== null && cents > 0, '价格应为大于 0 的金额，最多两位小数')
+  .refine((cents) => cents <= MAX_ORDER_CENTS, `价格不能超过${yuanText(MAX_ORDER_CENTS)}元`);
 
 const optionInput = z.object({
   name: z.string().trim().min(1).max(40),
@@ -48,13 +49,29 @@ const goodsInput = z
       context.addIssue({ code: 'custom', path: ['options'], message: '规格名称重复' });
     if (goods.options.filter((option) => option.default).length > 1)
       context.addIssue({ code: 'custom', path: ['options'], message: '只能有一个默认规格' });
+    if (goods.coin_num === 0 && bp < FULL_SHARE_BP)
+      context.addIssue({
+        code: 'custom',
+        path: ['discount'],
+        message: '不用铜币的商品不能打折：请设置 coin_num，或把 discount 设为 1',
+      });
+    if (goods.coin_num > 0 && bp === FULL_SHARE_BP)
+      context.addIssue({
+        code: 'custom',
+        path: ['coin_num'],
+        message: '铜币不减价：discount 应小于 1，或把 coin_num 设为 0',
+      });
+    if (goods.coin_num === 0 || bp === FULL_SHARE_BP) return;
     for (const [index, option] of goods.options.entries()) {
-      if (!takesWholeCents(option.price, bp))
-        context.addIssue({
-          code: 'custom',
-          path: ['options', index, 'price'],
-          message: '按此折扣，铜币抵扣的金额须为整分',
-        });
+      if (typeof option.price !== 'number') continue;
+      const reduction = coinReductionCents(option.price, bp);
+      const problem =
+        reduction < 1
+          ? '按此折扣，铜币抵扣不足0.01元：铜币会白白花掉'
+          : option.price - reduction < 1
+            ? '按此折扣，用铜币后应付不足0.01元'
+            : null;
+      if (problem) context.addIssue({ code: 'custom', path: ['options', index, 'price'], message: problem });
     }
   });
 
@@ -159,6 +176,9 @@ export interface GoodsOptionRecord {
   default_attr: number;
   original_price: string;
   stock: number;
+  /** What coins take off one piece of this option, and the coins they take. */
+  economize: string;
+  coin_num: number;
 }
 
 export interface GoodsDetail {
@@ -167,6 +187,8 @@ export interface GoodsDetail {
   original_price: string;
   economize: string;
   coin_num: number;
+  /** Share of the price still to pay with coins (0.8): the phone reckons a quantity's reduction with it. */
+  discount: number;
   attributes_name: string;
   attributes: GoodsOptionRecord[];
   images: { url: string }[];
@@ -227,6 +249,7 @@ export async function goodsDetail(db: Executor, goodsId: number): Promise<GoodsD
     original_price: yuanText(chosen.price_cents),
     economize: yuanText(coinReductionCents(chosen.price_cents, goods.discount_bp)),
     coin_num: goods.coin_num,
+    discount: shareOf(goods.discount_bp),
     attributes_name: chosen.name,
     attributes: options.map((option) => ({
       id: option.id,
@@ -234,6 +257,8 @@ export async function goodsDetail(db: Executor, goodsId: number): Promise<GoodsD
       default_attr: option.id === chosen.id ? 1 : 0,
       original_price: yuanText(option.price_cents),
       stock: option.stock,
+      economize: yuanText(coinReductionCents(option.price_cents, goods.discount_bp)),
+      coin_num: goods.coin_num,
     })),
     images: picturesOf(goods),
     description: goods.description,

@@ -2,6 +2,12 @@
 
 export const FULL_SHARE_BP = 10_000;
 
+/**
+ * The most one order may cost: below what both providers take in one payment (WeChat Pay counts fen in a
+ * 32-bit integer), and small enough that every reckoning with it stays exact in a double.
+ */
+export const MAX_ORDER_CENTS = 1_000_000_000;
+
 /** "12.30" for 1230 cents. */
 export function yuanText(cents: number): string {
   return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
@@ -9,7 +15,7 @@ export function yuanText(cents: number): string {
 
 /** Cents of a yuan text with at most two decimals ("40", "40.5", "40.00"); null for anything else. */
 export function centsOfYuanText(text: string): number | null {
-  const match = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(text.trim());
+  const match = /^(\d{1,12})(?:\.(\d{1,2}))?$/.exec(text.trim());
   if (!match) return null;
   return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
 }
@@ -19,14 +25,28 @@ export function shareOf(bp: number): number {
   return bp / FULL_SHARE_BP;
 }
 
-/**
- * What coins take off `cents`. Import keeps every option price such that this is whole cents, so the
- * phone's floating-point reckoning of the same share lands on the same amount.
- */
+/** What coins take off `cents` at the share still to pay, to the nearest cent (half a cent up). */
 export function coinReductionCents(cents: number, discountBp: number): number {
-  return (cents * (FULL_SHARE_BP - discountBp)) / FULL_SHARE_BP;
+  return Math.floor((cents * (FULL_SHARE_BP - discountBp) + FULL_SHARE_BP / 2) / FULL_SHARE_BP);
 }
 
-export function takesWholeCents(cents: number, discountBp: number): boolean {
-  return Number.isInteger(coinReductionCents(cents, discountBp));
+/** The share still to pay (0.8) in hundredths of a percent (8000). */
+export function shareBp(share: number): number {
+  return Math.round(share * FULL_SHARE_BP);
+}
+
+export interface CoinReductionInput {
+  unitPriceCents: number;
+  quantity: number;
+  /** Coins one piece uses. */
+  coinNum: number;
+  /** Share of the price still to pay with coins (0.8). */
+  discount: number;
+}
+
+/** What an order of `quantity` pieces costs, what coins take off it and how many they take. */
+export function coinReduction({ unitPriceCents, quantity, coinNum, discount }: CoinReductionInput) {
+  const totalCents = unitPriceCents * quantity;
+  const reductionCents = coinReductionCents(totalCents, shareBp(discount));
+  return { totalCents, reductionCents, payableCents: totalCents - reductionCents, coins: coinNum * quantity };
 }
