@@ -6,15 +6,19 @@ import type { Database } from '../../db/schema.js';
 import type { OrderRow } from '../../db/tables/commerce.js';
 import type { Executor } from '../plan.js';
 import { studyDay } from '../studyDay.js';
-import { coinAccount, releaseCoins, type Trx } from './coins.js';
+import { coinAccount, type Trx } from './coins.js';
+import { closeOpenPayment, type ClosedTrade } from './payments.js';
 import { WITHDRAWN_SORT } from './goods.js';
-import { lockOrder } from './locks.js';
-import { FULL_SHARE_BP, shareOf, yuanText } from './money.js';
+import { lockOrder, lockUser } from './locks.js';
+import { FULL_SHARE_BP, MAX_ORDER_CENTS, shareOf, yuanText } from './money.js';
 import { ShopRefusal } from './refusal.js';
 import { localTimeText } from '../studyDay.js';
 
 /** An order waits this long for its payment. */
 export const ORDER_PAYABLE_MS = 30 * 60_000;
+
+/** Unpaid orders one user may hold at once: enough to compare, too few to sit on a whole stock. */
+export const MAX_PENDING_ORDERS = 5;
 
 /** The date, then 16 random digits: orders of one day don't tell how many there were or what the next is. */
 export function newOrderNumber(now: Date): string {
@@ -50,6 +54,18 @@ export async function createOrder(db: Db, userId: number, request: NewOrder, now
       .where('goods_options.sort', '<', WITHDRAWN_SORT)
       .executeTakeFirst();
     if (!item) throw new ShopRefusal('商品不存在或已下架');
+    if (item.price_cents * request.quantity > MAX_ORDER_CENTS)
+      throw new ShopRefusal(`单笔订单金额不能超过¥${yuanText(MAX_ORDER_CENTS)}，请减少购买数量`);
+    // Orders of one user wait for each other here, so that two at once cannot both pass the count.
+    await lockUser(trx, userId);
+    const { pending } = await trx
+      .selectFrom('orders')
+      .select((eb) => eb.fn.countAll<number>().as('pending'))
+      .where('user_id', '=', userId)
+      .where('status', '=', 'pending')
+      .executeTakeFirstOrThrow();
+    if (Number(pending) >= MAX_PENDING_ORDERS)
+      throw new ShopRefusal(`您有${MAX_PENDING_ORDERS}笔待付款订单，请先支付或取消后再下单`);
     const reserved = await trx
       .updateTable('goods_options')
       .set((eb) => ({ stock: eb('stock', '-', request.quantity), reserved: eb('reserved', '+', request.quantity) }))
@@ -169,49 +185,48 @@ export async function orderDetail(db: Executor, userId: number, orderNumber: str
   return { ...orderRecord(order), coin_balance: available + (open?.coin_num ?? 0) };
 }
 
-/** Closes the order's open payment, if any, and gives back the coins it held. */
-export async function closeOpenPayment(trx: Trx, orderId: number, now: Date): Promise<void> {
-  const closed = await trx
-    .updateTable('payments')
-    .set({ status: 'closed', closed_at: nowIso(now) })
-    .where('order_id', '=', orderId)
-    .where('status', '=', 'open')
-    .returning(['user_id', 'coin_num'])
-    .executeTakeFirst();
-  if (closed) await releaseCoins(trx, closed.user_id, closed.coin_num);
-}
-
 /** Cancels a locked pending order: its payment closes, its coins and its stock come back. */
-async function cancelLocked(trx: Trx, order: OrderRow, now: Date): Promise<void> {
+async function cancelLocked(trx: Trx, order: OrderRow, now: Date): Promise<ClosedTrade | null> {
   await trx
     .updateTable('orders')
     .set({ status: 'cancelled', cancelled_at: nowIso(now), updated_at: nowIso(now) })
     .where('id', '=', order.id)
     .where('status', '=', 'pending')
     .execute();
-  await closeOpenPayment(trx, order.id, now);
+  const closed = await closeOpenPayment(trx, order.id, now);
   await trx
     .updateTable('goods_options')
     .set((eb) => ({ stock: eb('stock', '+', order.quantity), reserved: eb('reserved', '-', order.quantity) }))
     .where('id', '=', order.option_id)
     .execute();
+  return closed;
 }
 
-/** Cancels the user's pending order; refuses one that is paid, cancelled or not theirs. */
-export async function cancelOrder(db: Db, userId: number, orderNumber: string, now: Date): Promise<void> {
-  await db.transaction().execute(async (trx) => {
+/**
+ * Cancels the user's pending order; refuses one that is paid, cancelled or not theirs. Answers the payment it
+ * closed, whose trade the provider should close too.
+ */
+export async function cancelOrder(db: Db, userId: number, orderNumber: string, now: Date): Promise<ClosedTrade | null> {
+  return db.transaction().execute(async (trx) => {
     const order = await lockOrder(trx, { orderNumber }, userId);
     if (!order) throw new ShopRefusal('订单不存在');
     if (order.status === 'paid') throw new ShopRefusal('订单已支付，无法取消');
     if (order.status === 'cancelled') throw new ShopRefusal('订单已取消');
-    await cancelLocked(trx, order, now);
+    return cancelLocked(trx, order, now);
   });
 }
 
 const EXPIRY_BATCH = 200;
 
-/** Cancels orders left unpaid past their time, as the user's cancelling would; answers how many. */
-export async function expireUnpaidOrders(db: Db, now: Date): Promise<number> {
+/**
+ * Cancels orders left unpaid past their time, as the user's cancelling would; answers how many. The payments
+ * it closes go to `closeTrades` once their cancellation is written.
+ */
+export async function expireUnpaidOrders(
+  db: Db,
+  now: Date,
+  closeTrades: (trades: ClosedTrade[]) => Promise<void> = async () => {},
+): Promise<number> {
   let expired = 0;
   for (;;) {
     const due = await db
@@ -222,14 +237,18 @@ export async function expireUnpaidOrders(db: Db, now: Date): Promise<number> {
       .orderBy('expires_at')
       .limit(EXPIRY_BATCH)
       .execute();
+    const closed: ClosedTrade[] = [];
     for (const { id } of due) {
-      await db.transaction().execute(async (trx) => {
+      const trade = await db.transaction().execute(async (trx) => {
         const order = await lockOrder(trx, { id });
-        if (order?.status !== 'pending') return;
-        await cancelLocked(trx, order, now);
+        if (order?.status !== 'pending') return null;
+        const trade = await cancelLocked(trx, order, now);
         expired += 1;
+        return trade;
       });
+      if (trade) closed.push(trade);
     }
+    await closeTrades(closed);
     if (due.length < EXPIRY_BATCH) return expired;
   }
 }
