@@ -4,7 +4,7 @@ import { nowIso } from '../src/db/columns.js';
 import { dialectOf, openDatabase, type Db } from '../src/db/database.js';
 import { createCaptcha } from '../src/services/captcha.js';
 import { runExclusive } from '../src/services/clusterLock.js';
-import { pruneExpired, runDueJobs, type HousekeepingJob } from '../src/services/housekeeping.js';
+import { LOOK_EVERY_MS, pruneExpired, runDueJobs, type HousekeepingJob } from '../src/services/housekeeping.js';
 import { countHit } from '../src/services/rateLimit.js';
 import { authHeader, buildTestApp, createUser, type TestApp } from './helpers.js';
 
@@ -85,6 +85,23 @@ describe('background jobs across instances', () => {
     expect(await runDueJobs(other, jobs, log(), new Date(start.getTime() + 60_000))).toEqual([]);
     expect(await runDueJobs(t.db, jobs, log(), new Date(start.getTime() + 3_600_000))).toEqual(['test-a', 'test-b']);
     expect(await runsOf('test-a')).toBe(2);
+  });
+
+  it('runs a job of a minute every minute, though the looks come a little early', async () => {
+    const runs: number[] = [];
+    const job: HousekeepingJob = {
+      name: 'test-every-minute',
+      everyMs: 60_000,
+      run: async (now) => void runs.push(now.getTime()),
+    };
+    const start = Date.now();
+    // Timers fire a few milliseconds off: every look here comes 3 ms before its turn.
+    for (let look = 0; look * LOOK_EVERY_MS <= 5 * 60_000; look += 1)
+      await runDueJobs(t.db, [job], log(), new Date(start + look * LOOK_EVERY_MS - (look ? 3 : 0)));
+    const gaps = runs.slice(1).map((at, index) => at - runs[index]!);
+    expect(gaps.length).toBeGreaterThanOrEqual(4);
+    // At most a sixth of its period late.
+    for (const gap of gaps) expect(gap).toBeLessThanOrEqual(70_000);
   });
 
   it('leaves a failed job due, and goes on with the others', async () => {

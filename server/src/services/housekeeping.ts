@@ -3,6 +3,7 @@ import type { Db } from '../db/database.js';
 import { nowIso } from '../db/columns.js';
 import { runIfDue } from './clusterLock.js';
 import { expireUnpaidOrders } from './commerce/orders.js';
+import { closeTradesAtProviders } from './payments/closeTrades.js';
 import { pruneRateCounters } from './rateLimit.js';
 import { removeUploadsBefore } from './speech/records.js';
 
@@ -37,7 +38,12 @@ export function housekeepingJobs(app: FastifyInstance): HousekeepingJob[] {
   const retentionMs = config.voiceRetentionHours * HOUR_MS;
   return [
     { name: 'prune-expired', everyMs: HOUR_MS, run: (now) => pruneExpired(db, config.tokenIdleDays, now) },
-    { name: 'expire-unpaid-orders', everyMs: MINUTE_MS, run: (now) => expireUnpaidOrders(db, now) },
+    {
+      name: 'expire-unpaid-orders',
+      everyMs: MINUTE_MS,
+      run: (now) =>
+        expireUnpaidOrders(db, now, (trades) => closeTradesAtProviders(app.services.payments, trades, app.log, now)),
+    },
     {
       name: 'remove-old-recordings',
       everyMs: Math.min(HOUR_MS, retentionMs / 2),
@@ -67,14 +73,21 @@ export async function runDueJobs(
   return ran;
 }
 
-/** Looks for due jobs once the server is ready and every minute after; closing waits for a round under way. */
+/**
+ * How often an instance looks for due jobs: a sixth of the shortest period, so that a job runs within a sixth
+ * of its period late. Looking once a period would miss a job that a few milliseconds short of due, and run it
+ * a whole period later.
+ */
+export const LOOK_EVERY_MS = 10_000;
+
+/** Looks for due jobs once the server is ready and every few seconds after; closing waits for a round under way. */
 export function installHousekeeping(app: FastifyInstance): void {
   const jobs = housekeepingJobs(app);
   let round: Promise<unknown> = Promise.resolve();
   const tick = () => {
     round = round.then(() => runDueJobs(app.db, jobs, app.log));
   };
-  const timer = setInterval(tick, MINUTE_MS);
+  const timer = setInterval(tick, LOOK_EVERY_MS);
   timer.unref();
   app.addHook('onReady', async () => tick());
   app.addHook('onClose', async () => {
