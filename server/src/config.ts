@@ -106,6 +106,7 @@ function paymentSettings(env: NodeJS.ProcessEnv, publicUrl: string): Pick<Config
       privateKey: pem(env.ALIPAY_PRIVATE_KEY),
       alipayPublicKey: pem(env.ALIPAY_PUBLIC_KEY),
       notifyUrl: notifyUrl(env.ALIPAY_NOTIFY_URL, publicUrl, '/api/v1/payment/alipay/notify'),
+      gatewayUrl: env.ALIPAY_GATEWAY_URL || 'https://openapi.alipay.com/gateway.do',
     },
     wechatPay: {
       appId: env.WECHATPAY_APP_ID ?? '',

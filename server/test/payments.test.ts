@@ -1,8 +1,11 @@
+import { execFile } from 'node:child_process';
 import { X509Certificate } from 'node:crypto';
+import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadConfig } from '../src/config.js';
 import { coinAccount } from '../src/services/commerce/coins.js';
 import { expireUnpaidOrders } from '../src/services/commerce/orders.js';
+import { markRefunded, refundsDue } from '../src/services/commerce/refunds.js';
 import { housekeepingJobs } from '../src/services/housekeeping.js';
 import * as alipay from '../src/services/payments/alipay.js';
 import { rsa2Verify } from '../src/services/payments/alipay.js';
@@ -12,12 +15,14 @@ import {
   alipaySettings,
   providerKeys,
   readOrderString,
+  startAlipayStandIn,
   startWechatPayStandIn,
   wechatSettings,
 } from './paymentStandIns.js';
 import { addGoods, ledgerMismatches, orderOf, shopper, testGoods, type Shopper } from './shopHelpers.js';
 
 const keys = providerKeys();
+const run = promisify(execFile);
 
 /** The payment request of the confirmation screen. */
 const payment = (order: { id: number }, isDiscounts: boolean, actual: string, remark = '') => ({
@@ -185,6 +190,53 @@ describe('amounts and coins, on the sandbox', () => {
     expect(await ledgerMismatches(t.app)).toEqual([]);
   });
 
+  it('gives the held coins back at once when the payment sheet is closed, and its page then takes nothing', async () => {
+    const goods = await addGoods(t.app, testGoods('sheet-closed', 2));
+    const s = await shopper(t.app, 300);
+    const order = await orderOf(s, goods);
+    const { pay_url } = (await s.api('POST', 'payment/alipay/app', payment(order, true, '40.00'))).body.data;
+    expect((await s.api('GET', 'user/virtual/money')).body.data.coin_balance).toBe(200);
+
+    expect((await s.api('POST', 'payment/close', { order_id: order.id })).body).toMatchObject({ status: 'success' });
+    expect((await s.api('GET', 'user/virtual/money')).body.data.coin_balance).toBe(300);
+    const ledger = (await s.api('GET', 'user/virtual/money/detail')).body;
+    const rowsSum = ledger.data.reduce(
+      (sum: number, row: { record_type: string; amount: number }) =>
+        sum + (row.record_type === 'earn' ? row.amount : -row.amount),
+      0,
+    );
+    expect(ledger.account).toMatchObject({ balance: rowsSum, held: 0, available: rowsSum });
+    const confirmed = await t.app.inject({ method: 'POST', url: `${pay_url}/confirm`, payload: {} });
+    expect(confirmed.statusCode).toBe(409);
+    expect(confirmed.json()).toMatchObject({ message: '该支付已结束' });
+    expect((await s.api('GET', 'order/detail', { order_no: order.order_number })).body.data.status).toBe('pending');
+    // Closing twice changes nothing; paying again opens a new payment.
+    expect((await s.api('POST', 'payment/close', { order_id: order.id })).body.status).toBe('success');
+    expect((await s.api('POST', 'payment/alipay/app', payment(order, true, '40.00'))).body.status).toBe('success');
+    expect(await coinAccount(t.db, s.userId)).toMatchObject({ balance: 300, held: 100 });
+    expect((await (await shopper(t.app)).api('POST', 'payment/close', { order_id: order.id })).body).toMatchObject({
+      status: 'error',
+      message: '订单不存在',
+    });
+    expect(await coinAccount(t.db, s.userId)).toMatchObject({ held: 100 });
+    expect(await ledgerMismatches(t.app)).toEqual([]);
+  });
+
+  it('takes no payment on the sandbox page once the order can no longer be paid', async () => {
+    const goods = await addGoods(t.app, testGoods('page-after-time', 2));
+    const s = await shopper(t.app);
+    const order = await orderOf(s, goods);
+    const { pay_url } = (await s.api('POST', 'payment/alipay/app', payment(order, false, '50.00'))).body.data;
+    await t.db
+      .updateTable('orders')
+      .set({ expires_at: new Date(Date.now() + 30_000).toISOString() })
+      .where('id', '=', order.id)
+      .execute();
+    const confirmed = await t.app.inject({ method: 'POST', url: `${pay_url}/confirm`, payload: {} });
+    expect(confirmed.json()).toMatchObject({ message: '订单已超时，请重新下单' });
+    expect((await s.api('GET', 'order/detail', { order_no: order.order_number })).body.data.status).toBe('pending');
+  });
+
   it("refuses to pay another user's order", async () => {
     const goods = await addGoods(t.app, testGoods('foreign', 2));
     const order = await orderOf(await shopper(t.app), goods);
@@ -197,18 +249,22 @@ describe('amounts and coins, on the sandbox', () => {
 describe('Alipay and WeChat Pay against stand-ins', () => {
   let t: TestApp;
   let standIn: Awaited<ReturnType<typeof startWechatPayStandIn>>;
+  let alipayStandIn: Awaited<ReturnType<typeof startAlipayStandIn>>;
   let wechat: ReturnType<typeof wechatSettings>;
-  const ali = alipaySettings(keys);
+  let ali: ReturnType<typeof alipaySettings>;
 
   beforeAll(async () => {
     standIn = await startWechatPayStandIn(keys, 'PUB_KEY_ID_0112345678');
+    alipayStandIn = await startAlipayStandIn(keys);
     wechat = wechatSettings(keys, standIn.baseUrl);
+    ali = alipaySettings(keys, alipayStandIn.gatewayUrl);
     t = await buildTestApp({ dictionaryBuild: 'off', sandbox: false, alipay: ali, wechatPay: wechat });
     t.app.services.payments.agent = standIn.agent;
   });
   afterAll(async () => {
     await t?.close();
     await standIn?.close();
+    await alipayStandIn?.close();
   });
 
   const notifyAlipay = (fields: Record<string, string>) =>
@@ -327,23 +383,121 @@ describe('Alipay and WeChat Pay against stand-ins', () => {
     expect(await coinAccount(t.db, s.userId)).toMatchObject({ balance: 150, held: 100 });
   });
 
-  it('leaves a late notification for a cancelled order without effect', async () => {
-    const s = await shopper(t.app, 150);
-    const { order, goods, biz } = await alipayOrder(s, 'ali-late');
-    await s.api('POST', 'order/update', { order_number: order.order_number, status: 'cancelled' });
-    const notice = alipay.signedNotification(
+  const alipayNotice = (reference: string, tradeNo: string, paidAt?: Date) =>
+    alipay.signedNotification(
       ali,
       keys.alipay.privateKey,
-      { reference: String(biz.out_trade_no), amountCents: 4000, tradeNo: 'late1' },
+      { reference, amountCents: 4000, tradeNo, ...(paidAt ? { paidAt } : {}) },
       new Date(),
     );
-    expect((await notifyAlipay(notice)).body).toBe('fail');
-    expect(
-      (await t.db.selectFrom('orders').select('status').where('id', '=', order.id).executeTakeFirstOrThrow()).status,
-    ).toBe('cancelled');
+  const statusOf = async (orderId: number) =>
+    (await t.db.selectFrom('orders').select('status').where('id', '=', orderId).executeTakeFirstOrThrow()).status;
+  const refundOf = (reference: string) =>
+    t.db
+      .selectFrom('refunds_due')
+      .innerJoin('payments', 'payments.id', 'refunds_due.payment_id')
+      .select(['refunds_due.reason', 'refunds_due.provider_trade_no', 'refunds_due.amount_cents'])
+      .where('payments.reference', '=', reference)
+      .execute();
+
+  it('records a payment completed for a cancelled order as to refund, and closed its trade at Alipay', async () => {
+    const s = await shopper(t.app, 150);
+    const { order, goods, biz } = await alipayOrder(s, 'ali-late');
+    const reference = String(biz.out_trade_no);
+    alipayStandIn.trades.add(reference);
+    await s.api('POST', 'order/update', { order_number: order.order_number, status: 'cancelled' });
+    expect(alipayStandIn.calls.at(-1)).toEqual({
+      method: 'alipay.trade.close',
+      biz: { out_trade_no: reference },
+      signedByMerchant: true,
+    });
+    expect(alipayStandIn.trades.has(reference)).toBe(false);
+
+    // Alipay had taken the money before the close arrived.
+    expect((await notifyAlipay(alipayNotice(reference, 'late1'))).body).toBe('success');
+    expect((await notifyAlipay(alipayNotice(reference, 'late1'))).body).toBe('success');
+    expect(await statusOf(order.id)).toBe('cancelled');
     expect(await coinAccount(t.db, s.userId)).toMatchObject({ balance: 150, held: 0 });
     expect(await optionState(t, goods.specId)).toEqual({ stock: 3, reserved: 0, sold: 0 });
-    expect(t.logs.some((line) => line.includes('late'))).toBe(true);
+    expect(await refundOf(reference)).toEqual([
+      { reason: 'cancelled', provider_trade_no: 'late1', amount_cents: 4000 },
+    ]);
+    expect(t.logs.some((line) => line.includes('to refund'))).toBe(true);
+  });
+
+  it('closes a superseded Alipay trade at Alipay, and a payment completed on it is to refund', async () => {
+    const s = await shopper(t.app, 150);
+    const { order, biz } = await alipayOrder(s, 'ali-superseded');
+    const reference = String(biz.out_trade_no);
+    const wechatAnswer = await s.api('POST', 'payment/wechat/app', {
+      ...payment(order, false, '50.00'),
+      payment_method: 'wechat',
+    });
+    expect(wechatAnswer.body.status).toBe('success');
+    // The buyer never opened the Alipay trade: Alipay has none, which counts as closed.
+    expect(alipayStandIn.calls.at(-1)).toMatchObject({
+      method: 'alipay.trade.close',
+      biz: { out_trade_no: reference },
+    });
+    expect(t.logs.some((line) => line.includes('trade closed at the provider') && line.includes(reference))).toBe(true);
+
+    expect((await notifyAlipay(alipayNotice(reference, 'superseded1'))).body).toBe('success');
+    expect(await statusOf(order.id)).toBe('pending');
+    expect(await refundOf(reference)).toEqual([
+      { reason: 'closed', provider_trade_no: 'superseded1', amount_cents: 4000 },
+    ]);
+    expect(await coinAccount(t.db, s.userId)).toMatchObject({ balance: 150, held: 0 });
+  });
+
+  it('does not let a payment made after the order could be paid pay it, though the sweep has not run', async () => {
+    const s = await shopper(t.app, 150);
+    const { order, biz } = await alipayOrder(s, 'ali-after-time');
+    const reference = String(biz.out_trade_no);
+    const { expires_at } = await t.db
+      .selectFrom('orders')
+      .select('expires_at')
+      .where('id', '=', order.id)
+      .executeTakeFirstOrThrow();
+    const after = new Date(Date.parse(expires_at) + 1000);
+    expect((await notifyAlipay(alipayNotice(reference, 'after1', after))).body).toBe('success');
+    expect(await statusOf(order.id)).toBe('pending');
+    expect(await refundOf(reference)).toEqual([{ reason: 'late', provider_trade_no: 'after1', amount_cents: 4000 }]);
+    // A notice that is only slow, for a payment made in time, still pays.
+    const slow = new Date(Date.parse(expires_at) - 120_000);
+    const second = await alipayOrder(await shopper(t.app, 150), 'ali-slow-notice');
+    const secondReference = String(second.biz.out_trade_no);
+    expect((await notifyAlipay(alipayNotice(secondReference, 'slow1', slow))).body).toBe('success');
+    expect(await statusOf(second.order.id)).toBe('paid');
+  });
+
+  it('lists the refunds due for the operator, and takes one off once made', async () => {
+    const s = await shopper(t.app, 300);
+    const cancelled = await alipayOrder(s, 'ali-listed-cancelled');
+    await s.api('POST', 'order/update', { order_number: cancelled.order.order_number, status: 'cancelled' });
+    const closed = await alipayOrder(s, 'ali-listed-closed');
+    await s.api('POST', 'payment/close', { order_id: closed.order.id });
+    const references = [String(cancelled.biz.out_trade_no), String(closed.biz.out_trade_no)];
+    await notifyAlipay(alipayNotice(references[0]!, 'listed1'));
+    await notifyAlipay(alipayNotice(references[1]!, 'listed2'));
+
+    const ours = async () => (await refundsDue(t.db)).filter((refund) => references.includes(refund.reference));
+    const due = await ours();
+    expect(due).toMatchObject([
+      { reason: 'cancelled', amount: '40.00', method: 'alipay', provider_trade_no: 'listed1' },
+      { reason: 'closed', amount: '40.00', method: 'alipay', provider_trade_no: 'listed2' },
+    ]);
+    expect(due[0]!.order_number).toBe(cancelled.order.order_number);
+    // The operator's command reads the same list from the server's database (SQLite here: its file is the app's).
+    if (!process.env.TEST_DATABASE_URL) {
+      const { stdout } = await run(process.execPath, ['--import', 'tsx', 'src/services/payments/refundsCli.ts'], {
+        env: { ...process.env, DATA_DIR: t.config.dataDir, DATABASE_URL: '' },
+      });
+      expect(stdout).toContain(`${references[0]}\tlisted1\t¥40.00\t${cancelled.order.order_number}\t订单已取消`);
+      expect(stdout).toContain(`${references[1]}\tlisted2\t¥40.00\t${closed.order.order_number}\t支付已关闭`);
+    }
+    expect(await markRefunded(t.db, due[0]!.id)).toBe(true);
+    expect(await markRefunded(t.db, due[0]!.id)).toBe(false);
+    expect((await ours()).map((refund) => refund.reason)).toEqual(['closed']);
   });
 
   async function wechatOrder(s: Shopper, slug: string) {
@@ -447,6 +601,18 @@ describe('Alipay and WeChat Pay against stand-ins', () => {
       .where('status', '=', 'open')
       .execute();
     expect(open).toEqual([{ method: 'alipay' }]);
+  });
+
+  it('closes the WeChat Pay order at WeChat Pay when the order is cancelled or the sheet closed', async () => {
+    const s = await shopper(t.app);
+    const first = await wechatOrder(s, 'wx-closed');
+    const second = await wechatOrder(s, 'wx-sheet-closed');
+    const referenceOf = async (orderId: number) =>
+      (await t.db.selectFrom('payments').select('reference').where('order_id', '=', orderId).executeTakeFirstOrThrow())
+        .reference;
+    await s.api('POST', 'order/update', { order_number: first.order.order_number, status: 'cancelled' });
+    await s.api('POST', 'payment/close', { order_id: second.order.id });
+    expect(standIn.closed.slice(-2)).toEqual([await referenceOf(first.order.id), await referenceOf(second.order.id)]);
   });
 
   it('writes no key to the log', () => {

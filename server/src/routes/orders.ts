@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { HttpError, ok, parseInput, refuse } from '../http/reply.js';
 import { cancelOrder, createOrder, orderDetail, orderRecord, listOrders } from '../services/commerce/orders.js';
+import { closeTradesAtProviders } from '../services/payments/closeTrades.js';
 import { idField } from './fields.js';
 import { refusing, tokenText } from './shopFields.js';
 
@@ -55,7 +56,8 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
   app.post('/api/v1/order/update', auth, async (request) => {
     const { order_number } = parseInput(updateRequest, request.body);
     return refusing(async () => {
-      await cancelOrder(db, request.userId, order_number, new Date());
+      const closed = await cancelOrder(db, request.userId, order_number, new Date());
+      await closeTradesAtProviders(app.services.payments, [closed], request.log);
       return ok(null, { message: '订单已取消' });
     });
   });

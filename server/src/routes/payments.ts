@@ -2,7 +2,14 @@ import type { FastifyBaseLogger, FastifyInstance, FastifyRequest } from 'fastify
 import { z } from 'zod';
 import type { PaymentMethod } from '../db/tables/commerce.js';
 import { ok, parseInput, refuse } from '../http/reply.js';
-import { abandonPayment, applyPaidNotice, keepAnswer, openPayment } from '../services/commerce/payments.js';
+import {
+  abandonPayment,
+  applyPaidNotice,
+  closePayment,
+  keepAnswer,
+  openPayment,
+} from '../services/commerce/payments.js';
+import { closeTradesAtProviders } from '../services/payments/closeTrades.js';
 import * as alipay from '../services/payments/alipay.js';
 import { preparedAnswer, type MethodGateway } from '../services/payments/prepare.js';
 import type { NoticeReading } from '../services/payments/types.js';
@@ -17,6 +24,8 @@ const paymentRequest = z.object({
   payment_method: z.string().max(20).optional(),
   actual_payment: z.union([z.string().max(20), z.number().transform(String)]),
 });
+
+const closeRequest = z.object({ order_id: idField });
 
 const NOT_OFFERED: Record<PaymentMethod, string> = { alipay: '暂不支持支付宝支付', wechat: '暂不支持微信支付' };
 const PREPARATION_FAILED = '获取支付信息失败，请稍后重试';
@@ -59,6 +68,7 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
       ),
     );
     if ('status' in opened) return opened;
+    await closeTradesAtProviders(gateways, [opened.superseded], request.log);
     if (opened.payment.answer) return ok(JSON.parse(opened.payment.answer) as Record<string, unknown>);
     try {
       const options = { publicUrl: app.config.publicUrl, agent: gateways.agent };
@@ -74,6 +84,16 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
   app.post('/api/v1/payment/alipay/app', { preHandler: app.requireUser }, prepare('alipay'));
   app.post('/api/v1/payment/wechat/app', { preHandler: app.requireUser }, prepare('wechat'));
 
+  // The payment sheet was closed without paying: the coins it held come back now, not when the order expires.
+  app.post('/api/v1/payment/close', { preHandler: app.requireUser }, async (request) => {
+    const { order_id } = parseInput(closeRequest, request.body);
+    return refusing(async () => {
+      const closed = await closePayment(db, request.userId, order_id, new Date());
+      await closeTradesAtProviders(gateways, [closed], request.log);
+      return ok(null);
+    });
+  });
+
   /** Applies a notification; answers whether the provider may stop sending it. */
   async function settle(method: PaymentMethod, reading: NoticeReading, log: FastifyBaseLogger): Promise<boolean> {
     if (!reading.ok) {
@@ -83,8 +103,11 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
     const outcome = await applyPaidNotice(db, method, reading.notice, new Date());
     const facts = { method, reference: reading.notice.reference, outcome };
     if (outcome === 'paid') log.info(facts, 'payment notification applied');
+    else if (outcome === 'to refund')
+      log.error(facts, 'payment completed for a payment that no longer stands: to refund');
     else log.warn(facts, 'payment notification changed nothing');
-    return outcome === 'paid' || outcome === 'replayed';
+    // A payment to refund is on the operator's list: the provider may stop sending it.
+    return outcome === 'paid' || outcome === 'replayed' || outcome === 'to refund';
   }
 
   await app.register(async (notices) => {

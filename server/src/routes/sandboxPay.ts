@@ -3,7 +3,7 @@ import type { PaymentMethod } from '../db/tables/commerce.js';
 import { z } from 'zod';
 import { HttpError, ok, parseInput } from '../http/reply.js';
 import { yuanText } from '../services/commerce/money.js';
-import { paymentForPage } from '../services/commerce/payments.js';
+import { payableUntil, paymentForPage } from '../services/commerce/payments.js';
 import * as alipay from '../services/payments/alipay.js';
 import { SANDBOX_IDS, type SandboxProviderKeys } from '../services/payments/gateways.js';
 import * as wechatpay from '../services/payments/wechatpay.js';
@@ -108,6 +108,9 @@ export default async function sandboxPayRoutes(app: FastifyInstance): Promise<vo
     const { reference } = parseInput(referenceParams, request.params);
     const payment = await paymentForPage(app.db, reference);
     if (!payment) throw new HttpError(404, '支付不存在');
+    // As a provider's window does, the page takes no payment once it was closed or its time is up.
+    if (payment.status !== 'open') throw new HttpError(409, '该支付已结束');
+    if (new Date() >= payableUntil(payment)) throw new HttpError(409, '订单已超时，请重新下单');
     const keys = await gateways.sandboxKeys();
     const trade = { reference, amountCents: payment.amount_cents, tradeNo: `sandbox${Date.now()}` };
     const answer = await app.inject(providerNotification(payment.method, keys, trade, new Date()));

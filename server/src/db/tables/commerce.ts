@@ -127,6 +127,20 @@ export interface PaymentsTable {
 }
 export type PaymentRow = Selectable<PaymentsTable>;
 
+/** A payment the provider completed after it was closed, or after its order could no longer be paid. */
+export interface RefundsDueTable {
+  id: Generated<number>;
+  payment_id: number;
+  /** "closed" (superseded or given up), "cancelled" (its order was) or "late" (past the order's time). */
+  reason: RefundReason;
+  provider_trade_no: string;
+  amount_cents: number;
+  noticed_at: string;
+  /** Set by the operator once the money went back. */
+  refunded_at: string | null;
+}
+export type RefundReason = 'closed' | 'cancelled' | 'late';
+
 export interface AddressesTable {
   id: Generated<number>;
   user_id: number;
@@ -157,6 +171,7 @@ export interface CommerceTables {
   goods_options: GoodsOptionsTable;
   orders: OrdersTable;
   payments: PaymentsTable;
+  refunds_due: RefundsDueTable;
   addresses: AddressesTable;
   sandbox_payment_keys: SandboxPaymentKeysTable;
 }

@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import { nowIso } from '../../db/columns.js';
 import type { Db } from '../../db/database.js';
-import type { OrderRow, PaymentMethod, PaymentRow } from '../../db/tables/commerce.js';
+import type { OrderRow, PaymentMethod, PaymentRow, RefundReason } from '../../db/tables/commerce.js';
 import type { PaidNotice } from '../payments/types.js';
 import { defaultAddress } from './addresses.js';
-import { coinAccount, holdCoins, releaseCoins, spendHeldCoins } from './coins.js';
+import { coinAccount, holdCoins, releaseCoins, spendHeldCoins, type Trx } from './coins.js';
 import { lockOrder } from './locks.js';
 import { FULL_SHARE_BP, centsOfYuanText, coinReductionCents, yuanText } from './money.js';
 import { ShopRefusal } from './refusal.js';
@@ -28,6 +28,42 @@ export interface OpenPayment {
   payment: PaymentRow;
   order: OrderRow;
   payableUntil: Date;
+  /** The payment this one replaced, to be closed at its provider too. */
+  superseded: ClosedTrade | null;
+}
+
+/** A payment closed here whose trade the provider may still hold open. */
+export interface ClosedTrade {
+  method: PaymentMethod;
+  reference: string;
+  /** Only a payment prepared for the app can have a trade at the provider. */
+  prepared: boolean;
+}
+
+/** Closes the order's open payment, if any (its order locked before), and gives back the coins it held. */
+export async function closeOpenPayment(trx: Trx, orderId: number, now: Date): Promise<ClosedTrade | null> {
+  const closed = await trx
+    .updateTable('payments')
+    .set({ status: 'closed', closed_at: nowIso(now) })
+    .where('order_id', '=', orderId)
+    .where('status', '=', 'open')
+    .returning(['user_id', 'coin_num', 'method', 'reference', 'answer'])
+    .executeTakeFirst();
+  if (!closed) return null;
+  await releaseCoins(trx, closed.user_id, closed.coin_num);
+  return { method: closed.method, reference: closed.reference, prepared: closed.answer !== null };
+}
+
+/**
+ * Closes the open payment of the user's order when its payment sheet was closed: the held coins come back at
+ * once. An order without an open payment (paid meanwhile, or never opened) is left as it is.
+ */
+export async function closePayment(db: Db, userId: number, orderId: number, now: Date): Promise<ClosedTrade | null> {
+  return db.transaction().execute(async (trx) => {
+    const order = await lockOrder(trx, { id: orderId }, userId);
+    if (!order) throw new ShopRefusal('订单不存在');
+    return closeOpenPayment(trx, order.id, now);
+  });
 }
 
 export function payableUntil(order: Pick<OrderRow, 'expires_at'>): Date {
@@ -78,16 +114,8 @@ export async function openPayment(db: Db, userId: number, request: PaymentReques
         .execute();
 
     if (open && open.method === request.method && open.amount_cents === amountCents && open.coin_num === coins)
-      return { payment: open, order, payableUntil: until };
-    if (open) {
-      await trx
-        .updateTable('payments')
-        .set({ status: 'closed', closed_at: nowIso(now) })
-        .where('id', '=', open.id)
-        .where('status', '=', 'open')
-        .execute();
-      await releaseCoins(trx, userId, open.coin_num);
-    }
+      return { payment: open, order, payableUntil: until, superseded: null };
+    const superseded = open ? await closeOpenPayment(trx, order.id, now) : null;
     if (coins > 0 && !(await holdCoins(trx, userId, coins, now)))
       throw new ShopRefusal('铜币余额不足，请刷新订单后重试');
     const payment = await trx
@@ -104,7 +132,7 @@ export async function openPayment(db: Db, userId: number, request: PaymentReques
       })
       .returningAll()
       .executeTakeFirstOrThrow();
-    return { payment, order, payableUntil: until };
+    return { payment, order, payableUntil: until, superseded };
   });
 }
 
@@ -143,8 +171,19 @@ export async function abandonPayment(db: Db, paymentId: number, now: Date): Prom
   });
 }
 
-/** What became of a verified notification. Only "paid" changed anything. */
-export type NoticeOutcome = 'paid' | 'replayed' | 'unknown payment' | 'other amount' | 'late';
+/**
+ * What became of a verified notification: "paid" paid the order; "to refund" was recorded for the operator,
+ * the money having been taken for a payment that no longer stood; the others changed nothing.
+ */
+export type NoticeOutcome = 'paid' | 'to refund' | 'replayed' | 'unknown payment' | 'other amount';
+
+/** Why a completed payment cannot pay its order, or null when it can. */
+function refundReason(payment: PaymentRow, order: OrderRow | undefined, paidAt: Date): RefundReason | null {
+  if (order?.status === 'cancelled') return 'cancelled';
+  if (payment.status !== 'open' || order?.status !== 'pending') return 'closed';
+  if (paidAt.getTime() > Date.parse(order.expires_at)) return 'late';
+  return null;
+}
 
 /**
  * Applies a provider's verified notification: in one transaction the order is paid, the held coins are
@@ -169,7 +208,22 @@ export async function applyPaidNotice(
     const payment = await trx.selectFrom('payments').selectAll().where('id', '=', found.id).executeTakeFirstOrThrow();
     if (payment.amount_cents !== notice.amountCents) return 'other amount';
     if (payment.status === 'paid') return 'replayed';
-    if (payment.status !== 'open' || order?.status !== 'pending') return 'late';
+    const reason = refundReason(payment, order, notice.paidAt ?? now);
+    if (reason) {
+      await trx
+        .insertInto('refunds_due')
+        .values({
+          payment_id: payment.id,
+          reason,
+          provider_trade_no: notice.providerTradeNo,
+          amount_cents: notice.amountCents,
+          noticed_at: nowIso(now),
+        })
+        .onConflict((conflict) => conflict.column('payment_id').doNothing())
+        .execute();
+      return 'to refund';
+    }
+    if (!order) throw new Error(`payment ${payment.id} has no order`);
 
     await trx
       .updateTable('payments')
@@ -230,6 +284,7 @@ export async function paymentForPage(db: Db, reference: string) {
       'orders.product_name',
       'orders.quantity',
       'orders.total_cents',
+      'orders.expires_at',
     ])
     .where('payments.reference', '=', reference)
     .executeTakeFirst();

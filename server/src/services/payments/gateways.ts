@@ -103,6 +103,8 @@ export function configuredGateways(db: Db, config: Config, agent?: https.Agent):
           privateKey: keys.merchantPrivateKey,
           alipayPublicKey: keys.alipayPublicKey,
           notifyUrl: '/api/v1/payment/alipay/notify',
+          // The sandbox's trades live only here: closing the payment closes them.
+          gatewayUrl: '',
         },
       };
     },

@@ -9,6 +9,8 @@ export interface PaidNotice {
   reference: string;
   amountCents: number;
   providerTradeNo: string;
+  /** When the provider says the buyer paid; absent when it does not say. */
+  paidAt?: Date;
 }
 
 /** What a provider's notification says, once its signature and ids have been checked. */

@@ -1,6 +1,7 @@
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
-import https from 'node:https';
+import type https from 'node:https';
 import { rsa2Sign, rsa2Verify } from './alipay.js';
+import { postToProvider, type Headers } from './providerHttps.js';
 import type { NoticeReading, PaymentToPrepare } from './types.js';
 
 /**
@@ -27,7 +28,6 @@ export interface WechatPaySettings {
 }
 
 const PREPAY_PATH = '/v3/pay/transactions/app';
-const PREPAY_TIMEOUT_MS = 10_000;
 /** Signed messages older or newer than this are refused, so that a captured one cannot be played much later. */
 const SIGNATURE_FRESH_S = 300;
 
@@ -50,7 +50,6 @@ export function authorization(
   );
 }
 
-export type Headers = Record<string, string | string[] | undefined>;
 const header = (headers: Headers, name: string) => {
   const value = headers[name.toLowerCase()];
   return Array.isArray(value) ? value[0] : value;
@@ -77,40 +76,6 @@ function chinaRfc3339(at: Date): string {
   return `${new Date(at.getTime() + 8 * 3_600_000).toISOString().slice(0, 19)}+08:00`;
 }
 
-function postJson(
-  url: URL,
-  body: string,
-  headers: Record<string, string>,
-  agent: https.Agent | undefined,
-): Promise<{ status: number; headers: Headers; body: string }> {
-  return new Promise((resolve, reject) => {
-    const request = https.request(
-      url,
-      {
-        method: 'POST',
-        headers: { ...headers, 'content-length': Buffer.byteLength(body) },
-        agent,
-        timeout: PREPAY_TIMEOUT_MS,
-      },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            headers: response.headers,
-            body: Buffer.concat(chunks).toString('utf8'),
-          }),
-        );
-        response.on('error', reject);
-      },
-    );
-    request.on('timeout', () => request.destroy(new Error('WeChat Pay did not answer in time')));
-    request.on('error', reject);
-    request.end(body);
-  });
-}
-
 /** Asks WeChat Pay for a prepay id; the answer must carry the platform's signature. */
 export async function requestPrepay(
   settings: WechatPaySettings,
@@ -127,7 +92,7 @@ export async function requestPrepay(
     notify_url: settings.notifyUrl,
     amount: { total: payment.amountCents, currency: 'CNY' },
   });
-  const answer = await postJson(
+  const answer = await postToProvider(
     new URL(PREPAY_PATH, settings.baseUrl),
     body,
     {
@@ -144,6 +109,31 @@ export async function requestPrepay(
   const prepayId = (JSON.parse(answer.body) as { prepay_id?: unknown }).prepay_id;
   if (typeof prepayId !== 'string' || !prepayId) throw new Error('WeChat Pay prepay answer has no prepay_id');
   return prepayId;
+}
+
+const closePath = (reference: string) => `/v3/pay/transactions/out-trade-no/${encodeURIComponent(reference)}/close`;
+
+/** Closes the trade at WeChat Pay, so that it can no longer be paid; WeChat answers 204 with no body. */
+export async function closeTrade(
+  settings: WechatPaySettings,
+  reference: string,
+  now: Date,
+  agent?: https.Agent,
+): Promise<void> {
+  const path = closePath(reference);
+  const body = JSON.stringify({ mchid: settings.mchId });
+  const answer = await postToProvider(
+    new URL(path, settings.baseUrl),
+    body,
+    {
+      'content-type': 'application/json',
+      accept: 'application/json',
+      authorization: authorization(settings, { method: 'POST', path, body }, now),
+    },
+    agent,
+  );
+  if (answer.status !== 204)
+    throw new Error(`WeChat Pay close answered ${answer.status}: ${answer.body.slice(0, 200)}`);
 }
 
 export interface AppPayRecord {
@@ -210,6 +200,7 @@ interface Transaction {
   out_trade_no?: string;
   transaction_id?: string;
   trade_state?: string;
+  success_time?: string;
   amount?: { total?: number };
 }
 
@@ -236,12 +227,14 @@ export function readNotification(
   const amountCents = transaction.amount?.total;
   if (!transaction.out_trade_no || !transaction.transaction_id || !Number.isInteger(amountCents))
     return { ok: false, reason: 'incomplete' };
+  const paidAt = transaction.success_time ? new Date(transaction.success_time) : undefined;
   return {
     ok: true,
     notice: {
       reference: transaction.out_trade_no,
       amountCents: amountCents!,
       providerTradeNo: transaction.transaction_id,
+      ...(paidAt && !Number.isNaN(paidAt.getTime()) ? { paidAt } : {}),
     },
   };
 }
@@ -266,7 +259,7 @@ export function platformHeaders(
 export function signedNotification(
   settings: Pick<WechatPaySettings, 'appId' | 'mchId' | 'apiV3Key'>,
   platform: { privateKey: string; serial: string },
-  trade: { reference: string; amountCents: number; transactionId: string; state?: string },
+  trade: { reference: string; amountCents: number; transactionId: string; state?: string; paidAt?: Date },
   now: Date,
 ): { headers: Record<string, string>; body: string } {
   const transaction = {
@@ -276,7 +269,7 @@ export function signedNotification(
     transaction_id: trade.transactionId,
     trade_type: 'APP',
     trade_state: trade.state ?? 'SUCCESS',
-    success_time: chinaRfc3339(now),
+    success_time: chinaRfc3339(trade.paidAt ?? now),
     amount: { total: trade.amountCents, payer_total: trade.amountCents, currency: 'CNY', payer_currency: 'CNY' },
   };
   const body = JSON.stringify({
