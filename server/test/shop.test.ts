@@ -1,3 +1,8 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ensureDemoAccount } from '../src/services/demoAccount.js';
 import { goodsFileProblems, importGoods } from '../src/services/commerce/goods.js';
@@ -226,6 +231,29 @@ describe('goods', () => {
   ])('refuses $story with a line the operator can act on', ({ goods, problem }) => {
     const problems = goodsFileProblems({ goods: [testGoods('refused', 1, goods)] });
     expect(problems).toEqual([expect.stringContaining(problem)]);
+  });
+
+  it('answers the operator of npm run goods with the problems of a refused file, and no stack trace', async () => {
+    const folder = await fs.mkdtemp(path.join(os.tmpdir(), 'lumeno-goods-'));
+    try {
+      const refused = [
+        testGoods('free-discount', 1, { coin_num: 0, discount: 0.5 }),
+        testGoods('too-dear', 1, { options: [{ name: '标准', price: '30000000', stock: 1 }] }),
+      ];
+      await fs.writeFile(path.join(folder, 'goods.json'), JSON.stringify({ goods: refused }));
+      const result = spawnSync(process.execPath, ['--import', 'tsx', 'src/content/goods/importCli.ts', 'goods.json'], {
+        cwd: path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..'),
+        env: { ...process.env, DATA_DIR: folder, DATABASE_URL: '', INIT_CWD: folder },
+        encoding: 'utf8',
+      });
+      expect(result.status).toBe(1);
+      expect(result.stderr).toContain('goods.json: not imported');
+      expect(result.stderr).toContain('goods.0.discount: 不用铜币的商品不能打折');
+      expect(result.stderr).toContain('goods.1.options.0.price: 价格不能超过10000000.00元');
+      expect(result.stderr).not.toMatch(/\n\s+at /);
+    } finally {
+      await fs.rm(folder, { recursive: true, force: true });
+    }
   });
 
   it('rounds a reduction that is not whole cents to the nearest cent', async () => {

@@ -54,8 +54,14 @@ try {
       process.exitCode = 1;
       continue;
     }
-    const { added, updated } = await importGoods(db, input);
-    process.stdout.write(`${file}: ${added.length} goods added, ${updated.length} updated\n`);
+    try {
+      const { added, updated } = await importGoods(db, input);
+      process.stdout.write(`${file}: ${added.length} goods added, ${updated.length} updated\n`);
+    } catch (error) {
+      // Nothing of the file was written: the import is one transaction.
+      process.stderr.write(`${file}: not imported (${(error as Error).message})\n`);
+      process.exitCode = 1;
+    }
   }
 } finally {
   await db.destroy();
