@@ -1,4 +1,5 @@
 import http from 'node:http';
+import fs from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ObjectStorage } from '../src/services/storage/index.js';
 import { authHeader, buildTestApp, createUser, multipartFile, ONE_PIXEL_PNG, type TestApp } from './helpers.js';
@@ -120,5 +121,103 @@ describe('uploads over their limit', () => {
     expect(answer.status).toBe(200);
     const served = await t.app.inject({ url: new URL(answer.body.data!.url!).pathname });
     expect(served.rawPayload.equals(bytes)).toBe(true);
+  });
+});
+
+/** The smallest headers of each kind that declare a canvas of width × height. */
+const declaring = {
+  png: (width: number, height: number) => {
+    const header = Buffer.from(ONE_PIXEL_PNG);
+    header.writeUInt32BE(width, 16);
+    header.writeUInt32BE(height, 20);
+    return header;
+  },
+  jpeg: (width: number, height: number) => {
+    const frame = Buffer.from('ffc0001108000000000301220002110103110100', 'hex');
+    frame.writeUInt16BE(height, 5);
+    frame.writeUInt16BE(width, 7);
+    const app0 = Buffer.from('ffe000104a46494600010100000100010000', 'hex');
+    return Buffer.concat([Buffer.from('ffd8', 'hex'), app0, frame, Buffer.from('ffd9', 'hex')]);
+  },
+  gif: (width: number, height: number) => {
+    const header = Buffer.from('474946383961000000000000000000', 'hex');
+    header.writeUInt16LE(width, 6);
+    header.writeUInt16LE(height, 8);
+    return header;
+  },
+  webp: (width: number, height: number) => {
+    const header = Buffer.concat([
+      Buffer.from('RIFF\x16\x00\x00\x00WEBPVP8X\x0a\x00\x00\x00\x00\x00\x00\x00', 'latin1'),
+      Buffer.alloc(6),
+    ]);
+    header.writeUIntLE(width - 1, 24, 3);
+    header.writeUIntLE(height - 1, 27, 3);
+    return header;
+  },
+};
+
+describe('avatars by their pixel size', () => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await buildTestApp();
+  });
+  afterAll(() => t.close());
+
+  const upload = async (bytes: Buffer) => {
+    const user = await createUser(t.app);
+    const body = multipartFile(bytes);
+    const answer = await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/user/upload/avatar',
+      headers: { ...authHeader(user.token), ...body.headers },
+      payload: body.payload,
+    });
+    const photo = (await t.app.inject({ url: '/api/v1/user/info', headers: authHeader(user.token) })).json().data.photo;
+    return { status: answer.statusCode, body: answer.json(), photo };
+  };
+
+  describe.each(Object.entries(declaring))('%s', (_kind, header) => {
+    it('refuses a header that claims 60000 × 60000 pixels, reading no more than the header', async () => {
+      const answer = await upload(header(60000, 60000));
+      expect(answer).toMatchObject({
+        status: 200,
+        body: { status: 'error', message: '图片尺寸过大，请选择4096×4096像素以内的图片' },
+        photo: '',
+      });
+    });
+
+    it.each([
+      { width: 4096, height: 4096, stored: true },
+      { width: 4097, height: 4096, stored: false },
+      { width: 16000, height: 1000, stored: true },
+    ])('stores $width × $height: $stored', async ({ width, height, stored }) => {
+      const answer = await upload(header(width, height));
+      expect(answer.body.status).toBe(stored ? 'success' : 'error');
+      expect(answer.photo !== '').toBe(stored);
+    });
+  });
+
+  it('refuses a picture whose header names no size', async () => {
+    const answer = await upload(Buffer.from('ffd8ffd9', 'hex'));
+    expect(answer).toMatchObject({ status: 422, photo: '' });
+  });
+});
+
+describe('a full disk', () => {
+  it('answers "存储空间不足", not a generic failure, and tells the operator', async () => {
+    const t = await buildTestApp();
+    try {
+      // /dev/full answers every write with the system's own ENOSPC.
+      t.app.post('/test/full-disk', async () => {
+        await fs.writeFile('/dev/full', 'x');
+        return { status: 'success' };
+      });
+      const answer = await t.app.inject({ method: 'POST', url: '/test/full-disk' });
+      expect(answer.statusCode).toBe(507);
+      expect(answer.json()).toEqual({ status: 'error', data: null, message: '存储空间不足' });
+      expect(t.logs.some((line) => line.includes('storage full') && line.includes('ENOSPC'))).toBe(true);
+    } finally {
+      await t.close();
+    }
   });
 });

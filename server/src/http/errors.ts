@@ -38,6 +38,11 @@ export const notFoundBody = { status: 'error', data: null, message: messageBySta
 
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.code === 'ENOSPC' || error.code === 'EDQUOT') {
+      // The user can only try later; the operator must know now.
+      request.log.error({ err: error }, 'storage full');
+      return reply.code(507).send({ status: 'error', data: null, message: '存储空间不足' });
+    }
     const status = clientStatusOf(error);
     if (status === undefined) {
       request.log.error({ err: error }, 'unexpected failure');
