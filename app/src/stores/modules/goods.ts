@@ -23,6 +23,9 @@ export interface GoodsAttribute {
   default_attr: number;
   original_price: string | number;
   stock: number;
+  /** What coins take off one piece of this option, and the coins one piece takes. */
+  economize?: string | number;
+  coin_num?: number;
 }
 
 export interface GoodsDetail {
@@ -33,6 +36,8 @@ export interface GoodsDetail {
   economize: string | number;
   /** Coins that paying with coins uses. */
   coin_num: number;
+  /** Share of the price still to pay with coins (0.8). */
+  discount?: number;
   attributes_name: string;
   attributes: GoodsAttribute[];
   images: GoodsImage[];

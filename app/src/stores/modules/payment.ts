@@ -37,5 +37,10 @@ export const usePaymentStore = defineStore('payment', () => {
     );
   }
 
-  return { pay, getPaymentDetail, wechatPaymentDetail };
+  /** The payment sheet was closed unpaid: the server gives back the coins the payment held. */
+  function closePayment(fields: { order_id: number }): Promise<ApiOutcome<null>> {
+    return yieldOutcome(apiPost<null>('api/v1/payment/close', { ...fields }));
+  }
+
+  return { pay, getPaymentDetail, wechatPaymentDetail, closePayment };
 });

@@ -96,6 +96,28 @@ describe('goods detail', () => {
     expect(wrapper.find('[data-test="spec-popup"]').isVisible()).toBe(true);
   });
 
+  it('places one order for taps on "确定" while the first is unanswered, and takes one after it', async () => {
+    let answer: () => void = () => {};
+    t.http.on(
+      'POST api/v1/order/confirm',
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ statusCode: 200, data: { status: 'error', message: '库存不足' } });
+        }),
+    );
+    const { wrapper } = await openPicker();
+    const confirm = () => wrapper.find('[data-test="spec-confirm"]').trigger('click');
+    await confirm();
+    await confirm();
+    await flushPromises();
+    expect(wrapper.find('[data-test="spec-confirm"]').classes()).toContain('van-button--loading');
+    answer();
+    await flushPromises();
+    expect(t.http.requests.filter((request) => request.path === 'api/v1/order/confirm')).toHaveLength(1);
+    await confirm();
+    expect(t.http.requests.filter((request) => request.path === 'api/v1/order/confirm')).toHaveLength(2);
+  });
+
   it('shows the refusal of an order and stays with the picker open', async () => {
     t.http.reply('POST api/v1/order/confirm', { status: 'error', message: '库存不足' });
     const { wrapper } = await openPicker();

@@ -6,8 +6,9 @@ export function buildSpecOptions(goods: GoodsDetail): SpecOption[] {
   const image = goods.images?.[0]?.url;
   return (goods.attributes ?? []).map((attribute) => ({
     product_id: goods.id,
-    economize: goods.economize,
-    coin_num: goods.coin_num,
+    economize: attribute.economize ?? goods.economize,
+    coin_num: attribute.coin_num ?? goods.coin_num,
+    ...(goods.discount === undefined ? {} : { discount: goods.discount }),
     name: attribute.name,
     spec: attribute.name,
     selected: attribute.default_attr === 1,

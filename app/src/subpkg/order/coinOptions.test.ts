@@ -55,6 +55,19 @@ describe('coin options and amounts', () => {
     expect(payableOf({ original_price: '19.90' }, used.price)).toBe('15.92');
   });
 
+  it.each([
+    { total: '9.99', rate: 0.9, label: '100铜币 (立减¥1)', payable: '8.99' },
+    { total: '1.05', rate: 0.9, label: '100铜币 (立减¥0.11)', payable: '0.94' },
+    { total: '59.97', rate: 0.85, label: '100铜币 (立减¥9)', payable: '50.97' },
+  ])(
+    'rounds the reduction of $total at $rate to the nearest cent, as the server does',
+    ({ total, rate, label, payable }) => {
+      const [used] = coinOptions({ original_price: total, coin_num: 100, discount: rate }, 101);
+      expect(used!.label).toBe(label);
+      expect(payableOf({ original_price: total }, used!.price)).toBe(payable);
+    },
+  );
+
   it('reads fields that are no numbers as 0', () => {
     const options = coinOptions({ original_price: 'x', coin_num: undefined, discount: null as unknown as number }, 5);
     expect(options[0]).toEqual({ value: 0, label: '0铜币 (立减¥0)', price: 0 });

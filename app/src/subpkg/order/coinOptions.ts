@@ -1,4 +1,5 @@
 import type { OrderRecord } from '@/stores/modules/order';
+import { centsOf, coinReductionCents, yuanText } from '@/utils/coinReduction';
 
 /** One entry of the coin picker: coins to use, its text, and the yuan it takes off. */
 export interface CoinOption {
@@ -25,12 +26,16 @@ export function shortestDecimal(value: number): string {
   return String(toCents(value));
 }
 
-/** The coin options of an order for a balance; a balance equal to the coins the order uses is not enough. */
+const totalCentsOf = (order: Partial<OrderRecord>) => centsOf(order.original_price) ?? 0;
+
+/**
+ * The coin options of an order for a balance; a balance equal to the coins the order uses is not enough.
+ * The reduction is the server's own rule on the order's numbers, so the amount shown is the amount charged.
+ */
 export function coinOptions(order: Partial<OrderRecord>, coins: number): CoinOption[] {
   const coinNum = numberOf(order.coin_num);
   const rate = numberOf(order.discount);
-  const total = numberOf(order.original_price);
-  const reductionIfUsed = toCents(total - total * rate);
+  const reductionIfUsed = coinReductionCents(totalCentsOf(order), Math.round(rate * 10_000)) / 100;
   if (coins <= coinNum) return [{ value: 0, label: NOT_ENOUGH_COINS, price: 0 }];
   return [
     { value: coinNum, label: `${coinNum}铜币 (立减¥${shortestDecimal(reductionIfUsed)})`, price: reductionIfUsed },
@@ -44,7 +49,7 @@ export function reductionOf(options: readonly CoinOption[], choice: number, coin
 
 /** The amount to pay with exactly two decimals, as shown and as sent. */
 export function payableOf(order: Partial<OrderRecord>, reduction: number): string {
-  return (numberOf(order.original_price) - reduction).toFixed(2);
+  return yuanText(Math.max(0, totalCentsOf(order) - Math.round(reduction * 100)));
 }
 
 /** The picker's text: no label without coins. */

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { Picker } from 'vant';
 import { installTestPlatform, mountPage, type TestPlatform } from '@/test/platform';
+import { useOrderStore } from '@/stores/modules/order';
 import ConfirmOrder from './confirmOrder.vue';
 
 const order = (fields: Record<string, unknown> = {}) => ({
@@ -113,13 +114,60 @@ describe('order confirmation', () => {
     expect(t.nav.calls).toEqual([{ operation: 'switchTab', url: '/pages/my/index' }]);
   });
 
-  it('reports a refused preparation and stays', async () => {
-    t.http.reply('POST api/v1/payment/wechat/app', { status: 'error', message: '订单已支付' });
+  it.each([
+    { story: "the server's reason", body: { status: 'error', message: '订单已取消' }, toast: '订单已取消' },
+    { story: 'the generic text without one', body: { status: 'error' }, toast: '获取支付信息失败' },
+  ])('reports a refused preparation with $story and stays', async ({ body, toast }) => {
+    t.http.reply('POST api/v1/payment/wechat/app', body);
     const wrapper = await open();
     await wrapper.find('[data-test="pay"]').trigger('click');
     await flushPromises();
-    expect(t.toasts).toEqual([{ title: '获取支付信息失败', icon: 'none' }]);
+    expect(t.toasts).toEqual([{ title: toast, icon: 'none' }]);
     expect(t.nav.calls).toEqual([]);
+  });
+
+  it('tells the server when the payment sheet was closed unpaid, so the held coins come back', async () => {
+    t.pay.setOutcome('cancelled');
+    t.http.reply('POST api/v1/payment/close', { status: 'success', data: null });
+    const wrapper = await open();
+    await wrapper.find('[data-test="pay"]').trigger('click');
+    await flushPromises();
+    expect(t.http.last('POST api/v1/payment/close')?.data).toEqual({ order_id: 31 });
+    expect(t.nav.calls).toEqual([{ operation: 'switchTab', url: '/pages/my/index' }]);
+  });
+
+  it('shows no figure until the order itself has arrived, then only its own', async () => {
+    let arrive: () => void = () => {};
+    t.http.on(
+      'GET api/v1/order/detail',
+      () =>
+        new Promise((resolve) => {
+          arrive = () => resolve({ statusCode: 200, data: { status: 'success', data: order() } });
+        }),
+    );
+    // What the store last held: the new order without its coins, at its full price.
+    useOrderStore().orderInfo = order({ coin_balance: undefined });
+    const wrapper = await open();
+    expect(wrapper.find('[data-test="order-loading"]').exists()).toBe(true);
+    expect(wrapper.find('[data-test="amount"]').exists()).toBe(false);
+    expect(wrapper.find('[data-test="pay"]').exists()).toBe(false);
+    arrive();
+    await flushPromises();
+    expect(text(wrapper, 'amount')).toBe('¥40.00');
+  });
+
+  it('offers a retry when the order cannot be loaded, and no payment', async () => {
+    t.http.failTransport('GET api/v1/order/detail');
+    const wrapper = await open();
+    expect(wrapper.find('[data-test="order-retry"]').exists()).toBe(true);
+    expect(wrapper.find('[data-test="pay"]').exists()).toBe(false);
+  });
+
+  it('says a cancelled order opened by its number is cancelled, and offers no payment', async () => {
+    t.http.reply('GET api/v1/order/detail', { status: 'success', data: order({ status: 'cancelled' }) });
+    const wrapper = await open();
+    expect(text(wrapper, 'order-closed')).toBe('订单已取消');
+    expect(wrapper.find('[data-test="pay"]').exists()).toBe(false);
   });
 
   it.each([
@@ -160,11 +208,23 @@ describe('order confirmation', () => {
     expect([remark.value, remark.disabled]).toEqual(['门卫代收', true]);
   });
 
-  it('prepares a payment for every tap on "付款"', async () => {
+  it('prepares one payment for two quick taps on "付款", showing progress until it is answered', async () => {
+    let answer: () => void = () => {};
+    t.http.on(
+      'POST api/v1/payment/wechat/app',
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ statusCode: 200, data: { status: 'success', data: { prepayid: 'wx1' } } });
+        }),
+    );
     const wrapper = await open();
     await wrapper.find('[data-test="pay"]').trigger('click');
-    await wrapper.find('[data-test="pay"]').trigger('click');
     await flushPromises();
-    expect(t.http.requests.filter((request) => request.path === 'api/v1/payment/wechat/app')).toHaveLength(2);
+    expect(wrapper.find('[data-test="pay"]').classes()).toContain('van-button--loading');
+    await wrapper.find('[data-test="pay"]').trigger('click');
+    answer();
+    await flushPromises();
+    expect(t.http.requests.filter((request) => request.path === 'api/v1/payment/wechat/app')).toHaveLength(1);
+    expect(t.pay.payments).toHaveLength(1);
   });
 });

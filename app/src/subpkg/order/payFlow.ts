@@ -17,7 +17,7 @@ export async function offeredPayServices(): Promise<PayProvider[]> {
 }
 
 /** Fails with the text the user sees after "支付失败: ". */
-async function handToPaymentApp(method: PayMethod, prepared: PaymentAnswer): Promise<void> {
+async function handToPaymentApp(method: PayMethod, prepared: PaymentAnswer, orderId: number): Promise<void> {
   const { pay, feedback, nav } = usePlatform();
   const provider: PayProvider = method === 'alipay' ? 'alipay' : 'wxpay';
   let services: PayProvider[];
@@ -32,6 +32,8 @@ async function handToPaymentApp(method: PayMethod, prepared: PaymentAnswer): Pro
   try {
     await pay.requestPayment(provider, method === 'alipay' ? prepared.order_string : prepared);
   } catch {
+    // The sheet closed unpaid: the coins the payment held come back now, not when the order expires.
+    await usePaymentStore().closePayment({ order_id: orderId });
     if (method === 'alipay') feedback.toast({ title: '支付失败', icon: 'none' });
     void nav.switchTab(MY_TAB);
     throw new Error(method === 'alipay' ? '支付宝支付失败' : '微信支付失败');
@@ -40,21 +42,37 @@ async function handToPaymentApp(method: PayMethod, prepared: PaymentAnswer): Pro
   void nav.switchTab(MY_TAB);
 }
 
+/** A payment is being prepared or its sheet is open: there is only ever one. */
+let paying = false;
+
 /**
  * Prepares the payment on the server and hands it to the payment app. The server applies the coins
- * and records the payment; after the app was reached the user lands on the my tab either way.
+ * and records the payment; after the app was reached the user lands on the my tab either way. A second
+ * call while one runs does nothing.
  */
 export async function payOrder(method: PayMethod, request: PaymentRequest): Promise<void> {
+  if (paying) return;
+  paying = true;
+  try {
+    await prepareAndPay(method, request);
+  } finally {
+    paying = false;
+  }
+}
+
+async function prepareAndPay(method: PayMethod, request: PaymentRequest): Promise<void> {
   const payment = usePaymentStore();
   const { feedback } = usePlatform();
   const prepared =
     method === 'alipay' ? await payment.getPaymentDetail(request) : await payment.wechatPaymentDetail(request);
   if (!isSuccess(prepared)) {
-    feedback.toast({ title: '获取支付信息失败', icon: 'none' });
+    // The server's refusal says what to do ("订单已取消"); without one, the generic text.
+    const refusal = prepared && 'status' in prepared ? prepared.message : undefined;
+    feedback.toast({ title: refusal || '获取支付信息失败', icon: 'none' });
     return;
   }
   try {
-    await handToPaymentApp(method, prepared.data);
+    await handToPaymentApp(method, prepared.data, request.order_id);
   } catch (failure) {
     feedback.toast({ title: `支付失败: ${(failure as Error).message || '未知错误'}`, icon: 'none' });
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chooseChip, decreased, increased, isUnavailable, specKey, startingOption } from './specRules';
+import { chooseChip, coinSaving, decreased, increased, isUnavailable, specKey, startingOption } from './specRules';
 import type { SpecGroup, SpecOption } from './types';
 
 function option(name: string, stock: number, selected = false): SpecOption {
@@ -85,5 +85,38 @@ describe('option picker rules', () => {
     expect(steps).toEqual([2, 3, null]);
     expect(decreased(2)).toBe(1);
     expect(decreased(1)).toBe(1);
+  });
+});
+
+describe('what coins save in the picker', () => {
+  const priced = (original_price: string, discount?: number): SpecOption => ({
+    ...option('标准', 10),
+    original_price,
+    economize: '9.98',
+    coin_num: 100,
+    ...(discount === undefined ? {} : { discount }),
+  });
+
+  it.each([
+    { price: '29.90', discount: 0.8, quantity: 1, coins: 100, economize: '5.98' },
+    { price: '69.90', discount: 0.8, quantity: 1, coins: 100, economize: '13.98' },
+    { price: '69.90', discount: 0.8, quantity: 3, coins: 300, economize: '41.94' },
+    { price: '9.99', discount: 0.9, quantity: 1, coins: 100, economize: '1.00' },
+    { price: '19.99', discount: 0.85, quantity: 3, coins: 300, economize: '9.00' },
+    { price: '1.05', discount: 0.9, quantity: 1, coins: 100, economize: '0.11' },
+  ])(
+    '$quantity × ¥$price at $discount: $coins coins take off $economize',
+    ({ price, discount, quantity, coins, economize }) => {
+      expect(coinSaving(priced(price, discount), quantity)).toEqual({ coins, economize });
+    },
+  );
+
+  it('counts a quantity that is no whole number above 0 as one piece', () => {
+    for (const quantity of [0, -2, 1.5, Number.NaN])
+      expect(coinSaving(priced('29.90', 0.8), quantity)).toEqual({ coins: 100, economize: '5.98' });
+  });
+
+  it("shows the option's own figures when the goods carry no share", () => {
+    expect(coinSaving(priced('29.90'), 3)).toEqual({ coins: 100, economize: '9.98' });
   });
 });

@@ -1,3 +1,4 @@
+import { centsOf, coinReduction, yuanText } from '@/utils/coinReduction';
 import { SPEC_KEY_SEPARATOR, type SpecGroup, type SpecOption } from './types';
 
 export function startingOption(products: readonly SpecOption[], initialSpec: string): SpecOption | null {
@@ -50,4 +51,22 @@ export function increased(quantity: number, stock: number): number | null {
 
 export function decreased(quantity: number): number {
   return quantity > 1 ? quantity - 1 : quantity;
+}
+
+/**
+ * What paying with coins saves on `quantity` pieces of the option, by the rule the order is priced with;
+ * the option's own figures for one piece when it carries no share to work a quantity out with.
+ */
+export function coinSaving(option: SpecOption, quantity: number): { coins: number; economize: string } {
+  const pieces = Number.isInteger(quantity) && quantity > 0 ? quantity : 1;
+  const unitPriceCents = centsOf(option.original_price);
+  if (option.discount === undefined || unitPriceCents === null)
+    return { coins: option.coin_num, economize: String(option.economize) };
+  const { coins, reductionCents } = coinReduction({
+    unitPriceCents,
+    quantity: pieces,
+    coinNum: option.coin_num,
+    discount: option.discount,
+  });
+  return { coins, economize: yuanText(reductionCents) };
 }

@@ -1,8 +1,11 @@
 /** One option of a goods item as the picker works on it; `spec` is the key options are matched by. */
 export interface SpecOption {
   product_id: number;
+  /** What coins take off one piece, and the coins one piece takes. */
   economize: string | number;
   coin_num: number;
+  /** Share of the price still to pay with coins (0.8): the reduction of a quantity is worked out with it. */
+  discount?: number;
   name: string;
   spec: string;
   selected: boolean;
@@ -30,6 +33,8 @@ export interface SpecPopupProps {
   products?: SpecOption[];
   /** The `spec` to show first; the first product when none matches. */
   initialSpec?: string;
+  /** The host is placing the order: "确定" shows progress and ignores taps. */
+  busy?: boolean;
 }
 
 /** What a host reaches through a template ref. */
