@@ -92,6 +92,17 @@ const FORM_ROWS: FixtureRow[] = [
   { word: 'went', translation: 'go的过去式', exchange: '0:go/1:p' },
 ];
 
+/** Words of the 雅思 bank: school words, forms of them, and words new at that level. */
+const BANK_ROWS: FixtureRow[] = [
+  { word: 'minute', translation: 'n. 分钟', tag: 'zk gk ielts', frq: 300, exchange: 's:minutes' },
+  { word: 'minutes', translation: 'n. 会议记录', tag: 'ielts', frq: 900, exchange: '0:minute/1:s' },
+  { word: 'book', translation: 'n. 书', tag: 'zk gk ielts', frq: 400, exchange: 's:books' },
+  { word: 'parent', translation: 'n. 父亲或母亲', tag: 'zk gk', frq: 800, exchange: 's:parents' },
+  { word: 'parents', translation: 'n. 父母（parent的复数）', tag: 'ielts', frq: 500, exchange: '0:parent/1:s' },
+  { word: 'campus', translation: 'n. 校园', tag: 'ielts', frq: 4000 },
+  { word: 'thesis', translation: 'n. 论文', tag: 'ielts', frq: 5000 },
+];
+
 /** A word that a built-in bank writes itself; the source adds only its marks. */
 const WRITTEN_ROWS: FixtureRow[] = [
   {
@@ -117,7 +128,7 @@ describe('cards built from the dictionary', () => {
     const examplesFolder = path.join(folder, 'examples');
     fs.mkdirSync(examplesFolder);
     await buildDictionary(t.db, {
-      ecdictFile: writeEcdictFixture(folder, [...FORM_ROWS, ...WRITTEN_ROWS]),
+      ecdictFile: writeEcdictFixture(folder, [...FORM_ROWS, ...BANK_ROWS, ...WRITTEN_ROWS]),
       examplesFolder,
       spokenTop: 0,
     });
@@ -189,6 +200,20 @@ describe('cards built from the dictionary', () => {
 
     it('does not take a word for a form it only looks like', async () => {
       expect((await info('number')).groups.map((group) => group.title)).not.toContain('原形');
+    });
+  });
+
+  describe('the study order of an exam bank', () => {
+    it('teaches the words no lower bank has first, then the rest, by frequency, forms folded into their lemma', async () => {
+      const words = await t.db
+        .selectFrom('lexicon_words')
+        .innerJoin('lexicons', 'lexicons.id', 'lexicon_words.lexicon_id')
+        .innerJoin('words', 'words.id', 'lexicon_words.word_id')
+        .select('words.word_key')
+        .where('lexicons.slug', '=', 'exam-ielts')
+        .orderBy('lexicon_words.sort')
+        .execute();
+      expect(words.map((row) => row.word_key)).toEqual(['campus', 'thesis', 'minute', 'book', 'parent']);
     });
   });
 

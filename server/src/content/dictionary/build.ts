@@ -5,7 +5,7 @@ import { GROUP_TITLES, wordKey, type ExtensionGroup, type StoredWordInfo } from 
 import { parseExchange, parseTranslation, readEcdict, type EcdictRow, type Meaning } from './ecdict.js';
 import { isCardSentence, type VerbForms } from './dictionaryExamples.js';
 import { ensureDataFile, type TarballFetcher } from './ecdictSource.js';
-import { EXAM_BANKS } from './examBanks.js';
+import { EXAM_BANKS, type ExamBank } from './examBanks.js';
 import { readExampleBatches, type TranslatedExample } from './exampleBatches.js';
 import { spokenRanks } from './frequency.js';
 import { hasUnfitEnglish } from './schoolSafe.js';
@@ -259,6 +259,28 @@ function infoOf(sources: Omit<InfoSources, 'firstPos'>): StoredWordInfo {
 }
 
 /**
+ * The words of each exam bank: an inflected form counts as its lemma ("minutes" → "minute"); in a bank
+ * above school level the words no lower bank has taught come first, then those of the lower banks, each
+ * part most frequent first.
+ */
+function examBankKeys(ordered: Headword[], kept: ReadonlySet<string>): { bank: ExamBank; keys: string[] }[] {
+  const position = new Map(ordered.map((headword, index) => [headword.key, index]));
+  const entryOf = (headword: Headword) =>
+    headword.lemma && kept.has(headword.lemma.key) ? headword.lemma.key : headword.key;
+  const members = new Map<string, Set<string>>();
+  for (const bank of EXAM_BANKS) {
+    const keys = new Set<string>();
+    for (const headword of ordered) if (headword.row?.tags.includes(bank.tag)) keys.add(entryOf(headword));
+    members.set(bank.tag, keys);
+  }
+  return EXAM_BANKS.map((bank) => {
+    const byRank = [...members.get(bank.tag)!].sort((a, b) => position.get(a)! - position.get(b)!);
+    const taught = (key: string) => bank.before.some((tag) => members.get(tag)!.has(key));
+    return { bank, keys: [...byRank.filter((key) => !taught(key)), ...byRank.filter(taught)] };
+  });
+}
+
+/**
  * Builds the dictionary from the pinned source and the open data packages into a staging table, then
  * switches it in with the exam banks in one step. Authored and imported words keep their content.
  */
@@ -333,11 +355,13 @@ export async function buildDictionary(db: Db, options: BuildOptions = {}): Promi
   if (options.limit !== undefined) ordered = ordered.slice(0, options.limit);
   const kept = new Set(ordered.map((headword) => headword.key));
 
-  const banks = EXAM_BANKS.map((bank) => ({
-    bank,
-    keys: ordered.filter((headword) => headword.row?.tags.includes(bank.tag)).map((headword) => headword.key),
-  }));
-  const schoolWords = new Set(banks.filter(({ bank }) => bank.school).flatMap(({ keys }) => keys));
+  const banks = examBankKeys(ordered, kept);
+  // A school word's forms are school words too, though the bank lists only their lemma.
+  const schoolTags = EXAM_BANKS.filter((bank) => bank.school).map((bank) => bank.tag);
+  const schoolWords = new Set([
+    ...banks.filter(({ bank }) => bank.school).flatMap(({ keys }) => keys),
+    ...ordered.filter((headword) => headword.row?.tags.some((tag) => schoolTags.includes(tag))).map((h) => h.key),
+  ]);
   const bankWords = new Set(banks.flatMap(({ keys }) => keys));
 
   const american = new Map<string, string>();

@@ -8,6 +8,8 @@ export interface ExamBank extends BankFacts {
   category: { top: string; child: string };
   /** School banks show no slang, vulgar or drug-related sense, synonym or example. */
   school: boolean;
+  /** Tags of the banks a learner of this one has most likely studied: their words come after the new ones. */
+  before: string[];
 }
 
 const SCHOOL = '中小学';
@@ -25,6 +27,7 @@ export const EXAM_BANKS: readonly ExamBank[] = [
     classNames: [],
     category: { top: SCHOOL, child: '初中' },
     school: true,
+    before: [],
   },
   {
     tag: 'gk',
@@ -36,6 +39,7 @@ export const EXAM_BANKS: readonly ExamBank[] = [
     classNames: [],
     category: { top: SCHOOL, child: '高中' },
     school: true,
+    before: [],
   },
   {
     tag: 'cet4',
@@ -47,6 +51,7 @@ export const EXAM_BANKS: readonly ExamBank[] = [
     classNames: [],
     category: { top: UNIVERSITY, child: '大学英语四级' },
     school: false,
+    before: ['zk', 'gk'],
   },
   {
     tag: 'cet6',
@@ -58,6 +63,7 @@ export const EXAM_BANKS: readonly ExamBank[] = [
     classNames: [],
     category: { top: UNIVERSITY, child: '大学英语六级' },
     school: false,
+    before: ['zk', 'gk', 'cet4'],
   },
   {
     tag: 'ky',
@@ -69,6 +75,7 @@ export const EXAM_BANKS: readonly ExamBank[] = [
     classNames: [],
     category: { top: UNIVERSITY, child: '考研' },
     school: false,
+    before: ['zk', 'gk', 'cet4'],
   },
   {
     tag: 'ielts',
@@ -80,6 +87,7 @@ export const EXAM_BANKS: readonly ExamBank[] = [
     classNames: [],
     category: { top: ABROAD, child: '雅思' },
     school: false,
+    before: ['zk', 'gk', 'cet4'],
   },
   {
     tag: 'toefl',
@@ -91,6 +99,7 @@ export const EXAM_BANKS: readonly ExamBank[] = [
     classNames: [],
     category: { top: ABROAD, child: '托福' },
     school: false,
+    before: ['zk', 'gk', 'cet4'],
   },
   {
     tag: 'gre',
@@ -102,5 +111,6 @@ export const EXAM_BANKS: readonly ExamBank[] = [
     classNames: [],
     category: { top: ABROAD, child: 'GRE' },
     school: false,
+    before: ['zk', 'gk', 'cet4', 'cet6', 'ky', 'ielts', 'toefl'],
   },
 ];
