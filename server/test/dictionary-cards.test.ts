@@ -103,6 +103,21 @@ const BANK_ROWS: FixtureRow[] = [
   { word: 'thesis', translation: 'n. 论文', tag: 'ielts', frq: 5000 },
 ];
 
+/** Words spelled like another word, and one whose stress falls after an r. */
+const SOUND_ROWS: FixtureRow[] = [
+  { word: 'lead', translation: 'vt. 带领, 领导\nn. 铅', tag: 'zk gk', frq: 320 },
+  { word: 'bow', translation: 'vi. 鞠躬\nn. 弓', tag: 'gk', frq: 4000 },
+  { word: 'tear', translation: 'n. 眼泪\nvt. 撕裂', tag: 'zk gk', frq: 2500 },
+  { word: 'around', translation: 'prep. 在…周围\nadv. 到处', tag: 'zk gk', frq: 260 },
+];
+
+/** Words whose related words in WordNet need sorting out. */
+const RELATED_ROWS: FixtureRow[] = [
+  { word: 'gay', translation: 'a. 欢快的, 艳丽的', tag: 'gk cet4', frq: 2056 },
+  { word: 'insure', translation: 'vt. 保险, 确保\nvi. 投保', tag: 'gk cet4', frq: 6180 },
+  { word: 'happy', translation: 'a. 快乐的, 幸福的', tag: 'zk gk', frq: 300 },
+];
+
 /** A word that a built-in bank writes itself; the source adds only its marks. */
 const WRITTEN_ROWS: FixtureRow[] = [
   {
@@ -128,7 +143,13 @@ describe('cards built from the dictionary', () => {
     const examplesFolder = path.join(folder, 'examples');
     fs.mkdirSync(examplesFolder);
     await buildDictionary(t.db, {
-      ecdictFile: writeEcdictFixture(folder, [...FORM_ROWS, ...BANK_ROWS, ...WRITTEN_ROWS]),
+      ecdictFile: writeEcdictFixture(folder, [
+        ...FORM_ROWS,
+        ...BANK_ROWS,
+        ...SOUND_ROWS,
+        ...RELATED_ROWS,
+        ...WRITTEN_ROWS,
+      ]),
       examplesFolder,
       spokenTop: 0,
     });
@@ -200,6 +221,43 @@ describe('cards built from the dictionary', () => {
 
     it('does not take a word for a form it only looks like', async () => {
       expect((await info('number')).groups.map((group) => group.title)).not.toContain('原形');
+    });
+  });
+
+  describe('examples and related words', () => {
+    const synonyms = (card: StoredWordInfo) =>
+      card.groups.find((group) => group.title === '同义词')?.items[0]?.name.split(', ') ?? [];
+
+    it('shows no line about adultery and no slur among the synonyms', async () => {
+      const born = await info('born');
+      expect(born.examples.map((example) => example.en).join(' ')).not.toMatch(/adultery/i);
+      expect(synonyms(await info('gay'))).not.toContain('homo');
+    });
+
+    it('shows only synonyms of the senses shown, for which that sense is a main one', async () => {
+      const insure = synonyms(await info('insure'));
+      expect(insure).not.toContain('see');
+      expect(insure).not.toContain('control');
+      expect(insure).toContain('ensure');
+      expect(synonyms(await info('happy')).length).toBeGreaterThan(0);
+    });
+  });
+
+  describe('transcriptions', () => {
+    it.each([
+      ['lead', /^l.*iː.*d$/],
+      ['bow', /^b.*[oə]ʊ$/],
+      ['tear', /^t.*ɪ/],
+    ])('names the same word of %s in the American and the British line', async (word, same) => {
+      const card = await info(word);
+      expect(card.us).toMatch(same);
+      expect(card.uk).toMatch(same);
+    });
+
+    it('puts the stress mark before an r that begins the stressed syllable', async () => {
+      const card = await info('around');
+      expect(card.us).toBe('əˈraʊnd');
+      expect(card.uk).toBe('əˈraʊnd');
     });
   });
 

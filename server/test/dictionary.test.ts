@@ -20,6 +20,9 @@ describe('transcriptions', () => {
     ['IH2 N F ER0 M EY1 SH AH0 N', 'ˌɪnfərˈmeɪʃən'],
     ['S T R IY1 T', 'striːt'],
     ['B AH0 N AE1 N AH0', 'bəˈnænə'],
+    ['ER0 AW1 N D', 'əˈraʊnd'],
+    ['K ER0 IH1 R', 'kəˈrɪr'],
+    ['AA2 P ER0 EY1 SH AH0 N', 'ˌɑːpəˈreɪʃən'],
   ])('turns ARPAbet %s into %s', (arpabet, ipa) => {
     expect(arpabetToIpa(arpabet)).toBe(ipa);
   });
@@ -36,6 +39,7 @@ describe('transcriptions', () => {
     ['mˈaɪ', 'my', 'maɪ'],
     ['bˈɔɪ', 'boy', 'bɔɪ'],
     ['ˈɜːlɪ', 'early', 'ˈɜːli'],
+    ['ɐɹˈaʊnd', 'around', 'əˈraʊnd'],
   ])('turns British eSpeak %s (%s) into %s', (phonemes, spelling, ipa) => {
     expect(espeakToIpa(phonemes, spelling)).toBe(ipa);
   });
@@ -44,6 +48,7 @@ describe('transcriptions', () => {
     ['wˈɔːɾɚ', 'water', 'ˈwɔːtər'],
     ['fˈɑːɹ', 'far', 'fɑːr'],
     ['bˈɛd', 'bed', 'bed'],
+    ['ɚɹˈaʊnd', 'around', 'əˈraʊnd'],
   ])('turns American eSpeak %s (%s) into %s', (phonemes, spelling, ipa) => {
     expect(espeakToIpa(phonemes, spelling, 'us')).toBe(ipa);
   });

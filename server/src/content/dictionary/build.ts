@@ -11,9 +11,9 @@ import { spokenRanks } from './frequency.js';
 import { hasUnfitEnglish } from './schoolSafe.js';
 import { clearStaging, stageEntries, switchOver, type StagedEntry } from './staging.js';
 import { dictionaryVersion } from './state.js';
-import { americanFromCmu, britishLine, espeakTranscriptions } from './transcriptions.js';
+import { americanFromCmu, britishLine, espeakTranscriptions, isHeteronym } from './transcriptions.js';
 import { wordFacts } from './wordFacts.js';
-import { loadWordnet, type WordnetEntry } from './wordnet.js';
+import { loadWordnet, type RelatedWord, type WordnetEntry } from './wordnet.js';
 
 export interface BuildOptions {
   /** The source's SQLite file (tests give a small one); by default fetched into the cache folder. */
@@ -153,6 +153,8 @@ interface InfoSources {
   verbs: VerbForms;
   /** The part of speech of the headword's first meaning. */
   firstPos: string;
+  /** The parts of speech of the meanings shown. */
+  shownPos: string[];
 }
 
 const LEXICAL = /^(n|v|vt|vi|adj|adv)\.$/;
@@ -171,7 +173,7 @@ function borrows(kinds: string[], pos: string): boolean {
  * without senses of its own borrows its lemma's, and only of the form's part of speech ("went" → 去, never
  * a noun sense of "go").
  */
-function meaningsOf(sources: Omit<InfoSources, 'firstPos'>): Meaning[] {
+function meaningsOf(sources: Omit<InfoSources, 'firstPos' | 'shownPos'>): Meaning[] {
   const { headword, lemmaRow, lemmaWord, school } = sources;
   const own = parseTranslation(headword.row?.translation ?? '');
   const marked = school ? [] : own.unfit.map((meaning) => ({ pos: meaning.pos, text: `（慎用）${meaning.text}` }));
@@ -210,9 +212,16 @@ function groupsOf(sources: InfoSources): ExtensionGroup[] {
   const groups: ExtensionGroup[] = [];
   // WordNet's synonyms of function words, names and forms are other senses altogether (I → iodine, China → taiwan).
   const related = !headword.lemma && !/^[A-Z]/.test(headword.word) && LEXICAL.test(sources.firstPos);
-  const fitting = (words: string[]) =>
+  // Only the related words of the senses the card shows ("control" is no synonym of a card without a verb).
+  const shown = new Set(sources.shownPos.map((pos) => (/^v[it]?\.$/.test(pos) ? 'v.' : pos)));
+  const fitting = (words: RelatedWord[]) =>
     related
-      ? words.filter((word) => spoken.has(wordKey(word)) && !hasUnfitEnglish(word, headword.key)).slice(0, SYNONYMS)
+      ? words
+          .filter(
+            ({ word, pos }) => shown.has(pos) && spoken.has(wordKey(word)) && !hasUnfitEnglish(word, headword.key),
+          )
+          .map(({ word }) => word)
+          .slice(0, SYNONYMS)
       : [];
   const synonyms = fitting(wordnet?.synonyms ?? []);
   if (synonyms.length)
@@ -243,10 +252,10 @@ function examplesOf(sources: InfoSources): StoredWordInfo['examples'] {
   return [...written, ...dictionary].slice(0, EXAMPLES_PER_WORD);
 }
 
-function infoOf(sources: Omit<InfoSources, 'firstPos'>): StoredWordInfo {
+function infoOf(sources: Omit<InfoSources, 'firstPos' | 'shownPos'>): StoredWordInfo {
   const meanings = meaningsOf(sources);
-  const complete = { ...sources, firstPos: meanings[0]?.pos ?? '' };
   const shownPos = meanings.map((meaning) => meaning.pos).filter(Boolean);
+  const complete = { ...sources, firstPos: meanings[0]?.pos ?? '', shownPos };
   const facts = wordFacts(sources.headword.row, sources.lemmaRow, shownPos, sources.school);
   return {
     us: sources.us,
@@ -382,10 +391,16 @@ export async function buildDictionary(db: Db, options: BuildOptions = {}): Promi
   ];
   // British first: after an American call, eSpeak's British voice answers American in the same process.
   const britishParts = await espeakTranscriptions(toSpeak, 'uk', progress, '英式音标');
-  const americanParts = new Map(toSpeak.map((part) => [part, americanFromCmu(part)] as const));
+  // A word spelled like another ("lead" 铅 and "lead" 带领) has both its lines and its audio from eSpeak,
+  // which says one of the two; the CMU line may name the other.
+  const americanParts = new Map(
+    toSpeak.map((part) => [part, isHeteronym(part) ? undefined : americanFromCmu(part)] as const),
+  );
   const missingUs = toSpeak.filter((part) => !americanParts.get(part));
-  for (const [part, us] of await espeakTranscriptions(missingUs, 'us', progress, '美式音标'))
+  for (const [part, us] of await espeakTranscriptions(missingUs, 'us', progress, '美式音标')) {
     americanParts.set(part, us);
+    if (american.has(part) && isHeteronym(part)) american.set(part, us);
+  }
   const joined = (key: string, lines: Map<string, string | undefined>) => {
     const parts = partsOf(key).map((part) => lines.get(part));
     return parts.every(Boolean) ? parts.join(' ') : undefined;

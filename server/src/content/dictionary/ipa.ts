@@ -122,8 +122,9 @@ function stressAtOnset(tokens: string[]): string {
  * ("ˈtiːˈviː" → "ˌtiːˈviː", "ˈsætəˌdeɪ" → "ˈsætədeɪ"), and a lone secondary taken as the main one.
  */
 export function tidyStress(ipa: string): string {
-  const mains = [...ipa.matchAll(/ˈ/g)].length;
-  let text = ipa;
+  // An r before the stressed vowel begins its syllable: "ərˈaʊnd" → "əˈraʊnd".
+  let text = ipa.replace(/r([ˈˌ])(?=[aeiouɑɒæəɜɪʊʌɔ])/g, '$1r');
+  const mains = [...text.matchAll(/ˈ/g)].length;
   if (mains > 1) {
     const last = text.lastIndexOf('ˈ');
     text = text.slice(0, last).replace(/ˈ/g, 'ˌ') + text.slice(last);
@@ -182,7 +183,12 @@ function britishVowels(text: string): string {
 
 /** American vowels as the banks write them: "teacher" ər, "bird" ɜːr, "bed" e. */
 function americanVowels(text: string): string {
-  return text.replace(/ɚ/g, 'ər').replace(/ɝ/g, 'ɜːr').replace(/ɾ/g, 't').replace(/ɛ/g, 'e');
+  return text
+    .replace(/ɚ(?=[ˈˌ]?r)/g, 'ə')
+    .replace(/ɚ/g, 'ər')
+    .replace(/ɝ/g, 'ɜːr')
+    .replace(/ɾ/g, 't')
+    .replace(/ɛ/g, 'e');
 }
 
 /**

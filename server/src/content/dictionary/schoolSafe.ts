@@ -24,7 +24,7 @@ const UNFIT_CHINESE = [
   '鸡奸',
 ];
 
-/** English words that keep an example or a synonym off a school card. */
+/** English words that keep an example or a synonym off a card. */
 const UNFIT_ENGLISH = new Set([
   'sex',
   'sexual',
@@ -65,6 +65,38 @@ const UNFIT_ENGLISH = new Set([
   'narcotic',
   'opium',
   'junkie',
+  'adultery',
+  'adulterous',
+  'adulterer',
+  'adulteress',
+  'incest',
+  'rape',
+  'raped',
+  'rapist',
+  'prostitute',
+  'prostitution',
+  'brothel',
+  'masturbate',
+  'masturbation',
+  'nude',
+  'erection',
+  // Slurs: never a synonym on any card.
+  'homo',
+  'fag',
+  'faggot',
+  'dyke',
+  'poof',
+  'poofter',
+  'nigger',
+  'nigga',
+  'retard',
+  'tranny',
+  'spastic',
+  'bugger',
+  'wank',
+  'wanker',
+  'twat',
+  'tits',
 ]);
 
 export function isUnfitForSchool(chinese: string): boolean {

@@ -12,6 +12,14 @@ export function americanFromCmu(key: string): string {
   return sounds.map((sound) => arpabetToIpa(sound!)).join(' ');
 }
 
+/** True when the CMU dictionary says the word two ways that differ in more than a weak stress ("lead", "record"). */
+export function isHeteronym(key: string): boolean {
+  const first = cmuDictionary[key];
+  const second = cmuDictionary[`${key}(2)`];
+  const strong = (sounds: string) => sounds.replace(/[02]/g, '');
+  return Boolean(first && second && strong(first) !== strong(second));
+}
+
 /** eSpeak NG's transcription of each single word, read in chunks (one call answers a chunk as one line, in order). */
 export async function espeakTranscriptions(
   keys: string[],

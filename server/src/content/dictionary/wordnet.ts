@@ -9,9 +9,18 @@ export interface WordnetEntry {
   parts: PartOfSpeech[];
   definitions: { pos: PartOfSpeech; text: string }[];
   examples: string[];
-  synonyms: string[];
-  antonyms: string[];
+  /** Words of the headword's first sense of each part of speech, for which that sense is also a main one. */
+  synonyms: RelatedWord[];
+  antonyms: RelatedWord[];
 }
+
+export interface RelatedWord {
+  word: string;
+  pos: PartOfSpeech;
+}
+
+/** A synonym's sense must be among its own first this many senses. */
+const MAIN_SENSES = 2;
 
 const FILES: [string, PartOfSpeech][] = [
   ['data.noun', 'n.'],
@@ -96,6 +105,11 @@ export async function loadWordnet(folder = wordnetFolder()): Promise<Map<string,
   const addOnce = (list: string[], value: string, limit: number) => {
     if (list.length < limit && !list.includes(value)) list.push(value);
   };
+  const addRelated = (list: RelatedWord[], word: string, pos: PartOfSpeech, limit: number) => {
+    if (list.length < limit && !list.some((known) => known.word === word)) list.push({ word, pos });
+  };
+  /** Where each synset stands among each of its words' senses (0 = the word's most frequent sense). */
+  const senseRanks = new Map<string, Map<string, number>>();
   const senses = new Map<string, { pos: PartOfSpeech; file: string; tagged: number; offsets: string[] }[]>();
   for (const [file, pos] of FILES) {
     const text = await fs.readFile(path.join(folder, file.replace('data.', 'index.')), 'utf8');
@@ -109,6 +123,12 @@ export async function loadWordnet(folder = wordnetFolder()): Promise<Map<string,
       const list = senses.get(lemma) ?? [];
       list.push({ pos, file, tagged, offsets });
       senses.set(lemma, list);
+      offsets.forEach((offset, rank) => {
+        const key = `${file}:${offset}`;
+        const ranks = senseRanks.get(key) ?? new Map<string, number>();
+        ranks.set(lemma, rank);
+        senseRanks.set(key, ranks);
+      });
     }
   }
   for (const [lemma, parts] of senses) {
@@ -128,13 +148,18 @@ export async function loadWordnet(folder = wordnetFolder()): Promise<Map<string,
         if (!synset) return;
         if (rank < 2 && synset.definition) entry.definitions.push({ pos: part.pos, text: synset.definition });
         if (rank < 4) for (const example of synset.examples) addOnce(entry.examples, example, 8);
-        if (rank === 0) for (const other of synset.words) if (other !== lemma) addOnce(entry.synonyms, other, 8);
+        // "see" is a synonym of "insure" only in a sense rare for "see": such words are left out.
+        const ranks = senseRanks.get(`${part.file}:${offset}`);
+        if (rank === 0)
+          for (const other of synset.words)
+            if (other !== lemma && (ranks?.get(other) ?? MAIN_SENSES) < MAIN_SENSES)
+              addRelated(entry.synonyms, other, part.pos, 8);
         const index = synset.words.indexOf(lemma);
         for (const pointer of synset.antonymPointers) {
           if (pointer.source !== 0 && pointer.source !== index + 1) continue;
           const target = synsetsByFile.get(pointer.file)?.get(pointer.offset);
           const words = target ? (pointer.target > 0 ? [target.words[pointer.target - 1]] : target.words) : [];
-          for (const word of words) if (word) addOnce(entry.antonyms, word, 6);
+          for (const word of words) if (word) addRelated(entry.antonyms, word, part.pos, 6);
         }
       });
     }
