@@ -61,6 +61,9 @@ describe('word banks of a new user', () => {
     await chips.first().waitFor();
     await chips.last().click();
     await expect.poll(() => onTop(page, '.lexicon__chip--active').textContent()).toBe(await chips.last().textContent());
+    // the list shown until then belongs to the first category
+    const chosen = await chips.last().getAttribute('data-category');
+    await onTop(page, `.lexicon__list[data-category="${chosen}"][aria-busy="false"]`).waitFor();
     const bank = onTop(page, '[data-test="bank"]')
       .filter({ has: page.locator('button.bank__tag') })
       .first();

@@ -122,6 +122,30 @@ describe('word-bank browser', () => {
     expect(platform.loading.visible).toBe(false);
   });
 
+  it('takes no taps on the banks of the category left behind while the chosen one loads', async () => {
+    const { wrapper } = await openBrowser();
+    const list = () => wrapper.get('.lexicon__list');
+    expect(list().attributes()).toMatchObject({ 'data-category': '11', 'aria-busy': 'false' });
+    let answer: () => void = () => {};
+    platform.http.on(
+      'GET api/v1/words/lexicons',
+      () =>
+        new Promise(
+          (resolve) => (answer = () => resolve({ statusCode: 200, data: { status: 'success', data: [bank(7)] } })),
+        ),
+    );
+    await wrapper.findAll('.lexicon__chip')[1].trigger('click');
+    expect(list().attributes()).toMatchObject({ 'data-category': '11', 'aria-busy': 'true' });
+    expect(list().classes()).toContain('lexicon__list--stale');
+    expect(wrapper.findAll('button.bank__tag').every((button) => button.attributes('disabled') !== undefined)).toBe(
+      true,
+    );
+    answer();
+    await flushPromises();
+    expect(list().attributes()).toMatchObject({ 'data-category': '12', 'aria-busy': 'false' });
+    expect(wrapper.get('button.bank__tag').attributes('disabled')).toBeUndefined();
+  });
+
   it('marks the chip of the banks in view when the list scrolls, without loading them', async () => {
     platform.http.on('GET api/v1/words/lexicons', {
       statusCode: 200,
