@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
 import { apiGet, apiPost, type ApiOutcome } from '@/utils/request';
-import { yieldOutcome } from '../actionOutcome';
+import { successFlag, yieldOutcome, type RequestFailure } from '../actionOutcome';
 
 /** A delivery address as the server keeps it for the user. */
 export interface Address {
@@ -34,5 +34,10 @@ export const useAddressStore = defineStore('address', () => {
     return yieldOutcome(apiPost<Address>('api/v1/user/address', { ...fields }));
   }
 
-  return { addressList, getAddressList, getAddressInfo, saveAddress };
+  /** Exactly true when the server deleted it, false for a refusal, the failure otherwise. */
+  function deleteAddress(fields: { id: number }): Promise<boolean | RequestFailure> {
+    return successFlag(apiPost('api/v1/user/address/delete', { ...fields }));
+  }
+
+  return { addressList, getAddressList, getAddressInfo, saveAddress, deleteAddress };
 });

@@ -67,6 +67,43 @@ describe('address list', () => {
     ]);
   });
 
+  it('moves the mark to the default the list has when it is shown again', async () => {
+    t.http.reply('GET api/v1/user/address', { status: 'success', data: [stored(2, { is_default: true }), stored(1)] });
+    const page = mountPage(AddressList);
+    await flushPromises();
+    t.http.reply('GET api/v1/user/address', { status: 'success', data: [stored(1, { is_default: true }), stored(2)] });
+    page.hide();
+    page.show();
+    await flushPromises();
+    const entries = page.wrapper.findAll('[data-test="address-entry"]');
+    expect(entries[0]!.text()).toContain('收件人1');
+    expect(entries[0]!.find('.address-entry__mark--selected').exists()).toBe(true);
+    expect(entries[1]!.find('.address-entry__mark--selected').exists()).toBe(false);
+  });
+
+  it('deletes an address from its swipe cell once confirmed, and shows the default that follows', async () => {
+    t.http.reply('GET api/v1/user/address', { status: 'success', data: [stored(2, { is_default: true }), stored(1)] });
+    t.http.reply('POST api/v1/user/address/delete', { status: 'success', data: null });
+    const { wrapper } = mountPage(AddressList);
+    await flushPromises();
+    await wrapper.findAll('[data-test="address-delete"]')[0]!.trigger('click');
+    expect(t.modals[0]!.options).toMatchObject({ title: '确认删除', content: '确定要删除这个收货地址吗？' });
+    t.modals[0]!.cancel();
+    await flushPromises();
+    expect(t.http.last('POST api/v1/user/address/delete')).toBeUndefined();
+
+    t.http.reply('GET api/v1/user/address', { status: 'success', data: [stored(1, { is_default: true })] });
+    await wrapper.findAll('[data-test="address-delete"]')[0]!.trigger('click');
+    t.modals[1]!.confirm();
+    await flushPromises();
+    expect(t.http.last('POST api/v1/user/address/delete')?.data).toEqual({ id: 2 });
+    expect(t.toasts).toEqual([{ title: '删除成功', icon: 'success' }]);
+    const entries = wrapper.findAll('[data-test="address-entry"]');
+    expect(entries).toHaveLength(1);
+    expect(entries[0]!.text()).toContain('默认');
+    expect(entries[0]!.find('.address-entry__mark--selected').exists()).toBe(true);
+  });
+
   it('offers a retry when the list cannot load', async () => {
     t.network.set('none');
     const { wrapper } = mountPage(AddressList);
@@ -166,6 +203,17 @@ describe('editing an address', () => {
     await flushPromises();
     vi.advanceTimersByTime(1500);
     expect(t.nav.calls).toEqual([{ operation: 'reLaunch', url: '/subpkg/address/addressList' }]);
+  });
+
+  it('says so when the address of the link is not there, and offers the list', async () => {
+    t.http.on('GET api/v1/user/address/info', {
+      statusCode: 404,
+      data: { status: 'error', data: null, message: '地址不存在' },
+    });
+    const { wrapper } = mountPage(EditAddress, { query: { id: '999' } });
+    await flushPromises();
+    expect(wrapper.find('[data-test="address-missing"]').text()).toContain('该地址不存在或已被删除');
+    expect(wrapper.find('[data-test="address-save"]').exists()).toBe(false);
   });
 
   it('shows what the server refused and stays', async () => {
