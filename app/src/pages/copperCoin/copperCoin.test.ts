@@ -1,15 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { installTestPlatform, mountPage, type TestPlatform } from '@/test/platform';
+import { config } from '@/config';
 import CopperCoin from './copperCoin.vue';
 import { qqChatUrl } from './customerService';
 
 const goodsItem = (id: number) => ({ id, name: `商品${id}`, price: '29.90', images: [{ url: `/media/g${id}.png` }] });
 
+/** The build setting, changed for a test. */
+const settings = config as { serviceQQ: string };
+const builtQQ = config.serviceQQ;
+
 describe('coin shop home', () => {
   let t: TestPlatform;
 
   beforeEach(() => {
+    settings.serviceQQ = '80012345';
     t = installTestPlatform();
     t.http.reply('GET api/v1/user/virtual/money', {
       status: 'success',
@@ -18,7 +24,10 @@ describe('coin shop home', () => {
     });
     t.http.reply('GET api/v1/products', { status: 'success', data: [goodsItem(1), goodsItem(2)] });
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    settings.serviceQQ = builtQQ;
+  });
 
   const loads = (path: string) => t.http.requests.filter((request) => request.path === path).length;
 
@@ -89,6 +98,18 @@ describe('coin shop home', () => {
     mountPage(CopperCoin);
     await flushPromises();
     expect(t.toasts).toContainEqual({ title: '请求失败', icon: 'none' });
+  });
+
+  it('shows the customer-service line and button with a QQ number, and neither without one', async () => {
+    const withNumber = mountPage(CopperCoin).wrapper;
+    await flushPromises();
+    expect(withNumber.find('[data-test="service-footer"]').text()).toBe('客服QQ：80012345');
+    expect(withNumber.find('[data-test="service"]').exists()).toBe(true);
+    settings.serviceQQ = '';
+    const without = mountPage(CopperCoin).wrapper;
+    await flushPromises();
+    expect(without.find('[data-test="service-footer"]').exists()).toBe(false);
+    expect(without.find('[data-test="service"]').exists()).toBe(false);
   });
 
   it('builds the QQ chat link with its keys in order', () => {
