@@ -74,6 +74,19 @@ describe('coin ledger screen', () => {
     expect(rows[1].find('img').attributes('src')).toBe('/static/images/shop/coin-out.svg');
   });
 
+  it('shows on its card the balance its rows add up to, with the coins an open payment holds', async () => {
+    t.http.reply('GET api/v1/user/virtual/money/detail', {
+      status: 'success',
+      data: [{ created_at: '2026-08-03 09:05:00', record_type: 'earn', record_type_name: '注册奖励', amount: 300 }],
+      account: { balance: 300, held: 100, available: 200 },
+    });
+    // The shop passes what can be spent now.
+    const { wrapper } = mountPage(CopperCoinDetail, { query: { account: '200' } });
+    await flushPromises();
+    expect(wrapper.find('[data-test="account"]').text()).toBe('300');
+    expect(wrapper.find('[data-test="held"]').text()).toBe('其中100铜币待支付');
+  });
+
   it('shows 0 without an account and an empty ledger when it cannot load', async () => {
     t.network.set('none');
     const { wrapper } = mountPage(CopperCoinDetail);
