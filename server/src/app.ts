@@ -3,11 +3,14 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { DestinationStream } from 'pino';
 import type { Config } from './config.js';
+import { onDatabaseFault } from './db/connections.js';
 import type { Db } from './db/database.js';
 import { installErrorHandling } from './http/errors.js';
 import { installInputGuard } from './http/input.js';
 import { logDestination, loggerOptions } from './http/logging.js';
+import { requestIds } from './http/requestId.js';
 import { installAuth } from './plugins/auth.js';
+import { createMetrics, installMetrics } from './plugins/metrics.js';
 import { installRateLimits } from './plugins/rateLimit.js';
 import { installSecurityHeaders } from './plugins/security.js';
 import { installStatic } from './plugins/static.js';
@@ -74,10 +77,14 @@ export async function buildApp({ config, db, logStream, services = {} }: AppOpti
     ...loggerOptions(config.logLevel, logStream ?? logDestination(config.logFormat)),
     bodyLimit: BODY_LIMIT,
     trustProxy: config.trustProxy,
+    genReqId: requestIds(config.trustProxy),
   });
 
+  // A dropped connection is reopened by the pool on its next use; the request it cut answers 503.
+  onDatabaseFault(db, (error) => app.log.warn(`database: a connection failed (${error.message})`));
   app.decorate('config', config);
   app.decorate('db', db);
+  app.decorate('metrics', createMetrics(db));
   app.decorate('storage', await createStorage(config));
   const testHooks = config.testHooks ? createTestHooks() : null;
   const sms = services.sms ?? logSmsSender(app.log, config.smsToLog);
@@ -94,6 +101,7 @@ export async function buildApp({ config, db, logStream, services = {} }: AppOpti
   await installSecurityHeaders(app);
   await installRateLimits(app);
   installAuth(app);
+  installMetrics(app);
   await installStatic(app);
 
   installHealth(app);

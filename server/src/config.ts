@@ -1,6 +1,7 @@
 import { X509Certificate } from 'node:crypto';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { defaultPoolSize } from './db/poolSize.js';
 import type { AlipaySettings } from './services/payments/alipay.js';
 import type { WechatPaySettings } from './services/payments/wechatpay.js';
 
@@ -15,6 +16,12 @@ export interface Config {
   dataDir: string;
   /** postgres://… selects PostgreSQL (DATABASE_URL); empty means SQLite in dataDir. */
   databaseUrl: string;
+  /** PostgreSQL connections each process keeps at most (DATABASE_POOL_SIZE; default one per core, at least 4). */
+  databasePoolSize: number;
+  /** PostgreSQL cancels a request's statement running longer than this (STATEMENT_TIMEOUT_MS, default 15000; 0: never). */
+  statementTimeoutMs: number;
+  /** Bearer token that `GET /metrics` asks for (METRICS_TOKEN, at least 16 characters); empty turns the metrics off. */
+  metricsToken: string;
   /** Origin used to build absolute media URLs (PUBLIC_URL); empty answers paths relative to the host of the request. */
   publicUrl: string;
   /** Hosts besides loopback whose Host header may build absolute URLs when PUBLIC_URL is unset (ALLOWED_HOSTS, comma-separated "host:port"). */
@@ -141,6 +148,12 @@ function wholeNumber(value: string | undefined, fallback: number, name: string):
   return parsed;
 }
 
+function metricsTokenOf(value: string | undefined): string {
+  const token = value ?? '';
+  if (token !== '' && token.length < 16) throw new Error('METRICS_TOKEN must be at least 16 characters long');
+  return token;
+}
+
 function storageOf(env: NodeJS.ProcessEnv): 'local' | 's3' {
   const value = env.STORAGE || 'local';
   if (value !== 'local' && value !== 's3') throw new Error(`STORAGE must be "local" or "s3", got "${value}"`);
@@ -162,6 +175,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     // npm runs workspace scripts inside the workspace; INIT_CWD is where the user typed the command.
     dataDir: path.resolve(env.INIT_CWD || process.cwd(), env.DATA_DIR || './data'),
     databaseUrl: env.DATABASE_URL ?? '',
+    databasePoolSize: wholeNumber(env.DATABASE_POOL_SIZE, 0, 'DATABASE_POOL_SIZE') || defaultPoolSize(),
+    statementTimeoutMs: wholeNumber(env.STATEMENT_TIMEOUT_MS, 15_000, 'STATEMENT_TIMEOUT_MS'),
+    metricsToken: metricsTokenOf(env.METRICS_TOKEN),
     publicUrl: (env.PUBLIC_URL ?? '').replace(/\/+$/, ''),
     allowedHosts: listOf(env.ALLOWED_HOSTS, ',').map((host) => host.toLowerCase()),
     frameAncestors: listOf(env.FRAME_ANCESTORS ?? 'capacitor://localhost https://localhost', ' '),

@@ -21,19 +21,27 @@ describe('liveness and readiness', () => {
       expect((await t.app.inject({ url: '/api/v1/health' })).json()).toEqual({ status: 'success', data: {} });
       const ready = await t.app.inject({ url: '/api/v1/health/ready' });
       expect(ready.statusCode).toBe(200);
-      expect(ready.json().data).toEqual({ database: true, storage: true });
+      expect(ready.json().data).toEqual({ database: true });
+      const storage = await t.app.inject({ url: '/api/v1/health/storage' });
+      expect(storage.statusCode).toBe(200);
+      expect(storage.json().data).toEqual({ storage: true });
     } finally {
       await t.close();
     }
   });
 
-  it('is alive but not ready while the storage cannot be reached', async () => {
+  it('stays ready while the storage cannot be reached, which its own detail reports', async () => {
     const t = await buildTestApp({ storage: 's3', s3: { ...s3.settings, bucket: 'not-there' } });
     try {
       expect((await t.app.inject({ url: '/api/v1/health' })).statusCode).toBe(200);
-      const ready = await t.app.inject({ url: '/api/v1/health/ready' });
-      expect(ready.statusCode).toBe(503);
-      expect(ready.json()).toMatchObject({ status: 'error', data: { database: true, storage: false } });
+      expect((await t.app.inject({ url: '/api/v1/health/ready' })).statusCode).toBe(200);
+      const storage = await t.app.inject({ url: '/api/v1/health/storage' });
+      expect(storage.statusCode).toBe(503);
+      expect(storage.json()).toEqual({
+        status: 'error',
+        message: '暂时无法访问文件，请稍后再试',
+        data: { storage: false },
+      });
     } finally {
       await t.close();
     }

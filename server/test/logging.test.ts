@@ -65,7 +65,7 @@ describe("a request's own log lines", () => {
       const request = lines.find((line) => line.msg === 'request');
       expect(failure).toMatchObject({ err: expect.objectContaining({ message: 'broken on purpose' }) });
       expect(failure!.reqId).toBe(request!.reqId);
-      expect(failure!.reqId).toMatch(/^req-/);
+      expect(failure!.reqId).toMatch(/^[\w-]{8}-[0-9a-z]+$/);
     } finally {
       await t.close();
     }

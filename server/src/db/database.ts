@@ -4,6 +4,7 @@ import SqliteDatabase from 'better-sqlite3';
 import { Kysely } from 'kysely';
 import type { Config } from '../config.js';
 import { migrateToLatest } from './migrate.js';
+import { defaultPoolSize } from './poolSize.js';
 import { allowDirectRuns, sqliteDialect } from './sqlite.js';
 import type { Database } from './schema.js';
 
@@ -13,7 +14,14 @@ export { dialectOf, type Dialect } from './dialect.js';
 export interface OpenOptions {
   /** PostgreSQL schema to use (created when missing); tests give each app its own. */
   schema?: string;
+  /** Names the sessions in pg_stat_activity (default "lumeno"). */
+  applicationName?: string;
+  /** Overrides the configured statement timeout, for work that is slow by nature. */
+  statementTimeoutMs?: number;
 }
+
+export type DatabaseSettings = Pick<Config, 'dataDir' | 'databaseUrl'> &
+  Partial<Pick<Config, 'databasePoolSize' | 'statementTimeoutMs'>>;
 
 export function isPostgresUrl(url: string): boolean {
   return /^postgres(ql)?:\/\//.test(url);
@@ -32,14 +40,28 @@ function openSqlite(dataDir: string): Db {
 }
 
 /** Opens the configured database and brings its schema up to date. */
-export async function openDatabase(
-  config: Pick<Config, 'dataDir' | 'databaseUrl'>,
-  options: OpenOptions = {},
-): Promise<Db> {
+export async function openDatabase(config: DatabaseSettings, options: OpenOptions = {}): Promise<Db> {
+  if (!isPostgresUrl(config.databaseUrl)) return migrated(openSqlite(config.dataDir));
   // The PostgreSQL client is loaded only for a PostgreSQL database.
-  const db = isPostgresUrl(config.databaseUrl)
-    ? await import('./postgres.js').then(({ openPostgres }) => openPostgres(config.databaseUrl, options.schema))
-    : openSqlite(config.dataDir);
+  const { openPostgres } = await import('./postgres.js');
+  const open = (poolSize: number, statementTimeoutMs: number) =>
+    openPostgres(config.databaseUrl, {
+      poolSize,
+      statementTimeoutMs,
+      applicationName: options.applicationName ?? 'lumeno',
+      schema: options.schema,
+    });
+  // Migrations run on a connection of their own without the statement timeout: one may rewrite a large table.
+  await open(1, 0)
+    .then(migrated)
+    .then((db) => db.destroy());
+  return open(
+    config.databasePoolSize || defaultPoolSize(),
+    options.statementTimeoutMs ?? config.statementTimeoutMs ?? 0,
+  );
+}
+
+async function migrated(db: Db): Promise<Db> {
   try {
     await migrateToLatest(db);
   } catch (error) {

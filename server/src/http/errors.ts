@@ -1,4 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { isDatabaseUnavailable } from '../db/faults.js';
+import { StorageUnavailableError } from '../services/storage/index.js';
 import { HttpError } from './reply.js';
 
 const messageByStatus: Record<number, string> = {
@@ -36,8 +38,31 @@ function clientStatusOf(error: FastifyError): number | undefined {
 /** Every failure leaves as the envelope; unexpected ones as 500 with the details in the log only. */
 export const notFoundBody = { status: 'error', data: null, message: messageByStatus[404] } as const;
 
+/** What a learner reads while a service the server depends on is out; the request may be tried again. */
+export const DATABASE_UNAVAILABLE = '服务暂时不可用，请稍后再试';
+export const STORAGE_UNAVAILABLE = '暂时无法访问文件，请稍后再试';
+/** Seconds a client should wait before trying again. */
+const RETRY_AFTER_S = 2;
+
+function unavailableMessageOf(error: unknown): string | undefined {
+  if (error instanceof StorageUnavailableError) return STORAGE_UNAVAILABLE;
+  if (isDatabaseUnavailable(error)) return DATABASE_UNAVAILABLE;
+  return undefined;
+}
+
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    const unavailable = unavailableMessageOf(error);
+    if (unavailable) {
+      request.log.warn({ reason: error.message }, 'dependency unavailable');
+      const dependency = unavailable === STORAGE_UNAVAILABLE ? 'storage' : 'database';
+      app.metrics.dependencyFailure(dependency);
+      request.refusal = `${dependency} unavailable`;
+      return reply
+        .code(503)
+        .header('retry-after', String(RETRY_AFTER_S))
+        .send({ status: 'error', data: null, message: unavailable });
+    }
     if (error.code === 'ENOSPC' || error.code === 'EDQUOT') {
       // The user can only try later; the operator must know now.
       request.log.error({ err: error }, 'storage full');

@@ -85,6 +85,11 @@ declare module 'fastify' {
   }
 }
 
+/** Balancers and scrapers ask every second or so: their lines would drown the others at the default level. */
+function isProbe(route: string): boolean {
+  return route.startsWith('/api/v1/health') || route === '/metrics';
+}
+
 /**
  * One line per request, written when the answer has gone: method, route pattern (never the query or
  * the values in the path), status, milliseconds and the user, without any header or body. Those
@@ -108,6 +113,7 @@ class RequestLog extends LogController {
       refusal: request.refusal,
     };
     if (error) request.log.error({ ...line, err: error }, 'request');
+    else if (isProbe(line.route)) this.lines.debug({ reqId: request.id, ...line }, 'request');
     else this.lines.info({ reqId: request.id, ...line }, 'request');
   }
 }
@@ -158,6 +164,11 @@ for (const level of LEVELS) {
 
 const requestLogger: NonNullable<FastifyServerOptions['childLoggerFactory']> = (parent, bindings, options) =>
   new RequestLogger(parent, bindings, options);
+
+/** The process's own logger, for what happens before the server is built (same lines, same redaction). */
+export function processLogger(level: string, stream: DestinationStream): pino.Logger {
+  return pino({ level, redact: { paths: redactedPaths, censor: '[redacted]' } }, stream);
+}
 
 export function loggerOptions(
   level: string,

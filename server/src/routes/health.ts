@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
+import { STORAGE_UNAVAILABLE } from '../http/errors.js';
 import { ok } from '../http/reply.js';
 
 /** A check that has not answered in this long counts as failed: a probe must answer before its own time-out. */
@@ -27,7 +28,12 @@ async function passes(check: () => Promise<unknown>): Promise<boolean> {
   }
 }
 
-/** Liveness ("api/v1/health": the process answers) and readiness ("api/v1/health/ready": it can serve). */
+/**
+ * Liveness ("api/v1/health": the process answers), readiness ("api/v1/health/ready": the database answers,
+ * so the instance can serve) and the storage ("api/v1/health/storage"). The storage is not part of
+ * readiness: while the bucket is out every instance would fail at once, and the balancer would refuse
+ * logins and study along with the few calls that need files.
+ */
 export function installHealth(app: FastifyInstance): void {
   let draining = false;
   app.decorate('drain', () => {
@@ -43,12 +49,16 @@ export function installHealth(app: FastifyInstance): void {
 
   app.get('/api/v1/health/ready', async (request, reply) => {
     if (draining) return reply.code(503).send({ status: 'error', message: '服务正在停止', data: null });
-    const [database, storage] = await Promise.all([
-      passes(() => sql`select 1`.execute(app.db)),
-      passes(() => app.storage.check()),
-    ]);
-    if (database && storage) return ok({ database, storage });
-    request.log.warn({ database, storage }, 'not ready');
-    return reply.code(503).send({ status: 'error', message: '服务暂不可用', data: { database, storage } });
+    const database = await passes(() => sql`select 1`.execute(app.db));
+    if (database) return ok({ database });
+    request.log.warn('not ready: the database does not answer');
+    return reply.code(503).send({ status: 'error', message: '服务暂不可用', data: { database } });
+  });
+
+  app.get('/api/v1/health/storage', async (request, reply) => {
+    const storage = await passes(() => app.storage.check());
+    if (storage) return ok({ storage });
+    request.log.warn('the storage does not answer');
+    return reply.code(503).send({ status: 'error', message: STORAGE_UNAVAILABLE, data: { storage } });
   });
 }

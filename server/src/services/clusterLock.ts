@@ -5,16 +5,22 @@ import { dialectOf, type Db } from '../db/database.js';
 /** First half of every advisory lock key of this server, so that other users of the database keep theirs. */
 const LOCK_SPACE = 0x4c756d;
 
+/** How often a start-up waiting for another instance's lock asks again. */
+const LOCK_POLL_MS = 200;
+
 const heldInProcess = new WeakMap<Db, Map<string, Promise<unknown>>>();
 
 /** The lock's key; schemas share the database's locks, so the schema's name keeps two of them (test runs) apart. */
 const lockKey = (name: string) => sql`${sql.lit(LOCK_SPACE)}, hashtext(current_schema() || ':' || ${name})`;
 
+/** Work done under a lock, given the connection that holds it (on SQLite, the database). */
+type LockedWork<T> = (connection: Db) => Promise<T>;
+
 async function holdInProcess<T>(
   db: Db,
   name: string,
   wait: boolean,
-  work: () => Promise<T>,
+  work: LockedWork<T>,
 ): Promise<{ value: T } | null> {
   const held = heldInProcess.get(db) ?? new Map<string, Promise<unknown>>();
   heldInProcess.set(db, held);
@@ -22,7 +28,7 @@ async function holdInProcess<T>(
     if (!wait) return null;
     await held.get(name)!.catch(() => undefined);
   }
-  const running = work();
+  const running = work(db);
   held.set(name, running);
   try {
     return { value: await running };
@@ -36,31 +42,36 @@ async function holdInProcess<T>(
  * own, so any instance may take it and one that dies lets go with its connection; on SQLite there is one
  * process, and the lock is held in it. Without `wait`, answers null at once when another holds it.
  */
-async function hold<T>(db: Db, name: string, wait: boolean, work: () => Promise<T>): Promise<{ value: T } | null> {
+async function hold<T>(db: Db, name: string, wait: boolean, work: LockedWork<T>): Promise<{ value: T } | null> {
   if (dialectOf(db) === 'sqlite') return holdInProcess(db, name, wait, work);
   return db.connection().execute(async (connection) => {
-    if (wait) await sql`select pg_advisory_lock(${lockKey(name)})`.execute(connection);
-    else {
-      const { rows } = await sql<{ locked: boolean }>`select pg_try_advisory_lock(${lockKey(name)}) as locked`.execute(
-        connection,
-      );
-      if (!rows[0]?.locked) return null;
+    const tryLock = async () =>
+      (await sql<{ locked: boolean }>`select pg_try_advisory_lock(${lockKey(name)}) as locked`.execute(connection))
+        .rows[0]?.locked;
+    // Waiting by asking again, not in one statement, which the statement timeout would cut short.
+    while (!(await tryLock())) {
+      if (!wait) return null;
+      await new Promise((resolve) => setTimeout(resolve, LOCK_POLL_MS));
     }
     try {
-      return { value: await work() };
+      return { value: await work(connection) };
     } finally {
       await sql`select pg_advisory_unlock(${lockKey(name)})`.execute(connection);
     }
   });
 }
 
-/** Runs `work` in at most one process at a time; answers false, without running it, while another holds `name`. */
-export async function runExclusive(db: Db, name: string, work: () => Promise<void>): Promise<boolean> {
+/**
+ * Runs `work` in at most one process at a time; answers false, without running it, while another holds
+ * `name`. Work that runs its statements on the connection it is given keeps the lock until its last
+ * statement has ended, even when its process dies in the middle of one.
+ */
+export async function runExclusive(db: Db, name: string, work: LockedWork<void>): Promise<boolean> {
   return (await hold(db, name, false, work)) !== null;
 }
 
 /** Runs `work` holding `name`, after waiting for any other instance that holds it: start-up work every instance needs done. */
-export async function withClusterLock<T>(db: Db, name: string, work: () => Promise<T>): Promise<T> {
+export async function withClusterLock<T>(db: Db, name: string, work: LockedWork<T>): Promise<T> {
   return (await hold(db, name, true, work))!.value;
 }
 

@@ -1,6 +1,7 @@
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import type { Db } from '../db/database.js';
 import { nowIso } from '../db/columns.js';
+import type { ServerMetrics } from '../plugins/metrics.js';
 import { runIfDue } from './clusterLock.js';
 import { expireUnpaidOrders } from './commerce/orders.js';
 import { closeTradesAtProviders } from './payments/closeTrades.js';
@@ -58,15 +59,18 @@ export async function runDueJobs(
   jobs: HousekeepingJob[],
   log: FastifyBaseLogger,
   now = new Date(),
+  metrics?: Pick<ServerMetrics, 'housekeepingRun'>,
 ): Promise<string[]> {
   const ran: string[] = [];
   for (const job of jobs) {
     try {
       if (await runIfDue(db, job.name, job.everyMs, job.run, now)) {
         ran.push(job.name);
+        metrics?.housekeepingRun(job.name, 'done');
         log.info(`housekeeping: ${job.name} done`);
       }
     } catch (error) {
+      metrics?.housekeepingRun(job.name, 'failed');
       log.warn({ err: error }, `housekeeping: ${job.name} failed`);
     }
   }
@@ -80,13 +84,25 @@ export async function runDueJobs(
  */
 export const LOOK_EVERY_MS = 10_000;
 
+/** How long ago each job last ran on any instance, and whether it is overdue (not run for two periods). */
+export async function housekeepingAges(db: Db, jobs: HousekeepingJob[], now = new Date()) {
+  const rows = await db.selectFrom('job_runs').select(['name', 'last_run_at']).execute();
+  const lastRun = new Map(rows.map((row) => [row.name, Date.parse(row.last_run_at)]));
+  return jobs.map((job) => {
+    const at = lastRun.get(job.name);
+    const ageMs = at === undefined ? Infinity : now.getTime() - at;
+    return { name: job.name, ageSeconds: ageMs / 1000, overdue: ageMs > 2 * job.everyMs };
+  });
+}
+
 /** Looks for due jobs once the server is ready and every few seconds after; closing waits for a round under way. */
 export function installHousekeeping(app: FastifyInstance): void {
   const jobs = housekeepingJobs(app);
   let round: Promise<unknown> = Promise.resolve();
   const tick = () => {
-    round = round.then(() => runDueJobs(app.db, jobs, app.log));
+    round = round.then(() => runDueJobs(app.db, jobs, app.log, new Date(), app.metrics));
   };
+  app.metrics.watchHousekeeping(() => housekeepingAges(app.db, jobs));
   const timer = setInterval(tick, LOOK_EVERY_MS);
   timer.unref();
   app.addHook('onReady', async () => tick());

@@ -3,7 +3,13 @@ import type { Config } from '../../config.js';
 import { localStorage } from './local.js';
 import type { ObjectStorage } from './types.js';
 
-export { isStorageKey, type ObjectStorage, type StoredEntry, type StoredObject } from './types.js';
+export {
+  isStorageKey,
+  StorageUnavailableError,
+  type ObjectStorage,
+  type StoredEntry,
+  type StoredObject,
+} from './types.js';
 
 /** The configured storage: the data folder, or a bucket (whose client is loaded only then). */
 export async function createStorage(

@@ -11,7 +11,7 @@ import {
 } from '@aws-sdk/client-s3';
 import { getSignedUrl } from '@aws-sdk/s3-request-presigner';
 import type { S3Settings } from '../../config.js';
-import { assertStorageKey, type ObjectStorage, type StoredObject } from './types.js';
+import { assertStorageKey, StorageUnavailableError, type ObjectStorage, type StoredObject } from './types.js';
 
 /** Signed media URLs live this long: long enough to load a page, short enough not to be worth sharing. */
 const SIGNED_URL_SECONDS = 900;
@@ -19,6 +19,16 @@ const SIGNED_URL_SECONDS = 900;
 function isMissing(error: unknown): boolean {
   const failure = error as { name?: unknown; $metadata?: { httpStatusCode?: unknown } } | null;
   return failure?.name === 'NoSuchKey' || failure?.name === 'NotFound' || failure?.$metadata?.httpStatusCode === 404;
+}
+
+/** A bucket that does not take a connection in this long counts as down, rather than holding its request. */
+const CONNECT_TIMEOUT_MS = 3000;
+const REQUEST_TIMEOUT_MS = 30_000;
+
+/** A missing object stays itself; any other failure means the bucket cannot serve now. */
+function unavailableUnlessMissing(error: unknown): never {
+  if (isMissing(error) || error instanceof StorageUnavailableError) throw error;
+  throw new StorageUnavailableError(error);
 }
 
 function clientConfig(settings: S3Settings, endpoint: string): S3ClientConfig {
@@ -32,6 +42,7 @@ function clientConfig(settings: S3Settings, endpoint: string): S3ClientConfig {
     // Checksums only where S3 demands them: several compatible stores refuse the newer trailing ones.
     requestChecksumCalculation: 'WHEN_REQUIRED',
     responseChecksumValidation: 'WHEN_REQUIRED',
+    requestHandler: { connectionTimeout: CONNECT_TIMEOUT_MS, requestTimeout: REQUEST_TIMEOUT_MS },
   };
 }
 
@@ -40,7 +51,11 @@ function clientConfig(settings: S3Settings, endpoint: string): S3ClientConfig {
  * address as clients reach it, which may differ from the one this server uses.
  */
 export function s3Storage(settings: S3Settings, publicOrigin: string): ObjectStorage {
-  const client = new S3Client(clientConfig(settings, settings.endpoint));
+  const s3 = new S3Client(clientConfig(settings, settings.endpoint));
+  const client = {
+    send: (<T>(command: Parameters<S3Client['send']>[0]) =>
+      s3.send(command).catch(unavailableUnlessMissing) as Promise<T>) as S3Client['send'],
+  };
   const signer = publicOrigin ? new S3Client(clientConfig(settings, publicOrigin)) : null;
   const Bucket = settings.bucket;
   const checked = (key: string) => {
@@ -90,10 +105,14 @@ export function s3Storage(settings: S3Settings, publicOrigin: string): ObjectSto
       await client.send(new DeleteObjectCommand({ Bucket, Key: checked(key) }));
     },
     async *list(prefix) {
-      for await (const page of paginateListObjectsV2({ client }, { Bucket, Prefix: prefix })) {
-        for (const object of page.Contents ?? []) {
-          if (object.Key) yield { key: object.Key, lastModified: object.LastModified ?? new Date(0) };
+      try {
+        for await (const page of paginateListObjectsV2({ client: s3 }, { Bucket, Prefix: prefix })) {
+          for (const object of page.Contents ?? []) {
+            if (object.Key) yield { key: object.Key, lastModified: object.LastModified ?? new Date(0) };
+          }
         }
+      } catch (error) {
+        unavailableUnlessMissing(error);
       }
     },
     async signedUrl(key, { cacheControl, contentType }) {

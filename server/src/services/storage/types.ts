@@ -43,6 +43,17 @@ export interface ObjectStorage {
   check(): Promise<void>;
 }
 
+/**
+ * The storage could not be reached, or answered with a fault of its own: the call that needed it fails
+ * with a 503 of its own, and nothing else does.
+ */
+export class StorageUnavailableError extends Error {
+  constructor(cause: unknown) {
+    super(`storage unavailable: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    this.name = 'StorageUnavailableError';
+  }
+}
+
 const KEY = /^[a-z0-9][a-z0-9_.-]*(\/[a-z0-9][a-z0-9_.-]*)*$/i;
 
 /** Whether a key is one the server could have made: no empty, dot-led or parent segments. */
