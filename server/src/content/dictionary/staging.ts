@@ -43,6 +43,8 @@ export async function switchOver(
   banks: { bank: ExamBank; keys: string[] }[],
   state: DictionaryState,
 ): Promise<void> {
+  // The staging table was filled just now: its statistics are what the planner sizes the switch-over by.
+  if (dialectOf(db) === 'postgres') await sql`analyze dictionary_staging`.execute(db);
   await db.transaction().execute(async (trx) => {
     await sql`
       insert into words (word, word_key, info, quality, frequency_rank, search_rank, created_at)
@@ -67,12 +69,14 @@ export async function switchOver(
       from dictionary_staging s
       where s.word_key = words.word_key and words.quality > 0 and json_extract(s.info, '$.facts') is not null`
     ).execute(trx);
+    // Anti-joins, planned well with or without statistics on the staging table (NOT IN over a subquery
+    // becomes a nested scan of it once per word where the planner misjudges its size).
     await sql`
       delete from words where quality = 0
-        and word_key not in (select word_key from dictionary_staging)
-        and id not in (select word_id from lexicon_words)
-        and id not in (select word_id from word_records)
-        and id not in (select word_id from word_collects)`.execute(trx);
+        and not exists (select 1 from dictionary_staging s where s.word_key = words.word_key)
+        and not exists (select 1 from lexicon_words l where l.word_id = words.id)
+        and not exists (select 1 from word_records r where r.word_id = words.id)
+        and not exists (select 1 from word_collects c where c.word_id = words.id)`.execute(trx);
     const ids = new Map(
       (
         await trx

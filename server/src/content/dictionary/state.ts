@@ -9,6 +9,9 @@ export const DICTIONARY_STATE_KEY = 'dictionary';
 /** Raised when the way entries are made changes, so that existing databases build again. */
 const BUILD_FORMAT = 3;
 
+/** How the build process ends, so that its server logs what happened and not what it guesses. */
+export const BUILD_EXIT = { built: 0, elsewhere: 3, stopped: 4 } as const;
+
 export interface DictionaryState {
   version: string;
   headwords: number;
