@@ -173,9 +173,20 @@ describe('goods', () => {
     ['an encoded javascript: link', '<a href="jav&#x61;script&colon;alert(1)">x</a>'],
     ['markup split to hide a tag', '<scr<b>ipt>alert(1)</script>'],
     ['a style that loads', '<p style="background:url(http://x/y)">x</p>'],
+    ['a style the phone would drop', '<p style="color:red">x</p>'],
+    ['a class the phone would drop', '<p class="big">x</p>'],
+    ['a link the phone would drop', '<a href="other.html">x</a>'],
   ])('refuses a description with %s', (_case, description) => {
     const problems = goodsFileProblems({ goods: [testGoods('bad', 1, { description })] });
     expect(problems.some((problem) => problem.startsWith('goods.0.description'))).toBe(true);
+  });
+
+  it('accepts every tag the phone shows', () => {
+    const description =
+      '<h3>卡片</h3><p><del>旧价</del> <code>a</code></p><pre>b</pre>' +
+      '<table><tbody><tr><td colspan="2"><img src="/static/a.png" alt="a"></td></tr></tbody></table>' +
+      '<a href="https://example.com/">c</a>';
+    expect(goodsFileProblems({ goods: [testGoods('fine', 1, { description })] })).toEqual([]);
   });
 
   it('updates goods by slug on a second import: options keep their ids, those left out are withdrawn', async () => {

@@ -1,12 +1,7 @@
-/** Mainland mobile numbers: eleven digits, a 1, then 3 to 9. */
-const PHONE_PATTERN = /^1[3-9]\d{9}$/;
+import { isValidPhone } from '@lumeno/contract';
 
 export const AGREEMENT_REQUIRED = '请阅读并同意服务协议和隐私政策';
 export const AGREEMENT_TOAST = '请先同意服务协议和隐私政策';
-
-export function isValidPhone(phone: string): boolean {
-  return PHONE_PATTERN.test(phone);
-}
 
 /** The live check under the phone field of phone login and registration. */
 export function phoneFieldError(phone: string): string {

@@ -1,8 +1,5 @@
 import { z } from 'zod';
 
-/** Phone numbers of mainland China: 1, then 3-9, then nine digits. */
-export const PHONE_PATTERN = /^1[3-9]\d{9}$/;
-
 /** A phone field as sent: any text of sane length; the pattern is checked where a refusal should say so. */
 export const phoneText = z.string().max(32);
 

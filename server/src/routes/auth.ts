@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { HttpError, ok, parseInput, refuse } from '../http/reply.js';
-import { PHONE_PATTERN, deviceInfo, phoneText } from '../http/schemas.js';
+import { PHONE_PATTERN } from '@lumeno/contract';
+import { deviceInfo, phoneText } from '../http/schemas.js';
 import { publicOrigin } from '../http/urls.js';
 import { bearerToken } from '../plugins/auth.js';
 import { byBodyPhone, byClientAddress } from '../plugins/rateLimit.js';

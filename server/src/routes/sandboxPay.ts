@@ -2,7 +2,7 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 import type { PaymentMethod } from '../db/tables/commerce.js';
 import { z } from 'zod';
 import { HttpError, ok, parseInput } from '../http/reply.js';
-import { yuanText } from '../services/commerce/money.js';
+import { yuanText } from '@lumeno/contract';
 import { payableUntil, paymentForPage } from '../services/commerce/payments.js';
 import * as alipay from '../services/payments/alipay.js';
 import { SANDBOX_IDS, type SandboxProviderKeys } from '../services/payments/gateways.js';

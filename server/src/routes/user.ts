@@ -1,3 +1,4 @@
+import { NICKNAME_MAX, newPasswordProblem } from '@lumeno/contract';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { UserInfoUpdate } from '../db/tables/accounts.js';
@@ -15,10 +16,6 @@ import {
   type UserInfoRecord,
   type UserRecord,
 } from '../services/userRecord.js';
-
-const NICKNAME_MAX = 20;
-const PASSWORD_MIN = 8;
-const PASSWORD_MAX = 64;
 
 const whole = (min: number, max: number) => z.number().int().min(min).max(max);
 const oneOf = (...values: number[]) =>
@@ -135,8 +132,8 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
     const wantsPassword = input.new_password !== undefined || input.confirm_password !== undefined;
     if (wantsPassword) {
       const { new_password: next = '', confirm_password: confirm = '' } = input;
-      if (next.length < PASSWORD_MIN) return refuse(`密码长度不能少于${PASSWORD_MIN}位`);
-      if (next.length > PASSWORD_MAX) return refuse(`密码长度不能超过${PASSWORD_MAX}位`);
+      const problem = newPasswordProblem(next);
+      if (problem) return refuse(problem);
       if (next !== confirm) return refuse('两次输入的密码不一致');
       passwordHash = await hashPassword(next);
     }

@@ -1,4 +1,5 @@
-import { AGREEMENT_REQUIRED, AGREEMENT_TOAST, isValidPhone } from '@/utils/accountRules';
+import { isValidPhone } from '@lumeno/contract';
+import { AGREEMENT_REQUIRED, AGREEMENT_TOAST } from '@/utils/accountRules';
 
 export interface PasswordLoginForm {
   phone: string;

@@ -1,4 +1,4 @@
-import { isValidPhone } from '@/utils/accountRules';
+import { isValidPhone } from '@lumeno/contract';
 import type { Address, AddressFields } from '@/stores/modules/address';
 
 export interface AddressForm {

@@ -1,7 +1,6 @@
+import { newPasswordProblem } from '@lumeno/contract';
+
 const CLOSE_CONFIRM_PHRASE = '确定注销';
-const MIN_PASSWORD_LENGTH = 8;
-/** The server refuses a longer nickname. */
-export const NICKNAME_MAX_LENGTH = 20;
 
 /** The phrase must be typed exactly: a trailing blank or any other text keeps the button disabled. */
 export function isCloseAllowed(typed: string): boolean {
@@ -11,7 +10,8 @@ export function isCloseAllowed(typed: string): boolean {
 /** The first failed test of a password change, or "" when it may be sent. */
 export function passwordChangeRefusal(newPassword: string, confirmPassword: string): string {
   if (!newPassword) return '请输入新密码';
-  if (newPassword.length < MIN_PASSWORD_LENGTH) return '密码长度不能少于8位';
+  const problem = newPasswordProblem(newPassword);
+  if (problem) return problem;
   if (!confirmPassword) return '请再次输入新密码';
   if (newPassword !== confirmPassword) return '两次输入的密码不一致';
   return '';

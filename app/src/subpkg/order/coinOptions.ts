@@ -1,5 +1,5 @@
+import { centsOf, coinReductionCents, coinsCover, shareBp, yuanText } from '@lumeno/contract';
 import type { OrderRecord } from '@/stores/modules/order';
-import { centsOf, coinReductionCents, yuanText } from '@/utils/coinReduction';
 
 /** One entry of the coin picker: coins to use, its text, and the yuan it takes off. */
 export interface CoinOption {
@@ -35,8 +35,8 @@ const totalCentsOf = (order: Partial<OrderRecord>) => centsOf(order.original_pri
 export function coinOptions(order: Partial<OrderRecord>, coins: number): CoinOption[] {
   const coinNum = numberOf(order.coin_num);
   const rate = numberOf(order.discount);
-  const reductionIfUsed = coinReductionCents(totalCentsOf(order), Math.round(rate * 10_000)) / 100;
-  if (coins <= coinNum) return [{ value: 0, label: NOT_ENOUGH_COINS, price: 0 }];
+  const reductionIfUsed = coinReductionCents(totalCentsOf(order), shareBp(rate)) / 100;
+  if (!coinsCover(coins, coinNum)) return [{ value: 0, label: NOT_ENOUGH_COINS, price: 0 }];
   return [
     { value: coinNum, label: `${coinNum}铜币 (立减¥${shortestDecimal(reductionIfUsed)})`, price: reductionIfUsed },
     { value: 0, label: NO_COINS_USED, price: 0 },

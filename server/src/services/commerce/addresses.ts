@@ -1,7 +1,7 @@
 import { nowIso } from '../../db/columns.js';
 import type { Db } from '../../db/database.js';
 import type { AddressRow } from '../../db/tables/commerce.js';
-import { PHONE_PATTERN } from '../../http/schemas.js';
+import { PHONE_PATTERN } from '@lumeno/contract';
 import { HttpError } from '../../http/reply.js';
 import type { Executor } from '../plan.js';
 import { lockUser } from './locks.js';

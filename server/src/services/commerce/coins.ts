@@ -1,3 +1,4 @@
+import { coinsCover } from '@lumeno/contract';
 import { sql, type Transaction } from 'kysely';
 import { nowIso } from '../../db/columns.js';
 import { compiledOnce } from '../../db/compiledOnce.js';
@@ -109,19 +110,16 @@ export function grantCoins(db: Executor, userId: number, movement: Omit<Movement
   return inTransaction(db, (trx) => addMovement(trx, userId, { ...movement, direction: 'earn' }, now));
 }
 
-/**
- * Sets `coins` aside when the available coins are more than that (a balance equal to what an order uses is
- * not enough); answers whether it did.
- */
+/** Sets `coins` aside when the available coins cover them; answers whether it did. */
 export async function holdCoins(trx: Trx, userId: number, coins: number, now: Date): Promise<boolean> {
-  await lockAccount(trx, userId, now);
-  const held = await trx
+  const { available } = await lockAccount(trx, userId, now);
+  if (!coinsCover(available, coins)) return false;
+  await trx
     .updateTable('coin_accounts')
     .set((eb) => ({ held: eb('held', '+', coins) }))
     .where('user_id', '=', userId)
-    .where((eb) => eb(eb('balance', '-', eb.ref('held')), '>', coins))
-    .executeTakeFirst();
-  return held.numUpdatedRows > 0n;
+    .execute();
+  return true;
 }
 
 export async function releaseCoins(trx: Trx, userId: number, coins: number): Promise<void> {

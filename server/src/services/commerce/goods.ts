@@ -3,7 +3,14 @@ import { nowIso } from '../../db/columns.js';
 import type { Db } from '../../db/database.js';
 import type { GoodsOptionRow, GoodsRow } from '../../db/tables/commerce.js';
 import type { Executor } from '../plan.js';
-import { FULL_SHARE_BP, MAX_ORDER_CENTS, centsOfYuanText, coinReductionCents, shareOf, yuanText } from './money.js';
+import {
+  FULL_SHARE_BP,
+  MAX_ORDER_CENTS,
+  centsOfYuanText,
+  coinReductionCents,
+  shareOf,
+  yuanText,
+} from '@lumeno/contract';
 import { richTextProblem } from './richText.js';
 
 const priceText = z

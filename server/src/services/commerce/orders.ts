@@ -9,8 +9,8 @@ import { studyDay } from '../studyDay.js';
 import { coinAccount, type Trx } from './coins.js';
 import { closeOpenPayment, type ClosedTrade } from './payments.js';
 import { WITHDRAWN_SORT } from './goods.js';
+import { FULL_SHARE_BP, MAX_ORDER_CENTS, shareOf, yuanText } from '@lumeno/contract';
 import { lockOrder, lockUser } from './locks.js';
-import { FULL_SHARE_BP, MAX_ORDER_CENTS, shareOf, yuanText } from './money.js';
 import { ShopRefusal } from './refusal.js';
 import { localTimeText } from '../studyDay.js';
 

@@ -6,7 +6,7 @@ import type { PaidNotice } from '../payments/types.js';
 import { defaultAddress } from './addresses.js';
 import { coinAccount, holdCoins, releaseCoins, spendHeldCoins, type Trx } from './coins.js';
 import { lockOrder } from './locks.js';
-import { FULL_SHARE_BP, centsOfYuanText, coinReductionCents, yuanText } from './money.js';
+import { FULL_SHARE_BP, amountDueCents, centsOfYuanText, coinsCover, yuanText } from '@lumeno/contract';
 import { ShopRefusal } from './refusal.js';
 
 /** A provider's own payment window ends this long before the order expires, leaving its notification time to arrive. */
@@ -72,8 +72,10 @@ export function payableUntil(order: Pick<OrderRow, 'expires_at'>): Date {
 
 /** What the order costs with or without coins, by the server's own reckoning. */
 export function amountDue(order: Pick<OrderRow, 'total_cents' | 'discount_bp' | 'coin_num'>, withCoins: boolean) {
-  const reduction = withCoins ? coinReductionCents(order.total_cents, order.discount_bp) : 0;
-  return { amountCents: order.total_cents - reduction, coins: withCoins ? order.coin_num : 0 };
+  return {
+    amountCents: amountDueCents(order.total_cents, order.discount_bp, withCoins),
+    coins: withCoins ? order.coin_num : 0,
+  };
 }
 
 /**
@@ -99,7 +101,8 @@ export async function openPayment(db: Db, userId: number, request: PaymentReques
     const withCoins = request.useCoins && order.discount_bp < FULL_SHARE_BP;
     if (withCoins) {
       const { available } = await coinAccount(trx, userId);
-      if (available + (open?.coin_num ?? 0) <= order.coin_num) throw new ShopRefusal('铜币余额不足，请刷新订单后重试');
+      if (!coinsCover(available + (open?.coin_num ?? 0), order.coin_num))
+        throw new ShopRefusal('铜币余额不足，请刷新订单后重试');
     }
     const { amountCents, coins } = amountDue(order, withCoins);
     if (centsOfYuanText(request.actualPayment) !== amountCents)

@@ -2,7 +2,7 @@ import { nowIso } from '../../db/columns.js';
 import type { Db } from '../../db/database.js';
 import type { RefundReason } from '../../db/tables/commerce.js';
 import { localTimeText } from '../studyDay.js';
-import { yuanText } from './money.js';
+import { yuanText } from '@lumeno/contract';
 
 /** One payment to give back, as the operator needs it at the provider's refund desk. */
 export interface RefundDue {

@@ -1,44 +1,13 @@
+import { RICH_TEXT_ATTRIBUTES, RICH_TEXT_LINK, RICH_TEXT_LINK_ATTRIBUTES, RICH_TEXT_TAGS } from '@lumeno/contract';
+
 /**
  * Checks goods descriptions on import. The app sanitises rich text before showing it; the server still
  * refuses to store markup that could run code, so that a careless import file never reaches a phone.
  */
 
-const ALLOWED_TAGS = new Set([
-  'p',
-  'br',
-  'div',
-  'span',
-  'strong',
-  'b',
-  'em',
-  'i',
-  'u',
-  's',
-  'small',
-  'sub',
-  'sup',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'ul',
-  'ol',
-  'li',
-  'blockquote',
-  'hr',
-  'img',
-  'a',
-  'table',
-  'thead',
-  'tbody',
-  'tr',
-  'th',
-  'td',
-]);
-const ALLOWED_ATTRIBUTES = new Set(['href', 'src', 'alt', 'title', 'class', 'style', 'width', 'height']);
-const LINK_ATTRIBUTES = new Set(['href', 'src']);
+const ALLOWED_TAGS = new Set<string>(RICH_TEXT_TAGS);
+const ALLOWED_ATTRIBUTES = new Set<string>(RICH_TEXT_ATTRIBUTES);
+const LINK_ATTRIBUTES = new Set<string>(RICH_TEXT_LINK_ATTRIBUTES);
 const TAG = /<(\/?)([a-zA-Z][a-zA-Z0-9]*)((?:\s+[^\s=/>"']+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+))?)*)\s*(\/?)>/g;
 const ATTRIBUTE = /([^\s=/>"']+)(?:\s*=\s*("[^"]*"|'[^']*'|[^\s"'=<>`]+))?/g;
 
@@ -55,14 +24,8 @@ function safeLink(value: string): boolean {
   // Browsers skip control characters and blanks inside a scheme ("java\tscript:").
   const plain = [...decodeEntities(value)]
     .filter((char) => char.charCodeAt(0) > 0x20 && char.charCodeAt(0) !== 0x7f)
-    .join('')
-    .toLowerCase();
-  return /^(https?:\/\/|\/(?!\/)|#)/.test(plain) || !/^[a-z][a-z0-9+.-]*:/.test(plain);
-}
-
-function safeStyle(value: string): boolean {
-  const plain = decodeEntities(value).toLowerCase();
-  return !/expression\s*\(|url\s*\(|javascript:|@import|behavior\s*:/.test(plain);
+    .join('');
+  return RICH_TEXT_LINK.test(plain);
 }
 
 /** The first reason the markup is refused, or null when it may be stored. */
@@ -78,7 +41,6 @@ export function richTextProblem(markup: string): string | null {
       if (key.startsWith('on')) return `不允许的事件属性 ${key}`;
       if (!ALLOWED_ATTRIBUTES.has(key)) return `不允许的属性 ${key}`;
       if (LINK_ATTRIBUTES.has(key) && !safeLink(value)) return `不允许的链接 ${key}`;
-      if (key === 'style' && !safeStyle(value)) return '不允许的样式';
     }
     rest = rest.replace(match[0], '');
   }

@@ -1,6 +1,6 @@
 import { createSign, createVerify } from 'node:crypto';
+import { centsOfYuanText, yuanText } from '@lumeno/contract';
 import type https from 'node:https';
-import { centsOfYuanText, yuanText } from '../commerce/money.js';
 import { postToProvider } from './providerHttps.js';
 import type { NoticeReading, PaymentToPrepare } from './types.js';
 

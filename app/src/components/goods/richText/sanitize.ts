@@ -1,47 +1,6 @@
+import { RICH_TEXT_ATTRIBUTES, RICH_TEXT_LINK, RICH_TEXT_TAGS } from '@lumeno/contract';
 import DOMPurify from 'dompurify';
 import type { RichContent, RichNode } from './types';
-
-/** What a goods description may use: text formatting, lists, tables and pictures; no scripts, forms, frames or styles. */
-const ALLOWED_TAGS = [
-  'p',
-  'div',
-  'span',
-  'br',
-  'hr',
-  'strong',
-  'b',
-  'em',
-  'i',
-  'u',
-  's',
-  'del',
-  'sub',
-  'sup',
-  'small',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'blockquote',
-  'pre',
-  'code',
-  'ul',
-  'ol',
-  'li',
-  'table',
-  'thead',
-  'tbody',
-  'tr',
-  'th',
-  'td',
-  'img',
-  'a',
-];
-const ALLOWED_ATTR = ['src', 'alt', 'title', 'width', 'height', 'href', 'colspan', 'rowspan'];
-/** Web addresses and paths on the server only. */
-const ALLOWED_URI_REGEXP = /^(?:https?:\/\/|\/(?!\/))/i;
 
 const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 const escapeAttribute = (value: string) => escapeText(value).replace(/"/g, '&quot;');
@@ -60,5 +19,9 @@ function nodeMarkup(node: RichNode): string {
 export function sanitizeRichText(content: RichContent | null | undefined): string {
   if (!content) return '';
   const markup = typeof content === 'string' ? content : content.map(nodeMarkup).join('');
-  return DOMPurify.sanitize(markup, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOWED_URI_REGEXP });
+  return DOMPurify.sanitize(markup, {
+    ALLOWED_TAGS: [...RICH_TEXT_TAGS],
+    ALLOWED_ATTR: [...RICH_TEXT_ATTRIBUTES],
+    ALLOWED_URI_REGEXP: RICH_TEXT_LINK,
+  });
 }

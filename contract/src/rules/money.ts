@@ -50,3 +50,18 @@ export function coinReduction({ unitPriceCents, quantity, coinNum, discount }: C
   const reductionCents = coinReductionCents(totalCents, shareBp(discount));
   return { totalCents, reductionCents, payableCents: totalCents - reductionCents, coins: coinNum * quantity };
 }
+
+/** Cents of a yuan text or number as a server field carries it; null for anything else. */
+export function centsOf(value: string | number | null | undefined): number | null {
+  return centsOfYuanText(typeof value === 'number' ? value.toFixed(2) : String(value ?? ''));
+}
+
+/** What is paid for `totalCents` with or without coins. */
+export function amountDueCents(totalCents: number, discountBp: number, withCoins: boolean): number {
+  return totalCents - (withCoins ? coinReductionCents(totalCents, discountBp) : 0);
+}
+
+/** Coins cover a use only when more are available than it takes: a balance equal to the coins is not enough. */
+export function coinsCover(availableCoins: number, coinsUsed: number): boolean {
+  return availableCoins > coinsUsed;
+}

@@ -1,0 +1,3 @@
+export * from './rules/account.js';
+export * from './rules/money.js';
+export * from './rules/richText.js';
