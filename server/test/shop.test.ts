@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ensureDemoAccount } from '../src/services/demoAccount.js';
 import { goodsFileProblems, importGoods } from '../src/services/commerce/goods.js';
-import { centsOfYuanText, coinReduction, yuanText } from '../src/services/commerce/money.js';
+import { centsOfYuanText, coinReduction, yuanText } from '@lumeno/contract';
 import { recordEvaluation } from '../src/services/speech/records.js';
 import { buildTestApp, type TestApp } from './helpers.js';
 import { apiAs, bankIdBySlug, setWordNum } from './learningHelpers.js';
