@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   amountDueCents,
+  coinReduction,
   centsOfYuanText,
   coinReductionCents,
   coinsCover,
@@ -57,4 +58,26 @@ describe('coins cover a use', () => {
   ])('%i available for %i used → %s', (available, used, covers) => {
     expect(coinsCover(available, used)).toBe(covers);
   });
+});
+
+describe('what coins save on an order of several pieces', () => {
+  it.each([
+    { unit: 2990, quantity: 1, coinNum: 100, discount: 0.8, reduction: 598, payable: 2392, coins: 100 },
+    { unit: 6990, quantity: 3, coinNum: 100, discount: 0.8, reduction: 4194, payable: 16776, coins: 300 },
+    { unit: 999, quantity: 1, coinNum: 50, discount: 0.9, reduction: 100, payable: 899, coins: 50 },
+    { unit: 1999, quantity: 3, coinNum: 100, discount: 0.85, reduction: 900, payable: 5097, coins: 300 },
+    // The reduction of the whole order is rounded once: 10 % of 3.15 is 0.315, so 0.32, not 3 × 0.11.
+    { unit: 105, quantity: 3, coinNum: 10, discount: 0.9, reduction: 32, payable: 283, coins: 30 },
+    { unit: 105, quantity: 1, coinNum: 10, discount: 0.9, reduction: 11, payable: 94, coins: 10 },
+  ])(
+    '$quantity × $unit cents at $discount: $reduction off, $payable to pay, $coins coins',
+    ({ unit, quantity, coinNum, discount, reduction, payable, coins }) => {
+      expect(coinReduction({ unitPriceCents: unit, quantity, coinNum, discount })).toEqual({
+        totalCents: unit * quantity,
+        reductionCents: reduction,
+        payableCents: payable,
+        coins,
+      });
+    },
+  );
 });
