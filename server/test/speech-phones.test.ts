@@ -4,8 +4,11 @@ import { PhoneAligner, alignerFiles, missingAlignerFiles } from '../src/services
 import { heardOver, phoneSpans, type WordFigures } from '../src/services/speech/goodness.js';
 import { phoneScore, scoreSentence, scoreWord } from '../src/services/speech/phoneScoring.js';
 import { PHONES, phonesOfArpabet, phonesOfIpa, pronunciationsOf, type Phone } from '../src/services/speech/phones.js';
-import { spokenRecording } from '../src/services/speech/recording.js';
+import { isRefusal, spokenRecording, type SpokenRecording } from '../src/services/speech/recording.js';
+import { decodeMp3 } from '../src/services/speech/mp3.js';
+import { sentenceWords } from '../src/services/speech/text.js';
 import { loadConfig } from '../src/config.js';
+import { NON_SPEECH_KINDS, encodeMp3, nonSpeech } from './fixtures/speech/samples.js';
 import { fixtureRecording, type FixtureFile } from './fixtures/speech/recordings.js';
 
 const files = alignerFiles(loadConfig({}).pronunciationModelDir);
@@ -156,11 +159,17 @@ describe('from phone figures to scores', () => {
 
 describe('speech detection in noise', () => {
   it('hears a short word said at 20 dB signal-to-noise', async () => {
-    expect(await spokenRecording(await fixtureRecording('cup-awb-noisy.mp3'))).not.toBeNull();
+    expect(await spokenRecording(await fixtureRecording('cup-awb-noisy.mp3'))).toHaveProperty('samples');
   });
 });
 
 const isPhone = (name: string) => (PHONES as readonly string[]).includes(name);
+
+async function spokenFixture(file: FixtureFile): Promise<SpokenRecording> {
+  const recording = await spokenRecording(await fixtureRecording(file));
+  if (isRefusal(recording)) throw new Error(`${file} refused: ${recording.refused}`);
+  return recording;
+}
 
 describe.skipIf(modelMissing)('aligning recordings with the acoustic model', () => {
   const aligner = new PhoneAligner(files);
@@ -168,7 +177,7 @@ describe.skipIf(modelMissing)('aligning recordings with the acoustic model', () 
   afterAll(() => aligner.close());
 
   it('aligns the phones of "ship" in order, inside the speech, with pauses around it', async () => {
-    const recording = (await spokenRecording(await fixtureRecording('ship-rms.mp3')))!;
+    const recording = await spokenFixture('ship-rms.mp3');
     const samples = Int16Array.from(recording.samples, (value) => Math.round(value * 32767));
     const alignment = await aligner.align(samples, [[['SH', 'IH', 'P']]]);
     const phones = alignment.segments.filter((segment) => isPhone(segment.phone));
@@ -181,9 +190,7 @@ describe.skipIf(modelMissing)('aligning recordings with the acoustic model', () 
 
   it('aligns a recording the same whatever the helper heard before it', async () => {
     const samplesOf = async (file: FixtureFile) =>
-      Int16Array.from((await spokenRecording(await fixtureRecording(file)))!.samples, (value) =>
-        Math.round(value * 32767),
-      );
+      Int16Array.from((await spokenFixture(file)).samples, (value) => Math.round(value * 32767));
     const [ship, cup] = await Promise.all([samplesOf('ship-rms.mp3'), samplesOf('cup-awb-noisy.mp3')]);
     const first = await aligner.align(ship, [[['SH', 'IH', 'P']]]);
     await aligner.align(cup, [[['K', 'AH', 'P']]]);
@@ -191,7 +198,7 @@ describe.skipIf(modelMissing)('aligning recordings with the acoustic model', () 
   });
 
   it('hears the phones of a recording in a free phone loop', async () => {
-    const recording = (await spokenRecording(await fixtureRecording('ship-rms.mp3')))!;
+    const recording = await spokenFixture('ship-rms.mp3');
     const samples = Int16Array.from(recording.samples, (value) => Math.round(value * 32767));
     const loop = await aligner.heard(samples);
     expect(loop.segments.some((segment) => isPhone(segment.phone))).toBe(true);
@@ -199,7 +206,7 @@ describe.skipIf(modelMissing)('aligning recordings with the acoustic model', () 
   });
 
   it('picks the pronunciation that fits among those offered', async () => {
-    const recording = (await spokenRecording(await fixtureRecording('light-slt.mp3')))!;
+    const recording = await spokenFixture('light-slt.mp3');
     const samples = Int16Array.from(recording.samples, (value) => Math.round(value * 32767));
     const alignment = await aligner.align(samples, [
       [
@@ -243,5 +250,46 @@ describe.skipIf(modelMissing)('aligning recordings with the acoustic model', () 
     expect(different.sentence_info.fluency_score).toBeLessThanOrEqual(20);
     expect(different.sentence_info.total_score).toBeLessThan(read.sentence_info.total_score - 40);
     expect(different.words.map((entry) => entry.index)).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+});
+
+describe.skipIf(modelMissing)('refusing what is not speech, and taking speech however the phone recorded it', () => {
+  const aligner = new PhoneAligner(files);
+  const evaluator = new AcousticSpeechEvaluator(aligner);
+  afterAll(() => aligner.close());
+  const sentence = 'The weather is very nice today';
+
+  it.each(NON_SPEECH_KINDS.filter((kind) => kind !== 'chords'))(
+    'refuses two seconds of %s, as a word and as a sentence, with the reason',
+    async (kind) => {
+      const recording = nonSpeech(kind, 2);
+      const word = (await evaluator.evaluateWord(recording, 'water')).word_info;
+      const read = await evaluator.evaluateSentence(recording, sentence, sentenceWords(sentence));
+      for (const summary of [word, read.sentence_info]) {
+        expect(summary).toMatchObject({ total_score: 0, is_rejected: 'true' });
+        expect(['silence', 'not_speech']).toContain(summary.reject_reason);
+      }
+      expect(read.words.every((entry) => entry.total_score === 0)).toBe(true);
+    },
+  );
+
+  it('says a recording too short to hold a word is too short', async () => {
+    const word = (await evaluator.evaluateWord(nonSpeech('room silence', 0.1), 'water')).word_info;
+    expect(word).toMatchObject({ is_rejected: 'true', reject_reason: 'too_short' });
+  });
+
+  it.each([
+    ['an offset of 0.05', (value: number) => value + 0.05],
+    ['an offset of -0.1', (value: number) => value - 0.1],
+    ['a level 24 dB lower', (value: number) => value * 0.063],
+    ['a level 12 dB higher, clipped', (value: number) => Math.max(-1, Math.min(1, value * 4))],
+  ])('scores "light" read with %s as it scores it clean, within 10 points', async (_name, change) => {
+    const clean = await fixtureRecording('light-slt.mp3');
+    const decoded = await decodeMp3(clean);
+    const changed = encodeMp3({ samples: decoded.samples.map(change), sampleRate: decoded.sampleRate });
+    const before = (await evaluator.evaluateWord(clean, 'light')).word_info;
+    const after = (await evaluator.evaluateWord(changed, 'light')).word_info;
+    expect(after.is_rejected).toBe('false');
+    expect(Math.abs(after.total_score - before.total_score)).toBeLessThanOrEqual(10);
   });
 });

@@ -1,11 +1,12 @@
-import type { PhoneAligner } from './aligner.js';
+import type { Decoding, PhoneAligner } from './aligner.js';
 import type { PhoneDetail, SentenceEvaluation, SpeechEvaluator, WordEvaluation } from './evaluator.js';
 import { FRAME_HOP } from './frames.js';
 import { heardOver, phoneFigures, phoneSpans, type WordFigures } from './goodness.js';
 import { WEAK_PHONE_SCORE, phoneScore, scoreSentence, scoreWord, type WordScore } from './phoneScoring.js';
-import { pronunciationsOf, type Phone } from './phones.js';
+import { isPhone, pronunciationsOf, type Phone } from './phones.js';
+import type { SpeechActivity } from './vad.js';
 import { withoutNoise } from './noiseReduction.js';
-import { spokenRecording, type SpokenRecording } from './recording.js';
+import { isRefusal, spokenRecording, type Refusal, type SpokenRecording } from './recording.js';
 import { withVowelQuality } from './vowelQuality.js';
 import { rejectedSentence, rejectedWord, totalScore } from './results.js';
 import { roundScore } from './scoring.js';
@@ -15,6 +16,21 @@ import { pauseMarksIn, sentenceWords } from './text.js';
 const MARGIN_FRAMES = 25;
 /** Room the phone loop gets around the phone it listens to, so that it hears the sound in its context. */
 const LOOP_MARGIN_FRAMES = 10;
+
+/**
+ * A recording the phone loop hears as pauses for most of what the detector took for speech is a
+ * sound with a voice-like pitch (a beep, a keypad, a cry), not speech: words have phones.
+ */
+const LEAST_HEARD_SHARE = 0.12;
+
+/** Frames the loop heard as phones, over the frames of the detected speech. */
+function heardPhoneShare(heard: Decoding, activity: SpeechActivity): number {
+  const speechFrames = activity.segments.reduce((sum, [first, last]) => sum + last - first + 1, 0);
+  const phoneFrames = heard.segments
+    .filter((segment) => isPhone(segment.phone))
+    .reduce((sum, segment) => sum + segment.last - segment.first + 1, 0);
+  return phoneFrames / Math.max(1, speechFrames);
+}
 
 /** The speech of a recording with some room around it. */
 function speechStretch(samples: Float32Array, segments: Array<[number, number]>): Float32Array {
@@ -61,7 +77,7 @@ export class AcousticSpeechEvaluator implements SpeechEvaluator {
   async evaluateWord(bytes: Uint8Array, word: string): Promise<WordEvaluation> {
     const parts = sentenceWords(word);
     const figures = await this.figures(bytes, parts, true);
-    if (!figures) return rejectedWord(word);
+    if (isRefusal(figures)) return rejectedWord(word, figures.refused);
     // A phrase read as one item scores as its words on average; its detail is that of its weakest word.
     const scores = figures.map(scoreWord);
     const mean = scores.reduce((sum, score) => sum + score.score, 0) / scores.length;
@@ -80,7 +96,7 @@ export class AcousticSpeechEvaluator implements SpeechEvaluator {
 
   async evaluateSentence(bytes: Uint8Array, sentence: string, words: string[]): Promise<SentenceEvaluation> {
     const figures = await this.figures(bytes, words, false);
-    if (!figures) return rejectedSentence(words);
+    if (isRefusal(figures)) return rejectedSentence(words, figures.refused);
     const scores = scoreSentence(figures, pauseMarksIn(sentence));
     return {
       sentence_info: {
@@ -101,22 +117,24 @@ export class AcousticSpeechEvaluator implements SpeechEvaluator {
   }
 
   /**
-   * Phone figures per word, or null when the recording holds no valid speech. A word read on its
+   * Phone figures per word, or why the recording holds no valid speech. A word read on its
    * own is stressed, so its vowel's formants are a second opinion; in a sentence the short words
    * are said with a weak vowel whatever they are, and only the acoustic model judges.
    */
-  private async figures(bytes: Uint8Array, words: string[], alone: boolean): Promise<WordFigures[] | null> {
+  private async figures(bytes: Uint8Array, words: string[], alone: boolean): Promise<WordFigures[] | Refusal> {
     const [recording, pronunciations] = await Promise.all([
       spokenRecording(bytes),
       Promise.all(words.map((word) => pronunciationsOf(word))),
     ]);
-    if (!recording) return null;
+    if (isRefusal(recording)) return recording;
     // A word the rules cannot spell out (a lone symbol) is aligned as nothing and scores 0.
     const known = pronunciations.filter((options): options is Phone[][] => options.length > 0);
     if (known.length === 0) return words.map(() => ({ phones: [], first: -1, last: -1, loss: Infinity }));
     const stretch = analysedStretch(recording);
     const samples = pcm16(stretch);
-    const figures = phoneFigures(await this.aligner.align(samples, known), known);
+    const [alignment, heard] = await Promise.all([this.aligner.align(samples, known), this.aligner.heard(samples)]);
+    if (heardPhoneShare(heard, recording.activity) < LEAST_HEARD_SHARE) return { refused: 'not_speech' };
+    const figures = phoneFigures(alignment, known);
     const aligned = await this.withHeardWhereWeak(
       alone ? figures.map((word) => withVowelQuality(word, stretch)) : figures,
       samples,

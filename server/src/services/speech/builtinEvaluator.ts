@@ -3,7 +3,7 @@ import { align } from './dtw.js';
 import type { SentenceEvaluation, SpeechEvaluator, WordEvaluation } from './evaluator.js';
 import { FRAME_MS } from './frames.js';
 import { MfccExtractor, decimate, normalise, selectFrames, type Features } from './mfcc.js';
-import { spokenRecording } from './recording.js';
+import { isRefusal, spokenRecording, type Refusal } from './recording.js';
 import { ReferenceLibrary, type Reference, type Synthesizer } from './reference.js';
 import { rejectedSentence, rejectedWord, totalScore } from './results.js';
 import { WORD_IN_SENTENCE_CURVE, durationFactor, fluencyScore, roundScore, scoreOfCost } from './scoring.js';
@@ -100,7 +100,7 @@ export class BuiltinSpeechEvaluator implements SpeechEvaluator {
 
   async evaluateWord(bytes: Uint8Array, word: string): Promise<WordEvaluation> {
     const recording = await this.analyse(bytes);
-    if (!recording) return rejectedWord(word);
+    if (isRefusal(recording)) return rejectedWord(word, recording.refused);
     const match = bestMatch(recording.features, await this.library.forWord(word.trim()));
     const score = scoreOfCost(match.cost) * durationFactor(recording.features.count, match.referenceFrames);
     return { word_info: { content: word, total_score: totalScore(score), is_rejected: 'false' } };
@@ -108,7 +108,7 @@ export class BuiltinSpeechEvaluator implements SpeechEvaluator {
 
   async evaluateSentence(bytes: Uint8Array, sentence: string, words: string[]): Promise<SentenceEvaluation> {
     const recording = await this.analyse(bytes);
-    if (!recording) return rejectedSentence(words);
+    if (isRefusal(recording)) return rejectedSentence(words, recording.refused);
     const match = bestMatch(recording.features, await this.library.forSentence(sentence, words));
     const wordScores = match.wordCosts.map((cost) => scoreOfCost(cost, WORD_IN_SENTENCE_CURVE));
     const accuracy = wordScores.reduce((sum, score) => sum + score, 0) / wordScores.length;
@@ -132,10 +132,10 @@ export class BuiltinSpeechEvaluator implements SpeechEvaluator {
     };
   }
 
-  /** The speech frames of the recording, or null when it holds no valid speech. */
-  private async analyse(bytes: Uint8Array): Promise<Recording | null> {
+  /** The speech frames of the recording, or why it holds no valid speech. */
+  private async analyse(bytes: Uint8Array): Promise<Recording | Refusal> {
     const spoken = await spokenRecording(bytes);
-    if (!spoken) return null;
+    if (isRefusal(spoken)) return spoken;
     const [features] = this.extractor.extract(spoken.samples);
     return { features: normalise(selectFrames(features, spoken.activity.mask)), activity: spoken.activity };
   }

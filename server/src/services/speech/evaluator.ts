@@ -1,10 +1,13 @@
 import type { WeakPhone } from './phoneScoring.js';
+import type { RefusalReason } from './recording.js';
 
 /** What every result states first: its score and whether valid speech was found. */
 export interface ScoreSummary {
   total_score: number;
   /** "true" when no valid speech was found. */
   is_rejected: 'true' | 'false';
+  /** Why, when rejected. */
+  reject_reason?: RefusalReason;
 }
 
 /** One expected phone of a word as the phone scorer heard it. */

@@ -47,6 +47,11 @@ export const PHONES = [
 export type Phone = (typeof PHONES)[number];
 
 const PHONE_SET = new Set<string>(PHONES);
+
+/** True for a phone of the model, false for a pause or a noise. */
+export function isPhone(name: string): name is Phone {
+  return PHONE_SET.has(name);
+}
 // Every vowel phone, and no other, is spelt with a vowel letter first.
 export const VOWELS = new Set<string>(PHONES.filter((phone) => /^[AEIOU]/.test(phone)));
 /** Enough for the variants a dictionary lists; more only widen the search. */

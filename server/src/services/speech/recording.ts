@@ -1,21 +1,37 @@
 import { ANALYSIS_RATE, resample } from './audio.js';
+import { conditioned } from './conditioning.js';
 import { decodeMp3 } from './mp3.js';
-import { detectSpeech, hasSpeech, type SpeechActivity } from './vad.js';
+import { detectSpeech, noSpeechIn, type NoSpeech, type SpeechActivity } from './vad.js';
 
-/** A decoded upload at the analysis rate, with where its speech is. */
+/** A decoded upload at the analysis rate, conditioned, with where its speech is. */
 export interface SpokenRecording {
   samples: Float32Array;
   activity: SpeechActivity;
 }
 
-/** The recording, or null when it cannot be decoded or holds no valid speech. */
-export async function spokenRecording(bytes: Uint8Array): Promise<SpokenRecording | null> {
+/**
+ * Why a recording was not scored: it could not be decoded, it was too short, silent, a sound
+ * that is not speech, or speech in which no sound of the text was heard.
+ */
+export type RefusalReason = 'unreadable' | NoSpeech | 'not_the_text';
+
+export interface Refusal {
+  refused: RefusalReason;
+}
+
+export function isRefusal<T extends object>(analysis: T | Refusal): analysis is Refusal {
+  return 'refused' in analysis;
+}
+
+/** The recording ready to score, or why it cannot be. */
+export async function spokenRecording(bytes: Uint8Array): Promise<SpokenRecording | Refusal> {
   let samples: Float32Array;
   try {
-    samples = resample(await decodeMp3(bytes), ANALYSIS_RATE).samples;
+    samples = conditioned(resample(await decodeMp3(bytes), ANALYSIS_RATE).samples);
   } catch {
-    return null;
+    return { refused: 'unreadable' };
   }
   const activity = detectSpeech(samples);
-  return hasSpeech(activity) ? { samples, activity } : null;
+  const refused = noSpeechIn(activity);
+  return refused ? { refused } : { samples, activity };
 }

@@ -7,7 +7,7 @@ export interface SpeechActivity {
   mask: Uint8Array;
   /** Runs of active frames, as [first, last] frame indices; gaps shorter than a pause are bridged. */
   segments: Array<[number, number]>;
-  /** True once enough voiced frames were found (the search stops there). */
+  /** True when enough voiced frames were found. */
   voiced: boolean;
 }
 
@@ -16,13 +16,19 @@ const FLOOR_MARGIN_DB = 12;
 const PEAK_RANGE_DB = 40;
 const FRICATIVE_ZCR = 0.25;
 const FRICATIVE_MARGIN_DB = 6;
-const MIN_VOICING = 0.45;
+const MIN_VOICING = 0.42;
 const HANGOVER_FRAMES = 3;
 const BRIDGE_FRAMES = 20;
 const MIN_PITCH_HZ = 70;
-const MAX_PITCH_HZ = 400;
+const MAX_PITCH_HZ = 500;
+/** Periodicity at shorter periods than a voice's, up to this pitch, is looked for so that whistles and beeps are not taken for voices. */
+const HIGHEST_TONE_HZ = 2000;
+/** Every this many active frames, one is measured for voicing and pitch. */
+const PITCH_STEP = 2;
+const ABOVE_VOICE_RATIO = 0.97;
 const MIN_VOICED_FRAMES = 5;
 const MIN_VOICED_RUN = 3;
+const VOICED_RUN_MEASURED = Math.ceil(MIN_VOICED_RUN / PITCH_STEP);
 const MIN_SPEECH_FRAMES = 12;
 /** Nobody taps record, reads a word and taps stop within a quarter of a second. */
 const MIN_RECORDING_FRAMES = 25;
@@ -38,14 +44,16 @@ function percentile(values: Float64Array, fraction: number): number {
 /**
  * Peak of the normalised autocorrelation over the lags of human pitch, counted only after the
  * correlation has first dipped below zero, so that slowly varying rumble does not look periodic.
+ * A sound that repeats as well at a period shorter than any voice's (a beep, a whistle, a high
+ * cry) is pitched above speech: its longer lags only repeat that period.
  */
 function voicing(samples: Float32Array, offset: number): number {
   const minLag = Math.floor(ANALYSIS_RATE / MAX_PITCH_HZ);
   const maxLag = Math.ceil(ANALYSIS_RATE / MIN_PITCH_HZ);
+  const shortestLag = Math.floor(ANALYSIS_RATE / HIGHEST_TONE_HZ);
   const span = FRAME_LENGTH;
   if (offset + span + maxLag > samples.length) return 0;
-  let dipped = false;
-  let best = 0;
+  const correlations = new Float64Array(maxLag + 1);
   for (let lag = 1; lag <= maxLag; lag++) {
     let cross = 0;
     let energyA = 0;
@@ -58,11 +66,20 @@ function voicing(samples: Float32Array, offset: number): number {
       energyB += b * b;
     }
     const denominator = Math.sqrt(energyA * energyB);
-    const correlation = denominator > 0 ? cross / denominator : 0;
-    if (correlation < 0) dipped = true;
-    if (dipped && lag >= minLag && correlation > best) best = correlation;
+    correlations[lag] = denominator > 0 ? cross / denominator : 0;
   }
-  return best;
+  let dipped = false;
+  let best = 0;
+  let bestAbove = 0;
+  for (let lag = 1; lag <= maxLag; lag++) {
+    const correlation = correlations[lag];
+    if (correlation < 0) dipped = true;
+    if (!dipped) continue;
+    if (lag < minLag) {
+      if (lag >= shortestLag) bestAbove = Math.max(bestAbove, correlation);
+    } else best = Math.max(best, correlation);
+  }
+  return bestAbove >= ABOVE_VOICE_RATIO * best ? 0 : best;
 }
 
 /**
@@ -112,6 +129,7 @@ export function detectSpeech(samples: Float32Array): SpeechActivity {
   const active = new Uint8Array(count);
   let voicedFrames = 0;
   let voicedRun = 0;
+  let activeFrames = 0;
   for (let frame = 0; frame < count; frame++) {
     const fricative = zcr[frame] > FRICATIVE_ZCR && energyDb[frame] > threshold - FRICATIVE_MARGIN_DB;
     if (energyDb[frame] <= threshold && !fricative) {
@@ -119,11 +137,11 @@ export function detectSpeech(samples: Float32Array): SpeechActivity {
       continue;
     }
     active[frame] = 1;
-    if (voicedFrames >= MIN_VOICED_FRAMES) continue;
+    if (activeFrames++ % PITCH_STEP !== 0) continue;
     voicedRun = voicing(samples, frame * FRAME_HOP) >= MIN_VOICING ? voicedRun + 1 : 0;
     // Only runs of voiced frames count: noise is periodic now and then, a voice for a while.
-    if (voicedRun === MIN_VOICED_RUN) voicedFrames += MIN_VOICED_RUN;
-    else if (voicedRun > MIN_VOICED_RUN) voicedFrames++;
+    if (voicedRun === VOICED_RUN_MEASURED) voicedFrames += VOICED_RUN_MEASURED * PITCH_STEP;
+    else if (voicedRun > VOICED_RUN_MEASURED) voicedFrames += PITCH_STEP;
   }
   keepConsonants(active, energyDb, floor + CONSONANT_MARGIN_DB);
   const segments: Array<[number, number]> = [];
@@ -148,9 +166,14 @@ function speechSpanFrames(activity: SpeechActivity): number {
   return segments.length === 0 ? 0 : segments[segments.length - 1][1] - segments[0][0] + 1;
 }
 
-/** True when there is enough voiced sound to be worth scoring. */
-export function hasSpeech(activity: SpeechActivity): boolean {
-  return (
-    activity.mask.length >= MIN_RECORDING_FRAMES && activity.voiced && speechSpanFrames(activity) >= MIN_SPEECH_FRAMES
-  );
+/** Why a recording holds nothing worth scoring, as the detector tells. */
+export type NoSpeech = 'too_short' | 'silence' | 'not_speech';
+
+/** Null when there is enough voiced sound to be worth scoring, else why not. */
+export function noSpeechIn(activity: SpeechActivity): NoSpeech | null {
+  if (activity.mask.length < MIN_RECORDING_FRAMES) return 'too_short';
+  if (activity.segments.length === 0) return 'silence';
+  if (!activity.voiced) return 'not_speech';
+  if (speechSpanFrames(activity) < MIN_SPEECH_FRAMES) return 'too_short';
+  return null;
 }
