@@ -75,4 +75,23 @@ describe('upload and evaluate', () => {
     await run();
     expect(useVoiceStore().voiceWordTestResult).toMatchObject({ word_info: { total_score: 72 } });
   });
+
+  it.each([
+    [
+      'says why a refused sentence was not scored',
+      { total_score: 0, is_rejected: 'true', reject_reason: 'silence' },
+      '评测失败：没有听到声音，请靠近麦克风再读一遍',
+      'none',
+    ],
+    ['says a scored sentence is done', { total_score: 70, is_rejected: 'false' }, '测评完成', 'success'],
+  ])('%s', async (_case, sentence_info, title, icon) => {
+    t.http.reply('GET api/v1/user/speechEval', { status: 'success', data: { sentence_info, words: [] } });
+    const busy = ref(false);
+    const positive = await uploadAndEvaluate({ audioPath: 'blob:rec', text: 'I like it' }, 'read_sentence', busy, {
+      doneText: '测评完成',
+    });
+    expect(positive).toBe(true);
+    expect(t.toasts.map(({ title, icon }) => ({ title, icon }))).toEqual([{ title, icon }]);
+    expect(useVoiceStore().voiceTestResult).toMatchObject({ sentence_info });
+  });
 });

@@ -1,6 +1,6 @@
 import type { Ref } from 'vue';
 import { usePlatform } from '@/platform';
-import { useVoiceStore, type EvaluationQuery } from '@/stores/modules/voice';
+import { refusalText, useVoiceStore, type EvaluationQuery, type SentenceEvaluation } from '@/stores/modules/voice';
 import { uploadToApi } from '@/utils/upload';
 
 export interface VoiceRecording {
@@ -78,7 +78,11 @@ export async function uploadAndEvaluate(
     category,
   });
   const positive = answer?.status === 'success';
+  // A sentence that was not scored says why, instead of a "done" over a 0.
+  const sentence =
+    category === 'read_sentence' ? (answer?.data as SentenceEvaluation | undefined)?.sentence_info : undefined;
   if (answer === undefined) finish(unavailableText);
+  else if (positive && sentence?.is_rejected === 'true') finish(refusalText(sentence.reject_reason));
   else if (positive) finish(doneText, 'success');
   else finish('测评失败，请重试');
   nav.stopPullDownRefresh();

@@ -17,6 +17,8 @@ export interface WordEvaluation {
     total_score: number;
     /** "true" when no valid speech was recognised. */
     is_rejected: string;
+    /** Why it was rejected (see `refusalText`). */
+    reject_reason?: string;
     /** The word's weakest phone when it scored low, and the phone heard in its place. */
     weak_phone?: WeakPhone | null;
   };
@@ -29,8 +31,23 @@ export interface SentenceEvaluation {
     fluency_score?: number;
     standard_score?: number;
     is_rejected?: string;
+    /** Why it was rejected (see `refusalText`). */
+    reject_reason?: string;
   };
   words?: { content: string; total_score: number; index?: number }[];
+}
+
+const REFUSAL_TEXTS: Record<string, string> = {
+  silence: '没有听到声音，请靠近麦克风再读一遍',
+  too_short: '录音太短，请读完后再停止录音',
+  not_speech: '听到的不是说话声，请在安静处再读一遍',
+  not_the_text: '没有听到这段文字的读音',
+  unreadable: '录音文件无法读取，请重新录音',
+};
+
+/** The line that tells the learner why a reading was not scored. */
+export function refusalText(reason: string | undefined): string {
+  return `评测失败：${(reason && REFUSAL_TEXTS[reason]) || '未能识别有效语音'}`;
 }
 
 export interface EvaluationQuery {

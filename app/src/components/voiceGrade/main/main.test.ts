@@ -80,6 +80,18 @@ describe('sentence card', () => {
     const wrapper = mountCard({ isVoiceTest: true, voiceTestResult: rejected });
     expect(texts(wrapper, 'score-row')).toEqual(['总评分12分']);
     expect(texts(wrapper, 'token')).toHaveLength(4);
+    expect(texts(wrapper, 'refusal')).toEqual(['评测失败：未能识别有效语音']);
+  });
+
+  it('says why a reading was refused, and says nothing of it for a scored one', () => {
+    const refused = {
+      ...evaluation,
+      sentence_info: { total_score: 0, is_rejected: 'true', reject_reason: 'not_speech' },
+    };
+    expect(texts(mountCard({ isVoiceTest: true, voiceTestResult: refused }), 'refusal')).toEqual([
+      '评测失败：听到的不是说话声，请在安静处再读一遍',
+    ]);
+    expect(texts(mountCard({ isVoiceTest: true, voiceTestResult: evaluation }), 'refusal')).toEqual([]);
   });
 
   it('hides "上一句" on the first sentence and steps by one either way', async () => {

@@ -1,4 +1,4 @@
-import type { SentenceEvaluation } from '@/stores/modules/voice';
+import { refusalText, type SentenceEvaluation } from '@/stores/modules/voice';
 import type { Example } from '@/stores/modules/userWord';
 import type { SentenceToken } from './types';
 
@@ -63,6 +63,11 @@ export function scoreRows(info: SentenceEvaluation['sentence_info']): ScoreRow[]
   ];
   for (const [label, score, colour] of parts) if (hasScore(score)) rows.push({ label, score, colour });
   return rows;
+}
+
+/** Why a reading was not scored, for a rejected result; nothing otherwise. */
+export function refusalLine(info: SentenceEvaluation['sentence_info']): string | undefined {
+  return info?.is_rejected === 'true' ? refusalText(info.reject_reason) : undefined;
 }
 
 /** The bar's width: the score as a percentage, kept within 0 to 100. */
