@@ -394,10 +394,9 @@ describe('Alipay and WeChat Pay against stand-ins', () => {
     (await t.db.selectFrom('orders').select('status').where('id', '=', orderId).executeTakeFirstOrThrow()).status;
   const refundOf = (reference: string) =>
     t.db
-      .selectFrom('refunds_due')
-      .innerJoin('payments', 'payments.id', 'refunds_due.payment_id')
-      .select(['refunds_due.reason', 'refunds_due.provider_trade_no', 'refunds_due.amount_cents'])
-      .where('payments.reference', '=', reference)
+      .selectFrom('refunds_owed')
+      .select(['reason', 'provider_trade_no', 'amount_cents'])
+      .where('reference', '=', reference)
       .execute();
 
   it('records a payment completed for a cancelled order as to refund, and closed its trade at Alipay', async () => {
@@ -498,6 +497,9 @@ describe('Alipay and WeChat Pay against stand-ins', () => {
     expect(await markRefunded(t.db, due[0]!.id)).toBe(true);
     expect(await markRefunded(t.db, due[0]!.id)).toBe(false);
     expect((await ours()).map((refund) => refund.reason)).toEqual(['closed']);
+    // The buyer closing their account takes their orders, never what is owed to them.
+    expect((await s.api('POST', 'cancel/account')).body.status).toBe('success');
+    expect(await ours()).toMatchObject([{ reason: 'closed', order_number: closed.order.order_number }]);
   });
 
   async function wechatOrder(s: Shopper, slug: string) {

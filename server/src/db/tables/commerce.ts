@@ -128,13 +128,16 @@ export interface PaymentsTable {
 export type PaymentRow = Selectable<PaymentsTable>;
 
 /** A payment the provider completed after it was closed, or after its order could no longer be paid. */
-export interface RefundsDueTable {
+export interface RefundsOwedTable {
   id: Generated<number>;
-  payment_id: number;
-  /** "closed" (superseded or given up), "cancelled" (its order was) or "late" (past the order's time). */
-  reason: RefundReason;
+  /** Our trade number at the provider (the payment's reference). */
+  reference: string;
+  method: PaymentMethod;
+  order_number: string;
   provider_trade_no: string;
   amount_cents: number;
+  /** "closed" (superseded or given up), "cancelled" (its order was) or "late" (past the order's time). */
+  reason: RefundReason;
   noticed_at: string;
   /** Set by the operator once the money went back. */
   refunded_at: string | null;
@@ -171,7 +174,7 @@ export interface CommerceTables {
   goods_options: GoodsOptionsTable;
   orders: OrdersTable;
   payments: PaymentsTable;
-  refunds_due: RefundsDueTable;
+  refunds_owed: RefundsOwedTable;
   addresses: AddressesTable;
   sandbox_payment_keys: SandboxPaymentKeysTable;
 }

@@ -214,15 +214,17 @@ export async function applyPaidNotice(
     const reason = refundReason(payment, order, notice.paidAt ?? now);
     if (reason) {
       await trx
-        .insertInto('refunds_due')
+        .insertInto('refunds_owed')
         .values({
-          payment_id: payment.id,
-          reason,
+          reference: payment.reference,
+          method: payment.method,
+          order_number: order?.order_number ?? '',
           provider_trade_no: notice.providerTradeNo,
           amount_cents: notice.amountCents,
+          reason,
           noticed_at: nowIso(now),
         })
-        .onConflict((conflict) => conflict.column('payment_id').doNothing())
+        .onConflict((conflict) => conflict.column('reference').doNothing())
         .execute();
       return 'to refund';
     }

@@ -19,23 +19,7 @@ export interface RefundDue {
 
 /** The refunds not yet made, oldest first. */
 export async function refundsDue(db: Db): Promise<RefundDue[]> {
-  const rows = await db
-    .selectFrom('refunds_due')
-    .innerJoin('payments', 'payments.id', 'refunds_due.payment_id')
-    .innerJoin('orders', 'orders.id', 'payments.order_id')
-    .select([
-      'refunds_due.id',
-      'refunds_due.noticed_at',
-      'refunds_due.reason',
-      'refunds_due.provider_trade_no',
-      'refunds_due.amount_cents',
-      'payments.method',
-      'payments.reference',
-      'orders.order_number',
-    ])
-    .where('refunds_due.refunded_at', 'is', null)
-    .orderBy('refunds_due.id')
-    .execute();
+  const rows = await db.selectFrom('refunds_owed').selectAll().where('refunded_at', 'is', null).orderBy('id').execute();
   return rows.map((row) => ({
     id: row.id,
     noticed_at: localTimeText(row.noticed_at),
@@ -51,7 +35,7 @@ export async function refundsDue(db: Db): Promise<RefundDue[]> {
 /** Marks a refund as made; answers false when there is no such refund still due. */
 export async function markRefunded(db: Db, id: number, now = new Date()): Promise<boolean> {
   const marked = await db
-    .updateTable('refunds_due')
+    .updateTable('refunds_owed')
     .set({ refunded_at: nowIso(now) })
     .where('id', '=', id)
     .where('refunded_at', 'is', null)
