@@ -133,7 +133,7 @@ describe('building the dictionary', () => {
     expect(china?.info.meanings[0]?.text).toMatch(/中国.*瓷器/);
     expect((await entry('monday'))?.word).toBe('Monday');
     expect((await entry('you'))?.info.meanings).toEqual([{ pos: 'pron.', text: '你；你们' }]);
-    expect((await entry('app'))?.info.meanings).toEqual([{ pos: '', text: '（计算机）应用程序' }]);
+    expect((await entry('app'))?.info.meanings[0]).toEqual({ pos: 'n.', text: '应用程序；应用' });
     expect((await entry('sponge'))?.info.meanings).toEqual([
       { pos: 'n.', text: '海绵' },
       { pos: 'vt.', text: '用海绵擦' },

@@ -118,6 +118,26 @@ const RELATED_ROWS: FixtureRow[] = [
   { word: 'happy', translation: 'a. 快乐的, 幸福的', tag: 'zk gk', frq: 300 },
 ];
 
+/** Words with reviewed phrases and modern senses. */
+const CURATED_ROWS: FixtureRow[] = [
+  { word: 'care', translation: 'n. 关心, 照料\nvi. 在乎', tag: 'zk gk', frq: 600 },
+  { word: 'take', translation: 'vt. 拿, 取', tag: 'zk gk', frq: 50 },
+  { word: 'download', translation: '[计] 卸载, 下栽', tag: 'gk', frq: 6382 },
+  { word: 'screen', translation: 'n. 屏, 幕, 银幕\nvt. 筛选, 掩护', tag: 'gk cet4', frq: 1900 },
+];
+const PHRASES = [
+  {
+    phrase: 'take care of',
+    keys: ['care', 'take'],
+    meaning: '照顾；照料',
+    examples: [{ en: 'She takes care of her little brother.', zh: '她照顾她的弟弟。' }],
+  },
+];
+const MODERN_SENSES = [
+  { word: 'download', senses: [{ pos: 'v.', text: '下载' }], replace: true },
+  { word: 'screen', senses: [{ pos: 'n.', text: '屏幕' }] },
+];
+
 /** A word that a built-in bank writes itself; the source adds only its marks. */
 const WRITTEN_ROWS: FixtureRow[] = [
   {
@@ -142,12 +162,18 @@ describe('cards built from the dictionary', () => {
     api = apiAs(t.app, (await createUser(t.app)).token);
     const examplesFolder = path.join(folder, 'examples');
     fs.mkdirSync(examplesFolder);
+    const curatedFolder = path.join(folder, 'curated');
+    fs.mkdirSync(curatedFolder);
+    fs.writeFileSync(path.join(curatedFolder, 'phrases.json'), JSON.stringify(PHRASES));
+    fs.writeFileSync(path.join(curatedFolder, 'modernSenses.json'), JSON.stringify(MODERN_SENSES));
     await buildDictionary(t.db, {
+      curatedFolder,
       ecdictFile: writeEcdictFixture(folder, [
         ...FORM_ROWS,
         ...BANK_ROWS,
         ...SOUND_ROWS,
         ...RELATED_ROWS,
+        ...CURATED_ROWS,
         ...WRITTEN_ROWS,
       ]),
       examplesFolder,
@@ -221,6 +247,30 @@ describe('cards built from the dictionary', () => {
 
     it('does not take a word for a form it only looks like', async () => {
       expect((await info('number')).groups.map((group) => group.title)).not.toContain('原形');
+    });
+  });
+
+  describe('phrases and modern senses', () => {
+    it('makes a reviewed phrase a headword found by search, with its meaning and example', async () => {
+      const found = (await api('GET', 'user/words/list', { name: 'take care', page: 1, per_page: 30 })).body.data.data;
+      expect(found.map((match: { word: string }) => match.word)).toContain('take care of');
+      const card = await info('take care of');
+      expect(lines(card)[0]).toBe('phr. 照顾；照料');
+      expect(card.examples[0]).toEqual({ en: 'She takes care of her little brother.', cn: '她照顾她的弟弟。' });
+    });
+
+    it('shows the phrase under 词组搭配 on the cards of its key words', async () => {
+      for (const key of ['care', 'take']) {
+        const data = (await api('POST', 'user/word', { id: key, searchType: 'word' })).body.data;
+        const group = data.export.find((one: { title: string }) => one.title === '词组搭配');
+        expect(group.quick_memories).toEqual([{ name: 'take care of', paraphrase: '照顾；照料' }]);
+      }
+    });
+
+    it('puts everyday senses first, and leaves out the source’s where they are wrong', async () => {
+      expect(lines(await info('download'))).toEqual(['v. 下载']);
+      expect(lines(await info('screen'))).toEqual(['n. 屏幕', 'n. 屏；幕；银幕', 'vt. 筛选；掩护']);
+      expect(await rightChoice('download')).toBe('v. 下载');
     });
   });
 

@@ -21,6 +21,8 @@ export interface WordFacts {
   oxford: boolean;
   /** The exams whose word lists carry the word, as shown ("四级", "考研"). */
   exams: string[];
+  /** Core phrases of the word, shown under 词组搭配 when the card has no such group of its own. */
+  phrases?: { name: string; paraphrase: string }[];
 }
 
 export const GROUP_TITLES = {
@@ -82,8 +84,15 @@ export function parseStoredInfo(json: string): StoredWordInfo {
   };
 }
 
+/** The extension groups a card shows: its own, and the reviewed phrases when it has no phrase group. */
+export function cardGroups(info: StoredWordInfo): ExtensionGroup[] {
+  const phrases = info.facts?.phrases ?? [];
+  if (!phrases.length || info.groups.some((group) => group.title === GROUP_TITLES.phrases)) return info.groups;
+  return [...info.groups, { title: GROUP_TITLES.phrases, items: phrases }];
+}
+
 export function toWordInfoObject(id: number, word: string, info: StoredWordInfo, audioUrl: AudioUrlOf): WordInfoObject {
-  const groups = info.groups.map((group) => ({
+  const groups = cardGroups(info).map((group) => ({
     title: group.title,
     quick_memories: group.items.map((item) => ({ ...item })),
   }));

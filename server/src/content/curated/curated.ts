@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -35,4 +36,14 @@ export function readCuratedPhrases(folder = CURATED_FOLDER): CuratedPhrase[] {
 
 export function readModernSenses(folder = CURATED_FOLDER): ModernSense[] {
   return readList<ModernSense>(path.join(folder, 'modernSenses.json'));
+}
+
+/** Changes whenever a reviewed list is edited, so that the dictionary is built again. */
+export function curatedFingerprint(folder = CURATED_FOLDER): string {
+  const hash = createHash('sha256');
+  for (const name of ['phrases.json', 'modernSenses.json']) {
+    const file = path.join(folder, name);
+    if (fs.existsSync(file)) hash.update(name).update(fs.readFileSync(file));
+  }
+  return hash.digest('hex').slice(0, 16);
 }

@@ -12,6 +12,7 @@ import { hasUnfitEnglish } from './schoolSafe.js';
 import { clearStaging, stageEntries, switchOver, type StagedEntry } from './staging.js';
 import { dictionaryVersion } from './state.js';
 import { americanFromCmu, britishLine, espeakTranscriptions, isHeteronym } from './transcriptions.js';
+import { readCuratedPhrases, readModernSenses, type CuratedPhrase, type ModernSense } from '../curated/curated.js';
 import { wordFacts } from './wordFacts.js';
 import { loadWordnet, type RelatedWord, type WordnetEntry } from './wordnet.js';
 
@@ -22,6 +23,8 @@ export interface BuildOptions {
   cacheFolder?: string;
   fetchTarball?: TarballFetcher;
   examplesFolder?: string;
+  /** The reviewed phrase and modern-sense lists (tests give small ones). */
+  curatedFolder?: string;
   /** Keep only the most frequent headwords (tests use a small number). */
   limit?: number;
   /** How many of the most frequent single words get eSpeak NG transcriptions besides the bank words. */
@@ -42,6 +45,8 @@ const HEADWORD = /^[A-Za-z][A-Za-z' .-]{0,39}$/;
 /** Ranks after the spoken list: the source's contemporary corpus rank, then its BNC rank. */
 const CORPUS_OFFSET = 100_000;
 const BNC_OFFSET = 200_000;
+/** Reviewed phrases and modern words are suggested after the 30,000 most frequent words at the latest. */
+const CURATED_SEARCH_RANK = 30_000;
 /** Headwords without any rank are still suggested, after every ranked one. */
 const UNRANKED = 5_000_000;
 const STAGE_BATCH = 5000;
@@ -54,6 +59,10 @@ interface Headword {
   row: EcdictRow | undefined;
   lemma?: { key: string; kinds: string[] };
   rank: number | null;
+  /** A core phrase written for Lumeno ("take care of"). */
+  phrase?: CuratedPhrase;
+  /** Everyday senses put before the source's. */
+  modern?: ModernSense;
 }
 
 function rankOf(key: string, row: EcdictRow | undefined, spoken: Map<string, number>): number | null {
@@ -69,6 +78,11 @@ function rankOf(key: string, row: EcdictRow | undefined, spoken: Map<string, num
  * their lemma. Rare proper names and long phrases are found only when typed in full.
  */
 function searchRankOf(headword: Headword): number | null {
+  if (headword.phrase || headword.modern) return Math.min(plainSearchRankOf(headword) ?? Infinity, CURATED_SEARCH_RANK);
+  return plainSearchRankOf(headword);
+}
+
+function plainSearchRankOf(headword: Headword): number | null {
   if (headword.rank === null) {
     const words = headword.key.split(' ').length;
     if (/^[A-Z]/.test(headword.word) || words > 2 || headword.key.length > 24) return null;
@@ -151,6 +165,8 @@ interface InfoSources {
   spoken: Map<string, number>;
   /** What marks a clause in an example line. */
   verbs: VerbForms;
+  /** The reviewed phrases shown on this word's card. */
+  phrases: { name: string; paraphrase: string }[];
   /** The part of speech of the headword's first meaning. */
   firstPos: string;
   /** The parts of speech of the meanings shown. */
@@ -174,6 +190,32 @@ function borrows(kinds: string[], pos: string): boolean {
  * a noun sense of "go").
  */
 function meaningsOf(sources: Omit<InfoSources, 'firstPos' | 'shownPos'>): Meaning[] {
+  const { headword } = sources;
+  const meanings = sourceMeaningsOf(sources);
+  if (headword.phrase) {
+    const own = { pos: headword.phrase.pos ?? 'phr.', text: headword.phrase.meaning };
+    return [own, ...withoutSenses(meanings, [own]).slice(0, 2)];
+  }
+  if (!headword.modern) return meanings;
+  const modern = headword.modern.senses;
+  return [...modern, ...(headword.modern.replace ? [] : withoutSenses(meanings, modern))];
+}
+
+/** The meanings without the senses already given in `shown` ("下载" once). */
+function withoutSenses(meanings: Meaning[], shown: Meaning[]): Meaning[] {
+  const given = new Set(shown.flatMap((meaning) => meaning.text.split('；')));
+  return meanings
+    .map((meaning) => ({
+      ...meaning,
+      text: meaning.text
+        .split('；')
+        .filter((sense) => !given.has(sense))
+        .join('；'),
+    }))
+    .filter((meaning) => meaning.text);
+}
+
+function sourceMeaningsOf(sources: Omit<InfoSources, 'firstPos' | 'shownPos'>): Meaning[] {
   const { headword, lemmaRow, lemmaWord, school } = sources;
   const own = parseTranslation(headword.row?.translation ?? '');
   const marked = school ? [] : own.unfit.map((meaning) => ({ pos: meaning.pos, text: `（慎用）${meaning.text}` }));
@@ -249,14 +291,15 @@ function examplesOf(sources: InfoSources): StoredWordInfo['examples'] {
     .filter((sentence) => isCardSentence(sentence, sources.verbs))
     .filter((sentence) => containsForm(sentence, own) && !hasUnfitEnglish(sentence, headword.key))
     .map((sentence) => ({ en: asSentence(sentence), cn: '' }));
-  return [...written, ...dictionary].slice(0, EXAMPLES_PER_WORD);
+  const phrased = (headword.phrase?.examples ?? []).map((example) => ({ en: example.en, cn: example.zh }));
+  return [...phrased, ...written, ...dictionary].slice(0, EXAMPLES_PER_WORD);
 }
 
 function infoOf(sources: Omit<InfoSources, 'firstPos' | 'shownPos'>): StoredWordInfo {
   const meanings = meaningsOf(sources);
   const shownPos = meanings.map((meaning) => meaning.pos).filter(Boolean);
   const complete = { ...sources, firstPos: meanings[0]?.pos ?? '', shownPos };
-  const facts = wordFacts(sources.headword.row, sources.lemmaRow, shownPos, sources.school);
+  const facts = wordFacts(sources.headword.row, sources.lemmaRow, shownPos, sources.school, sources.phrases);
   return {
     us: sources.us,
     uk: sources.uk,
@@ -306,6 +349,8 @@ export async function buildDictionary(db: Db, options: BuildOptions = {}): Promi
   const spoken = spokenRanks();
   const wordnet = await loadWordnet();
   const written = readExampleBatches(options.examplesFolder);
+  const phrases = readCuratedPhrases(options.curatedFolder);
+  const modernSenses = readModernSenses(options.curatedFolder);
   await clearStaging(db);
 
   const rows = new Map<string, EcdictRow>();
@@ -356,6 +401,27 @@ export async function buildDictionary(db: Db, options: BuildOptions = {}): Promi
         rank: rankOf(key, formRow, spoken),
       });
     }
+  }
+
+  // The reviewed lists add their phrases and words as headwords, or give known ones their senses.
+  const curatedHeadword = (text: string): Headword => {
+    const key = wordKey(text);
+    let headword = headwords.get(key);
+    if (!headword) {
+      const row = rows.get(key);
+      headword = { key, word: text, row, rank: rankOf(key, row, spoken) };
+      headwords.set(key, headword);
+    }
+    return headword;
+  };
+  for (const modern of modernSenses) curatedHeadword(modern.word).modern = modern;
+  const phrasesOfKey = new Map<string, { name: string; paraphrase: string }[]>();
+  for (const phrase of phrases) {
+    const headword = curatedHeadword(phrase.phrase);
+    headword.phrase = phrase;
+    headword.lemma = undefined;
+    for (const key of phrase.keys)
+      phrasesOfKey.set(key, [...(phrasesOfKey.get(key) ?? []), { name: phrase.phrase, paraphrase: phrase.meaning }]);
   }
 
   let ordered = [...headwords.values()].sort(
@@ -443,6 +509,7 @@ export async function buildDictionary(db: Db, options: BuildOptions = {}): Promi
         uk: britishLine(british.get(headword.key), headword.row?.phonetic ?? ownRow?.phonetic ?? '', headword.key),
         spoken,
         verbs,
+        phrases: phrasesOfKey.get(headword.key) ?? [],
       });
       summary.headwords += 1;
       if (info.meanings.some((meaning) => chinese.test(meaning.text))) summary.withChinese += 1;
@@ -462,7 +529,7 @@ export async function buildDictionary(db: Db, options: BuildOptions = {}): Promi
   summary.seconds = Math.round((Date.now() - started) / 100) / 10;
   progress?.(0, 1, '启用新词典');
   await switchOver(db, banks, {
-    version: dictionaryVersion(options.examplesFolder),
+    version: dictionaryVersion(options.examplesFolder, options.curatedFolder),
     headwords: summary.headwords,
     seconds: summary.seconds,
     built_at: new Date().toISOString(),

@@ -38,8 +38,9 @@ export function wordFacts(
   lemmaRow: EcdictRow | undefined,
   shownPos: string[],
   school: boolean,
+  phrases: { name: string; paraphrase: string }[] = [],
 ): WordFacts | undefined {
-  if (!row && !lemmaRow) return undefined;
+  if (!row && !lemmaRow && !phrases.length) return undefined;
   const definitions = englishDefinitions(row?.definition || lemmaRow?.definition || '', shownPos, school);
   const tags = new Set(row?.tags ?? []);
   return {
@@ -47,5 +48,6 @@ export function wordFacts(
     collins: Math.max(0, Math.min(5, row?.collins ?? 0)),
     oxford: row?.oxford ?? false,
     exams: EXAM_BANKS.filter((bank) => tags.has(bank.tag)).map((bank) => bank.label),
+    ...(phrases.length ? { phrases } : {}),
   };
 }
