@@ -269,7 +269,7 @@ describe('cards built from the dictionary', () => {
 
     it('puts everyday senses first, and leaves out the source’s where they are wrong', async () => {
       expect(lines(await info('download'))).toEqual(['v. 下载']);
-      expect(lines(await info('screen'))).toEqual(['n. 屏幕', 'n. 屏；幕；银幕', 'vt. 筛选；掩护']);
+      expect(lines(await info('screen'))).toEqual(['n. 屏幕；屏；幕；银幕', 'vt. 筛选；掩护']);
       expect(await rightChoice('download')).toBe('v. 下载');
     });
   });

@@ -192,27 +192,24 @@ function borrows(kinds: string[], pos: string): boolean {
 function meaningsOf(sources: Omit<InfoSources, 'firstPos' | 'shownPos'>): Meaning[] {
   const { headword } = sources;
   const meanings = sourceMeaningsOf(sources);
-  if (headword.phrase) {
-    const own = { pos: headword.phrase.pos ?? 'phr.', text: headword.phrase.meaning };
-    return [own, ...withoutSenses(meanings, [own]).slice(0, 2)];
-  }
+  // The source's lines for phrases are often fragments ("期望；瞩望；企"): a reviewed phrase shows its own.
+  if (headword.phrase) return [{ pos: headword.phrase.pos ?? 'phr.', text: headword.phrase.meaning }];
   if (!headword.modern) return meanings;
-  const modern = headword.modern.senses;
-  return [...modern, ...(headword.modern.replace ? [] : withoutSenses(meanings, modern))];
+  return headword.modern.replace ? headword.modern.senses : withModernFirst(headword.modern.senses, meanings);
 }
 
-/** The meanings without the senses already given in `shown` ("下载" once). */
-function withoutSenses(meanings: Meaning[], shown: Meaning[]): Meaning[] {
-  const given = new Set(shown.flatMap((meaning) => meaning.text.split('；')));
-  return meanings
-    .map((meaning) => ({
-      ...meaning,
-      text: meaning.text
-        .split('；')
-        .filter((sense) => !given.has(sense))
-        .join('；'),
-    }))
-    .filter((meaning) => meaning.text);
+const SENSES_PER_LINE = 6;
+
+/** The modern senses first, each part of speech on one line with the source's senses after its own. */
+function withModernFirst(modern: Meaning[], meanings: Meaning[]): Meaning[] {
+  const lines = modern.map((meaning) => ({ pos: meaning.pos, senses: meaning.text.split('；') }));
+  for (const meaning of meanings) {
+    const senses = meaning.text.split('；');
+    const same = lines.find((line) => line.pos === meaning.pos);
+    if (same) same.senses.push(...senses);
+    else lines.push({ pos: meaning.pos, senses });
+  }
+  return lines.map((line) => ({ pos: line.pos, text: [...new Set(line.senses)].slice(0, SENSES_PER_LINE).join('；') }));
 }
 
 function sourceMeaningsOf(sources: Omit<InfoSources, 'firstPos' | 'shownPos'>): Meaning[] {
