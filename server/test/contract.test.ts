@@ -75,6 +75,11 @@ const WORD: Fields = {
       [`${name}[].quick_memories[].paraphrase`, 'text'],
     ]),
   ),
+  // What the source dictionary says beside the meanings; empty for a word it does not know.
+  english_paraphrase: 'list',
+  collins_star: 'number',
+  oxford_3000: 'present',
+  exam_tags: 'list',
 };
 /** A word as the drill and the choice quiz read it: with the user's sound settings on each soundmark. */
 const STUDY_WORD: Fields = {

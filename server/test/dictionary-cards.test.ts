@@ -125,6 +125,12 @@ const CURATED_ROWS: FixtureRow[] = [
   { word: 'download', translation: '[计] 卸载, 下栽', tag: 'gk', frq: 6382 },
   { word: 'screen', translation: 'n. 屏, 幕, 银幕\nvt. 筛选, 掩护', tag: 'gk cet4', frq: 1900 },
 ];
+/** Phrases of the source: one WordNet lists, one that names its filler, and one that is neither. */
+const SOURCE_PHRASE_ROWS: FixtureRow[] = [
+  { word: 'bow out', translation: 'v. 退出, 辞职' },
+  { word: 'bow to sb', translation: '向某人鞠躬' },
+  { word: 'bow of a ship', translation: '船头' },
+];
 const PHRASES = [
   {
     phrase: 'take care of',
@@ -174,6 +180,7 @@ describe('cards built from the dictionary', () => {
         ...SOUND_ROWS,
         ...RELATED_ROWS,
         ...CURATED_ROWS,
+        ...SOURCE_PHRASE_ROWS,
         ...WRITTEN_ROWS,
       ]),
       examplesFolder,
@@ -265,6 +272,15 @@ describe('cards built from the dictionary', () => {
         const group = data.export.find((one: { title: string }) => one.title === '词组搭配');
         expect(group.quick_memories).toEqual([{ name: 'take care of', paraphrase: '照顾；照料' }]);
       }
+    });
+
+    it('shows phrases of the source on a bank word that has no reviewed one', async () => {
+      const data = (await api('POST', 'user/word', { id: 'bow', searchType: 'word' })).body.data;
+      const group = data.export.find((one: { title: string }) => one.title === '词组搭配');
+      expect(group.quick_memories).toEqual([
+        { name: 'bow out', paraphrase: '退出；辞职' },
+        { name: 'bow to sb', paraphrase: '向某人鞠躬' },
+      ]);
     });
 
     it('puts everyday senses first, and leaves out the source’s where they are wrong', async () => {

@@ -13,6 +13,7 @@ import { clearStaging, stageEntries, switchOver, type StagedEntry } from './stag
 import { dictionaryVersion } from './state.js';
 import { americanFromCmu, britishLine, espeakTranscriptions, isHeteronym } from './transcriptions.js';
 import { readCuratedPhrases, readModernSenses, type CuratedPhrase, type ModernSense } from '../curated/curated.js';
+import { phrasesFromSource } from './sourcePhrases.js';
 import { wordFacts } from './wordFacts.js';
 import { loadWordnet, type RelatedWord, type WordnetEntry } from './wordnet.js';
 
@@ -352,9 +353,11 @@ export async function buildDictionary(db: Db, options: BuildOptions = {}): Promi
 
   const rows = new Map<string, EcdictRow>();
   const formRows = new Map<string, EcdictRow>();
+  const phraseRows: { key: string; translation: string }[] = [];
   for (const row of readEcdict(ecdictFile)) {
     if (!HEADWORD.test(row.word)) continue;
     const key = wordKey(row.word);
+    if (key.includes(' ')) phraseRows.push({ key, translation: row.translation });
     if (isCandidate(row, key, spoken, wordnet)) rows.set(key, row);
     else if (row.exchange.includes('0:')) formRows.set(key, row);
   }
@@ -435,6 +438,7 @@ export async function buildDictionary(db: Db, options: BuildOptions = {}): Promi
     ...ordered.filter((headword) => headword.row?.tags.some((tag) => schoolTags.includes(tag))).map((h) => h.key),
   ]);
   const bankWords = new Set(banks.flatMap(({ keys }) => keys));
+  const sourcePhrases = phrasesFromSource(phraseRows, bankWords, (key) => wordnet.has(key));
 
   const american = new Map<string, string>();
   for (const headword of ordered) {
@@ -506,7 +510,7 @@ export async function buildDictionary(db: Db, options: BuildOptions = {}): Promi
         uk: britishLine(british.get(headword.key), headword.row?.phonetic ?? ownRow?.phonetic ?? '', headword.key),
         spoken,
         verbs,
-        phrases: phrasesOfKey.get(headword.key) ?? [],
+        phrases: phrasesOfKey.get(headword.key) ?? sourcePhrases.get(headword.key) ?? [],
       });
       summary.headwords += 1;
       if (info.meanings.some((meaning) => chinese.test(meaning.text))) summary.withChinese += 1;
