@@ -6,6 +6,7 @@ import type { Config } from './config.js';
 import { onDatabaseFault } from './db/connections.js';
 import type { Db } from './db/database.js';
 import { installErrorHandling } from './http/errors.js';
+import { installContractSchemas } from './http/endpoints.js';
 import { installInputGuard } from './http/input.js';
 import { logDestination, loggerOptions } from './http/logging.js';
 import { requestIds } from './http/requestId.js';
@@ -97,6 +98,7 @@ export async function buildApp({ config, db, logStream, services = {} }: AppOpti
 
   installErrorHandling(app);
   installInputGuard(app);
+  installContractSchemas(app);
   await app.register(cors, { origin: '*' });
   await installSecurityHeaders(app);
   await installRateLimits(app);

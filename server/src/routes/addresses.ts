@@ -9,7 +9,7 @@ import {
   saveAddress,
   setDefaultAddress,
 } from '../services/commerce/addresses.js';
-import { idField } from './fields.js';
+import { idField } from '@lumeno/contract';
 import { booleanField, refusing } from './shopFields.js';
 
 const part = (max: number) => z.string().max(max).default('');

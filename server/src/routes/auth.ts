@@ -1,8 +1,7 @@
+import { PHONE_PATTERN, account } from '@lumeno/contract';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { z } from 'zod';
-import { HttpError, ok, parseInput, refuse } from '../http/reply.js';
-import { PHONE_PATTERN } from '@lumeno/contract';
-import { deviceInfo, phoneText } from '../http/schemas.js';
+import { addEndpoint } from '../http/endpoints.js';
+import { HttpError, ok, refuse } from '../http/reply.js';
 import { publicOrigin } from '../http/urls.js';
 import { bearerToken } from '../plugins/auth.js';
 import { byBodyPhone, byClientAddress } from '../plugins/rateLimit.js';
@@ -16,18 +15,6 @@ import { issueToken, revokeToken } from '../services/tokens.js';
 import { loadUserRecord } from '../services/userRecord.js';
 
 const MINUTE = 60_000;
-
-const passwordLogin = z.object({ phone: phoneText, password: z.string().min(1).max(128), deviceInfo });
-const codeLogin = z.object({ phone: phoneText, code: z.string().max(16), deviceInfo });
-const weixinLogin = z.object({ code: z.string().min(1).max(512), deviceInfo });
-const appleLogin = z.object({
-  code: z.string().max(1024).optional().default(''),
-  identityToken: z.string().max(4096).optional(),
-  deviceInfo,
-});
-const captchaAnswer = z.object({ key: z.string().min(1).max(64), code: z.string().max(16) });
-const purpose = z.preprocess((value) => (typeof value === 'number' ? String(value) : value), z.enum(['1', '2']));
-const codeRequest = z.object({ phone: phoneText, type: purpose });
 
 const codeRefusals = { wrong: '验证码错误', expired: '验证码已失效，请重新获取' } as const;
 const NOT_REGISTERED = '该手机号尚未注册，请先注册';
@@ -43,6 +30,7 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
   async function loggedIn(request: FastifyRequest, userId: number, device: Record<string, unknown>) {
     const token = await issueToken(db, userId, device);
     const user = await loadUserRecord(db, userId, publicOrigin(request));
+    if (!user) throw new HttpError(401, '请先登录');
     return ok({ user, token });
   }
 
@@ -53,8 +41,7 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     return attempt;
   }
 
-  app.post('/api/v1/login', { preHandler: loginLimits }, async (request) => {
-    const input = parseInput(passwordLogin, request.body);
+  addEndpoint(app, account.passwordLogin, { limits: loginLimits }, async (input, request) => {
     const attempt = await admit('password', input.phone.trim(), request);
     const user = PHONE_PATTERN.test(input.phone) ? await findUserByPhone(db, input.phone) : undefined;
     const passwordRight = await verifyPassword(input.password, user?.password_hash ?? null);
@@ -67,8 +54,7 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
 
   // The code is checked before the account: a login code is only ever sent to a registered phone,
   // so the answer for a phone without an account says nothing that a wrong code would not.
-  app.post('/api/v1/mobile/login', { preHandler: loginLimits }, async (request) => {
-    const input = parseInput(codeLogin, request.body);
+  addEndpoint(app, account.codeLogin, { limits: loginLimits }, async (input, request) => {
     const phone = input.phone.trim();
     if (!PHONE_PATTERN.test(phone)) return refuse('请输入正确的手机号');
     const attempt = await admit('code', phone, request);
@@ -105,59 +91,58 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     return loggedIn(request, userId, device);
   }
 
-  app.post('/api/v1/auth/weixin', { preHandler: signInLimits }, async (request) => {
-    const input = parseInput(weixinLogin, request.body);
-    return signInWith(request, 'weixin', { code: input.code }, input.deviceInfo);
-  });
+  addEndpoint(app, account.weixinLogin, { limits: signInLimits }, async (input, request) =>
+    signInWith(request, 'weixin', { code: input.code }, input.deviceInfo),
+  );
 
-  app.post('/api/v1/auth/apple', { preHandler: signInLimits }, async (request) => {
-    const input = parseInput(appleLogin, request.body);
-    return signInWith(request, 'apple', { code: input.code, identityToken: input.identityToken }, input.deviceInfo);
-  });
+  addEndpoint(app, account.appleLogin, { limits: signInLimits }, async (input, request) =>
+    signInWith(request, 'apple', { code: input.code, identityToken: input.identityToken }, input.deviceInfo),
+  );
 
-  app.post('/api/v1/logout', { preHandler: app.requireUser }, async (request) => {
+  addEndpoint(app, account.logout, async (_input, request) => {
     await revokeToken(db, bearerToken(request)!);
     return ok(null);
   });
 
-  app.post('/api/v1/cancel/account', { preHandler: app.requireUser }, async (request) => {
+  addEndpoint(app, account.closeAccount, async (_input, request) => {
     await app.runAccountClosing(request.userId);
     await deleteAccount(db, request.userId);
     return ok(null);
   });
 
-  app.post(
-    '/api/v1/captcha/generate',
-    { preHandler: app.limitBy({ name: 'captcha-address', max: 60, windowMs: 10 * MINUTE, keyOf: byClientAddress }) },
-    async (request) => {
+  addEndpoint(
+    app,
+    account.newCaptcha,
+    { limits: app.limitBy({ name: 'captcha-address', max: 60, windowMs: 10 * MINUTE, keyOf: byClientAddress }) },
+    async (_input, request) => {
       const captcha = await createCaptcha(db, request.ip);
       app.testHooks?.rememberCaptcha(captcha.key, captcha.answer);
       return ok({ key: captcha.key, image: captcha.image });
     },
   );
 
-  app.post(
-    '/api/v1/captcha/verify',
+  addEndpoint(
+    app,
+    account.captchaAnswer,
     {
-      preHandler: app.limitBy({
+      limits: app.limitBy({
         name: 'captcha-verify-address',
         max: 30,
         windowMs: 10 * MINUTE,
         keyOf: byClientAddress,
       }),
     },
-    async (request) => {
-      const input = parseInput(captchaAnswer, request.body);
+    async (input, request) => {
       const right = await verifyCaptcha(db, input.key, input.code, request.ip);
       return right ? ok(null) : refuse('图形验证码错误');
     },
   );
 
-  app.post(
-    '/api/v1/mobile/send/code/register',
-    { preHandler: app.limitBy({ name: 'sms-address', max: 20, windowMs: 60 * MINUTE, keyOf: byClientAddress }) },
-    async (request) => {
-      const input = parseInput(codeRequest, request.body);
+  addEndpoint(
+    app,
+    account.sendCode,
+    { limits: app.limitBy({ name: 'sms-address', max: 20, windowMs: 60 * MINUTE, keyOf: byClientAddress }) },
+    async (input, request) => {
       const phone = input.phone.trim();
       if (!PHONE_PATTERN.test(phone)) return refuse('请输入正确的手机号');
       // The captcha is solved in a request of its own; its pass is bound to this client address.
@@ -173,16 +158,16 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post(
-    '/api/v1/mobile/register',
+  addEndpoint(
+    app,
+    account.register,
     {
-      preHandler: app.limitBy(
+      limits: app.limitBy(
         { name: 'register-address', max: 20, windowMs: 60 * MINUTE, keyOf: byClientAddress },
         { name: 'register-phone', max: 10, windowMs: 60 * MINUTE, keyOf: byBodyPhone },
       ),
     },
-    async (request) => {
-      const input = parseInput(codeLogin, request.body);
+    async (input) => {
       const phone = input.phone.trim();
       if (!PHONE_PATTERN.test(phone)) return refuse('请输入正确的手机号');
       // As for the code login: a registration code is only sent to a phone without an account.

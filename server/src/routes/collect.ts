@@ -1,23 +1,19 @@
+import { study } from '@lumeno/contract';
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
+import { addEndpoint } from '../http/endpoints.js';
 import { publicOrigin } from '../http/urls.js';
-import { HttpError, ok, parseInput } from '../http/reply.js';
+import { HttpError, ok } from '../http/reply.js';
 import { collectPage, markCollected, markCollectedOnce } from '../services/collects.js';
 import { isoWithOffset } from '../services/studyDay.js';
 import { audioUrlMaker } from '../services/tts.js';
 import { viewWords } from '../services/wordView.js';
-import { flagField, idField, pageField, pageMeta, perPageField, writeKeyField } from './fields.js';
-
-const collectRequest = z.object({ words_id: idField, is_collect: flagField, key: writeKeyField.optional() });
-const pageRequest = z.object({ page: pageField, per_page: perPageField(10) });
+import { pageMeta } from './fields.js';
 
 /** The new-word book. */
 export default async function collectRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
-  const auth = { preHandler: app.requireUser };
 
-  app.post('/api/v1/user/collect', auth, async (request) => {
-    const input = parseInput(collectRequest, request.body);
+  addEndpoint(app, study.collectWord, async (input, request) => {
     const inBook = input.is_collect === 1;
     const marked = input.key
       ? await markCollectedOnce(db, request.userId, input.words_id, inBook, input.key)
@@ -26,8 +22,7 @@ export default async function collectRoutes(app: FastifyInstance): Promise<void>
     return ok({ words_id: input.words_id, is_collect: input.is_collect });
   });
 
-  app.get('/api/v1/user/collect', auth, async (request) => {
-    const input = parseInput(pageRequest, request.query);
+  addEndpoint(app, study.collectedWords, async (input, request) => {
     const { total, rows } = await collectPage(db, request.userId, input.page, input.per_page);
     const audioUrl = await audioUrlMaker(db, publicOrigin(request));
     const views = await viewWords(

@@ -14,7 +14,8 @@ import {
 } from '../services/banks.js';
 import { audioUrlMaker } from '../services/tts.js';
 import { viewWords } from '../services/wordView.js';
-import { idField, pageField, pageMeta, perPageField, wholeNumberField } from './fields.js';
+import { idField, pageField, perPageField, wholeNumberField } from '@lumeno/contract';
+import { pageMeta } from './fields.js';
 
 const bankListRequest = z.object({ lexicon_category_id: idField });
 const addRequest = z.object({ english_lexicon_id: idField });

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { HttpError, ok, parseInput, refuse } from '../http/reply.js';
 import { cancelOrder, createOrder, orderDetail, orderRecord, listOrders } from '../services/commerce/orders.js';
 import { closeTradesAtProviders } from '../services/payments/closeTrades.js';
-import { idField } from './fields.js';
+import { idField } from '@lumeno/contract';
 import { refusing, tokenText } from './shopFields.js';
 
 const MAX_QUANTITY = 1_000_000;

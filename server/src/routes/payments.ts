@@ -14,7 +14,7 @@ import * as alipay from '../services/payments/alipay.js';
 import { preparedAnswer, type MethodGateway } from '../services/payments/prepare.js';
 import type { NoticeReading } from '../services/payments/types.js';
 import * as wechatpay from '../services/payments/wechatpay.js';
-import { idField } from './fields.js';
+import { idField } from '@lumeno/contract';
 import { booleanField, refusing } from './shopFields.js';
 
 const paymentRequest = z.object({

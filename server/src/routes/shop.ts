@@ -4,7 +4,7 @@ import { HttpError, ok, parseInput } from '../http/reply.js';
 import { coinAccount, ledger } from '../services/commerce/coins.js';
 import { earningTasks } from '../services/commerce/earning.js';
 import { goodsCards, goodsDetail } from '../services/commerce/goods.js';
-import { idField } from './fields.js';
+import { idField } from '@lumeno/contract';
 
 const goodsQuery = z.object({ id: idField });
 

@@ -1,42 +1,30 @@
+import { study } from '@lumeno/contract';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { z } from 'zod';
+import { addEndpoint } from '../http/endpoints.js';
 import { publicOrigin } from '../http/urls.js';
 import { HttpError, ok, parseInput, sendOkJson } from '../http/reply.js';
 import { findRecordServing, recordOutcome, serveRecord } from '../services/outcomes.js';
 import { ensureStudyDay, planNewWords, reviewQueue, todayStatistics } from '../services/plan.js';
 import { studyDay } from '../services/studyDay.js';
 import { studyWordText } from '../services/wordView.js';
-import { flagField, happenedAtField, idField, secondsField, writeKeyField } from './fields.js';
-
-const recordRequest = z.object({ words_id: idField });
-const outcomeRequest = z.object({
-  id: idField,
-  is_learn: flagField,
-  is_grasp: flagField.default(0),
-  type: z.union([z.literal('0'), z.literal('1'), z.literal(0), z.literal(1)]).optional(),
-  study_duration: secondsField.default(0),
-  key: writeKeyField.optional(),
-  at: happenedAtField.optional(),
-});
 
 /** Today's plan, the word records of the drill, and the outcomes it records. */
 export default async function studyRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
-  const auth = { preHandler: app.requireUser };
 
-  app.get('/api/v1/user/statistics', auth, async (request) => {
+  addEndpoint(app, study.todayStatistics, async (_input, request) => {
     const now = new Date();
     await ensureStudyDay(db, request.userId, now);
     return ok(await todayStatistics(db, request.userId, now));
   });
 
-  app.post('/api/v1/update/days/stu/words', auth, async (request) => {
+  addEndpoint(app, study.planNewWords, async (_input, request) => {
     const now = new Date();
     await ensureStudyDay(db, request.userId, now);
     return ok({ list: await planNewWords(db, request.userId, now) });
   });
 
-  app.post('/api/v1/update/days/review/words', auth, async (request) => {
+  addEndpoint(app, study.planReviews, async (_input, request) => {
     const now = new Date();
     await ensureStudyDay(db, request.userId, now);
     return ok({ list: await reviewQueue(db, request.userId, now) });
@@ -44,12 +32,12 @@ export default async function studyRoutes(app: FastifyInstance): Promise<void> {
 
   // The login, the record and the user's part of its card are read in one query; the login is judged before the body.
   // The answer is put together from the card's kept JSON text: serialising the card anew would cost more than the rest.
-  const answerRecord = async (request: FastifyRequest, reply: FastifyReply) => {
-    const recordId = recordRequest.safeParse(request.body ?? {}).data?.words_id;
+  const answerRecord = async (_input: unknown, request: FastifyRequest, reply: FastifyReply) => {
+    const recordId = study.newWordRecord.request.safeParse(request.body ?? {}).data?.words_id;
     const serving = await app.authenticate(request, (tokenHash) =>
       findRecordServing(db, tokenHash, recordId ?? 0, studyDay()),
     );
-    if (recordId === undefined) parseInput(recordRequest, request.body);
+    if (recordId === undefined) parseInput(study.newWordRecord.request, request.body);
     if (serving.record_id === null || serving.word_id === null) throw new HttpError(404, '单词记录不存在');
     const [text] = await Promise.all([
       studyWordText(db, serving.word_id, serving, publicOrigin(request)),
@@ -60,11 +48,11 @@ export default async function studyRoutes(app: FastifyInstance): Promise<void> {
     const total = `{"daysReviewLogsCount":${Number(serving.reviews_today)}}`;
     return sendOkJson(reply, `{"list":${list},"total":${total}}`);
   };
-  app.post('/api/v1/user/days/stu/word', answerRecord);
-  app.post('/api/v1/user/days/review/word', answerRecord);
+  const checksItsOwnLogin = { ownLogin: true } as const;
+  addEndpoint(app, study.newWordRecord, checksItsOwnLogin, answerRecord);
+  addEndpoint(app, study.reviewRecord, checksItsOwnLogin, answerRecord);
 
-  app.post('/api/v1/user/refreshWords', auth, async (request) => {
-    const input = parseInput(outcomeRequest, request.body);
+  addEndpoint(app, study.recordOutcome, async (input, request) => {
     const result = await recordOutcome(
       db,
       request.userId,

@@ -4,7 +4,8 @@ import { publicOrigin } from '../http/urls.js';
 import { HttpError, ok, parseInput, refuse } from '../http/reply.js';
 import { findWordIdByText, isDictionaryReady, searchByPrefix } from '../services/dictionarySearch.js';
 import { viewWord } from '../services/wordView.js';
-import { idField, pageField, pageMeta, perPageField } from './fields.js';
+import { idField, pageField, perPageField } from '@lumeno/contract';
+import { pageMeta } from './fields.js';
 
 const DICTIONARY_PREPARING = '词典正在准备中，请稍后再试';
 

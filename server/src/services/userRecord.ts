@@ -1,3 +1,4 @@
+import type { account } from '@lumeno/contract';
 import type { Db } from '../db/database.js';
 import { nowIso } from '../db/columns.js';
 import { batchedLookup } from '../db/batchedLookup.js';
@@ -6,36 +7,9 @@ import type { UserInfoUpdate } from '../db/tables/accounts.js';
 import { orderCountColumns } from './commerce/orders.js';
 
 /** The study patterns the server offers (1 word browsing, 2 quiz); the pattern list answers these ids. */
-export const STUDY_PATTERN_IDS = [1, 2] as const;
 
-export interface UserInfoRecord {
-  word_num: number;
-  english_word_pattern_id: number;
-  word_source: number;
-  word_preview: number;
-  /** "1" when on, "" when off: the app tests it both as "any true value" and as the text "1". */
-  word_auto_sound: '1' | '';
-  example_auto_sound: '1' | '';
-  word_choose_sound: number;
-  word_sound_speed: number;
-  word_sound_num: number;
-  example_sound_speed: number;
-  example_max_num: number;
-}
-
-export interface UserRecord {
-  id: number;
-  user_no: string;
-  phone: string;
-  nickname: string;
-  sex: number;
-  /** Absolute URL of the avatar, "" for none. */
-  photo: string;
-  pending_payment_count: number;
-  paid_count: number;
-  cancelled_count: number;
-  user_info: UserInfoRecord;
-}
+export type UserRecord = account.UserRecord;
+export type UserInfoRecord = UserRecord['user_info'];
 
 const onOff = (value: number): '1' | '' => (value ? '1' : '');
 

@@ -1,0 +1,183 @@
+import { z } from 'zod';
+import { endpoint } from '../endpoint.js';
+import {
+  calendarDayField,
+  flagField,
+  happenedAtField,
+  idField,
+  noFields,
+  pageField,
+  pageMetaShape,
+  perPageField,
+  secondsField,
+  writeKeyField,
+} from '../fields.js';
+import { choiceSetShape, studyWordShape } from './wordShapes.js';
+
+/** Today's figures of the home screen. */
+export const todayStatistics = endpoint({
+  method: 'GET',
+  path: 'api/v1/user/statistics',
+  login: true,
+  request: noFields,
+  answer: z.object({
+    allWordCount: z.number(),
+    learnedWordCount: z.number(),
+    graspWordCount: z.number(),
+    todayLearnWordCount: z.number(),
+    todayAwaitReviewWordCount: z.number(),
+  }),
+});
+
+const recordIds = z.object({ list: z.array(z.number()) });
+
+/** Plans today's new words and answers their record ids. */
+export const planNewWords = endpoint({
+  method: 'POST',
+  path: 'api/v1/update/days/stu/words',
+  login: true,
+  request: noFields,
+  answer: recordIds,
+});
+
+/** Today's review queue as record ids. */
+export const planReviews = endpoint({
+  method: 'POST',
+  path: 'api/v1/update/days/review/words',
+  login: true,
+  request: noFields,
+  answer: recordIds,
+});
+
+/** A record of the drill: the word with its choices, and the reviews done today. */
+const wordRecordAnswer = z.object({
+  list: z.object({
+    id: z.number(),
+    words_id: z.number(),
+    words: studyWordShape,
+    chooseAnwers: choiceSetShape,
+  }),
+  total: z.object({ daysReviewLogsCount: z.number() }),
+});
+const recordRequest = z.object({ words_id: idField });
+
+export const newWordRecord = endpoint({
+  method: 'POST',
+  path: 'api/v1/user/days/stu/word',
+  login: true,
+  raw: true,
+  request: recordRequest,
+  answer: wordRecordAnswer,
+});
+
+export const reviewRecord = endpoint({
+  method: 'POST',
+  path: 'api/v1/user/days/review/word',
+  login: true,
+  raw: true,
+  request: recordRequest,
+  answer: wordRecordAnswer,
+});
+
+/** The outcome of one word of the drill; `key` and `at` come with an outcome the phone queued offline. */
+export const recordOutcome = endpoint({
+  method: 'POST',
+  path: 'api/v1/user/refreshWords',
+  login: true,
+  request: z.object({
+    id: idField,
+    is_learn: flagField,
+    is_grasp: flagField.default(0),
+    type: z.union([z.literal('0'), z.literal('1'), z.literal(0), z.literal(1)]).optional(),
+    study_duration: secondsField.default(0),
+    key: writeKeyField.optional(),
+    at: happenedAtField.optional(),
+  }),
+  answer: z.object({
+    id: z.number(),
+    counted: z.boolean(),
+    learned: z.boolean(),
+    mastered: z.boolean(),
+    due: z.string().nullable(),
+  }),
+});
+
+export const addStudyTime = endpoint({
+  method: 'POST',
+  path: 'api/v1/user/updateStudyDuration',
+  login: true,
+  request: z.object({ study_duration: secondsField, key: writeKeyField.optional(), at: happenedAtField.optional() }),
+  answer: z.object({}),
+});
+
+export const dayFiguresShape = z.object({ newLearn: z.number(), review: z.number(), study_duration: z.number() });
+
+export const checkInDays = endpoint({
+  method: 'GET',
+  path: 'api/v1/user/clockInRecord',
+  login: true,
+  request: noFields,
+  answer: z.array(
+    dayFiguresShape.extend({
+      date: z.string(),
+      config_learn_count: z.number(),
+      config_review_count: z.number(),
+    }),
+  ),
+});
+
+/** The figures of each day of a week (this one when no days are named), keyed by day. */
+export const weekFigures = endpoint({
+  method: 'GET',
+  path: 'api/v1/user/weekWord',
+  login: true,
+  request: z
+    .object({
+      startOfWeek: calendarDayField.optional(),
+      endOfWeek: calendarDayField.optional(),
+      dataType: z.enum(['weekWordCount', 'studyDuration']).optional(),
+    })
+    .refine((input) => (input.startOfWeek === undefined) === (input.endOfWeek === undefined), {
+      path: ['endOfWeek'],
+    }),
+  answer: z.object({
+    list: z.record(z.string(), dayFiguresShape),
+    weekWordCount: z.number(),
+    studyDuration: z.number(),
+    dataType: z.enum(['weekWordCount', 'studyDuration']).nullable(),
+  }),
+});
+
+export const studyTotals = endpoint({
+  method: 'GET',
+  path: 'api/v1/user/study/detail',
+  login: true,
+  request: noFields,
+  answer: z.object({
+    continuousClockIn: z.number(),
+    getAccumulativeDays: z.number(),
+    computeAccumulativeWordCount: z.number(),
+    todayLearned: z.number(),
+    studyDuration: z.number(),
+  }),
+});
+
+/** Puts a word into the new-word book or takes it out; `key` comes with a change the phone queued offline. */
+export const collectWord = endpoint({
+  method: 'POST',
+  path: 'api/v1/user/collect',
+  login: true,
+  request: z.object({ words_id: idField, is_collect: flagField, key: writeKeyField.optional() }),
+  answer: z.object({ words_id: z.number(), is_collect: z.union([z.literal(0), z.literal(1)]) }),
+});
+
+export const collectedWords = endpoint({
+  method: 'GET',
+  path: 'api/v1/user/collect',
+  login: true,
+  request: z.object({ page: pageField, per_page: perPageField(10) }),
+  answer: z.object({
+    list: z.array(z.object({ id: z.number(), words_id: z.number(), created_at: z.string(), word: studyWordShape })),
+    meta: pageMetaShape,
+  }),
+});

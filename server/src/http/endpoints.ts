@@ -1,0 +1,77 @@
+import { envelopeOf, type AnswerOf, type Endpoint, type InputOf } from '@lumeno/contract';
+import type {
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  FastifySchema,
+  RouteShorthandOptions,
+  preHandlerAsyncHookHandler,
+} from 'fastify';
+import { z } from 'zod';
+import { parseInput, type HttpError, type Refusal, type Success } from './reply.js';
+
+/**
+ * Request fields are checked, and answers written, by the zod schemas of the shared contract: a request that
+ * does not fit is a 422 naming the field; an answer leaves with the fields its schema declares, and one that
+ * does not fit it is a fault of the server.
+ */
+export function installContractSchemas(app: FastifyInstance): void {
+  app.setValidatorCompiler<z.ZodType>(({ schema }) => (data) => {
+    try {
+      return { value: parseInput(schema, data) };
+    } catch (error) {
+      return { error: error as HttpError };
+    }
+  });
+  app.setSerializerCompiler<z.ZodType>(
+    ({ schema }) =>
+      (data) =>
+        JSON.stringify(schema.parse(data)),
+  );
+}
+
+type Outcome<E extends Endpoint> = Success<AnswerOf<E>> | Refusal;
+
+/** A handler of a contract entry: it reads the checked fields and answers what the entry declares. */
+export type EndpointHandler<E extends Endpoint> = (
+  input: InputOf<E>,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) => Promise<Outcome<E> | FastifyReply>;
+
+export interface EndpointOptions {
+  /** The handler checks the login itself, in the query that reads what it answers. */
+  ownLogin?: true;
+  /** Rate limits, checked before the login. */
+  limits?: preHandlerAsyncHookHandler;
+  config?: RouteShorthandOptions['config'];
+  bodyLimit?: number;
+}
+
+/** Registers the route of a contract entry: its method and path, its login, its request and answer schemas. */
+export function addEndpoint<E extends Endpoint>(
+  app: FastifyInstance,
+  entry: E,
+  ...[first, second]: [EndpointHandler<E>] | [EndpointOptions, EndpointHandler<E>]
+): void {
+  const [options, handler] = typeof first === 'function' ? [{}, first] : [first, second!];
+  const schema: FastifySchema = {};
+  // A raw entry checks its own request, after its own login check, and writes its own JSON text.
+  if (!entry.raw) {
+    if (!entry.upload) schema[entry.method === 'GET' ? 'querystring' : 'body'] = entry.request;
+    schema.response = { 200: envelopeOf(entry) };
+  }
+  app.route({
+    method: entry.method,
+    url: `/${entry.path}`,
+    schema,
+    preHandler: [
+      ...(options.limits ? [options.limits] : []),
+      ...(entry.login && !options.ownLogin ? [app.requireUser] : []),
+    ],
+    config: options.config,
+    bodyLimit: options.bodyLimit,
+    handler: (request, reply) =>
+      handler((entry.method === 'GET' ? request.query : request.body) as InputOf<E>, request, reply),
+  });
+}
