@@ -77,7 +77,7 @@ export function installErrorHandling(app: FastifyInstance): void {
       error instanceof HttpError
         ? error.message
         : (error.code && messageByCode[error.code]) || messageByStatus[status] || '请求错误';
-    request.refusal = error.code ?? message;
+    request.refusal = error instanceof HttpError ? message : (error.code ?? message);
     return reply.code(status).send({ status: 'error', data: null, message });
   });
 }
