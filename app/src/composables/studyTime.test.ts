@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils';
 import { beforeEach, expect, it } from 'vitest';
-import { installTestPlatform, type TestPlatform } from '@/test/platform';
+import { installTestPlatform, type TestPlatform, sentFields } from '@/test/platform';
 import { reportStudyTime } from './studyTime';
 
 let t: TestPlatform;
@@ -9,7 +9,7 @@ beforeEach(() => {
   t.http.reply('POST api/v1/user/updateStudyDuration', { status: 'success', data: null });
 });
 
-const reports = () => t.http.requests.filter((r) => r.path === 'api/v1/user/updateStudyDuration').map((r) => r.data);
+const reports = () => t.http.requests.filter((r) => r.path === 'api/v1/user/updateStudyDuration').map(sentFields);
 
 it('reports the stored seconds once, however often it is called', async () => {
   t.storage.set('study_duration', 45);

@@ -5,6 +5,7 @@ import type { Platform } from './types';
 import { createWebNav, type WebNav } from './nav/web';
 import { createWebFeedback } from './feedback/web';
 import { createWebStorage } from './storage/web';
+import { createOfflineData } from './storage/offline';
 import { createWebHttp } from './http/web';
 import { createWebNetwork } from './network/web';
 import { createWebSystem } from './system/web';
@@ -31,6 +32,7 @@ function createWebPlatform(): Platform {
     nav: createWebNav({ exitApp: () => {}, leavingScreen: () => usePlatform().feedback.hideToast() }),
     feedback: createWebFeedback(),
     storage: createWebStorage(),
+    offline: createOfflineData(),
     http,
     network: createWebNetwork(),
     system: createWebSystem(BUILD_INFO),

@@ -85,6 +85,36 @@ export interface Storage {
   remove(key: string): void;
 }
 
+/** A write made while the server may be out of reach, kept until the server has applied it. */
+export interface QueuedWrite {
+  /** Made by the phone; the server applies each key once. */
+  key: string;
+  path: string;
+  fields: Record<string, unknown>;
+  /** When it happened (ISO 8601). */
+  at: string;
+}
+
+/**
+ * What the app keeps on the device to study without the network: answers it read (by a key of its
+ * choosing, with the study day they were read on), the queue of writes in the order they were made,
+ * and media files.
+ */
+export interface OfflineData {
+  read<T = unknown>(key: string): Promise<T | undefined>;
+  keep(key: string, value: unknown, day: string): Promise<void>;
+  /** Forgets kept answers read before the day. */
+  forgetBefore(day: string): Promise<void>;
+  enqueue(write: QueuedWrite): Promise<void>;
+  /** Every queued write, oldest first. */
+  queued(): Promise<QueuedWrite[]>;
+  dequeue(key: string): Promise<void>;
+  /** Fetches the files that are not kept yet, so that they play without the network. */
+  keepFiles(urls: readonly string[]): Promise<void>;
+  /** A new random key for a write. */
+  newKey(): string;
+}
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export interface HttpRequest {
@@ -279,6 +309,7 @@ export interface Platform {
   nav: Nav;
   feedback: Feedback;
   storage: Storage;
+  offline: OfflineData;
   http: Http;
   network: Network;
   system: System;

@@ -30,6 +30,8 @@ import type {
   SystemInfo,
   ToastOptions,
   TransportFailure,
+  OfflineData,
+  QueuedWrite,
 } from '@/platform/types';
 
 /** One request as the scripted HTTP saw it; `path` is the URL without origin, leading "/" and query. */
@@ -44,6 +46,13 @@ export interface RecordedRequest {
   timeout?: number;
   filePath?: string;
   fileField?: string;
+}
+
+/** What a request sent, less the key and time a queued write carries. */
+export function sentFields(request: Pick<RecordedRequest, 'data'>): Record<string, unknown> | undefined {
+  if (!request.data) return request.data;
+  const { key: _key, at: _at, ...fields } = request.data;
+  return fields;
 }
 
 /** A fixed answer, or a handler that answers (or throws a TransportFailure for "no answer"). */
@@ -289,7 +298,32 @@ export const TEST_SYSTEM_INFO: Readonly<SystemInfo> = {
  * Installs scripted facilities for one test (call it in beforeEach) and a fresh Pinia.
  * Storage is the real JSON storage over the test DOM's localStorage, emptied here.
  */
+/**
+ * The device's offline data in memory: the IndexedDB implementation is tested on its own, and its
+ * scheduling would stall under the fake timers most screen tests use.
+ */
+function memoryOfflineData(): OfflineData & { kept: Map<string, { value: unknown; day: string }> } {
+  const kept = new Map<string, { value: unknown; day: string }>();
+  let queue: QueuedWrite[] = [];
+  let keys = 0;
+  const copy = <T>(value: T): T => (value === undefined ? value : JSON.parse(JSON.stringify(value)));
+  return {
+    kept,
+    read: async <T>(key: string) => copy(kept.get(key)?.value) as T | undefined,
+    keep: async (key, value, day) => void kept.set(key, { value: copy(value), day }),
+    forgetBefore: async (day) => {
+      for (const [key, entry] of kept) if (entry.day < day) kept.delete(key);
+    },
+    enqueue: async (write) => void queue.push(copy(write)),
+    queued: async () => copy(queue),
+    dequeue: async (key) => void (queue = queue.filter((write) => write.key !== key)),
+    keepFiles: async () => {},
+    newKey: () => `testkey${String(++keys).padStart(4, '0')}`,
+  };
+}
+
 export function installTestPlatform() {
+  const offlineData = memoryOfflineData();
   AudioService.stop();
   localStorage.clear();
   setActivePinia(createPinia());
@@ -385,6 +419,7 @@ export function installTestPlatform() {
       vibrate: (kind) => void vibrations.push(kind),
     },
     storage: createWebStorage(localStorage),
+    offline: offlineData,
     http: http.facility,
     network: {
       getNetworkType: async () => networkType,
@@ -461,6 +496,7 @@ export function installTestPlatform() {
       },
     },
     storage: platform.storage,
+    offline: offlineData,
     toasts,
     modals,
     actionSheets,

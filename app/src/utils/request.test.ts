@@ -44,7 +44,7 @@ describe('API client outcomes', () => {
     });
   });
 
-  it('refuses to send while offline, silently, with a network error', async () => {
+  it('refuses to send while offline with a network error, saying the action needs the network', async () => {
     t.network.set('none');
     const failure = (await settle(apiGet('api/v1/user/info'))) as ApiError;
     expect(failure).toMatchObject({
@@ -55,7 +55,7 @@ describe('API client outcomes', () => {
     });
     expect(String((failure.error as Error).message)).toBe('Network disconnected');
     expect(t.http.requests).toEqual([]);
-    expect(t.toasts).toEqual([]);
+    expect(t.toasts.map((toast) => toast.title)).toEqual(['网络已断开，此功能需要联网后使用']);
   });
 
   it('ends the login state once per 401 answer, without a toast or a failure record', async () => {

@@ -121,9 +121,23 @@ export function apiHeaders(extra?: Record<string, string>): Record<string, strin
   return { 'App-Version': usePlatform().system.appInfo().versionCode || 'unknown', ...extra, ...authorization() };
 }
 
-export async function sendRequest<T = unknown>(options: RequestOptions): Promise<ApiResponse<T>> {
+/** What a request that truly needs the server says without a network, instead of doing nothing. */
+export const NEEDS_NETWORK = '网络已断开，此功能需要联网后使用';
+
+export interface SendOptions {
+  /** Tells the learner nothing of a missing network or answer: the caller has something else to show. */
+  quiet?: boolean;
+}
+
+export async function sendRequest<T = unknown>(
+  options: RequestOptions,
+  sending: SendOptions = {},
+): Promise<ApiResponse<T>> {
   const platform = usePlatform();
-  if (!(await getNetworkState()).isConnected) throw offlineError('网络连接失败，请检查网络设置后重试');
+  if (!(await getNetworkState()).isConnected) {
+    if (!sending.quiet) platform.feedback.toast({ title: NEEDS_NETWORK, icon: 'none', duration: 2500 });
+    throw offlineError('网络连接失败，请检查网络设置后重试');
+  }
 
   const header = {
     'Content-Type': 'application/json',
@@ -142,7 +156,7 @@ export async function sendRequest<T = unknown>(options: RequestOptions): Promise
     });
   } catch (failure) {
     const error = mapHttpError(failure as TransportFailure)!;
-    platform.feedback.toast({ title: error.message, icon: 'error', duration: 3000 });
+    if (!sending.quiet) platform.feedback.toast({ title: error.message, icon: 'error', duration: 3000 });
     throw error;
   }
   if (answer.statusCode >= 200 && answer.statusCode < 300) return answer.data as ApiResponse<T>;

@@ -40,6 +40,27 @@ beforeEach(() => {
 });
 
 describe('home screen', () => {
+  it('keeps its figures on screen while they refresh on a return, and shows kept ones when offline', async () => {
+    statistics(200, 50, 20, 10, 4);
+    const page = await openHome();
+    let answer: (value: unknown) => void = () => {};
+    t.http.on('GET api/v1/user/statistics', () => new Promise((resolve) => (answer = resolve)) as never);
+    page.hide();
+    page.show();
+    await flushPromises();
+    expect(page.wrapper.find('[data-test="home-loading"]').exists()).toBe(false);
+    expect(page.wrapper.get('[data-test="learned"]').text()).toBe('50');
+    answer({ statusCode: 500, data: {} });
+    await flushPromises();
+
+    // a fresh start without a network: the figures the device kept
+    page.unload();
+    t.network.set('none');
+    const offline = await openHome();
+    expect(offline.wrapper.find('[data-test="home-loading"]').exists()).toBe(false);
+    expect(offline.wrapper.get('[data-test="total"]').text()).toBe('200');
+  });
+
   it('shows the counts and the progress of the statistics', async () => {
     statistics(200, 50, 20, 10, 4);
     const page = await openHome();

@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
-import { apiGet, apiPost, type ApiResponse } from '@/utils/request';
+import { apiGet, type ApiResponse } from '@/utils/request';
+import { queueWrite } from '@/utils/offlineRequests';
 import { rejectOnFailure } from '../actionOutcome';
 import type { WordInfo } from './userWord';
 
@@ -18,8 +19,9 @@ export interface CollectPage {
 export const useCollectStore = defineStore('collect', () => {
   const list = ref<CollectPage | null>(null);
 
+  /** Queued and sent in the background: a mark made offline reaches the book once the network is back. */
   async function updateCollectModel(fields: { words_id: number; is_collect: 0 | 1 }): Promise<ApiResponse> {
-    return rejectOnFailure(apiPost('api/v1/user/collect', fields));
+    return rejectOnFailure(queueWrite('api/v1/user/collect', fields));
   }
 
   async function getCollect(fields: { page: number; per_page: number }): Promise<ApiResponse<CollectPage>> {

@@ -144,11 +144,16 @@ describe('userWord store', () => {
 });
 
 describe('collect store', () => {
-  it('passes a failed request on to its caller', async () => {
+  it('passes a failed read on to its caller and queues a mark made offline', async () => {
     t.network.set('none');
     const store = useCollectStore();
     await expect(store.getCollect({ page: 1, per_page: 10 })).rejects.toMatchObject({ code: -1 });
-    await expect(store.updateCollectModel({ words_id: 3, is_collect: 1 })).rejects.toMatchObject({ code: -1 });
+    await expect(store.updateCollectModel({ words_id: 3, is_collect: 1 })).resolves.toMatchObject({
+      status: 'success',
+    });
+    expect(await t.platform.offline.queued()).toMatchObject([
+      { path: 'api/v1/user/collect', fields: { words_id: 3, is_collect: 1 } },
+    ]);
   });
 
   it('keeps the page of the new-word book', async () => {

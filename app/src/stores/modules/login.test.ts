@@ -192,17 +192,23 @@ describe('login store', () => {
       story: 'refused',
       arrange: () => t.http.reply('POST api/v1/cancel/account', { status: 'error', message: '有未完成订单' }),
       rejection: { status: 'error', message: '有未完成订单' },
+      toasts: [],
     },
-    { story: 'offline', arrange: () => t.network.set('none'), rejection: { code: -1, isNetworkError: true } },
+    {
+      story: 'offline',
+      arrange: () => t.network.set('none'),
+      rejection: { code: -1, isNetworkError: true },
+      toasts: [{ title: '网络已断开，此功能需要联网后使用', icon: 'none', duration: 2500 }],
+    },
   ])(
-    'closing the account when $story fails towards the caller and keeps the login state, without a toast of its own',
-    async ({ arrange, rejection }) => {
+    'closing the account when $story fails towards the caller and keeps the login state, with no toast of its own',
+    async ({ arrange, rejection, toasts }) => {
       const store = loggedIn();
       arrange();
       await expect(store.cancelAccount()).rejects.toMatchObject(rejection);
       expect(t.storage.get('token')).toBe('tok-old');
       expect(t.storage.get('user')).toEqual({ nickname: '旧' });
-      expect(t.toasts).toEqual([]);
+      expect(t.toasts).toEqual(toasts);
       expect(t.nav.calls).toEqual([]);
     },
   );

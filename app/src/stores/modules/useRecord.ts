@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
-import { apiGet, apiPost, type ApiOutcome } from '@/utils/request';
+import { apiGet, type ApiOutcome } from '@/utils/request';
+import { queueWrite } from '@/utils/offlineRequests';
 import { yieldOutcome } from '../actionOutcome';
 
 export interface ClockInDay {
@@ -43,8 +44,9 @@ export const useRecordStore = defineStore('useRecord', () => {
   const weekWordCount = ref(0);
   const reqUserStudyDetail = ref<StudyDetail>({});
 
+  /** Queued, then sent before the answer when the network is there: the check-in card shows the server's time. */
   async function updateStudyDuration(fields: { study_duration: number }): Promise<ApiOutcome> {
-    return yieldOutcome(apiPost('api/v1/user/updateStudyDuration', fields));
+    return yieldOutcome(queueWrite('api/v1/user/updateStudyDuration', fields, { waitForServer: true }));
   }
 
   function getClockInRecord(): Promise<ApiOutcome<ClockInDay[]>> {

@@ -1,6 +1,8 @@
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
-import { apiPost, type ApiOutcome } from '@/utils/request';
+import type { ApiOutcome } from '@/utils/request';
+import { queueWrite } from '@/utils/offlineRequests';
+import { OUTCOME_PATH } from './userWord';
 import { yieldOutcome } from '../actionOutcome';
 
 export interface StudyOutcome {
@@ -16,8 +18,9 @@ export interface StudyOutcome {
 export const useSchemaStore = defineStore('useSchema', () => {
   const data = ref<unknown>(null);
 
+  /** Queued with its own key and time, and sent in the background: the drill moves on at once. */
   function updataRefreshModel(fields: StudyOutcome): Promise<ApiOutcome> {
-    return yieldOutcome(apiPost('api/v1/user/refreshWords', { ...fields }), (answer) => (data.value = answer));
+    return yieldOutcome(queueWrite(OUTCOME_PATH, { ...fields }), (answer) => (data.value = answer));
   }
 
   return { data, updataRefreshModel };

@@ -2,6 +2,7 @@ import { defineStore } from 'pinia';
 import { ref } from 'vue';
 import { usePlatform } from '@/platform';
 import { apiGet, apiPost, isSuccess, type ApiOutcome, type ApiResponse } from '@/utils/request';
+import { readThrough } from '@/utils/offlineRequests';
 import { rejectOnFailure, successFlag, yieldOutcome, type RequestFailure } from '../actionOutcome';
 import { withPackagedPictures } from './lexiconPictures';
 import type { WordInfo } from './userWord';
@@ -96,7 +97,7 @@ export const useUserLexiconStore = defineStore('userLexicon', () => {
   }
 
   async function getUserLexicon(): Promise<ApiOutcome<UserWordBank[]>> {
-    const answer = await yieldOutcome(apiGet<UserWordBank[]>('api/v1/user/lexicon'));
+    const answer = await yieldOutcome(readThrough<UserWordBank[]>('GET', 'api/v1/user/lexicon'));
     if (isSuccess(answer) && Array.isArray(answer.data)) {
       const banks = withPackagedPictures(answer.data);
       list.value = banks;
@@ -107,9 +108,19 @@ export const useUserLexiconStore = defineStore('userLexicon', () => {
 
   function getLexiconWord(fields: LexiconWordQuery): Promise<ApiOutcome<WordPage>> {
     return yieldOutcome(
-      apiGet<WordPage>('api/v1/lexicon/words', { ...fields }),
+      readThrough<WordPage>('GET', 'api/v1/lexicon/words', { ...fields }),
       (data) => (lexiconWord.value = data.list),
     );
+  }
+
+  /** Keeps the first page of each letter of the first bank (the one the practice picker opens on). */
+  async function keepPracticeLetters(letters: readonly string[]): Promise<void> {
+    const banks = await getUserLexicon();
+    const bank = isSuccess(banks) ? banks.data[0]?.lexicon.id : undefined;
+    if (bank === undefined) return;
+    for (const letter of letters) {
+      await getLexiconWord({ id: bank, category: 1, letter, page: 1, per_page: LETTER_PAGE_SIZE });
+    }
   }
 
   async function addLexicon(fields: { english_lexicon_id: number }): Promise<ApiOutcome> {
@@ -129,6 +140,7 @@ export const useUserLexiconStore = defineStore('userLexicon', () => {
     getLexiconList,
     getUserLexicon,
     getLexiconWord,
+    keepPracticeLetters,
     addLexicon,
     deleteLexicon,
   };

@@ -1,6 +1,8 @@
 import { defineStore } from 'pinia';
 import { ref, type Ref } from 'vue';
-import { apiGet, apiPost, type ApiOutcome } from '@/utils/request';
+import { apiGet, type ApiOutcome } from '@/utils/request';
+import { usePlatform } from '@/platform';
+import { keepAnswer, queuedWrites, readThrough } from '@/utils/offlineRequests';
 import { yieldOutcome } from '../actionOutcome';
 import { LocalStore } from '@/utils/localStore';
 
@@ -90,6 +92,72 @@ export interface DayRecordAnswer {
 
 export type StudyQueue = (number | string)[];
 
+export const OUTCOME_PATH = 'api/v1/user/refreshWords';
+export const NEW_WORD_PATH = 'api/v1/user/days/stu/word';
+export const REVIEW_WORD_PATH = 'api/v1/user/days/review/word';
+export const NEW_QUEUE_PATH = 'api/v1/update/days/stu/words';
+export const REVIEW_QUEUE_PATH = 'api/v1/update/days/review/words';
+export const WORD_PATH = 'api/v1/user/word';
+export const STATISTICS_PATH = 'api/v1/user/statistics';
+
+/** Records known or mastered by outcomes the server has not applied yet: they have left today's queues. */
+async function settledOffline(): Promise<Set<string>> {
+  const settled = new Set<string>();
+  for (const write of await queuedWrites()) {
+    if (write.path !== OUTCOME_PATH) continue;
+    if (Number(write.fields.is_learn) === 1 || Number(write.fields.is_grasp) === 1)
+      settled.add(String(write.fields.id));
+  }
+  return settled;
+}
+
+/** A day's queue as the server answered it (or last answered it), less what was settled since offline. */
+export async function dayQueue(path: string): Promise<ApiOutcome<{ list: StudyQueue }>> {
+  const answer = await yieldOutcome(readThrough<{ list: StudyQueue }>('POST', path));
+  if (!answer || !('status' in answer) || answer.status !== 'success' || !Array.isArray(answer.data?.list))
+    return answer;
+  const settled = await settledOffline();
+  return { ...answer, data: { ...answer.data, list: answer.data.list.filter((id) => !settled.has(String(id))) } };
+}
+
+const RECORDS_AT_ONCE = 3;
+
+/** The sounds of a word card: its pronunciations and its example sentences. */
+export function audioOf(word: WordInfo | undefined): string[] {
+  const urls = [...(word?.soundmarks ?? []), ...(word?.examples ?? [])].map((item) => item.audio_url);
+  return urls.filter((url): url is string => typeof url === 'string' && url !== '');
+}
+
+/**
+ * Keeps the day's records on the device, a few at a time, with each word's page (the practice modes
+ * open it) and sounds: the drill then reads every card from the device.
+ */
+export async function keepDayRecords(path: string, recordIds: readonly (number | string)[]): Promise<void> {
+  const waiting = [...recordIds];
+  const sounds: string[] = [];
+  const worker = async () => {
+    for (let id = waiting.shift(); id !== undefined; id = waiting.shift()) {
+      try {
+        const answer = await dayRecordAnswer(path, Number(id));
+        const words = answer.status === 'success' ? answer.data.list?.words : undefined;
+        if (!words) continue;
+        const page = { ...words, chooseAnwers: words.chooseAnwers ?? answer.data.list.chooseAnwers };
+        await keepAnswer('POST', WORD_PATH, { id: words.id }, { status: 'success', data: page });
+        sounds.push(...audioOf(words));
+      } catch {
+        // a record that did not arrive is asked for again when the drill shows it
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: RECORDS_AT_ONCE }, worker));
+  await usePlatform().offline.keepFiles(sounds);
+}
+
+/** A word record of the day: the one kept on the device when there is one, so that the next card never waits. */
+export function dayRecordAnswer(path: string, recordId: number) {
+  return readThrough<DayRecordAnswer>('POST', path, { words_id: recordId }, { keptFirst: true });
+}
+
 export const useUserWordStore = defineStore('userWord', () => {
   const list = ref<unknown>(null);
   const info = ref<WordInfo | null>(null);
@@ -111,11 +179,11 @@ export const useUserWordStore = defineStore('userWord', () => {
 
   /** By id, or by English text with `searchType` "word". */
   function getUserWord(fields: { id: number | string; searchType?: 'word' }): Promise<ApiOutcome<WordInfo>> {
-    return yieldOutcome(apiPost<WordInfo>('api/v1/user/word', fields), (data) => (info.value = data));
+    return yieldOutcome(readThrough<WordInfo>('POST', WORD_PATH, fields), (data) => (info.value = data));
   }
 
   function getUserWordStatistics(): Promise<ApiOutcome<WordStatistics>> {
-    return yieldOutcome(apiGet<WordStatistics>('api/v1/user/statistics'), (data) => (statistics.value = data));
+    return yieldOutcome(readThrough<WordStatistics>('GET', STATISTICS_PATH), (data) => (statistics.value = data));
   }
 
   function dayRecord(
@@ -123,34 +191,36 @@ export const useUserWordStore = defineStore('userWord', () => {
     fields: { words_id: number },
     kept: Ref<WordRecord | null>,
   ): Promise<ApiOutcome<DayRecordAnswer>> {
-    return yieldOutcome(apiPost<DayRecordAnswer>(path, fields), (data) => {
+    return yieldOutcome(dayRecordAnswer(path, fields.words_id), (data) => {
       kept.value = data.list;
       daysReviewLogsCount.value = data.total?.daysReviewLogsCount;
     });
   }
 
   function getDaysStudent(fields: { words_id: number }): Promise<ApiOutcome<DayRecordAnswer>> {
-    return dayRecord('api/v1/user/days/stu/word', fields, daysStudent);
+    return dayRecord(NEW_WORD_PATH, fields, daysStudent);
   }
 
   function getDaysReview(fields: { words_id: number }): Promise<ApiOutcome<DayRecordAnswer>> {
-    return dayRecord('api/v1/user/days/review/word', fields, daysReview);
+    return dayRecord(REVIEW_WORD_PATH, fields, daysReview);
   }
 
   /** The day's list is also the study queue the drill reads. */
-  function studyQueue(path: string, kept: Ref<StudyQueue>): Promise<ApiOutcome<{ list: StudyQueue }>> {
-    return yieldOutcome(apiPost<{ list: StudyQueue }>(path), (data) => {
-      kept.value = data.list;
-      LocalStore.set('study_words', data.list);
-    });
+  async function studyQueue(path: string, kept: Ref<StudyQueue>): Promise<ApiOutcome<{ list: StudyQueue }>> {
+    const answer = await dayQueue(path);
+    if (answer && 'status' in answer && answer.status === 'success') {
+      kept.value = answer.data.list;
+      LocalStore.set('study_words', answer.data.list);
+    }
+    return answer;
   }
 
   function updateDaysStudent(): Promise<ApiOutcome<{ list: StudyQueue }>> {
-    return studyQueue('api/v1/update/days/stu/words', daysStudentWords);
+    return studyQueue(NEW_QUEUE_PATH, daysStudentWords);
   }
 
   function updateDaysReview(): Promise<ApiOutcome<{ list: StudyQueue }>> {
-    return studyQueue('api/v1/update/days/review/words', daysReviewWords);
+    return studyQueue(REVIEW_QUEUE_PATH, daysReviewWords);
   }
 
   return {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { installTestPlatform, mountPage, type TestPlatform } from '@/test/platform';
+import { installTestPlatform, mountPage, type TestPlatform, sentFields } from '@/test/platform';
 import { useUserWordStore } from '@/stores/modules/userWord';
 import Word from './word.vue';
 
@@ -97,7 +97,7 @@ describe('word detail', () => {
     await flushPromises();
     const sent = platform.http.requests
       .filter((request) => request.path === 'api/v1/user/updateStudyDuration')
-      .map((request) => request.data);
+      .map(sentFields);
     expect(sent).toEqual(reports);
     expect(platform.storage.get('study_duration')).toBe(0);
   });

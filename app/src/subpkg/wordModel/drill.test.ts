@@ -36,8 +36,13 @@ function scriptServer({ delay = 0 } = {}) {
   t.http.reply('POST api/v1/user/updateStudyDuration', { status: 'success', data: null });
 }
 
+const requestsTo = (path: string) => t.http.requests.filter((request) => request.path === path);
+/** What was sent, less the key and time a queued write carries. */
 const sent = (path: string) =>
-  t.http.requests.filter((request) => request.path === path).map((request) => request.data);
+  requestsTo(path).map(({ data }) => {
+    const { key: _key, at: _at, ...fields } = data ?? {};
+    return fields;
+  });
 
 async function openDrill(
   queue: number[],
@@ -82,6 +87,7 @@ describe('word drill', () => {
     expect(sent('api/v1/user/refreshWords')).toEqual(
       [11, 12, 13].map((id) => ({ id, is_learn: 1, is_grasp: 0, type: '0', study_duration: 0 })),
     );
+    expect(new Set(requestsTo('api/v1/user/refreshWords').map(({ data }) => data?.key)).size).toBe(3);
     expect(sent('api/v1/user/days/stu/word')).toEqual([{ words_id: 11 }, { words_id: 12 }, { words_id: 13 }]);
   });
 
@@ -98,11 +104,12 @@ describe('word drill', () => {
     expect(drill.state.autoPlay).toBe(true);
   });
 
-  it('loads the last word again after it was only looked at', async () => {
+  it('shows the last word again from the device after it was only looked at', async () => {
     const drill = await openDrill([13]);
     await drill.recordWord({ id: 13, words_id: 130, newStatus: 0 });
     await vi.advanceTimersByTimeAsync(60);
-    expect(sent('api/v1/user/days/stu/word')).toEqual([{ words_id: 13 }, { words_id: 13 }]);
+    expect(sent('api/v1/user/days/stu/word')).toEqual([{ words_id: 13 }]);
+    expect(drill.state.record.id).toBe(13);
     expect(drill.state.questionVisible).toBe(true);
     expect(drill.state.done).toBe(false);
   });
@@ -134,16 +141,34 @@ describe('word drill', () => {
     expect(sent('api/v1/user/refreshWords')).toEqual([]);
   });
 
-  it('keeps the word and its controls when the server refuses the mark', async () => {
-    t.http.reply('POST api/v1/user/refreshWords', { status: 'error', message: 'no' });
-    const drill = await openDrill([11]);
+  it('moves on at once from a mark the server then refuses for good, and does not send it again', async () => {
+    t.http.reply('POST api/v1/user/refreshWords', { statusCode: 404, data: { status: 'error', message: 'no' } });
+    const drill = await openDrill([11, 12]);
     const marking = drill.markMastered({ id: 11, words_id: 110, newStatus: 1, isGrasp: 1 });
     await vi.advanceTimersByTimeAsync(0);
     t.modals[0].confirm();
     await marking;
-    expect(t.toasts.map((toast) => toast.title)).toEqual(['失败，请稍后重试']);
-    expect(drill.state).toMatchObject({ showAnswerButton: true, nextPageAllowed: true, done: false });
-    expect(t.storage.get('study_words')).toEqual([11]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(t.toasts).toEqual([]);
+    expect(drill.state).toMatchObject({ showAnswerButton: true, nextPageAllowed: true, progress: 2 });
+    expect(sent('api/v1/user/refreshWords')).toHaveLength(1);
+    expect(await t.platform.offline.queued()).toEqual([]);
+  });
+
+  it('keeps an outcome made offline on the device and sends it, with the same key, once back online', async () => {
+    const drill = await openDrill([11, 12]);
+    t.network.set('none');
+    await drill.recordWord({ id: 11, newStatus: 1 });
+    await vi.advanceTimersByTimeAsync(60);
+    expect(drill.state.record.id).toBe(12);
+    expect(sent('api/v1/user/refreshWords')).toEqual([]);
+    const [queued] = await t.platform.offline.queued();
+    t.network.set('wifi');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requestsTo('api/v1/user/refreshWords').map(({ data }) => [data?.id, data?.key, data?.at])).toEqual([
+      [11, queued!.key, queued!.at],
+    ]);
+    expect(await t.platform.offline.queued()).toEqual([]);
   });
 
   it('keeps its own words when another tab empties or replaces the stored queue', async () => {
@@ -193,19 +218,20 @@ describe('word drill', () => {
     drill.open({ type: '0', num: '2' });
     drill.retry();
     await vi.advanceTimersByTimeAsync(60);
-    expect(sent('api/v1/user/days/stu/word')).toEqual([{ words_id: 12 }]);
+    // each record asked once: by the read-ahead of the queue; the one load left finds its record kept
+    expect(sent('api/v1/user/days/stu/word')).toEqual([{ words_id: 11 }, { words_id: 12 }]);
     expect(drill.state.record.id).toBe(12);
   });
 
-  it('shows a record that arrives late at the next 50 ms look', async () => {
+  it('waits for a record that arrives late and shows it as it arrives', async () => {
     scriptServer({ delay: 120 });
     t.storage.set('study_words', [11]);
     const drill = createWordDrill(() => 0);
     drill.open({ type: '0', num: '1' });
-    await vi.advanceTimersByTimeAsync(125);
-    expect(drill.state.record.id).toBe(11);
+    await vi.advanceTimersByTimeAsync(100);
     expect(drill.state).toMatchObject({ questionVisible: false, loading: true });
-    await vi.advanceTimersByTimeAsync(30);
+    await vi.advanceTimersByTimeAsync(25);
+    expect(drill.state.record.id).toBe(11);
     expect(drill.state).toMatchObject({ questionVisible: true, loading: false });
   });
 
@@ -229,24 +255,17 @@ describe('word drill', () => {
     expect(t.toasts.map((toast) => toast.title)).toEqual(['收藏取消成功']);
   });
 
-  it.each([
-    [
-      'a refusal with a message',
-      () => t.http.reply('POST api/v1/user/collect', { status: 'error', message: '已达上限' }),
-      { title: '已达上限', icon: 'none' },
-    ],
-    [
-      'a refusal without one',
-      () => t.http.reply('POST api/v1/user/collect', { status: 'error' }),
-      { title: '操作失败', icon: 'none' },
-    ],
-    ['a failed request', () => t.network.set('none'), { title: '操作失败', icon: 'error' }],
-  ])('keeps the collect state after %s', async (_case, script, toast) => {
+  it('marks the word at once while offline and sends the mark when the network is back', async () => {
+    t.http.reply('POST api/v1/user/collect', { status: 'success', data: null });
     const drill = await openDrill([11]);
-    script();
+    t.network.set('none');
     await drill.toggleCollect({ words_id: 110, is_collect: 1 });
-    expect(drill.state.collect).toBe(0);
-    expect(t.toasts).toEqual([toast]);
+    expect(drill.state.collect).toBe(1);
+    expect(t.toasts.map((toast) => toast.title)).toEqual(['收藏成功']);
+    expect(sent('api/v1/user/collect')).toEqual([]);
+    t.network.set('wifi');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent('api/v1/user/collect')).toEqual([{ words_id: 110, is_collect: 1 }]);
   });
 
   it('hides the question while covered and brings a fresh card back on show', async () => {

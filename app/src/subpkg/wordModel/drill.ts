@@ -2,7 +2,14 @@ import { reactive } from 'vue';
 import { usePlatform, type AudioPlayer } from '@/platform';
 import { useCollectStore } from '@/stores/modules/collect';
 import { useSchemaStore } from '@/stores/modules/useSchema';
-import { useUserWordStore, type StudyQueue, type WordRecord } from '@/stores/modules/userWord';
+import {
+  keepDayRecords,
+  NEW_WORD_PATH,
+  REVIEW_WORD_PATH,
+  useUserWordStore,
+  type StudyQueue,
+  type WordRecord,
+} from '@/stores/modules/userWord';
 import { LocalStore } from '@/utils/localStore';
 import { isSuccess } from '@/utils/request';
 import { playbackRate } from '@/utils/speedIndex';
@@ -102,11 +109,13 @@ export function createWordDrill(random: () => number = Math.random) {
         } else {
           state.loadFailed = true;
         }
+        check();
       });
     } else {
       state.loadFailed = true;
     }
     const check = () => {
+      clearTimeout(pollTimer);
       if (number !== loadNumber) return;
       if (state.record.words_id) {
         state.cardGeneration += 1;
@@ -181,6 +190,8 @@ export function createWordDrill(random: () => number = Math.random) {
       // Read once: the queue is this drill's own, so another tab starting or closing a drill leaves it alone.
       state.queue = readQueue();
       choose();
+      // every card of the queue is read ahead while the first is studied, so that 下一页 never waits
+      void keepDayRecords(state.type === '0' ? NEW_WORD_PATH : REVIEW_WORD_PATH, state.queue);
       return true;
     },
 

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestPlatform, mountPage, type TestPlatform } from '@/test/platform';
+import { installTestPlatform, mountPage, type TestPlatform, sentFields } from '@/test/platform';
 import WordModel from './wordModel.vue';
 
 let t: TestPlatform;
@@ -97,7 +97,7 @@ describe('word drill screen', () => {
     await flushPromises();
     const reports = t.http.requests
       .filter((request) => request.path === 'api/v1/user/updateStudyDuration')
-      .map((request) => request.data);
+      .map(sentFields);
     expect(reports).toEqual([{ study_duration: 35 }]);
     expect(t.storage.get('study_duration')).toBe(0);
     expect(t.storage.get('study_words')).toBeNull();

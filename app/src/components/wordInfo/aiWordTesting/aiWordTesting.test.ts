@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform, type TestPlatform } from '@/test/platform';
+import { installTestPlatform, type TestPlatform, sentFields } from '@/test/platform';
 import AiWordTesting from './aiWordTesting.vue';
 
 let t: TestPlatform;
@@ -73,7 +73,7 @@ describe('pronunciation sheet', () => {
     const wrapper = await openSheet();
     await wrapper.get('[data-test="collect"]').trigger('click');
     await flushPromises();
-    expect(t.http.last('POST api/v1/user/collect')?.data).toEqual({ words_id: 70, is_collect: 1 });
+    expect(sentFields(t.http.last('POST api/v1/user/collect')!)).toEqual({ words_id: 70, is_collect: 1 });
     expect(wrapper.emitted('update-collect')).toEqual([[1]]);
     expect(wrapper.get('[data-test="collect"] img').attributes('src')).toBe('/static/icon/collect-active.png');
     expect(t.toasts).toEqual([{ title: '收藏成功', icon: 'none' }]);
@@ -82,16 +82,14 @@ describe('pronunciation sheet', () => {
     expect(wrapper.get('[data-test="collect"] img').attributes('src')).toBe('/static/icon/jiashouc.png');
   });
 
-  it.each([
-    ['a refusal', () => t.http.reply('POST api/v1/user/collect', { status: 'error', message: 'x' })],
-    ['a failed request', () => t.network.set('none')],
-  ])('keeps the collect value after %s', async (_case, script) => {
-    script();
+  it('takes a mark made offline at once and keeps it queued for the network', async () => {
+    t.network.set('none');
     const wrapper = await openSheet({ isCollect: 1 });
     await wrapper.get('[data-test="collect"]').trigger('click');
     await flushPromises();
-    expect(t.toasts).toEqual([{ title: '操作失败', icon: 'error' }]);
-    expect(wrapper.get('[data-test="collect"] img').attributes('src')).toBe('/static/icon/collect-active.png');
+    expect(t.toasts).toEqual([{ title: '收藏取消成功', icon: 'none' }]);
+    expect(wrapper.get('[data-test="collect"] img').attributes('src')).toBe('/static/icon/jiashouc.png');
+    expect((await t.platform.offline.queued()).map((write) => write.fields)).toEqual([{ words_id: 70, is_collect: 0 }]);
   });
 
   it('hides the collect control for other types and closes by its icon', async () => {

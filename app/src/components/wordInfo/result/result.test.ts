@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform, type TestPlatform } from '@/test/platform';
+import { installTestPlatform, type TestPlatform, sentFields } from '@/test/platform';
 import Result from './result.vue';
 
 let t: TestPlatform;
@@ -25,7 +25,7 @@ describe('result panel', () => {
     await new Promise((resolve) => setTimeout(resolve, 30));
     await flushPromises();
     expect(answered).toBe(true);
-    expect(t.http.requests.map((request) => request.data)).toEqual([{ study_duration: 95 }]);
+    expect(t.http.requests.map(sentFields)).toEqual([{ study_duration: 95 }]);
     expect(t.nav.calls.map((call) => call.url)).toEqual(['/subpkg/signCart/signCart']);
   });
 });

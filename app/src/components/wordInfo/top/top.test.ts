@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils';
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestPlatform, type TestPlatform } from '@/test/platform';
+import { installTestPlatform, type TestPlatform, sentFields } from '@/test/platform';
 import { formatStudyTime } from './studyClock';
 import Top from './top.vue';
 
@@ -66,7 +66,7 @@ describe('drill header', () => {
     const wrapper = mount(Top);
     await wrapper.get('[data-test="exit"]').trigger('click');
     await flushPromises();
-    expect(t.http.requests.map((r) => [r.path, r.data])).toEqual([
+    expect(t.http.requests.map((r) => [r.path, sentFields(r)])).toEqual([
       ['api/v1/user/updateStudyDuration', { study_duration: 0 }],
     ]);
     expect(t.nav.calls).toEqual([{ operation: 'switchTab', url: '/pages/home/home' }]);
@@ -78,7 +78,7 @@ describe('drill header', () => {
     await wrapper.get('[data-test="exit"]').trigger('click');
     vi.advanceTimersByTime(10000);
     await flushPromises();
-    expect(t.http.last('POST api/v1/user/updateStudyDuration')?.data).toEqual({ study_duration: 10 });
+    expect(sentFields(t.http.last('POST api/v1/user/updateStudyDuration')!)).toEqual({ study_duration: 10 });
     expect(t.storage.get('study_duration')).toBe(0);
   });
 
