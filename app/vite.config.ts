@@ -6,6 +6,8 @@ import { defineConfig, type Plugin } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { VitePWA } from 'vite-plugin-pwa';
+import { MEDIA_CACHE } from './src/platform/storage/mediaCache';
 
 const staticDir = fileURLToPath(new URL('./src/static', import.meta.url));
 
@@ -68,6 +70,34 @@ export default defineConfig(({ mode }) => {
       components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
       staticFiles(),
       iconFontWithoutRemoteFallback(),
+      // The browser build's service worker keeps the app shell, so that a reload without a network still
+      // opens the app; the phone build bundles its shell and registers none (platform/serviceWorker.ts).
+      VitePWA({
+        injectRegister: false,
+        registerType: 'autoUpdate',
+        manifest: false,
+        workbox: {
+          // the shell: code, styles, icons; pictures are kept as they are first shown (below)
+          globPatterns: ['index.html', 'assets/**/*.{js,css}', 'static/{icon,tabbar}/**/*.{svg,png}'],
+          maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+          navigateFallback: 'index.html',
+          navigateFallbackDenylist: [/^\/(api|media|agreement)\//],
+          cleanupOutdatedCaches: true,
+          // word and sentence sounds: the ones the app kept for the day, and each one played once
+          runtimeCaching: [
+            {
+              urlPattern: ({ url }) => url.pathname.startsWith('/media/audio/'),
+              handler: 'CacheFirst',
+              options: { cacheName: MEDIA_CACHE, rangeRequests: true, expiration: { maxEntries: 2000 } },
+            },
+            {
+              urlPattern: ({ url }) => url.pathname.startsWith('/static/images/'),
+              handler: 'StaleWhileRevalidate',
+              options: { cacheName: 'lumeno-pictures', expiration: { maxEntries: 200 } },
+            },
+          ],
+        },
+      }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {

@@ -1,3 +1,4 @@
+import zlib from 'node:zlib';
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -289,6 +290,57 @@ describe('static serving', () => {
       expect((await get('/static/logo.svg')).body).toBe('<svg/>');
       expect((await get('/static/missing.png')).statusCode).toBe(404);
       expect((await get('/api/v1/unknown')).json()).toMatchObject({ status: 'error', message: '资源不存在' });
+    } finally {
+      await site.close();
+      await fs.rm(dist, { recursive: true, force: true });
+    }
+  });
+
+  it('sends the copy the browser accepts, hashed assets as immutable, and the page and worker as no-cache', async () => {
+    const dist = await fs.mkdtemp(path.join(os.tmpdir(), 'lumeno-dist-'));
+    const script = 'console.log("the app");'.repeat(50);
+    const page = '<div id="app"></div>';
+    await fs.mkdir(path.join(dist, 'assets'));
+    for (const [name, body] of [
+      ['index.html', page],
+      ['sw.js', 'self.skipWaiting();'],
+      ['assets/index-AbC_12-x.js', script],
+    ] as const) {
+      await fs.writeFile(path.join(dist, name), body);
+      await fs.writeFile(path.join(dist, `${name}.br`), zlib.brotliCompressSync(body));
+      await fs.writeFile(path.join(dist, `${name}.gz`), zlib.gzipSync(body));
+    }
+    const site = await buildTestApp({ appDist: dist });
+    const get = (url: string, encoding: string) =>
+      site.app.inject({ method: 'GET', url, headers: { accept: 'text/html', 'accept-encoding': encoding } });
+    const decoded = (answer: Awaited<ReturnType<typeof get>>) => {
+      const body = answer.rawPayload;
+      const encoding = answer.headers['content-encoding'];
+      if (encoding === 'br') return zlib.brotliDecompressSync(body).toString();
+      if (encoding === 'gzip') return zlib.gunzipSync(body).toString();
+      return body.toString();
+    };
+    try {
+      const cases = [
+        ['/assets/index-AbC_12-x.js', 'gzip, deflate, br', 'br', script, 'public, max-age=31536000, immutable'],
+        ['/assets/index-AbC_12-x.js', 'gzip', 'gzip', script, 'public, max-age=31536000, immutable'],
+        ['/assets/index-AbC_12-x.js', 'identity', undefined, script, 'public, max-age=31536000, immutable'],
+        ['/', 'br', 'br', page, 'no-cache'],
+        ['/pages/home/home', 'gzip', 'gzip', page, 'no-cache'],
+        ['/sw.js', 'br', 'br', 'self.skipWaiting();', 'no-cache'],
+      ] as const;
+      for (const [url, accepted, encoding, body, cacheControl] of cases) {
+        const answer = await get(url, accepted);
+        expect([url, accepted, answer.statusCode, answer.headers['content-encoding'], decoded(answer)]).toEqual([
+          url,
+          accepted,
+          200,
+          encoding,
+          body,
+        ]);
+        expect(answer.headers['cache-control']).toBe(cacheControl);
+      }
+      expect((await get('/assets/index-AbC_12-x.js', 'br')).rawPayload.length).toBeLessThan(script.length / 4);
     } finally {
       await site.close();
       await fs.rm(dist, { recursive: true, force: true });

@@ -18,6 +18,7 @@ import { createWebShare } from './share/web';
 import { createWebLinks } from './links/web';
 import { createWebView } from './webview/web';
 import { emulateTouchOnDesktop } from './touch';
+import { registerServiceWorker } from './serviceWorker';
 
 export type * from './types';
 
@@ -64,6 +65,7 @@ export function installPlatform(overrides: Partial<Platform>): Platform {
 export async function startPlatform(): Promise<void> {
   if (!Capacitor.isNativePlatform()) {
     void emulateTouchOnDesktop();
+    registerServiceWorker();
     return;
   }
   const { createNativeFacilities } = await import('./native');

@@ -1,8 +1,6 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import type { OfflineData, QueuedWrite } from '../types';
-
-/** The cache the service worker also answers media from (see vite.config.ts). */
-export const MEDIA_CACHE = 'lumeno-media';
+import { MEDIA_CACHE } from './mediaCache';
 
 interface OfflineSchema extends DBSchema {
   kept: { key: string; value: { value: unknown; day: string }; indexes: { byDay: string } };
