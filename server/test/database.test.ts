@@ -30,6 +30,20 @@ describe('the database connection', () => {
     expect(await applied()).toEqual(files);
   });
 
+  it('starts an older release on a database a newer one migrated, without migrating, and says so', async () => {
+    const future = '29991231_01_a_newer_release';
+    await sql`insert into kysely_migration (name, timestamp) values (${future}, ${new Date().toISOString()})`.execute(
+      t.db,
+    );
+    try {
+      const told: string[][] = [];
+      await migrateToLatest(t.db, (unknown) => told.push(unknown));
+      expect(told).toEqual([[future]]);
+    } finally {
+      await sql`delete from kysely_migration where name = ${future}`.execute(t.db);
+    }
+  });
+
   it('runs concurrent read-modify-write transactions one after another', async () => {
     await t.db.insertInto('rate_counters').values({ key: 'tally', count: 0, reset_at: 'z' }).execute();
     await Promise.all(

@@ -18,6 +18,8 @@ export interface OpenOptions {
   applicationName?: string;
   /** Overrides the configured statement timeout, for work that is slow by nature. */
   statementTimeoutMs?: number;
+  /** Told when the database has run migrations this release does not know (a newer one migrated it). */
+  onNewerSchema?: (unknownMigrations: string[]) => void;
 }
 
 export type DatabaseSettings = Pick<Config, 'dataDir' | 'databaseUrl'> &
@@ -41,6 +43,15 @@ function openSqlite(dataDir: string): Db {
 
 /** Opens the configured database and brings its schema up to date. */
 export async function openDatabase(config: DatabaseSettings, options: OpenOptions = {}): Promise<Db> {
+  const migrated = async (db: Db): Promise<Db> => {
+    try {
+      await migrateToLatest(db, options.onNewerSchema);
+    } catch (error) {
+      await db.destroy();
+      throw error;
+    }
+    return db;
+  };
   if (!isPostgresUrl(config.databaseUrl)) return migrated(openSqlite(config.dataDir));
   // The PostgreSQL client is loaded only for a PostgreSQL database.
   const { openPostgres } = await import('./postgres.js');
@@ -59,14 +70,4 @@ export async function openDatabase(config: DatabaseSettings, options: OpenOption
     config.databasePoolSize || defaultPoolSize(),
     options.statementTimeoutMs ?? config.statementTimeoutMs ?? 0,
   );
-}
-
-async function migrated(db: Db): Promise<Db> {
-  try {
-    await migrateToLatest(db);
-  } catch (error) {
-    await db.destroy();
-    throw error;
-  }
-  return db;
 }

@@ -1,7 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { FileMigrationProvider, Migrator, sql, type Kysely } from 'kysely';
+import { DEFAULT_MIGRATION_TABLE, FileMigrationProvider, Migrator, sql, type Kysely } from 'kysely';
 import { dialectOf } from './dialect.js';
 
 // Migrations are named by date, so that their names sort in the order they were written; each is
@@ -9,22 +9,40 @@ import { dialectOf } from './dialect.js';
 const migrationFolder = path.join(path.dirname(fileURLToPath(import.meta.url)), 'migrations');
 
 // Migrations work on a database whose shape they are changing, hence Kysely<any>.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export async function migrateToLatest(db: Kysely<any>): Promise<void> {
+export async function migrateToLatest(
+  db: Kysely<any>, // eslint-disable-line @typescript-eslint/no-explicit-any
+  onNewerSchema: (unknownMigrations: string[]) => void = () => undefined,
+): Promise<void> {
   // Kysely looks for its bookkeeping tables in every schema unless told which one is ours.
   const schema =
     dialectOf(db) === 'postgres'
       ? (await sql<{ schema: string }>`select current_schema() as schema`.execute(db)).rows[0]?.schema
       : undefined;
-  const migrator = new Migrator({
-    db,
-    provider: new FileMigrationProvider({ fs, path, migrationFolder }),
-    migrationTableSchema: schema,
-  });
+  const provider = new FileMigrationProvider({ fs, path, migrationFolder });
+  // During a rolling upgrade the new release migrates first; an instance of the old one that starts then
+  // finds migrations it does not know. Every one it knows has run, so it serves as it is, instead of failing.
+  const known = Object.keys(await provider.getMigrations());
+  const executed = await executedMigrations(db);
+  const unknown = executed.filter((name) => !known.includes(name));
+  if (unknown.length > 0 && known.every((name) => executed.includes(name))) return onNewerSchema(unknown);
+  const migrator = new Migrator({ db, provider, migrationTableSchema: schema });
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((result) => result.status === 'Error');
   if (error || failed) {
     const reason = error instanceof Error ? error.message : String(error ?? '');
     throw new Error(`migration ${failed?.migrationName ?? ''} failed: ${reason}`, { cause: error });
   }
+}
+
+/** The names of the migrations this database has run; none before the first. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+async function executedMigrations(db: Kysely<any>): Promise<string[]> {
+  const table = DEFAULT_MIGRATION_TABLE;
+  const found =
+    dialectOf(db) === 'postgres'
+      ? sql<{ found: string | null }>`select to_regclass(${table})::text as found`
+      : sql<{ found: string | null }>`select name as found from sqlite_master where type = 'table' and name = ${table}`;
+  if (!(await found.execute(db)).rows[0]?.found) return [];
+  const { rows } = await sql<{ name: string }>`select name from ${sql.table(table)}`.execute(db);
+  return rows.map((row) => row.name);
 }

@@ -13,7 +13,10 @@ const LONGEST_WAIT_S = 15;
 export async function openWhenReachable(settings: DatabaseSettings, log: Logger): Promise<Db> {
   for (let wait = FIRST_WAIT_S; ; wait = Math.min(wait * 2, LONGEST_WAIT_S)) {
     try {
-      return await openDatabase(settings);
+      return await openDatabase(settings, {
+        onNewerSchema: (unknown) =>
+          log.warn(`database: migrated by a newer release (${unknown.join(', ')}); serving without migrating`),
+      });
     } catch (error) {
       if (!isDatabaseUnavailable(error)) throw error;
       log.warn(`database: cannot connect yet (${(error as Error).message}); trying again in ${wait} s`);
