@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -8,8 +9,10 @@ import { startCluster, type Cluster } from '../server/test-cluster/cluster.js';
 
 /**
  * Throughput of "api/v1/user/info" and of the next-word endpoint ("api/v1/user/days/stu/word") through
- * HAProxy in round-robin, over one and then two server instances on the same PostgreSQL database and the
- * same S3 stand-in, in one run; with the processor time the instances and PostgreSQL spent per request.
+ * HAProxy in round-robin, over one, two and three server instances (compiled, as `npm start` runs them) on
+ * the same PostgreSQL database and the same S3 stand-in, in one run; with the processor time the instances
+ * and PostgreSQL spent per request, and the most database connections an instance had in use and requests
+ * it had waiting for one (its metrics, sampled every 200 ms), for sizing DATABASE_POOL_SIZE.
  */
 
 interface AutocannonClient {
@@ -105,14 +108,51 @@ function asLearners(learners: Learner[], withBody: boolean) {
   };
 }
 
-const cluster = await startCluster({ instances: 2 });
+const METRICS_TOKEN = randomBytes(18).toString('hex');
+const INSTANCES = 3;
+
+/** The most connections in use and requests waiting on any one instance while `work` runs. */
+async function poolPeaks<T>(
+  urls: string[],
+  work: () => Promise<T>,
+): Promise<{ result: T; inUse: number; waiting: number }> {
+  const peaks = { inUse: 0, waiting: 0 };
+  let running = true;
+  const sampling = (async () => {
+    while (running) {
+      for (const url of urls) {
+        const text = await fetch(`${url}/metrics`, { headers: { authorization: `Bearer ${METRICS_TOKEN}` } })
+          .then((answer) => answer.text())
+          .catch(() => '');
+        const gauge = (state: string) =>
+          Number(new RegExp(`lumeno_db_pool_connections\\{state="${state}"\\} (\\d+)`).exec(text)?.[1] ?? 0);
+        peaks.inUse = Math.max(peaks.inUse, gauge('in_use'));
+        peaks.waiting = Math.max(peaks.waiting, gauge('waiting'));
+      }
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  })();
+  try {
+    return { result: await work(), ...peaks };
+  } finally {
+    running = false;
+    await sampling;
+  }
+}
+
+const cluster = await startCluster({ instances: INSTANCES, compiled: true, env: { METRICS_TOKEN } });
 try {
   const learners = await prepareLearners(cluster);
-  const [first] = cluster.instances;
-  const fronts = [
-    { label: '1 instance', url: await cluster.balance([first!]), pids: [first!.process.pid!] },
-    { label: '2 instances', url: cluster.url, pids: cluster.instances.map((instance) => instance.process.pid!) },
-  ];
+  const fronts: { label: string; url: string; pids: number[]; urls: string[] }[] = [];
+  for (let count = 1; count <= INSTANCES; count++) {
+    const members = cluster.instances.slice(0, count);
+    fronts.push({
+      label: `${count} instance${count > 1 ? 's' : ''}`,
+      url: count === INSTANCES ? cluster.url : await cluster.balance(members),
+      pids: members.map((instance) => instance.process.pid!),
+      urls: members.map((instance) => instance.url),
+    });
+  }
   const routes = [
     { label: 'GET user/info', path: '/api/v1/user/info', method: 'GET', withBody: false },
     { label: 'POST user/days/stu/word', path: '/api/v1/user/days/stu/word', method: 'POST', withBody: true },
@@ -126,6 +166,8 @@ try {
     instanceMs: number;
     postgresMs: number;
     generatorShare: number;
+    inUse: number;
+    waiting: number;
   }[] = [];
   // Rounds alternate the fronts, and the best round of each counts: other work on the machine only slows a round down.
   for (const route of routes) {
@@ -140,8 +182,12 @@ try {
       const generatorBefore = process.cpuUsage();
       const instancesBefore = cpuSeconds(front.pids);
       const postgresBefore = cpuSeconds('postgres');
-      const result = await autocannon({ ...options, duration: DURATION_S });
+      const { result, inUse, waiting } = await poolPeaks(front.urls, () =>
+        autocannon({ ...options, duration: DURATION_S }),
+      );
       rows.push({
+        inUse,
+        waiting,
         route: route.label,
         front: front.label,
         rps: result.requests.average,
@@ -170,16 +216,19 @@ try {
       .join(' ')} on ${os.cpus().length} CPUs`,
   );
   console.log(
-    'route                      front          req/s   p99 ms   CPU µs/req: instances  PostgreSQL   load generator   non-2xx/errors',
+    'route                      front          req/s   p99 ms   CPU µs/req: instances  PostgreSQL   load generator   non-2xx/errors   pool peak: in use, waiting',
   );
   for (const row of best) {
     console.log(
-      `${row.route.padEnd(26)} ${row.front.padEnd(12)} ${row.rps.toFixed(0).padStart(7)}   ${String(row.p99).padStart(6)}   ${row.instanceMs.toFixed(0).padStart(20)}  ${row.postgresMs.toFixed(0).padStart(10)}   ${`${(row.generatorShare * 100).toFixed(0)} %`.padStart(14)}   ${row.bad}`,
+      `${row.route.padEnd(26)} ${row.front.padEnd(12)} ${row.rps.toFixed(0).padStart(7)}   ${String(row.p99).padStart(6)}   ${row.instanceMs.toFixed(0).padStart(20)}  ${row.postgresMs.toFixed(0).padStart(10)}   ${`${(row.generatorShare * 100).toFixed(0)} %`.padStart(14)}   ${String(row.bad).padStart(14)}   ${row.inUse}, ${row.waiting}`,
     );
   }
   for (const route of routes) {
-    const [one, two] = best.filter((row) => row.route === route.label);
-    console.log(`${route.label}: 2 instances give ${(two!.rps / one!.rps).toFixed(2)}× the throughput of 1`);
+    const [one, ...more] = best.filter((row) => row.route === route.label);
+    for (const [index, row] of more.entries())
+      console.log(
+        `${route.label}: ${index + 2} instances give ${(row.rps / one!.rps).toFixed(2)}× the throughput of 1`,
+      );
   }
 } finally {
   await cluster.stop();

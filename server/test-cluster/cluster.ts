@@ -7,11 +7,9 @@ import { fileURLToPath } from 'node:url';
 import pg from 'pg';
 import { freePort } from '../test/freePort.js';
 import { startS3StandIn, type S3StandIn } from '../test/s3StandIn.js';
+import { startOwnPostgres, type OwnPostgres } from './ownPostgres.js';
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const repoRoot = path.resolve(serverRoot, '..');
-/** A superuser login on the local PostgreSQL (the one .ci/start-postgres.sh makes), for making and dropping the run's database. */
-const ADMIN_URL = process.env.CLUSTER_POSTGRES_URL ?? 'postgres://lumeno:lumeno@127.0.0.1:5432/lumeno_test';
 const START_TIMEOUT_MS = 60_000;
 
 export const DEMO_PHONE = '13800138000';
@@ -30,26 +28,8 @@ async function waitFor(what: string, probe: () => Promise<boolean>, failed: () =
 
 const answersOk = (url: string) => async () => (await fetch(url)).ok;
 
-/** The local PostgreSQL cluster, started when it is down (and then stopped again by `stop`). */
-async function ensurePostgres(): Promise<{ stop: () => void }> {
-  const online = spawnSync('pg_lsclusters', ['-h'], { encoding: 'utf8' }).stdout?.includes('online') ?? false;
-  const started = spawnSync('bash', [path.join(repoRoot, '.ci/start-postgres.sh')], { stdio: 'inherit' });
-  if (started.status !== 0) throw new Error('PostgreSQL could not be started');
-  return {
-    stop: () => {
-      if (online) return;
-      const version = spawnSync('ls', ['/usr/lib/postgresql'], { encoding: 'utf8' })
-        .stdout.trim()
-        .split('\n')
-        .sort()
-        .pop()!;
-      spawnSync('pg_ctlcluster', [version, 'main', 'stop'], { stdio: 'inherit' });
-    },
-  };
-}
-
-async function adminQuery(query: string): Promise<void> {
-  const client = new pg.Client({ connectionString: ADMIN_URL });
+async function adminQuery(adminUrl: string, query: string): Promise<void> {
+  const client = new pg.Client({ connectionString: adminUrl });
   await client.connect();
   try {
     await client.query(query);
@@ -74,10 +54,20 @@ export interface Cluster {
   instances: Instance[];
   /** The run's own database, for looking at what the instances wrote. */
   databaseUrl: string;
+  /** The run's own PostgreSQL cluster. */
+  postgres: OwnPostgres;
   s3: S3StandIn;
   /** Another HAProxy front over some of the instances; answers its URL. */
-  balance(instances: Instance[]): Promise<string>;
+  balance(instances: Instance[], options?: BalancerOptions): Promise<string>;
   stop(): Promise<void>;
+}
+
+export interface BalancerOptions {
+  /**
+   * Retry a request whose instance refused the connection or closed it without a word on another instance,
+   * as the deploy guide's balancer does; off, only the instances' own graceful stop keeps requests from failing.
+   */
+  redispatch?: boolean;
 }
 
 export interface ClusterOptions {
@@ -86,11 +76,15 @@ export interface ClusterOptions {
   env?: Record<string, string>;
   /** Settings for single instances, by their place, over the others. */
   instanceEnv?: Record<string, string>[];
+  /** Run the compiled server (`node dist/main.js`, as `npm start` does) instead of the sources through tsx. */
+  compiled?: boolean;
+  /** Fills an instance's data folder before it starts. */
+  prepareDataDir?: (dataDir: string) => void;
 }
 
-function startInstance(name: string, port: number, env: Record<string, string>): Instance {
+function startInstance(name: string, port: number, env: Record<string, string>, compiled: boolean): Instance {
   // tsx as a loader, not its command line, so that the server is this child itself and not a grandchild.
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+  const child = spawn(process.execPath, compiled ? ['dist/main.js'] : ['--import', 'tsx', 'src/main.ts'], {
     cwd: serverRoot,
     env: { ...process.env, ...env, PORT: String(port) },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -115,7 +109,7 @@ function startInstance(name: string, port: number, env: Record<string, string>):
   };
 }
 
-function haproxyConfig(front: number, servers: { name: string; port: number }[]): string {
+function haproxyConfig(front: number, servers: { name: string; port: number }[], redispatch: boolean): string {
   return [
     'global',
     '  maxconn 4096',
@@ -125,8 +119,10 @@ function haproxyConfig(front: number, servers: { name: string; port: number }[])
     '  timeout client 30s',
     '  timeout server 30s',
     '  option http-keep-alive',
-    // No retries: a request that meets a stopping instance must be answered by that instance itself.
-    '  retries 0',
+    ...(redispatch
+      ? ['  retries 2', '  option redispatch 1', '  retry-on conn-failure empty-response response-timeout']
+      : // No retries: a request that meets a stopping instance must be answered by that instance itself.
+        ['  retries 0']),
     // The instances trust X-Forwarded-For (TRUST_PROXY=1), so rate limits count the client, not the balancer.
     '  option forwardfor',
     'frontend lumeno',
@@ -145,11 +141,15 @@ function haproxyConfig(front: number, servers: { name: string; port: number }[])
 }
 
 /** HAProxy in round-robin over the instances, checking their readiness, with its config in `folder`. */
-async function startBalancer(instances: Instance[], folder: string): Promise<{ url: string; stop: () => void }> {
+async function startBalancer(
+  instances: Instance[],
+  folder: string,
+  redispatch: boolean,
+): Promise<{ url: string; stop: () => void }> {
   const front = await freePort();
   const configFile = path.join(folder, `haproxy-${front}.cfg`);
   const servers = instances.map((instance) => ({ name: instance.name, port: Number(new URL(instance.url).port) }));
-  await fs.writeFile(configFile, haproxyConfig(front, servers));
+  await fs.writeFile(configFile, haproxyConfig(front, servers, redispatch));
   let log = '';
   const haproxy = spawn('haproxy', ['-db', '-f', configFile], { stdio: ['ignore', 'pipe', 'pipe'] });
   haproxy.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));
@@ -168,22 +168,30 @@ async function startBalancer(instances: Instance[], folder: string): Promise<{ u
 }
 
 /**
- * A small cluster on this machine: the server's instances on one fresh PostgreSQL database and one S3
- * stand-in, behind HAProxy in round-robin. Everything it starts, `stop` ends and removes.
+ * A small cluster on this machine: the server's instances, started together, on one fresh database of a
+ * PostgreSQL cluster of its own and one S3 stand-in, behind HAProxy in round-robin. Everything it
+ * starts, `stop` ends and removes.
  */
-export async function startCluster({ instances: count, env = {}, instanceEnv = [] }: ClusterOptions): Promise<Cluster> {
+export async function startCluster({
+  instances: count,
+  env = {},
+  instanceEnv = [],
+  compiled = false,
+  prepareDataDir,
+}: ClusterOptions): Promise<Cluster> {
   const folder = await fs.mkdtemp(path.join(os.tmpdir(), 'lumeno-cluster-'));
   const cleanups: (() => Promise<unknown> | unknown)[] = [() => fs.rm(folder, { recursive: true, force: true })];
   const stop = async () => {
     for (const cleanup of cleanups.reverse()) await Promise.resolve(cleanup()).catch(() => undefined);
   };
   try {
-    const postgres = await ensurePostgres();
-    cleanups.push(postgres.stop);
-    const database = `lumeno_cluster_${Date.now().toString(36)}_${randomBytes(3).toString('hex')}`;
-    await adminQuery(`CREATE DATABASE ${database}`);
-    cleanups.push(() => adminQuery(`DROP DATABASE IF EXISTS ${database} WITH (FORCE)`));
-    const databaseUrl = Object.assign(new URL(ADMIN_URL), { pathname: `/${database}` }).toString();
+    if (compiled && spawnSync('npm', ['run', 'build'], { cwd: serverRoot, stdio: 'inherit' }).status !== 0)
+      throw new Error('the server did not compile');
+    const postgres = await startOwnPostgres();
+    cleanups.push(() => postgres.stop());
+    const database = `lumeno_cluster_${randomBytes(3).toString('hex')}`;
+    await adminQuery(postgres.adminUrl, `CREATE DATABASE ${database}`);
+    const databaseUrl = Object.assign(new URL(postgres.adminUrl), { pathname: `/${database}` }).toString();
 
     const s3 = await startS3StandIn();
     cleanups.push(() => s3.close());
@@ -208,10 +216,14 @@ export async function startCluster({ instances: count, env = {}, instanceEnv = [
       ...env,
     };
     const instances: Instance[] = [];
+    const ports = await Promise.all(Array.from({ length: count }, () => freePort()));
     for (let index = 0; index < count; index++) {
       const name = String.fromCharCode(97 + index);
       const dataDir = path.join(folder, `instance-${name}`);
-      instances.push(startInstance(name, await freePort(), { ...shared, DATA_DIR: dataDir, ...instanceEnv[index] }));
+      await fs.mkdir(dataDir, { recursive: true });
+      prepareDataDir?.(dataDir);
+      const settings = { ...shared, DATA_DIR: dataDir, ...instanceEnv[index] };
+      instances.push(startInstance(name, ports[index]!, settings, compiled));
     }
     cleanups.push(() => Promise.all(instances.map((instance) => instance.stop('SIGKILL'))));
     await Promise.all(
@@ -222,13 +234,13 @@ export async function startCluster({ instances: count, env = {}, instanceEnv = [
       ),
     );
 
-    const balance = async (members: Instance[]) => {
-      const balancer = await startBalancer(members, folder);
+    const balance = async (members: Instance[], options: BalancerOptions = {}) => {
+      const balancer = await startBalancer(members, folder, options.redispatch ?? false);
       cleanups.push(balancer.stop);
       return balancer.url;
     };
     const url = await balance(instances);
-    return { url, instances, databaseUrl, s3, balance, stop };
+    return { url, instances, databaseUrl, postgres, s3, balance, stop };
   } catch (error) {
     await stop();
     throw error;

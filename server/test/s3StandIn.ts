@@ -26,6 +26,10 @@ const require = createRequire(import.meta.url);
 export interface S3StandIn {
   /** Settings for the server's S3 backend: path-style, with keys made for this stand-in. */
   settings: S3Settings;
+  /** Stops answering, objects kept: a bucket outage. */
+  pause(): Promise<void>;
+  /** Answers again on the same port, with the objects it had. */
+  resume(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -41,13 +45,9 @@ export async function startS3StandIn(bucket = `media-${randomBytes(4).toString('
   DUMMY_ACCOUNT.revokeAccessKey('S3RVER');
   DUMMY_ACCOUNT.createKeyPair(accessKeyId, secretAccessKey);
   const directory = await fs.mkdtemp(path.join(os.tmpdir(), 'lumeno-s3-'));
-  const server = new S3rver({
-    address: '127.0.0.1',
-    port: 0,
-    silent: true,
-    directory,
-    configureBuckets: [{ name: bucket }],
-  });
+  const serve = (onPort: number) =>
+    new S3rver({ address: '127.0.0.1', port: onPort, silent: true, directory, configureBuckets: [{ name: bucket }] });
+  let server: S3rverInstance | null = serve(0);
   const { port } = await server.run();
   return {
     settings: {
@@ -58,8 +58,18 @@ export async function startS3StandIn(bucket = `media-${randomBytes(4).toString('
       secretAccessKey,
       forcePathStyle: true,
     },
+    async pause() {
+      await server?.close();
+      server = null;
+    },
+    async resume() {
+      if (server) return;
+      server = serve(port);
+      await server.run();
+    },
     async close() {
-      await server.close();
+      await server?.close();
+      server = null;
       await fs.rm(directory, { recursive: true, force: true });
     },
   };
