@@ -1,7 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { openDatabase } from '../server/src/db/database.js';
 import { createAccount } from '../server/src/services/accounts.js';
 import { issueToken } from '../server/src/services/tokens.js';
@@ -15,10 +18,6 @@ import { startCluster, type Cluster } from '../server/test-cluster/cluster.js';
  * it had waiting for one (its metrics, sampled every 200 ms), for sizing DATABASE_POOL_SIZE.
  */
 
-interface AutocannonClient {
-  setHeaders(headers: Record<string, string>): void;
-  setBody(body: string): void;
-}
 interface AutocannonResult {
   requests: { average: number; total: number };
   latency: { p99: number; average: number };
@@ -27,11 +26,11 @@ interface AutocannonResult {
 }
 type Autocannon = (options: {
   url: string;
-  method?: string;
   connections: number;
+  workers: number;
   duration: number;
-  headers?: Record<string, string>;
-  setupClient?: (client: AutocannonClient) => void;
+  /** A module whose export sets up each connection, loaded by every worker thread. */
+  setupClient: string;
 }) => Promise<AutocannonResult>;
 const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
 
@@ -40,6 +39,9 @@ const CONNECTIONS = 100;
 const DURATION_S = Number(process.env.BENCH_SECONDS ?? 10);
 const TICKS_PER_S = 100;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2);
+/** Load generator threads: one alone saturates its core before three instances do. */
+const WORKERS = 4;
+const here = path.dirname(fileURLToPath(import.meta.url));
 
 /** Processor seconds used so far by the processes with these ids, or by every process named `postgres`. */
 function cpuSeconds(pids: number[] | 'postgres'): number {
@@ -98,14 +100,19 @@ async function prepareLearners(cluster: Cluster): Promise<Learner[]> {
   }
 }
 
-/** One learner per connection, in turn, so that no row is shared by all the load. */
-function asLearners(learners: Learner[], withBody: boolean) {
-  let next = 0;
-  return (client: AutocannonClient) => {
-    const learner = learners[next++ % learners.length]!;
-    client.setHeaders({ authorization: `Bearer ${learner.token}`, 'content-type': 'application/json' });
-    if (withBody) client.setBody(JSON.stringify({ words_id: learner.recordId }));
-  };
+/** The load's requests, each connection (in autocannon's worker threads) playing one learner in turn. */
+async function asLearners(learners: Learner[], method: string, withBody: boolean): Promise<string> {
+  const slots = await mkdtemp(path.join(os.tmpdir(), 'lumeno-bench-slots-'));
+  process.env.BENCH_USERS = JSON.stringify(learners.map((learner) => ({ ...learner, wordId: 0 })));
+  process.env.BENCH_SLOT_DIR = slots;
+  process.env.BENCH_REQUESTS = JSON.stringify([
+    {
+      method,
+      headers: { 'content-type': 'application/json' },
+      ...(withBody ? { body: JSON.stringify({ words_id: 'RECORD_ID' }) } : {}),
+    },
+  ]);
+  return slots;
 }
 
 const METRICS_TOKEN = randomBytes(18).toString('hex');
@@ -174,11 +181,14 @@ try {
     for (const front of Array.from({ length: ROUNDS }, () => fronts).flat()) {
       const options = {
         url: `${front.url}${route.path}`,
-        method: route.method,
         connections: CONNECTIONS,
-        setupClient: asLearners(learners, route.withBody),
+        workers: WORKERS,
+        setupClient: path.join(here, 'lib/connectionSlot.cjs'),
       };
+      const slots = await asLearners(learners, route.method, route.withBody);
       await autocannon({ ...options, duration: 2 }); // warm-up
+      await rm(slots, { recursive: true, force: true });
+      await mkdir(slots);
       const generatorBefore = process.cpuUsage();
       const instancesBefore = cpuSeconds(front.pids);
       const postgresBefore = cpuSeconds('postgres');
@@ -195,19 +205,22 @@ try {
         bad: result.non2xx + result.errors,
         instanceMs: ((cpuSeconds(front.pids) - instancesBefore) * 1000 * 1000) / result.requests.total,
         postgresMs: ((cpuSeconds('postgres') - postgresBefore) * 1000 * 1000) / result.requests.total,
-        // The load generator's share of one core: near 100 % it, not the server, sets the pace.
+        // The load generator's processor use in cores, all its threads: near WORKERS it, not the server, sets the pace.
         generatorShare: (() => {
           const used = process.cpuUsage(generatorBefore);
           return (used.user + used.system) / 1e6 / DURATION_S;
         })(),
       });
+      await rm(slots, { recursive: true, force: true });
     }
   }
-  const best = rows.filter(
-    (row) => !rows.some((other) => other.route === row.route && other.front === row.front && other.rps > row.rps),
-  );
+  const best = rows
+    .filter(
+      (row) => !rows.some((other) => other.route === row.route && other.front === row.front && other.rps > row.rps),
+    )
+    .sort((a, b) => (a.route === b.route ? a.front.localeCompare(b.front) : 0));
   console.log(
-    `autocannon, ${CONNECTIONS} connections over ${USERS} users, best of ${ROUNDS} rounds of ${DURATION_S} s each, through HAProxy round-robin, PostgreSQL + S3 stand-in, Node ${process.version}`,
+    `autocannon (${WORKERS} threads), ${CONNECTIONS} connections over ${USERS} users, best of ${ROUNDS} rounds of ${DURATION_S} s each, through HAProxy round-robin, PostgreSQL + S3 stand-in, Node ${process.version}`,
   );
   console.log(
     `load average ${os
@@ -216,11 +229,11 @@ try {
       .join(' ')} on ${os.cpus().length} CPUs`,
   );
   console.log(
-    'route                      front          req/s   p99 ms   CPU µs/req: instances  PostgreSQL   load generator   non-2xx/errors   pool peak: in use, waiting',
+    'route                      front          req/s   p99 ms   CPU µs/req: instances  PostgreSQL   load generator (cores)   non-2xx/errors   pool peak: in use, waiting',
   );
   for (const row of best) {
     console.log(
-      `${row.route.padEnd(26)} ${row.front.padEnd(12)} ${row.rps.toFixed(0).padStart(7)}   ${String(row.p99).padStart(6)}   ${row.instanceMs.toFixed(0).padStart(20)}  ${row.postgresMs.toFixed(0).padStart(10)}   ${`${(row.generatorShare * 100).toFixed(0)} %`.padStart(14)}   ${String(row.bad).padStart(14)}   ${row.inUse}, ${row.waiting}`,
+      `${row.route.padEnd(26)} ${row.front.padEnd(12)} ${row.rps.toFixed(0).padStart(7)}   ${String(row.p99).padStart(6)}   ${row.instanceMs.toFixed(0).padStart(20)}  ${row.postgresMs.toFixed(0).padStart(10)}   ${row.generatorShare.toFixed(2).padStart(22)}   ${String(row.bad).padStart(14)}   ${row.inUse}, ${row.waiting}`,
     );
   }
   for (const route of routes) {

@@ -120,7 +120,7 @@ function haproxyConfig(front: number, servers: { name: string; port: number }[],
     '  timeout server 30s',
     '  option http-keep-alive',
     ...(redispatch
-      ? ['  retries 2', '  option redispatch 1', '  retry-on conn-failure empty-response response-timeout']
+      ? ['  retries 2', '  option redispatch 1', '  retry-on conn-failure empty-response']
       : // No retries: a request that meets a stopping instance must be answered by that instance itself.
         ['  retries 0']),
     // The instances trust X-Forwarded-For (TRUST_PROXY=1), so rate limits count the client, not the balancer.
@@ -135,6 +135,8 @@ function haproxyConfig(front: number, servers: { name: string; port: number }[],
     // A busy instance answers its probe late: two misses in a row take it out, well within SHUTDOWN_DELAY_MS.
     '  timeout check 2s',
     '  default-server inter 500ms fall 2 rise 2',
+    // A request that may change something is sent again only when it never reached an instance.
+    ...(redispatch ? ['  http-request disable-l7-retry unless METH_GET'] : []),
     ...servers.map((server) => `  server ${server.name} 127.0.0.1:${server.port} check`),
     '',
   ].join('\n');
