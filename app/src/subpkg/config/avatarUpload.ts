@@ -30,15 +30,19 @@ async function compressedOrOriginal(path: string): Promise<string> {
   }
 }
 
-function avatarUrl(answer: HttpResponse<string>): string | null {
+/** The new avatar's URL ('' when there is none) and the server's words; null for an answer that is no JSON. */
+function readAnswer(answer: HttpResponse<string>): { url: string; message: string } | null {
   try {
-    const body = JSON.parse(answer.data) as { data?: { url?: unknown } } | null;
+    const body = JSON.parse(answer.data) as { data?: { url?: unknown }; message?: unknown } | null;
     const url = body?.data?.url;
-    return typeof url === 'string' ? url : '';
+    return { url: typeof url === 'string' ? url : '', message: typeof body?.message === 'string' ? body.message : '' };
   } catch {
     return null;
   }
 }
+
+/** A refusal the user can act on (a picture too large in pixels, a full disk) carries its own words. */
+const SAYS_WHY = new Set([200, 507]);
 
 /** Uploads a picked picture as the avatar; answers the new avatar URL, or null when nothing changed. */
 export async function uploadPickedAvatar(picked: PickedImage): Promise<string | null> {
@@ -56,10 +60,12 @@ export async function uploadPickedAvatar(picked: PickedImage): Promise<string | 
     platform.feedback.toast({ title: '图片大于4M，上传失败', icon: 'error' });
     return null;
   }
-  const url = avatarUrl(answer);
-  if (url === null) return null;
+  const read = readAnswer(answer);
+  if (read === null) return null;
+  const { url, message } = read;
   if (answer.statusCode !== 200 || !url) {
-    platform.feedback.toast({ title: '头像更新失败', icon: 'error' });
+    const reason = SAYS_WHY.has(answer.statusCode) && message ? message : '头像更新失败';
+    platform.feedback.toast({ title: reason, icon: reason === message ? 'none' : 'error' });
     return null;
   }
   LocalStore.set('user_avatar', url);

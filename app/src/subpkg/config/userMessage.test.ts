@@ -247,6 +247,14 @@ describe('avatar', () => {
     ],
     [{ statusCode: 400, data: 'bad' }, [{ title: '图片大于4M，上传失败', icon: 'error' }]],
     [{ statusCode: 500, data: { status: 'error', message: '服务器错误' } }, [{ title: '头像更新失败', icon: 'error' }]],
+    [
+      { statusCode: 200, data: { status: 'error', message: '图片尺寸过大，请选择4096×4096像素以内的图片' } },
+      [{ title: '图片尺寸过大，请选择4096×4096像素以内的图片', icon: 'none' }],
+    ],
+    [
+      { statusCode: 507, data: { status: 'error', message: '存储空间不足' } },
+      [{ title: '存储空间不足', icon: 'none' }],
+    ],
     [{ statusCode: 502, data: '<html>bad gateway</html>' }, []],
   ])('answers an upload of %j with %j', async (answer, toasts) => {
     test.storage.set('albumTipShown', true);
