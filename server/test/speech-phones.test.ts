@@ -259,19 +259,16 @@ describe.skipIf(modelMissing)('refusing what is not speech, and taking speech ho
   afterAll(() => aligner.close());
   const sentence = 'The weather is very nice today';
 
-  it.each(NON_SPEECH_KINDS.filter((kind) => kind !== 'chords'))(
-    'refuses two seconds of %s, as a word and as a sentence, with the reason',
-    async (kind) => {
-      const recording = nonSpeech(kind, 2);
-      const word = (await evaluator.evaluateWord(recording, 'water')).word_info;
-      const read = await evaluator.evaluateSentence(recording, sentence, sentenceWords(sentence));
-      for (const summary of [word, read.sentence_info]) {
-        expect(summary).toMatchObject({ total_score: 0, is_rejected: 'true' });
-        expect(['silence', 'not_speech']).toContain(summary.reject_reason);
-      }
-      expect(read.words.every((entry) => entry.total_score === 0)).toBe(true);
-    },
-  );
+  it.each(NON_SPEECH_KINDS)('refuses two seconds of %s, as a word and as a sentence, with the reason', async (kind) => {
+    const recording = nonSpeech(kind, 2);
+    const word = (await evaluator.evaluateWord(recording, 'water')).word_info;
+    const read = await evaluator.evaluateSentence(recording, sentence, sentenceWords(sentence));
+    for (const summary of [word, read.sentence_info]) {
+      expect(summary).toMatchObject({ total_score: 0, is_rejected: 'true' });
+      expect(['silence', 'not_speech']).toContain(summary.reject_reason);
+    }
+    expect(read.words.every((entry) => entry.total_score === 0)).toBe(true);
+  });
 
   it('says a recording too short to hold a word is too short', async () => {
     const word = (await evaluator.evaluateWord(nonSpeech('room silence', 0.1), 'water')).word_info;

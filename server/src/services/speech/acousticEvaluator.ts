@@ -3,8 +3,7 @@ import type { PhoneDetail, SentenceEvaluation, SpeechEvaluator, WordEvaluation }
 import { FRAME_HOP } from './frames.js';
 import { heardOver, phoneFigures, phoneSpans, type WordFigures } from './goodness.js';
 import { WEAK_PHONE_SCORE, phoneScore, scoreSentence, scoreWord, type WordScore } from './phoneScoring.js';
-import { isPhone, pronunciationsOf, type Phone } from './phones.js';
-import type { SpeechActivity } from './vad.js';
+import { VOWELS, pronunciationsOf, type Phone } from './phones.js';
 import { withoutNoise } from './noiseReduction.js';
 import { isRefusal, spokenRecording, type Refusal, type SpokenRecording } from './recording.js';
 import { withVowelQuality } from './vowelQuality.js';
@@ -18,18 +17,17 @@ const MARGIN_FRAMES = 25;
 const LOOP_MARGIN_FRAMES = 10;
 
 /**
- * A recording the phone loop hears as pauses for most of what the detector took for speech is a
- * sound with a voice-like pitch (a beep, a keypad, a cry), not speech: words have phones.
+ * A recording in which the phone loop hears less than this many frames of vowels and sonorants
+ * is a sound with a voice-like pitch (a beep, a keypad, a cry) or clicks, not speech: even a short
+ * word has a vowel, which the loop may hear as a vowel or as a sonorant next to it.
  */
-const LEAST_HEARD_SHARE = 0.12;
+const LEAST_VOICED_FRAMES = 5;
+const SONORANTS = new Set(['L', 'R', 'W', 'Y', 'M', 'N', 'NG']);
 
-/** Frames the loop heard as phones, over the frames of the detected speech. */
-function heardPhoneShare(heard: Decoding, activity: SpeechActivity): number {
-  const speechFrames = activity.segments.reduce((sum, [first, last]) => sum + last - first + 1, 0);
-  const phoneFrames = heard.segments
-    .filter((segment) => isPhone(segment.phone))
+function heardVoicedFrames(heard: Decoding): number {
+  return heard.segments
+    .filter((segment) => VOWELS.has(segment.phone) || SONORANTS.has(segment.phone))
     .reduce((sum, segment) => sum + segment.last - segment.first + 1, 0);
-  return phoneFrames / Math.max(1, speechFrames);
 }
 
 /** The speech of a recording with some room around it. */
@@ -133,7 +131,7 @@ export class AcousticSpeechEvaluator implements SpeechEvaluator {
     const stretch = analysedStretch(recording);
     const samples = pcm16(stretch);
     const [alignment, heard] = await Promise.all([this.aligner.align(samples, known), this.aligner.heard(samples)]);
-    if (heardPhoneShare(heard, recording.activity) < LEAST_HEARD_SHARE) return { refused: 'not_speech' };
+    if (heardVoicedFrames(heard) < LEAST_VOICED_FRAMES) return { refused: 'not_speech' };
     const figures = phoneFigures(alignment, known);
     const aligned = await this.withHeardWhereWeak(
       alone ? figures.map((word) => withVowelQuality(word, stretch)) : figures,

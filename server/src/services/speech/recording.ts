@@ -1,7 +1,11 @@
 import { ANALYSIS_RATE, resample } from './audio.js';
 import { conditioned } from './conditioning.js';
+import { heldNoteLikeness } from './heldNotes.js';
 import { decodeMp3 } from './mp3.js';
 import { detectSpeech, noSpeechIn, type NoSpeech, type SpeechActivity } from './vad.js';
+
+/** Above what speech reaches even in reverberation, below what a struck chord gives. */
+const MOST_HELD_NOTE_LIKENESS = 0.8;
 
 /** A decoded upload at the analysis rate, conditioned, with where its speech is. */
 export interface SpokenRecording {
@@ -33,5 +37,8 @@ export async function spokenRecording(bytes: Uint8Array): Promise<SpokenRecordin
   }
   const activity = detectSpeech(samples);
   const refused = noSpeechIn(activity);
-  return refused ? { refused } : { samples, activity };
+  if (refused) return { refused };
+  // Notes that keep their pitch (a chord, a held tone) have a voice-like periodicity but are no voice.
+  if (heldNoteLikeness(samples, activity.mask) > MOST_HELD_NOTE_LIKENESS) return { refused: 'not_speech' };
+  return { samples, activity };
 }

@@ -7,7 +7,7 @@ export interface SpeechActivity {
   mask: Uint8Array;
   /** Runs of active frames, as [first, last] frame indices; gaps shorter than a pause are bridged. */
   segments: Array<[number, number]>;
-  /** True when enough voiced frames were found. */
+  /** True once enough voiced frames were found (the search stops there). */
   voiced: boolean;
 }
 
@@ -16,19 +16,16 @@ const FLOOR_MARGIN_DB = 12;
 const PEAK_RANGE_DB = 40;
 const FRICATIVE_ZCR = 0.25;
 const FRICATIVE_MARGIN_DB = 6;
-const MIN_VOICING = 0.42;
+const MIN_VOICING = 0.33;
 const HANGOVER_FRAMES = 3;
 const BRIDGE_FRAMES = 20;
 const MIN_PITCH_HZ = 70;
 const MAX_PITCH_HZ = 500;
 /** Periodicity at shorter periods than a voice's, up to this pitch, is looked for so that whistles and beeps are not taken for voices. */
 const HIGHEST_TONE_HZ = 2000;
-/** Every this many active frames, one is measured for voicing and pitch. */
-const PITCH_STEP = 2;
 const ABOVE_VOICE_RATIO = 0.97;
 const MIN_VOICED_FRAMES = 5;
 const MIN_VOICED_RUN = 3;
-const VOICED_RUN_MEASURED = Math.ceil(MIN_VOICED_RUN / PITCH_STEP);
 const MIN_SPEECH_FRAMES = 12;
 /** Nobody taps record, reads a word and taps stop within a quarter of a second. */
 const MIN_RECORDING_FRAMES = 25;
@@ -129,7 +126,6 @@ export function detectSpeech(samples: Float32Array): SpeechActivity {
   const active = new Uint8Array(count);
   let voicedFrames = 0;
   let voicedRun = 0;
-  let activeFrames = 0;
   for (let frame = 0; frame < count; frame++) {
     const fricative = zcr[frame] > FRICATIVE_ZCR && energyDb[frame] > threshold - FRICATIVE_MARGIN_DB;
     if (energyDb[frame] <= threshold && !fricative) {
@@ -137,11 +133,11 @@ export function detectSpeech(samples: Float32Array): SpeechActivity {
       continue;
     }
     active[frame] = 1;
-    if (activeFrames++ % PITCH_STEP !== 0) continue;
+    if (voicedFrames >= MIN_VOICED_FRAMES) continue;
     voicedRun = voicing(samples, frame * FRAME_HOP) >= MIN_VOICING ? voicedRun + 1 : 0;
     // Only runs of voiced frames count: noise is periodic now and then, a voice for a while.
-    if (voicedRun === VOICED_RUN_MEASURED) voicedFrames += VOICED_RUN_MEASURED * PITCH_STEP;
-    else if (voicedRun > VOICED_RUN_MEASURED) voicedFrames += PITCH_STEP;
+    if (voicedRun === MIN_VOICED_RUN) voicedFrames += MIN_VOICED_RUN;
+    else if (voicedRun > MIN_VOICED_RUN) voicedFrames++;
   }
   keepConsonants(active, energyDb, floor + CONSONANT_MARGIN_DB);
   const segments: Array<[number, number]> = [];
