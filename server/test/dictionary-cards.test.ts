@@ -387,4 +387,11 @@ describe('the source example lines a card shows', () => {
   ])('%s → %s', (line, shown) => {
     expect(isCardSentence(line, verbs)).toBe(shown);
   });
+
+  it.each([
+    ['A bit of paper.', ['bit'], false],
+    ['The dog bit the postman.', ['dog'], true],
+  ])('%s on the card of %s → %s', (line, own, shown) => {
+    expect(isCardSentence(line, { ...verbs, finite: new Set(['bit']) }, own)).toBe(shown);
+  });
 });

@@ -286,7 +286,7 @@ function examplesOf(sources: InfoSources): StoredWordInfo['examples'] {
   const { headword, wordnet, forms, written } = sources;
   const own = [headword.key, ...forms.map((form) => form.form.toLowerCase())];
   const dictionary = (wordnet?.examples ?? [])
-    .filter((sentence) => isCardSentence(sentence, sources.verbs))
+    .filter((sentence) => isCardSentence(sentence, sources.verbs, own))
     .filter((sentence) => containsForm(sentence, own) && !hasUnfitEnglish(sentence, headword.key))
     .map((sentence) => ({ en: asSentence(sentence), cn: '' }));
   const phrased = (headword.phrase?.examples ?? []).map((example) => ({ en: example.en, cn: example.zh }));

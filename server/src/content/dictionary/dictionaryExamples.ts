@@ -31,14 +31,16 @@ const PERSONS = new Set('i you we they he she it'.split(' '));
 
 /**
  * True when the line reads as a modern sentence a learner can repeat: no raw quotes or brackets of the source's
- * notation, no archaic words, a subject unless it is a question or an order, and a verb.
+ * notation, no archaic words, a subject unless it is a question or an order, and a verb other than the forms
+ * of the word the card shows (`ownForms`).
  */
-export function isCardSentence(line: string, verbs: VerbForms): boolean {
+export function isCardSentence(line: string, verbs: VerbForms, ownForms: readonly string[] = []): boolean {
   if (/[`"()[\];]|''/.test(line)) return false;
   const words = line.toLowerCase().match(/[a-z]+(?:'[a-z]+)?/g) ?? [];
   if (words.length < 4) return false;
   if (words.some((word) => ARCHAIC.has(word)) || /\b(?:archaic|obsolete)\b/i.test(line)) return false;
-  const isFinite = (word: string) => AUXILIARIES.has(word) || verbs.finite.has(word);
+  // The word shown is no verb of its sentence: "A bit of paper." and "A means of control." stay fragments.
+  const isFinite = (word: string) => AUXILIARIES.has(word) || (verbs.finite.has(word) && !ownForms.includes(word));
   const [first, second] = words as [string, string];
   // "Went to considerable trouble for us." has lost its subject; "Did you ever …?" asks.
   if (isFinite(first) && !SUBJECTS.has(second) && !DETERMINERS.has(second) && !/\?$/.test(line)) return false;
