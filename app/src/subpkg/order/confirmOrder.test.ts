@@ -27,6 +27,7 @@ describe('order confirmation', () => {
       status: 'success',
       data: { prepayid: 'wx1', pay_url: '/api/v1/sandbox/pay/abc' },
     });
+    t.http.reply('POST api/v1/payment/close', { status: 'success', data: null });
     t.http.reply('POST api/v1/payment/alipay/app', {
       status: 'success',
       data: { order_string: '/api/v1/sandbox/pay/abc', pay_url: '/api/v1/sandbox/pay/abc' },
@@ -128,7 +129,6 @@ describe('order confirmation', () => {
 
   it('tells the server when the payment sheet was closed unpaid, so the held coins come back', async () => {
     t.pay.setOutcome('cancelled');
-    t.http.reply('POST api/v1/payment/close', { status: 'success', data: null });
     const wrapper = await open();
     await wrapper.find('[data-test="pay"]').trigger('click');
     await flushPromises();
@@ -182,6 +182,8 @@ describe('order confirmation', () => {
     await flushPromises();
     expect(t.toasts).toEqual([{ title: message, icon: 'none' }]);
     expect(t.nav.calls).toEqual([]);
+    // The payment prepared for a sheet that never opened holds no coins.
+    expect(t.http.last('POST api/v1/payment/close')?.data).toEqual({ order_id: 31 });
   });
 
   it('fails the flow when the payment services cannot be asked', async () => {

@@ -17,7 +17,7 @@ export async function offeredPayServices(): Promise<PayProvider[]> {
 }
 
 /** Fails with the text the user sees after "支付失败: ". */
-async function handToPaymentApp(method: PayMethod, prepared: PaymentAnswer, orderId: number): Promise<void> {
+async function handToPaymentApp(method: PayMethod, prepared: PaymentAnswer): Promise<void> {
   const { pay, feedback, nav } = usePlatform();
   const provider: PayProvider = method === 'alipay' ? 'alipay' : 'wxpay';
   let services: PayProvider[];
@@ -32,8 +32,6 @@ async function handToPaymentApp(method: PayMethod, prepared: PaymentAnswer, orde
   try {
     await pay.requestPayment(provider, method === 'alipay' ? prepared.order_string : prepared);
   } catch {
-    // The sheet closed unpaid: the coins the payment held come back now, not when the order expires.
-    await usePaymentStore().closePayment({ order_id: orderId });
     if (method === 'alipay') feedback.toast({ title: '支付失败', icon: 'none' });
     void nav.switchTab(MY_TAB);
     throw new Error(method === 'alipay' ? '支付宝支付失败' : '微信支付失败');
@@ -72,8 +70,11 @@ async function prepareAndPay(method: PayMethod, request: PaymentRequest): Promis
     return;
   }
   try {
-    await handToPaymentApp(method, prepared.data, request.order_id);
+    await handToPaymentApp(method, prepared.data);
   } catch (failure) {
+    // Not paid (the sheet was closed, or never opened): the coins the payment held come back now, not when
+    // the order expires.
+    void payment.closePayment({ order_id: request.order_id });
     feedback.toast({ title: `支付失败: ${(failure as Error).message || '未知错误'}`, icon: 'none' });
   }
 }
