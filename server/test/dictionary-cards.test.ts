@@ -130,6 +130,8 @@ const SOURCE_PHRASE_ROWS: FixtureRow[] = [
   { word: 'bow out', translation: 'v. 退出, 辞职' },
   { word: 'bow to sb', translation: '向某人鞠躬' },
   { word: 'bow of a ship', translation: '船头' },
+  { word: 'take care of', translation: '照顾\n[法] 抚养, 赡养' },
+  { word: 'in spite of', translation: '不管', tag: 'toefl' },
 ];
 const PHRASES = [
   {
@@ -139,6 +141,12 @@ const PHRASES = [
     examples: [{ en: 'She takes care of her little brother.', zh: '她照顾她的弟弟。' }],
   },
 ];
+PHRASES.push({
+  phrase: 'in spite of',
+  keys: ['spite'],
+  meaning: '尽管；不顾',
+  examples: [{ en: 'We went out in spite of the rain.', zh: '尽管下雨，我们还是出去了。' }],
+});
 const MODERN_SENSES = [
   { word: 'download', senses: [{ pos: 'v.', text: '下载' }], replace: true },
   { word: 'screen', senses: [{ pos: 'n.', text: '屏幕' }] },
@@ -264,6 +272,11 @@ describe('cards built from the dictionary', () => {
       const card = await info('take care of');
       expect(lines(card)[0]).toBe('phr. 照顾；照料');
       expect(card.examples[0]).toEqual({ en: 'She takes care of her little brother.', cn: '她照顾她的弟弟。' });
+    });
+
+    it('keeps the source’s senses after its own only for a phrase a bank teaches', async () => {
+      expect(lines(await info('take care of'))).toEqual(['phr. 照顾；照料']);
+      expect(lines(await info('in spite of'))).toEqual(['phr. 尽管；不顾', '不管']);
     });
 
     it('shows the phrase under 词组搭配 on the cards of its key words', async () => {

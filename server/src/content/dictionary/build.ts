@@ -193,8 +193,12 @@ function borrows(kinds: string[], pos: string): boolean {
 function meaningsOf(sources: Omit<InfoSources, 'firstPos' | 'shownPos'>): Meaning[] {
   const { headword } = sources;
   const meanings = sourceMeaningsOf(sources);
-  // The source's lines for phrases are often fragments ("期望；瞩望；企"): a reviewed phrase shows its own.
-  if (headword.phrase) return [{ pos: headword.phrase.pos ?? 'phr.', text: headword.phrase.meaning }];
+  // The source's lines for phrases are often fragments ("期望；瞩望；企"): a reviewed phrase shows its own,
+  // and the source's only where a bank teaches the phrase from them.
+  if (headword.phrase) {
+    const own = [{ pos: headword.phrase.pos ?? 'phr.', text: headword.phrase.meaning }];
+    return headword.row?.tags.length ? withModernFirst(own, meanings) : own;
+  }
   if (!headword.modern) return meanings;
   return headword.modern.replace ? headword.modern.senses : withModernFirst(headword.modern.senses, meanings);
 }
