@@ -617,6 +617,32 @@ describe('Alipay and WeChat Pay against stand-ins', () => {
     expect(standIn.closed.slice(-2)).toEqual([await referenceOf(first.order.id), await referenceOf(second.order.id)]);
   });
 
+  it('closes at WeChat Pay a prepay whose answer could not be trusted, and gives the coins back', async () => {
+    const other = await buildTestApp({
+      dictionaryBuild: 'off',
+      sandbox: false,
+      wechatPay: { ...wechatSettings(keys, standIn.baseUrl), platformKey: keys.stranger.publicKey },
+    });
+    try {
+      other.app.services.payments.agent = standIn.agent;
+      const s = await shopper(other.app, 150);
+      const order = await orderOf(s, await addGoods(other.app, testGoods('wx-untrusted', 1)));
+      const answer = (
+        await s.api('POST', 'payment/wechat/app', { ...payment(order, true, '40.00'), payment_method: 'wechat' })
+      ).body;
+      expect(answer).toMatchObject({ status: 'error', message: '获取支付信息失败，请稍后重试' });
+      const { reference } = await other.db
+        .selectFrom('payments')
+        .select('reference')
+        .where('order_id', '=', order.id)
+        .executeTakeFirstOrThrow();
+      expect(standIn.closed).toContain(reference);
+      expect(await coinAccount(other.db, s.userId)).toMatchObject({ balance: 150, held: 0 });
+    } finally {
+      await other.close();
+    }
+  });
+
   it('writes no key to the log', () => {
     const secrets = [keys.merchant.privateKey.split('\n')[1]!, wechat.apiV3Key, keys.alipay.privateKey.split('\n')[1]!];
     const logged = t.logs.join('\n');

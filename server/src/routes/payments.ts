@@ -76,8 +76,8 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
       if (await keepAnswer(db, opened.payment.id, answer)) return ok(answer);
       return refuse(PREPARATION_FAILED);
     } catch (error) {
-      await abandonPayment(db, opened.payment.id, new Date());
       request.log.error({ err: error, method }, 'payment preparation failed');
+      await closeTradesAtProviders(gateways, [await abandonPayment(db, opened.payment.id, new Date())], request.log);
       return refuse(PREPARATION_FAILED);
     }
   };

@@ -154,9 +154,9 @@ export async function keepAnswer(db: Db, paymentId: number, answer: object): Pro
   return payment?.status === 'open';
 }
 
-/** Closes a payment whose preparation failed at the provider, giving its coins back. */
-export async function abandonPayment(db: Db, paymentId: number, now: Date): Promise<void> {
-  await db.transaction().execute(async (trx) => {
+/** Closes a payment whose preparation failed at the provider, giving its coins back; answers what it closed. */
+export async function abandonPayment(db: Db, paymentId: number, now: Date): Promise<ClosedTrade | null> {
+  return db.transaction().execute(async (trx) => {
     const payment = await trx
       .selectFrom('payments')
       .select('order_id')
@@ -168,9 +168,12 @@ export async function abandonPayment(db: Db, paymentId: number, now: Date): Prom
       .set({ status: 'closed', closed_at: nowIso(now) })
       .where('id', '=', paymentId)
       .where('status', '=', 'open')
-      .returning(['user_id', 'coin_num'])
+      .returning(['user_id', 'coin_num', 'method', 'reference'])
       .executeTakeFirst();
-    if (closed) await releaseCoins(trx, closed.user_id, closed.coin_num);
+    if (!closed) return null;
+    await releaseCoins(trx, closed.user_id, closed.coin_num);
+    // A WeChat prepay request that failed on its way back may have made the trade all the same.
+    return { method: closed.method, reference: closed.reference, prepared: closed.method === 'wechat' };
   });
 }
 
