@@ -1,11 +1,16 @@
+import { randomBytes } from 'node:crypto';
 import { Writable } from 'node:stream';
+import pg from 'pg';
 import pino from 'pino';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { sql } from 'kysely';
+import { openPostgres } from '../src/db/postgres.js';
 import { isDatabaseUnavailable } from '../src/db/faults.js';
 import { openWhenReachable } from '../src/db/whenReachable.js';
 import { startCuttableProxy, type CuttableProxy } from './cuttableProxy.js';
 import { authHeader, buildTestApp, createUser, multipartFile, ONE_PIXEL_PNG, type TestApp } from './helpers.js';
 import { startS3StandIn, type S3StandIn } from './s3StandIn.js';
+import { whileNoSchemaIsDropped } from './testSchemas.js';
 
 const postgresUrl = process.env.TEST_DATABASE_URL ?? '';
 const UNAVAILABLE = { status: 'error', data: null, message: '服务暂时不可用，请稍后再试' };
@@ -84,6 +89,24 @@ describe.skipIf(!postgresUrl)('a PostgreSQL connection lost under a running serv
   });
 });
 
+describe.skipIf(!postgresUrl)('the statement timeout', () => {
+  it('cancels a statement running longer, as a fault that answers 503, and leaves the pool serving', async () => {
+    const db = await openPostgres(postgresUrl, {
+      poolSize: 1,
+      statementTimeoutMs: 100,
+      applicationName: 'lumeno test',
+    });
+    try {
+      const failure = await sql`select pg_sleep(1)`.execute(db).catch((error: unknown) => error);
+      expect(failure).toMatchObject({ code: '57014' });
+      expect(isDatabaseUnavailable(failure)).toBe(true);
+      expect((await sql<{ one: number }>`select 1 as one`.execute(db)).rows).toEqual([{ one: 1 }]);
+    } finally {
+      await db.destroy();
+    }
+  });
+});
+
 describe.skipIf(!postgresUrl)('an instance started while the database is down', () => {
   it('waits, says so, and opens the database once it takes connections', async () => {
     const proxy = await startCuttableProxy(pgTarget());
@@ -97,7 +120,16 @@ describe.skipIf(!postgresUrl)('an instance started while the database is down', 
         },
       }),
     );
-    const opening = openWhenReachable({ databaseUrl: throughProxy(proxy.port), dataDir: '' }, log);
+    // A schema of this run's, as every test database: the open migrates it.
+    const schema = `test_${inject('testRunId')}_${randomBytes(6).toString('hex')}`;
+    const admin = new pg.Client({ connectionString: postgresUrl });
+    await admin.connect();
+    await admin.query(`CREATE SCHEMA ${schema}`);
+    await admin.end();
+    const url = `${throughProxy(proxy.port)}?options=${encodeURIComponent(`-c search_path=${schema}`)}`;
+    const opening = whileNoSchemaIsDropped(postgresUrl, () =>
+      openWhenReachable({ databaseUrl: url, dataDir: '' }, log),
+    );
     while (lines.length < 2) await new Promise((resolve) => setTimeout(resolve, 100));
     await proxy.restore();
     const db = await opening;

@@ -16,14 +16,16 @@ export interface OpenOptions {
   schema?: string;
   /** Names the sessions in pg_stat_activity (default "lumeno"). */
   applicationName?: string;
-  /** Overrides the configured statement timeout, for work that is slow by nature. */
+  /**
+   * PostgreSQL cancels a statement running longer (default: never). The server gives its setting; the
+   * command-line tools, which write whole books or dictionaries in a statement, give none.
+   */
   statementTimeoutMs?: number;
   /** Told when the database has run migrations this release does not know (a newer one migrated it). */
   onNewerSchema?: (unknownMigrations: string[]) => void;
 }
 
-export type DatabaseSettings = Pick<Config, 'dataDir' | 'databaseUrl'> &
-  Partial<Pick<Config, 'databasePoolSize' | 'statementTimeoutMs'>>;
+export type DatabaseSettings = Pick<Config, 'dataDir' | 'databaseUrl'> & Partial<Pick<Config, 'databasePoolSize'>>;
 
 export function isPostgresUrl(url: string): boolean {
   return /^postgres(ql)?:\/\//.test(url);
@@ -66,8 +68,5 @@ export async function openDatabase(config: DatabaseSettings, options: OpenOption
   await open(1, 0)
     .then(migrated)
     .then((db) => db.destroy());
-  return open(
-    config.databasePoolSize || defaultPoolSize(),
-    options.statementTimeoutMs ?? config.statementTimeoutMs ?? 0,
-  );
+  return open(config.databasePoolSize || defaultPoolSize(), options.statementTimeoutMs ?? 0);
 }
