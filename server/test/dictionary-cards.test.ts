@@ -101,6 +101,15 @@ const BANK_ROWS: FixtureRow[] = [
   { word: 'parents', translation: 'n. 父母（parent的复数）', tag: 'ielts', frq: 500, exchange: '0:parent/1:s' },
   { word: 'campus', translation: 'n. 校园', tag: 'ielts', frq: 4000 },
   { word: 'thesis', translation: 'n. 论文', tag: 'ielts', frq: 5000 },
+  { word: 'think', translation: 'v. 想, 认为', tag: 'zk gk', frq: 90, exchange: 'p:thought/d:thought' },
+  {
+    word: 'thought',
+    translation: 'n. 想法\nthink的过去式',
+    tag: 'zk gk',
+    frq: 700,
+    exchange: '0:think/1:p/s:thoughts',
+  },
+  { word: 'thoughts', translation: 'n. 想法（thought的复数）', tag: 'ielts', frq: 1500, exchange: '0:thought/1:s' },
 ];
 
 /** Words spelled like another word, and one whose stress falls after an r. */
@@ -350,7 +359,10 @@ describe('cards built from the dictionary', () => {
         .where('lexicons.slug', '=', 'exam-ielts')
         .orderBy('lexicon_words.sort')
         .execute();
-      expect(words.map((row) => row.word_key)).toEqual(['campus', 'thesis', 'minute', 'book', 'parent']);
+      const keys = words.map((row) => row.word_key);
+      expect(keys.slice(0, 2)).toEqual(['campus', 'thesis']);
+      expect(keys.slice(2).sort()).toEqual(['book', 'minute', 'parent', 'thought']);
+      expect(keys.indexOf('minute')).toBeLessThan(keys.indexOf('parent'));
     });
   });
 

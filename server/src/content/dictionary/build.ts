@@ -318,7 +318,15 @@ function infoOf(sources: Omit<InfoSources, 'firstPos' | 'shownPos'>): StoredWord
  * part most frequent first.
  */
 function examBankKeys(ordered: Headword[], kept: ReadonlySet<string>): { bank: ExamBank; keys: string[] }[] {
+  const byKey = new Map(ordered.map((headword) => [headword.key, headword]));
   const position = new Map(ordered.map((headword, index) => [headword.key, index]));
+  // Spoken and written frequency together, so that words of film dialogue ("darling") do not lead a bank.
+  const blended = (key: string) => {
+    const headword = byKey.get(key);
+    const written = headword?.row?.frq ?? 0;
+    const rank = headword?.rank ?? Infinity;
+    return written > 0 && rank < CORPUS_OFFSET ? Math.sqrt(rank * written) : rank;
+  };
   const entryOf = (headword: Headword) =>
     headword.lemma && kept.has(headword.lemma.key) ? headword.lemma.key : headword.key;
   const members = new Map<string, Set<string>>();
@@ -328,9 +336,13 @@ function examBankKeys(ordered: Headword[], kept: ReadonlySet<string>): { bank: E
     members.set(bank.tag, keys);
   }
   return EXAM_BANKS.map((bank) => {
-    const byRank = [...members.get(bank.tag)!].sort((a, b) => position.get(a)! - position.get(b)!);
-    const taught = (key: string) => bank.before.some((tag) => members.get(tag)!.has(key));
-    return { bank, keys: [...byRank.filter((key) => !taught(key)), ...byRank.filter(taught)] };
+    const keys = [...members.get(bank.tag)!];
+    if (!bank.before.length) return { bank, keys: keys.sort((a, b) => position.get(a)! - position.get(b)!) };
+    keys.sort((a, b) => blended(a) - blended(b) || position.get(a)! - position.get(b)!);
+    // A lemma that a lower bank lists, or that carries a lower bank's tag itself ("thought" of "thoughts").
+    const taught = (key: string) =>
+      bank.before.some((tag) => members.get(tag)!.has(key) || byKey.get(key)?.row?.tags.includes(tag));
+    return { bank, keys: [...keys.filter((key) => !taught(key)), ...keys.filter(taught)] };
   });
 }
 
