@@ -320,12 +320,13 @@ function infoOf(sources: Omit<InfoSources, 'firstPos' | 'shownPos'>): StoredWord
 function examBankKeys(ordered: Headword[], kept: ReadonlySet<string>): { bank: ExamBank; keys: string[] }[] {
   const byKey = new Map(ordered.map((headword) => [headword.key, headword]));
   const position = new Map(ordered.map((headword, index) => [headword.key, index]));
-  // Spoken and written frequency together, so that words of film dialogue ("darling") do not lead a bank.
-  const blended = (key: string) => {
-    const headword = byKey.get(key);
-    const written = headword?.row?.frq ?? 0;
-    const rank = headword?.rank ?? Infinity;
-    return written > 0 && rank < CORPUS_OFFSET ? Math.sqrt(rank * written) : rank;
+  // The exams above school level test reading: their banks go by written frequency (the source's
+  // contemporary corpus, then its BNC rank), which film dialogue ("darling", "damn") does not lead.
+  const writtenRank = (key: string) => {
+    const row = byKey.get(key)?.row;
+    if (row?.frq) return row.frq;
+    if (row?.bnc) return BNC_OFFSET + row.bnc;
+    return UNRANKED + position.get(key)!;
   };
   const entryOf = (headword: Headword) =>
     headword.lemma && kept.has(headword.lemma.key) ? headword.lemma.key : headword.key;
@@ -338,7 +339,7 @@ function examBankKeys(ordered: Headword[], kept: ReadonlySet<string>): { bank: E
   return EXAM_BANKS.map((bank) => {
     const keys = [...members.get(bank.tag)!];
     if (!bank.before.length) return { bank, keys: keys.sort((a, b) => position.get(a)! - position.get(b)!) };
-    keys.sort((a, b) => blended(a) - blended(b) || position.get(a)! - position.get(b)!);
+    keys.sort((a, b) => writtenRank(a) - writtenRank(b) || position.get(a)! - position.get(b)!);
     // A lemma that a lower bank lists, or that carries a lower bank's tag itself ("thought" of "thoughts").
     const taught = (key: string) =>
       bank.before.some((tag) => members.get(tag)!.has(key) || byKey.get(key)?.row?.tags.includes(tag));
