@@ -167,6 +167,7 @@ for (const bank of banks)
 console.log('\nbanks (complete = Chinese, US, UK, audio and a translated example containing the word):');
 let deadAudio = 0;
 let examplesChecked = 0;
+let examplesTranslated = 0;
 for (const bank of banks) {
   const words = await bankWords(bank.id);
   const infos = words.map((row) => parseStoredInfo(row.info));
@@ -177,6 +178,7 @@ for (const bank of banks) {
   for (const [index, row] of words.entries())
     for (const example of toWordInfoObject(row.id, row.word, infos[index]!, audioUrl).examples) {
       examplesChecked += 1;
+      if (example.translate.trim()) examplesTranslated += 1;
       if (await isDead(example.audio_url)) bankDead += 1;
     }
   deadAudio += bankDead;
@@ -202,7 +204,10 @@ for (const bank of banks) {
   const missing = words.filter((_, index) => !isComplete(facts[index]!)).map((row) => row.word_key);
   if (missing.length > 0 && missing.length <= 30) console.log(`    incomplete: ${missing.join(', ')}`);
 }
-console.log(`\nexamples on bank cards: ${examplesChecked}, with dead audio: ${deadAudio} (goal 0)`);
+console.log(
+  `\nexamples on bank cards: ${examplesChecked}, translated ${percent(examplesTranslated, examplesChecked)},` +
+    ` with dead audio: ${deadAudio} (goal 0)`,
+);
 await app.close();
 await db.destroy();
 await fs.rm(dataDir, { recursive: true, force: true });
