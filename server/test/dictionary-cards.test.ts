@@ -139,6 +139,7 @@ const SOURCE_PHRASE_ROWS: FixtureRow[] = [
   { word: 'bow out', translation: 'v. 退出, 辞职' },
   { word: 'bow to sb', translation: '向某人鞠躬' },
   { word: 'bow of a ship', translation: '船头' },
+  { word: 'Bow Legs', translation: 'n. 鲍·莱格斯（人名）' },
   { word: 'take care of', translation: '照顾\n[法] 抚养, 赡养' },
   { word: 'in spite of', translation: '不管', tag: 'toefl' },
 ];

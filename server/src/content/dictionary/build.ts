@@ -374,7 +374,8 @@ export async function buildDictionary(db: Db, options: BuildOptions = {}): Promi
   for (const row of readEcdict(ecdictFile)) {
     if (!HEADWORD.test(row.word)) continue;
     const key = wordKey(row.word);
-    if (key.includes(' ')) phraseRows.push({ key, translation: row.translation });
+    // Names ("Dean Acheson") are no phrases of their words.
+    if (key.includes(' ') && !/[A-Z]/.test(row.word)) phraseRows.push({ key, translation: row.translation });
     if (isCandidate(row, key, spoken, wordnet)) rows.set(key, row);
     else if (row.exchange.includes('0:')) formRows.set(key, row);
   }
