@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { resample } from '../src/services/speech/audio.js';
+import { isNarrowband } from '../src/services/speech/band.js';
+import { conditioned, highPass } from '../src/services/speech/conditioning.js';
 import { align } from '../src/services/speech/dtw.js';
 import { Fft } from '../src/services/speech/fft.js';
 import type { Features } from '../src/services/speech/mfcc.js';
@@ -177,5 +179,48 @@ describe('fluency and length', () => {
     [1000, 100, 0],
   ])('keeps %d recording frames against %d reference frames at %d', (recording, reference, factor) => {
     expect(durationFactor(recording, reference)).toBe(factor);
+  });
+});
+
+describe('conditioning a recording', () => {
+  const tone = (hz: number, seconds: number, level: number) =>
+    Float32Array.from({ length: 16000 * seconds }, (_, i) => level * Math.sin((2 * Math.PI * hz * i) / 16000));
+  const mean = (samples: Float32Array) => samples.reduce((sum, value) => sum + value, 0) / samples.length;
+  const peak = (samples: Float32Array) => samples.reduce((max, value) => Math.max(max, Math.abs(value)), 0);
+
+  it('takes away an offset and keeps the voice band', () => {
+    const offset = tone(300, 1, 0.2).map((value) => value + 0.3);
+    const filtered = highPass(offset).subarray(4000);
+    expect(Math.abs(mean(filtered))).toBeLessThan(0.001);
+    expect(peak(filtered)).toBeGreaterThan(0.19);
+  });
+
+  it.each([
+    ['quiet', 0.01],
+    ['loud', 0.9],
+  ])('brings a %s recording to one level', (_name, level) => {
+    expect(peak(conditioned(tone(300, 1, level)).subarray(4000))).toBeCloseTo(0.178, 1);
+  });
+
+  it('leaves a silent recording silent', () => {
+    expect(peak(conditioned(new Float32Array(16000)))).toBe(0);
+  });
+});
+
+describe('telling a telephone band', () => {
+  const noise = (length: number) => {
+    let state = 7;
+    return Float32Array.from({ length }, () => {
+      state = (state * 1103515245 + 12345) % 2 ** 31;
+      return state / 2 ** 30 - 1;
+    });
+  };
+  const everywhere = new Uint8Array(98).fill(1);
+
+  it('knows wideband sound from the same sound through 8000 Hz', () => {
+    const wide = noise(16000);
+    const narrow = resample(resample({ samples: wide, sampleRate: 16000 }, 8000), 16000).samples;
+    expect(isNarrowband(wide, everywhere)).toBe(false);
+    expect(isNarrowband(narrow, everywhere)).toBe(true);
   });
 });

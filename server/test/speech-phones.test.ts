@@ -2,8 +2,15 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { AcousticSpeechEvaluator } from '../src/services/speech/acousticEvaluator.js';
 import { PhoneAligner, alignerFiles, missingAlignerFiles } from '../src/services/speech/aligner.js';
 import { heardOver, phoneSpans, type WordFigures } from '../src/services/speech/goodness.js';
-import { phoneScore, scoreSentence, scoreWord } from '../src/services/speech/phoneScoring.js';
-import { PHONES, phonesOfArpabet, phonesOfIpa, pronunciationsOf, type Phone } from '../src/services/speech/phones.js';
+import { heardShare, phoneScore, scoreSentence, scoreWord } from '../src/services/speech/phoneScoring.js';
+import {
+  PHONES,
+  accentVariants,
+  phonesOfArpabet,
+  phonesOfIpa,
+  pronunciationsOf,
+  type Phone,
+} from '../src/services/speech/phones.js';
 import { isRefusal, spokenRecording, type SpokenRecording } from '../src/services/speech/recording.js';
 import { decodeMp3 } from '../src/services/speech/mp3.js';
 import { sentenceWords } from '../src/services/speech/text.js';
@@ -49,6 +56,17 @@ describe('pronunciations', () => {
   ])("reads the rules' IPA %s, diphthongs and affricates whole", (ipa, expected) => {
     expect(phonesOfIpa(ipa)).toEqual(expected);
   });
+
+  it.each([
+    ['water', 'W AO T ER', ['W AO D ER', 'W AO T AH']],
+    ['ear', 'IY R', ['IY AH']],
+    ['hair', 'HH EH R', ['HH EH AH']],
+    ['car', 'K AA R', ['K AA']],
+    ['ship', 'SH IH P', []],
+    ['run', 'R AH N', []],
+  ])('also takes "%s" (%s) as %j', (_word, phones, expected) => {
+    expect(accentVariants(phones.split(' ') as Phone[]).map((variant) => variant.join(' '))).toEqual(expected);
+  });
 });
 
 function word(goodness: number[], loss: number, first = 0, last = 10): WordFigures {
@@ -80,6 +98,23 @@ describe('from phone figures to scores', () => {
     const { score } = scoreWord(word(goodness, lossPerPhone * goodness.length));
     expect(score).toBeGreaterThanOrEqual(low);
     expect(score).toBeLessThan(high);
+  });
+
+  it.each([
+    ['the loop heard what the text says', 5, 'wide', 1],
+    ['the loop heard a little more than the text says', 25, 'wide', 1],
+    ['the loop heard another word', 45, 'wide', 0.5],
+    ['the loop heard something else entirely', 200, 'wide', 0.3],
+    ['a telephone band blurs what the loop heard', 30, 'narrow', 1],
+  ] as const)('keeps a share of the score where %s', (_case, gap, band, share) => {
+    const heard = { ...word([-30, -40, -35], 1800), heardGap: gap };
+    expect(heardShare(gap, band)).toBeCloseTo(share, 5);
+    expect(scoreWord(heard, band).score).toBeCloseTo(scoreWord(word([-30, -40, -35], 1800), band).score * share, 5);
+  });
+
+  it('scores a telephone-band reading on its band: the same figures score higher', () => {
+    const figures = word([-45, -50, -40], 2100);
+    expect(scoreWord(figures, 'narrow').score).toBeGreaterThan(scoreWord(figures, 'wide').score + 5);
   });
 
   it('names the weakest phone and what was heard in its place', () => {

@@ -1,8 +1,8 @@
 import type { Decoding, PhoneAligner } from './aligner.js';
 import type { PhoneDetail, SentenceEvaluation, SpeechEvaluator, WordEvaluation } from './evaluator.js';
 import { FRAME_HOP } from './frames.js';
-import { heardOver, phoneFigures, phoneSpans, type WordFigures } from './goodness.js';
-import { WEAK_PHONE_SCORE, phoneScore, scoreSentence, scoreWord, type WordScore } from './phoneScoring.js';
+import { heardOver, phoneFigures, phoneSpans, withHeardGap, type WordFigures } from './goodness.js';
+import { WEAK_PHONE_SCORE, phoneScore, scoreSentence, scoreWord, type Band, type WordScore } from './phoneScoring.js';
 import { VOWELS, pronunciationsOf, type Phone } from './phones.js';
 import { withoutNoise } from './noiseReduction.js';
 import { isRefusal, spokenRecording, type Refusal, type SpokenRecording } from './recording.js';
@@ -42,6 +42,15 @@ export function analysedStretch({ samples, activity }: SpokenRecording): Float32
   return speechStretch(withoutNoise(samples, activity.mask), activity.segments);
 }
 
+/** The words of a text as heard, and the band they were heard through. */
+interface Figures {
+  words: WordFigures[];
+  band: Band;
+}
+
+/** A word the rules cannot spell out (a lone symbol): aligned as nothing, it scores 0. */
+const unsaid: WordFigures = { phones: [], first: -1, last: -1, loss: Infinity };
+
 /** Samples as the aligner reads them: 16-bit. */
 export function pcm16(samples: Float32Array): Int16Array {
   const pcm = new Int16Array(samples.length);
@@ -77,7 +86,7 @@ export class AcousticSpeechEvaluator implements SpeechEvaluator {
     const figures = await this.figures(bytes, parts, true);
     if (isRefusal(figures)) return rejectedWord(word, figures.refused);
     // A phrase read as one item scores as its words on average; its detail is that of its weakest word.
-    const scores = figures.map(scoreWord);
+    const scores = figures.words.map((figure) => scoreWord(figure, figures.band));
     const mean = scores.reduce((sum, score) => sum + score.score, 0) / scores.length;
     const weakest = scores.reduce((low, score) => (score.score < low.score ? score : low));
     const phones = scores.flatMap((score) => detailOf(score).phones);
@@ -95,7 +104,7 @@ export class AcousticSpeechEvaluator implements SpeechEvaluator {
   async evaluateSentence(bytes: Uint8Array, sentence: string, words: string[]): Promise<SentenceEvaluation> {
     const figures = await this.figures(bytes, words, false);
     if (isRefusal(figures)) return rejectedSentence(words, figures.refused);
-    const scores = scoreSentence(figures, pauseMarksIn(sentence));
+    const scores = scoreSentence(figures.words, pauseMarksIn(sentence), figures.band);
     return {
       sentence_info: {
         total_score: totalScore(scores.total),
@@ -119,27 +128,25 @@ export class AcousticSpeechEvaluator implements SpeechEvaluator {
    * own is stressed, so its vowel's formants are a second opinion; in a sentence the short words
    * are said with a weak vowel whatever they are, and only the acoustic model judges.
    */
-  private async figures(bytes: Uint8Array, words: string[], alone: boolean): Promise<WordFigures[] | Refusal> {
+  private async figures(bytes: Uint8Array, words: string[], alone: boolean): Promise<Figures | Refusal> {
     const [recording, pronunciations] = await Promise.all([
       spokenRecording(bytes),
       Promise.all(words.map((word) => pronunciationsOf(word))),
     ]);
     if (isRefusal(recording)) return recording;
-    // A word the rules cannot spell out (a lone symbol) is aligned as nothing and scores 0.
     const known = pronunciations.filter((options): options is Phone[][] => options.length > 0);
-    if (known.length === 0) return words.map(() => ({ phones: [], first: -1, last: -1, loss: Infinity }));
+    const band: Band = recording.narrowband ? 'narrow' : 'wide';
+    if (known.length === 0) return { band, words: words.map(() => unsaid) };
     const stretch = analysedStretch(recording);
     const samples = pcm16(stretch);
     const [alignment, heard] = await Promise.all([this.aligner.align(samples, known), this.aligner.heard(samples)]);
     if (heardVoicedFrames(heard) < LEAST_VOICED_FRAMES) return { refused: 'not_speech' };
-    const figures = phoneFigures(alignment, known);
+    const figures = withHeardGap(phoneFigures(alignment, known), heard);
     const aligned = await this.withHeardWhereWeak(
       alone ? figures.map((word) => withVowelQuality(word, stretch)) : figures,
       samples,
     );
-    return pronunciations.map((options) =>
-      options.length > 0 ? aligned.shift()! : { phones: [], first: -1, last: -1, loss: Infinity },
-    );
+    return { band, words: pronunciations.map((options) => (options.length > 0 ? aligned.shift()! : unsaid)) };
   }
 
   /**

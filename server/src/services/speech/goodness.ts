@@ -27,6 +27,11 @@ export interface WordFigures {
    * over the words this is how far the text is from what the recording holds.
    */
   loss: number;
+  /**
+   * Log score per frame the word's phones lose to a free phone loop over the same frames: near 0
+   * when the loop heard what the text expects, large when it heard another word. 0 when not asked.
+   */
+  heardGap?: number;
 }
 
 const PHONE_SET = new Set<string>(PHONES);
@@ -77,14 +82,14 @@ function unreached(phones: Phone[]): WordFigures {
   };
 }
 
-/** Log score the alignment loses over frames `first`..`last`, each segment counted by its overlap. */
-function lossOver(alignment: Decoding, first: number, last: number): number {
-  let loss = 0;
-  for (const segment of alignment.segments) {
+/** Log score of a decoding over frames `first`..`last`, each segment counted by its overlap. */
+function scoreOver(decoding: Decoding, first: number, last: number): number {
+  let score = 0;
+  for (const segment of decoding.segments) {
     const overlap = Math.min(last, segment.last) - Math.max(first, segment.first) + 1;
-    if (overlap > 0) loss -= (segment.score * overlap) / framesOf(segment);
+    if (overlap > 0) score += (segment.score * overlap) / framesOf(segment);
   }
-  return loss;
+  return score;
 }
 
 /** Per word of the text, the goodness of each of its phones in the recording. */
@@ -103,7 +108,7 @@ export function phoneFigures(alignment: Decoding, words: Phone[][][]): WordFigur
     offset += segments.length;
     const last = segments[segments.length - 1].last;
     const stretchEnd = k === words.length - 1 ? alignment.frames - 1 : last;
-    const loss = lossOver(alignment, stretchStart, stretchEnd);
+    const loss = -scoreOver(alignment, stretchStart, stretchEnd);
     stretchStart = stretchEnd + 1;
     return {
       loss,
@@ -144,4 +149,14 @@ export function heardOver(span: { first: number; last: number }, loop: Decoding,
     }
   }
   return heard;
+}
+
+/** Each reached word with what its phones lose to the phone loop `heard` run over the same recording. */
+export function withHeardGap(words: WordFigures[], heard: Decoding): WordFigures[] {
+  return words.map((word) => {
+    if (word.first < 0) return word;
+    const aligned = word.phones.reduce((sum, phone) => sum + phone.goodness * phone.frames, 0);
+    const frames = word.last - word.first + 1;
+    return { ...word, heardGap: Math.max(0, (scoreOver(heard, word.first, word.last) - aligned) / frames) };
+  });
 }

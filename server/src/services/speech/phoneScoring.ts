@@ -19,6 +19,25 @@ export const LOSS_SPREAD = 100;
  */
 const LOSS_WEIGHT = 0.2;
 
+/** The band a recording came through: full, or a telephone channel's (300–3400 Hz). */
+export type Band = 'wide' | 'narrow';
+/**
+ * A telephone band takes from every phone the evidence the model finds above 3.4 kHz, so correct
+ * readings lose goodness and loss to the best phones evenly: scored on its band, a narrowband
+ * reading gets this much back (the median gap between the two on the tuning part of the human set).
+ */
+const NARROWBAND_GOODNESS = 7;
+const NARROWBAND_LOSS = 40;
+/**
+ * Where the phone loop, free to hear any phones, fits the word's stretch better than the text by
+ * more than this per frame, it heard another word: the score falls with the gap, to a floor.
+ * Correct readings stay below it in 90% of cases, unrelated words above it in 85% (tuning part);
+ * a telephone band blurs the phones, and the loop with them.
+ */
+const HEARD_GAP_FREE: Record<Band, number> = { wide: 25, narrow: 30 };
+const HEARD_GAP_SPAN = 40;
+const LEAST_HEARD_SHARE = 0.3;
+
 const ACCURACY_WEIGHT = 0.5;
 const STANDARD_WEIGHT = 0.3;
 const FLUENCY_WEIGHT = 0.2;
@@ -70,8 +89,15 @@ export function phoneScore(goodness: number): number {
   return 100 / (1 + Math.exp((GOODNESS_AT_HALF - goodness) / GOODNESS_SPREAD));
 }
 
-function scorePhone(figure: PhoneFigure): PhoneScore {
-  return { phone: figure.phone, heard: figure.heard, score: phoneScore(figure.goodness) };
+function scorePhone(figure: PhoneFigure, band: Band): PhoneScore {
+  const goodness = figure.goodness + (band === 'narrow' ? NARROWBAND_GOODNESS : 0);
+  return { phone: figure.phone, heard: figure.heard, score: phoneScore(goodness) };
+}
+
+/** Share of its score a word keeps for what the phone loop heard over it. */
+export function heardShare(heardGap: number, band: Band): number {
+  const beyond = Math.max(0, heardGap - HEARD_GAP_FREE[band]);
+  return Math.max(LEAST_HEARD_SHARE, 1 - beyond / HEARD_GAP_SPAN);
 }
 
 /** A word's score from what its reading loses, per phone, to the best competing phones. */
@@ -80,14 +106,15 @@ export function wordScoreOfLoss(lossPerPhone: number): number {
   return 100 / (1 + Math.exp((lossPerPhone - LOSS_AT_HALF) / LOSS_SPREAD));
 }
 
-export function scoreWord(figures: WordFigures): WordScore {
-  const phones = figures.phones.map(scorePhone);
+export function scoreWord(figures: WordFigures, band: Band = 'wide'): WordScore {
+  const phones = figures.phones.map((figure) => scorePhone(figure, band));
   if (phones.length === 0) return { score: 0, phones, weak: null };
   const weakest = phones.reduce((low, phone) => (phone.score < low.score ? phone : low));
   const weak = weakest.score < WEAK_PHONE_SCORE ? weakPhone(weakest.phone, weakest.heard) : null;
   const mean = phones.reduce((sum, phone) => sum + phone.score, 0) / phones.length;
-  const score = LOSS_WEIGHT * wordScoreOfLoss(figures.loss / phones.length) + (1 - LOSS_WEIGHT) * mean;
-  return { score, phones, weak };
+  const loss = figures.loss / phones.length - (band === 'narrow' ? NARROWBAND_LOSS : 0);
+  const score = LOSS_WEIGHT * wordScoreOfLoss(loss) + (1 - LOSS_WEIGHT) * mean;
+  return { score: score * heardShare(figures.heardGap ?? 0, band), phones, weak };
 }
 
 /** Pauses between consecutive words that were both said, in ms. */
@@ -130,8 +157,8 @@ export function fluencyOf(words: WordFigures[], said: boolean[], pauseMarks: num
  * fluency, and fluency is scaled by the share of them, so a fluent reading of another text
  * earns none.
  */
-export function scoreSentence(words: WordFigures[], pauseMarks: number): SentenceScores {
-  const scored = words.map(scoreWord);
+export function scoreSentence(words: WordFigures[], pauseMarks: number, band: Band = 'wide'): SentenceScores {
+  const scored = words.map((word) => scoreWord(word, band));
   const said = scored.map((word) => word.score >= SAID_SCORE);
   const completeness = (100 * said.filter(Boolean).length) / Math.max(1, words.length);
   const accuracy = scored.reduce((sum, word) => sum + word.score, 0) / Math.max(1, scored.length);

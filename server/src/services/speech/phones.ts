@@ -138,17 +138,29 @@ export function phonesOfArpabet(entry: string): Phone[] {
     .filter((symbol): symbol is Phone => PHONE_SET.has(symbol));
 }
 
+/** Vowels that a British speaker glides into a schwa where an American says R after them (ear, hair, tour). */
+const CENTRING = new Set<string>(['IY', 'IH', 'EH', 'UH']);
+
 /**
  * The same pronunciation as American and British speakers also say it: a T between vowels
- * tapped like a D ("water"), and a final R-coloured vowel without the R ("paper").
+ * tapped like a D ("water"), a final R-coloured vowel without the R ("paper"), and a final R
+ * after a vowel left out ("car") or, after a front or close vowel, said as a schwa ("ear").
  */
 export function accentVariants(phones: Phone[]): Phone[][] {
   const tapped = phones.map((phone, k) =>
     phone === 'T' && k > 0 && VOWELS.has(phones[k - 1]) && VOWELS.has(phones[k + 1] ?? '') ? 'D' : phone,
   );
   const last = phones.length - 1;
-  const nonRhotic = phones[last] === 'ER' ? [...phones.slice(0, last), 'AH' as Phone] : phones;
-  return [tapped, nonRhotic].filter((variant) => variant.some((phone, k) => phone !== phones[k]));
+  const beforeLast = phones[last - 1] ?? '';
+  const nonRhotic =
+    phones[last] === 'ER'
+      ? [...phones.slice(0, last), 'AH' as Phone]
+      : phones[last] === 'R' && VOWELS.has(beforeLast)
+        ? [...phones.slice(0, last), ...(CENTRING.has(beforeLast) ? ['AH' as Phone] : [])]
+        : phones;
+  return [tapped, nonRhotic].filter(
+    (variant) => variant.length !== phones.length || variant.some((phone, k) => phone !== phones[k]),
+  );
 }
 
 /** IPA as the letter-to-sound rules write it, to model phones; marks of stress and length are dropped. */

@@ -1,4 +1,5 @@
 import { ANALYSIS_RATE, resample } from './audio.js';
+import { isNarrowband } from './band.js';
 import { conditioned } from './conditioning.js';
 import { heldNoteLikeness } from './heldNotes.js';
 import { decodeMp3 } from './mp3.js';
@@ -11,6 +12,8 @@ const MOST_HELD_NOTE_LIKENESS = 0.8;
 export interface SpokenRecording {
   samples: Float32Array;
   activity: SpeechActivity;
+  /** True when it came through a telephone-band channel (a headset's 8 kHz link), and is scored on that band. */
+  narrowband: boolean;
 }
 
 /**
@@ -40,5 +43,5 @@ export async function spokenRecording(bytes: Uint8Array): Promise<SpokenRecordin
   if (refused) return { refused };
   // Notes that keep their pitch (a chord, a held tone) have a voice-like periodicity but are no voice.
   if (heldNoteLikeness(samples, activity.mask) > MOST_HELD_NOTE_LIKENESS) return { refused: 'not_speech' };
-  return { samples, activity };
+  return { samples, activity, narrowband: isNarrowband(samples, activity.mask) };
 }
