@@ -186,6 +186,12 @@ describe('cards built from the dictionary', () => {
     api = apiAs(t.app, (await createUser(t.app)).token);
     const examplesFolder = path.join(folder, 'examples');
     fs.mkdirSync(examplesFolder);
+    fs.writeFileSync(
+      path.join(examplesFolder, 'batch.json'),
+      JSON.stringify([
+        { word: 'lay', examples: [{ en: 'She laid the baby in its cot.', zh: '她把婴儿放进了小床。' }] },
+      ]),
+    );
     const curatedFolder = path.join(folder, 'curated');
     fs.mkdirSync(curatedFolder);
     fs.writeFileSync(path.join(curatedFolder, 'phrases.json'), JSON.stringify(PHRASES));
@@ -316,6 +322,13 @@ describe('cards built from the dictionary', () => {
   describe('examples and related words', () => {
     const synonyms = (card: StoredWordInfo) =>
       card.groups.find((group) => group.title === '同义词')?.items[0]?.name.split(', ') ?? [];
+
+    it('shows our examples first, and beside them at most one untranslated line of the source', async () => {
+      const lay = await info('lay');
+      expect(lay.examples[0]).toEqual({ en: 'She laid the baby in its cot.', cn: '她把婴儿放进了小床。' });
+      expect(lay.examples.filter((example) => !example.cn)).toHaveLength(1);
+      expect((await info('wound')).examples.length).toBeGreaterThan(1);
+    });
 
     it('shows no line about adultery and no slur among the synonyms', async () => {
       const born = await info('born');

@@ -294,7 +294,9 @@ function examplesOf(sources: InfoSources): StoredWordInfo['examples'] {
     .filter((sentence) => containsForm(sentence, own) && !hasUnfitEnglish(sentence, headword.key))
     .map((sentence) => ({ en: asSentence(sentence), cn: '' }));
   const phrased = (headword.phrase?.examples ?? []).map((example) => ({ en: example.en, cn: example.zh }));
-  return [...phrased, ...written, ...dictionary].slice(0, EXAMPLES_PER_WORD);
+  const ours = [...phrased, ...written];
+  // Beside translated examples of our own, one untranslated line of the source is enough.
+  return [...ours, ...dictionary.slice(0, ours.length ? 1 : EXAMPLES_PER_WORD)].slice(0, EXAMPLES_PER_WORD);
 }
 
 function infoOf(sources: Omit<InfoSources, 'firstPos' | 'shownPos'>): StoredWordInfo {
