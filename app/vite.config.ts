@@ -78,7 +78,12 @@ export default defineConfig(({ mode }) => {
         manifest: false,
         workbox: {
           // the shell: code, styles, icons; pictures are kept as they are first shown (below)
-          globPatterns: ['index.html', 'assets/**/*.{js,css}', 'static/{icon,tabbar}/**/*.{svg,png}'],
+          globPatterns: [
+            'index.html',
+            'assets/**/*.{js,css}',
+            'static/{icon,tabbar}/**/*.{svg,png}',
+            'static/images/lexicon-default.png',
+          ],
           maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
           navigateFallback: 'index.html',
           navigateFallbackDenylist: [/^\/(api|media|agreement)\//],

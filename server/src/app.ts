@@ -25,6 +25,7 @@ import sandboxPayRoutes from './routes/sandboxPay.js';
 import shopRoutes from './routes/shop.js';
 import audioRoutes from './routes/audio.js';
 import collectRoutes from './routes/collect.js';
+import queuedWriteRoutes from './routes/queuedWrites.js';
 import lexiconRoutes from './routes/lexicon.js';
 import studyRoutes from './routes/study.js';
 import studyTimeAndCheckInRoutes from './routes/studyTimeAndCheckIns.js';
@@ -115,6 +116,7 @@ export async function buildApp({ config, db, logStream, services = {} }: AppOpti
   await app.register(studyRoutes);
   await app.register(studyTimeAndCheckInRoutes);
   await app.register(collectRoutes);
+  await app.register(queuedWriteRoutes);
   await app.register(audioRoutes);
   await app.register(mediaFileRoutes);
   // The multipart parser hooks into every request of its context: only the two upload routes get it.

@@ -183,4 +183,56 @@ describe('writes the phone queued offline', () => {
     expect((await outcome(api, other.plan[0]!, { key })).statusCode).toBe(404);
     expect((await outcome(api, plan[0]!, { key })).body.data.counted).toBe(true);
   });
+
+  it('applies a batch of the queue in order, each write as on its own, and a batch sent again changes nothing', async () => {
+    const { api, userId, plan } = await learner(2);
+    const [first, second] = plan as [number, number];
+    vi.setSystemTime(laterOn(0, 3));
+    const write = (path: string, fields: Record<string, unknown>, hours: number) => ({
+      path,
+      key: newKey(),
+      at: iso(laterOn(0, hours)),
+      fields,
+    });
+    const writes = [
+      write('api/v1/user/refreshWords', { id: first, is_learn: 0, is_grasp: 0, type: '0' }, 1),
+      write('api/v1/user/refreshWords', { id: first, is_learn: 1, is_grasp: 0, type: '0' }, 1.5),
+      write('api/v1/user/refreshWords', { id: 999_999, is_learn: 1, type: '0' }, 1.6),
+      write('api/v1/user/updateStudyDuration', { study_duration: 40 }, 1.7),
+      write('api/v1/user/refreshWords', { id: second, is_learn: 1, is_grasp: 0, type: '0' }, 2),
+    ];
+    const sent = await api('POST', 'user/queued', { writes });
+    expect(sent.body.data.results).toEqual(
+      writes.map((each, index) => ({ key: each.key, status: index === 2 ? 404 : 200 })),
+    );
+    const again = await api('POST', 'user/queued', { writes });
+    expect(again.body.data.results.map((result: { status: number }) => result.status)).toEqual([
+      200, 200, 404, 200, 200,
+    ]);
+
+    expect((await logsOf(first)).map((log) => [log.is_learn, log.created_at])).toEqual([
+      [0, iso(laterOn(0, 1))],
+      [1, iso(laterOn(0, 1.5))],
+    ]);
+    expect(await logsOf(second)).toHaveLength(1);
+    expect((await dayRow(userId, '2026-05-05')).study_duration).toBe(40);
+  });
+
+  it.each([
+    ['a path that is no queued write', { path: 'api/v1/user/add/lexicon' }],
+    ['a write without its key', { key: undefined }],
+  ])('refuses a batch with %s', async (_case, change) => {
+    const { api, plan } = await learner(1);
+    const writes = [
+      {
+        path: 'api/v1/user/refreshWords',
+        key: newKey(),
+        at: iso(TUESDAY),
+        fields: { id: plan[0], is_learn: 1 },
+        ...change,
+      },
+    ];
+    expect((await api('POST', 'user/queued', { writes })).statusCode).toBe(422);
+    expect(await logsOf(plan[0]!)).toHaveLength(0);
+  });
 });

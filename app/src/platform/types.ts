@@ -93,6 +93,8 @@ export interface QueuedWrite {
   fields: Record<string, unknown>;
   /** When it happened (ISO 8601). */
   at: string;
+  /** Whose write it is: it is sent only while that user is logged in. */
+  owner?: string;
 }
 
 /**

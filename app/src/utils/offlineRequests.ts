@@ -1,8 +1,17 @@
+import { QUEUED_BATCH, QUEUED_WRITES_PATH } from '@lumeno/contract';
 import { config } from '@/config';
 import { usePlatform, type HttpMethod, type QueuedWrite } from '@/platform';
 import { dateKey } from './dateKeys';
 import { createOutbox, type Outbox, type SendResult } from './outbox';
-import { NEEDS_NETWORK, apiHeaders, getNetworkState, mapHttpError, sendRequest, type ApiResponse } from './request';
+import {
+  NEEDS_NETWORK,
+  apiHeaders,
+  getNetworkState,
+  loginOwner,
+  mapHttpError,
+  sendRequest,
+  type ApiResponse,
+} from './request';
 
 /** Statuses after which the same write is worth sending again later. */
 const TRY_AGAIN = new Set([401, 408, 425, 429]);
@@ -11,24 +20,43 @@ const RETRY_MS = 15_000;
 
 const today = () => dateKey(new Date());
 
-/** One queued write, sent quietly: the learner is not told of each try. */
-export async function sendQueuedWrite(write: QueuedWrite): Promise<SendResult> {
-  if (!(await getNetworkState()).isConnected) return 'unanswered';
+const resultOf = (status: number): SendResult =>
+  status >= 200 && status < 300 ? 'applied' : TRY_AGAIN.has(status) || status >= 500 ? 'unanswered' : 'refused';
+
+/** A POST sent quietly (the learner is not told of each try): its status, or none without an answer. */
+async function quietPost(path: string, data: Record<string, unknown>) {
   try {
     const answer = await usePlatform().http.request({
-      url: `${config.apiBaseUrl}${write.path}`,
+      url: `${config.apiBaseUrl}${path}`,
       method: 'POST',
-      data: { ...write.fields, key: write.key, at: write.at },
+      data,
       header: { 'Content-Type': 'application/json', ...apiHeaders() },
-      timeout: 15_000,
+      timeout: 20_000,
     });
-    if (answer.statusCode >= 200 && answer.statusCode < 300) return 'applied';
     // a 401 ends the login; the writes wait for the next one
     if (answer.statusCode === 401) mapHttpError(answer);
-    return TRY_AGAIN.has(answer.statusCode) || answer.statusCode >= 500 ? 'unanswered' : 'refused';
+    return answer;
   } catch {
-    return 'unanswered';
+    return undefined;
   }
+}
+
+/**
+ * Queued writes, in order: one on its own endpoint, several in one request that the server applies in the
+ * same order, so that a long queue costs a round trip or two rather than one per write.
+ */
+export async function sendQueuedWrites(writes: QueuedWrite[]): Promise<SendResult[]> {
+  if (!(await getNetworkState()).isConnected) return [];
+  if (writes.length === 1) {
+    const [write] = writes;
+    const answer = await quietPost(write.path, { ...write.fields, key: write.key, at: write.at });
+    return answer ? [resultOf(answer.statusCode)] : [];
+  }
+  const batch = writes.map(({ path, key, at, fields }) => ({ path, key, at, fields }));
+  const answer = await quietPost(QUEUED_WRITES_PATH, { writes: batch });
+  if (!answer || answer.statusCode < 200 || answer.statusCode >= 300) return [];
+  const results = (answer.data as ApiResponse<{ results?: { status: number }[] }>)?.data?.results ?? [];
+  return results.map((result) => resultOf(result.status));
 }
 
 /** One outbox per device store (tests install a fresh platform for each case). */
@@ -39,25 +67,28 @@ function useOutbox(): Outbox {
   const data = usePlatform().offline;
   let outbox = outboxes.get(data);
   if (!outbox) {
-    outboxes.set(data, (outbox = createOutbox({ data, send: sendQueuedWrite })));
+    outboxes.set(
+      data,
+      (outbox = createOutbox({ data, send: sendQueuedWrites, owner: loginOwner, batch: QUEUED_BATCH })),
+    );
     // the queue is sent as soon as the network is back
     usePlatform().network.onChange((type) => {
-      if (type !== 'none') void sendQueuedWrites();
+      if (type !== 'none') void replayQueue();
     });
   }
   return outbox;
 }
 
 /** Sends what is queued, and looks again a little later while anything is left. */
-export async function sendQueuedWrites(): Promise<void> {
+export async function replayQueue(): Promise<void> {
   clearTimeout(retryTimer);
   await useOutbox().flush();
-  if ((await useOutbox().pending()) > 0) retryTimer = setTimeout(() => void sendQueuedWrites(), RETRY_MS);
+  if ((await useOutbox().pending()) > 0) retryTimer = setTimeout(() => void replayQueue(), RETRY_MS);
 }
 
 /** Sends what an earlier visit left queued; runs once at start. */
 export function startQueuedWrites(): void {
-  void sendQueuedWrites().catch((error) => console.warn('sending queued writes failed', error));
+  void replayQueue().catch((error) => console.warn('sending queued writes failed', error));
 }
 
 export function pendingWrites(): Promise<number> {
@@ -65,8 +96,8 @@ export function pendingWrites(): Promise<number> {
 }
 
 /** The writes not yet applied by the server, oldest first. */
-export function queuedWrites(): Promise<QueuedWrite[]> {
-  return usePlatform().offline.queued();
+export async function queuedWrites(): Promise<QueuedWrite[]> {
+  return (await usePlatform().offline.queued()).filter((write) => (write.owner ?? '') === loginOwner());
 }
 
 /**
@@ -80,7 +111,7 @@ export async function queueWrite<T = Record<string, never>>(
   options: { waitForServer?: boolean } = {},
 ): Promise<ApiResponse<T>> {
   await useOutbox().add(path, fields);
-  if (options.waitForServer) await sendQueuedWrites();
+  if (options.waitForServer) await replayQueue();
   return { status: 'success', data: {} as T, queued: true };
 }
 
@@ -89,7 +120,7 @@ function keptKey(method: HttpMethod, path: string, data?: Record<string, unknown
   const fields = Object.keys(data ?? {})
     .sort()
     .map((name) => [name, data![name]]);
-  return `${method} ${path} ${JSON.stringify(fields)}`;
+  return `${loginOwner()} ${method} ${path} ${JSON.stringify(fields)}`;
 }
 
 /** Keeps an answer for a read the app has not made itself (a word's page, from the day's record of it). */

@@ -3,7 +3,12 @@ import type { QueuedWrite } from '@/platform/types';
 import { createOutbox, type SendResult } from './outbox';
 
 /** A device queue in memory and a server that answers as each case scripts it. */
-function setUp(answer: (write: QueuedWrite, attempt: number) => SendResult | Promise<SendResult>) {
+function setUp(
+  answer: (write: QueuedWrite, attempt: number) => SendResult | Promise<SendResult>,
+  owner: () => string = () => 'u1',
+  batch = 1,
+) {
+  const requests: number[] = [];
   let queue: QueuedWrite[] = [];
   let keys = 0;
   const sent: QueuedWrite[] = [];
@@ -15,13 +20,22 @@ function setUp(answer: (write: QueuedWrite, attempt: number) => SendResult | Pro
       dequeue: async (key) => void (queue = queue.filter((write) => write.key !== key)),
       newKey: () => `key${++keys}`,
     },
-    send: async (write) => {
-      sent.push(write);
-      return answer(write, sent.filter((earlier) => earlier.key === write.key).length);
+    // as the server does: in order, up to the first write it could not answer
+    send: async (writes) => {
+      requests.push(writes.length);
+      const results: SendResult[] = [];
+      for (const write of writes) {
+        sent.push(write);
+        results.push(await answer(write, sent.filter((earlier) => earlier.key === write.key).length));
+        if (results.at(-1) === 'unanswered') break;
+      }
+      return results;
     },
     now: () => new Date((clock += 1000)),
+    owner,
+    batch,
   });
-  return { outbox, sent, queue: () => queue };
+  return { outbox, sent, queue: () => queue, requests };
 }
 
 const idsOf = (writes: QueuedWrite[]) => writes.map((write) => write.fields.id);
@@ -89,5 +103,47 @@ describe('the queue of writes made on the phone', () => {
     await outbox.flush();
     expect(sent.map((write) => write.key)).toEqual(['key1', 'key1']);
     expect(await outbox.pending()).toBe(0);
+  });
+
+  it('sends the writes of the user logged in only; another user’s wait for their own login', async () => {
+    let user = 'u1';
+    let online = false;
+    const { outbox, sent, queue } = setUp(
+      () => (online ? 'applied' : 'unanswered'),
+      () => user,
+    );
+    await outbox.add('api/v1/user/refreshWords', { id: 1 });
+    await outbox.flush();
+    user = 'u2';
+    online = true;
+    await outbox.add('api/v1/user/refreshWords', { id: 2 });
+    await outbox.flush();
+    expect(sent.filter((write) => write.owner === 'u2').map((write) => write.fields.id)).toEqual([2]);
+    expect(await outbox.pending()).toBe(0);
+    expect(queue().map((write) => [write.fields.id, write.owner])).toEqual([[1, 'u1']]);
+    user = 'u1';
+    await outbox.flush();
+    expect(queue()).toEqual([]);
+    expect(sent.at(-1)?.fields.id).toBe(1);
+  });
+
+  it('sends a long queue in batches, in order, and stops within a batch at the first write left unanswered', async () => {
+    let online = false;
+    const { outbox, sent, queue, requests } = setUp(
+      (write) => (online || Number(write.fields.id) < 3 ? 'applied' : 'unanswered'),
+      () => 'u1',
+      4,
+    );
+    for (let id = 1; id <= 10; id += 1)
+      await queue().push({ key: `k${id}`, path: 'p', fields: { id }, at: '', owner: 'u1' });
+    await outbox.flush();
+    expect(idsOf(sent)).toEqual([1, 2, 3]);
+    expect(queue()).toHaveLength(8);
+    online = true;
+    const before = requests.length;
+    await outbox.flush();
+    expect(idsOf(sent.slice(3))).toEqual([3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(requests.slice(before)).toEqual([4, 4]);
+    expect(queue()).toEqual([]);
   });
 });

@@ -8,8 +8,16 @@ export type SendResult = 'applied' | 'refused' | 'unanswered';
 
 export interface OutboxParts {
   data: Pick<OfflineData, 'enqueue' | 'queued' | 'dequeue' | 'newKey'>;
-  send(write: QueuedWrite): Promise<SendResult>;
+  /**
+   * Sends writes in their order and answers what became of each, in order; a result missing at the end
+   * counts as no answer.
+   */
+  send(writes: QueuedWrite[]): Promise<SendResult[]>;
+  /** The most writes sent together. */
+  batch?: number;
   now?: () => Date;
+  /** Whose writes are made and sent now; the writes of another user wait for their login. */
+  owner?: () => string;
 }
 
 export interface Outbox {
@@ -26,14 +34,22 @@ export interface Outbox {
 
 export function createOutbox(parts: OutboxParts): Outbox {
   const now = parts.now ?? (() => new Date());
+  const owner = parts.owner ?? (() => '');
+  const batch = Math.max(1, parts.batch ?? 1);
+  const mine = async () => (await parts.data.queued()).filter((write) => (write.owner ?? '') === owner());
   let replay: Promise<void> | undefined;
   let wantedAgain = false;
 
   /** True when everything queued was answered. */
   async function sendAll(): Promise<boolean> {
-    for (const write of await parts.data.queued()) {
-      if ((await parts.send(write)) === 'unanswered') return false;
-      await parts.data.dequeue(write.key);
+    const writes = await mine();
+    for (let start = 0; start < writes.length; start += batch) {
+      const sent = writes.slice(start, start + batch);
+      const results = await parts.send(sent);
+      for (const [index, write] of sent.entries()) {
+        if ((results[index] ?? 'unanswered') === 'unanswered') return false;
+        await parts.data.dequeue(write.key);
+      }
     }
     return true;
   }
@@ -42,7 +58,7 @@ export function createOutbox(parts: OutboxParts): Outbox {
     do {
       wantedAgain = false;
       if (!(await sendAll())) return;
-    } while (wantedAgain || (await parts.data.queued()).length > 0);
+    } while (wantedAgain || (await mine()).length > 0);
   }
 
   function flush(): Promise<void> {
@@ -56,12 +72,12 @@ export function createOutbox(parts: OutboxParts): Outbox {
 
   return {
     async add(path, fields) {
-      const write: QueuedWrite = { key: parts.data.newKey(), path, fields, at: now().toISOString() };
+      const write: QueuedWrite = { key: parts.data.newKey(), path, fields, at: now().toISOString(), owner: owner() };
       await parts.data.enqueue(write);
       void flush().catch((error) => console.warn('sending queued writes failed', error));
       return write;
     },
     flush,
-    pending: async () => (await parts.data.queued()).length,
+    pending: async () => (await mine()).length,
   };
 }

@@ -38,6 +38,8 @@ export interface NetworkState {
 export interface LoginSession {
   token(): unknown;
   endLoginState(): void;
+  /** Whose data the device keeps and queues now (the user's number), "" before a login. */
+  owner?(): string;
 }
 
 let loginSession: LoginSession | undefined;
@@ -107,6 +109,11 @@ export function mapHttpError(answer: HttpResponse | TransportFailure): ApiError 
       ? `数据验证失败:${fromBody ?? '验证失败'}`
       : (STATUS_MESSAGES[answer.statusCode] ?? fromBody ?? '未知错误');
   return { code: answer.statusCode, message, error: answer, data: answer.data };
+}
+
+/** Whose answers the device keeps and whose writes it sends: another login on the phone sees none of them. */
+export function loginOwner(): string {
+  return loginSession?.owner?.() ?? '';
 }
 
 function authorization(): Record<string, string> {

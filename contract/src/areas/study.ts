@@ -12,6 +12,7 @@ import {
   secondsField,
   writeKeyField,
 } from '../fields.js';
+import { QUEUED_BATCH, QUEUED_WRITES_PATH } from '../rules/queue.js';
 import { choiceSetShape, studyWordShape } from './wordShapes.js';
 
 /** Today's figures of the home screen. */
@@ -180,4 +181,32 @@ export const collectedWords = endpoint({
     list: z.array(z.object({ id: z.number(), words_id: z.number(), created_at: z.string(), word: studyWordShape })),
     meta: pageMetaShape,
   }),
+});
+
+/** The writes the phone may queue offline, each also sent on its own to its own endpoint. */
+export const QUEUED_WRITE_PATHS = [recordOutcome.path, addStudyTime.path, collectWord.path] as const;
+
+/**
+ * Writes the phone queued, sent together in the order they were made. The server applies them in that
+ * order, each as its own endpoint would (once by its key), and stops at the first it could not apply
+ * for a fault of its own: the status of each write it tried, in order.
+ */
+export const queuedWrites = endpoint({
+  method: 'POST',
+  path: QUEUED_WRITES_PATH,
+  login: true,
+  request: z.object({
+    writes: z
+      .array(
+        z.object({
+          path: z.enum(QUEUED_WRITE_PATHS),
+          key: writeKeyField,
+          at: happenedAtField,
+          fields: z.record(z.string(), z.unknown()),
+        }),
+      )
+      .min(1)
+      .max(QUEUED_BATCH),
+  }),
+  answer: z.object({ results: z.array(z.object({ key: z.string(), status: z.number() })) }),
 });

@@ -5,7 +5,6 @@ import { LOGIN_ROUTE } from '@/routeTable';
 import type { DeviceInfo } from '@/utils/deviceInfo';
 import { LocalStore } from '@/utils/localStore';
 import {
-  apiGet,
   apiPost,
   connectLoginSession,
   isApiError,
@@ -14,6 +13,7 @@ import {
   type ApiResponse,
 } from '@/utils/request';
 import { rejectOnFailure, yieldOutcome, type RequestFailure } from '../actionOutcome';
+import { readThrough } from '@/utils/offlineRequests';
 
 /** The study settings inside the user record. */
 export interface UserInfo {
@@ -148,7 +148,7 @@ export const useLoginStore = defineStore('login', () => {
   const iosToLogin = (fields: AppleLogin) => keepLogin(apiPost<LoginAnswer>('api/v1/auth/apple', { ...fields }));
 
   function getUser(): Promise<ApiOutcome<UserRecord>> {
-    return yieldOutcome(apiGet<UserRecord>('api/v1/user/info'), keepUser);
+    return yieldOutcome(readThrough<UserRecord>('GET', 'api/v1/user/info'), keepUser);
   }
 
   /** True when saved; false after a "提示" dialog when refused; the failure value when the request failed. */
@@ -214,5 +214,6 @@ export function connectLoginStore(pinia?: Pinia): void {
   connectLoginSession({
     token: () => useLoginStore(pinia).token,
     endLoginState: () => useLoginStore(pinia).endLoginState(),
+    owner: () => String(useLoginStore(pinia).user?.user_no ?? ''),
   });
 }
