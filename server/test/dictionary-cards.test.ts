@@ -133,6 +133,7 @@ const CURATED_ROWS: FixtureRow[] = [
   { word: 'take', translation: 'vt. 拿, 取', tag: 'zk gk', frq: 50 },
   { word: 'download', translation: '[计] 卸载, 下栽', tag: 'gk', frq: 6382 },
   { word: 'screen', translation: 'n. 屏, 幕, 银幕\nvt. 筛选, 掩护', tag: 'gk cet4', frq: 1900 },
+  { word: 'stream', translation: 'n. 小河, 溪流\nvi. 流动, 涌', tag: 'gk', frq: 3000 },
 ];
 /** Phrases of the source: one WordNet lists, one that names its filler, and one that is neither. */
 const SOURCE_PHRASE_ROWS: FixtureRow[] = [
@@ -160,6 +161,7 @@ PHRASES.push({
 const MODERN_SENSES = [
   { word: 'download', senses: [{ pos: 'v.', text: '下载' }], replace: true },
   { word: 'screen', senses: [{ pos: 'n.', text: '屏幕' }] },
+  { word: 'stream', senses: [{ pos: 'v.', text: '在线播放；直播' }] },
 ];
 
 /** A word that a built-in bank writes itself; the source adds only its marks. */
@@ -315,6 +317,7 @@ describe('cards built from the dictionary', () => {
     it('puts everyday senses first, and leaves out the source’s where they are wrong', async () => {
       expect(lines(await info('download'))).toEqual(['v. 下载']);
       expect(lines(await info('screen'))).toEqual(['n. 屏幕；屏；幕；银幕', 'vt. 筛选；掩护']);
+      expect(lines(await info('stream'))).toEqual(['v. 在线播放；直播；流动；涌', 'n. 小河；溪流']);
       expect(await rightChoice('download')).toBe('v. 下载');
     });
   });

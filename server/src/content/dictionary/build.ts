@@ -210,7 +210,8 @@ function withModernFirst(modern: Meaning[], meanings: Meaning[]): Meaning[] {
   const lines = modern.map((meaning) => ({ pos: meaning.pos, senses: meaning.text.split('；') }));
   for (const meaning of meanings) {
     const senses = meaning.text.split('；');
-    const same = lines.find((line) => line.pos === meaning.pos);
+    // A modern "v." takes the source's "vt." and "vi." senses too.
+    const same = lines.find((line) => line.pos === meaning.pos || (line.pos === 'v.' && /^v[it]\.$/.test(meaning.pos)));
     if (same) same.senses.push(...senses);
     else lines.push({ pos: meaning.pos, senses });
   }
