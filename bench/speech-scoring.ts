@@ -9,7 +9,8 @@
  * Latency is measured one request at a time while a cheap HTTP request is sent over and over to a
  * server in the same process, as other users' requests would be. On one core:
  *   SPEECH_BENCH_PARTS=latency taskset -c 3 npm run bench -- --only speech-scoring
- * (SPEECH_BENCH_PARTS picks `accuracy`, `latency` or both; SPEECH_BENCH_VOICES picks voices.)
+ * (SPEECH_BENCH_PARTS picks `accuracy`, `latency` or both; SPEECH_BENCH_VOICES picks voices;
+ * SPEECH_BENCH_SCORERS picks `phones`, `today` or both.)
  */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -22,12 +23,20 @@ import { sentenceWords } from '../server/src/services/speech/text.js';
 import { loadConfig } from '../server/src/config.js';
 import {
   CONDITIONS,
+  CONFUSION_CLASSES,
+  DEVICE_CONDITIONS,
   EVAL_VOICES,
   MINIMAL_PAIRS,
   SHORT_WORDS,
   evalRecording,
 } from '../server/test/fixtures/speech/evalSet.js';
-import { NON_SPEECH_KINDS, SENTENCE_SWAPS, WORD_PAIRS, nonSpeech } from '../server/test/fixtures/speech/samples.js';
+import {
+  NON_SPEECH_KINDS,
+  SENTENCE_SWAPS,
+  WORD_PAIRS,
+  nonSpeech,
+  spokenSentence,
+} from '../server/test/fixtures/speech/samples.js';
 
 const files = alignerFiles(loadConfig(process.env).pronunciationModelDir);
 const missing = await missingAlignerFiles(files);
@@ -38,10 +47,13 @@ if (missing.length > 0) {
 
 // Accuracy runs use several helpers at once; latency is measured on one, one request at a time.
 const accuracyAligner = new PhoneAligner(files, Math.max(1, Math.min(8, os.availableParallelism() - 1)));
-const scorers: Array<[string, SpeechEvaluator]> = [
-  ['phones', new AcousticSpeechEvaluator(accuracyAligner)],
-  ['today', new BuiltinSpeechEvaluator()],
-];
+const onlyScorers = process.env.SPEECH_BENCH_SCORERS?.split(',');
+const scorers: Array<[string, SpeechEvaluator]> = (
+  [
+    ['phones', new AcousticSpeechEvaluator(accuracyAligner)],
+    ['today', new BuiltinSpeechEvaluator()],
+  ] as Array<[string, SpeechEvaluator]>
+).filter(([name]) => !onlyScorers || onlyScorers.includes(name));
 
 interface Tally {
   wins: number;
@@ -54,6 +66,10 @@ interface Figures {
   sentences: Tally;
   correct: number[];
   rejected: Tally;
+  /** Per 8-word sentence read with one word swapped: how much lower its total is than the faithful reading's. */
+  swapDrops: number[];
+  /** Swapped words shown red (below 60). */
+  swapRed: Tally;
 }
 
 const newFigures = (): Figures => ({
@@ -62,7 +78,12 @@ const newFigures = (): Figures => ({
   sentences: { wins: 0, total: 0 },
   correct: [],
   rejected: { wins: 0, total: 0 },
+  swapDrops: [],
+  swapRed: { wins: 0, total: 0 },
 });
+
+const EIGHT_WORD_SWAPS = SENTENCE_SWAPS.filter(({ sentence }) => sentenceWords(sentence).length === 8);
+const classTallies = new Map(Object.keys(CONFUSION_CLASSES).map((name) => [name, { wins: 0, total: 0 }]));
 
 const percent = ({ wins, total }: Tally) => (total === 0 ? '  –  ' : `${((100 * wins) / total).toFixed(1)}%`);
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) / 2)] ?? 0;
@@ -106,6 +127,33 @@ async function sentencePairs(
       if (right.sentence_info.total_score > wrong.sentence_info.total_score) figures.sentences.wins++;
     }),
   );
+  await Promise.all(
+    EIGHT_WORD_SWAPS.map(async (swap) => {
+      const words = sentenceWords(swap.sentence);
+      const faithful = await scorer.evaluateSentence(recordings.get(swap.sentence)!, swap.sentence, words);
+      const swapped = await scorer.evaluateSentence(recordings.get(spokenSentence(swap))!, swap.sentence, words);
+      figures.swapDrops.push(faithful.sentence_info.total_score - swapped.sentence_info.total_score);
+      figures.swapRed.total++;
+      if (swapped.words[swap.position].total_score < 60) figures.swapRed.wins++;
+    }),
+  );
+}
+
+async function confusions(scorer: SpeechEvaluator, recordings: Map<string, Buffer>): Promise<void> {
+  await Promise.all(
+    Object.entries(CONFUSION_CLASSES).flatMap(([name, pairs]) =>
+      pairs.flatMap((pair) =>
+        [0, 1].map(async (side) => {
+          const recording = recordings.get(pair[side])!;
+          const right = (await scorer.evaluateWord(recording, pair[side])).word_info.total_score;
+          const wrong = (await scorer.evaluateWord(recording, pair[1 - side])).word_info.total_score;
+          const tally = classTallies.get(name)!;
+          tally.total++;
+          if (right > wrong) tally.wins++;
+        }),
+      ),
+    ),
+  );
 }
 
 const parts = new Set(process.env.SPEECH_BENCH_PARTS?.split(',') ?? ['accuracy', 'latency']);
@@ -115,18 +163,22 @@ const totals = new Map(scorers.map(([name]) => [name, newFigures()]));
 
 if (parts.has('accuracy')) {
   console.log('Words said by voices no reference was made from; "phones" = the phone scorer, "today" = the');
-  console.log('reference comparison. Goals: words ≥ 95%, minimal pairs ≥ 85%, correct median ≥ 75, 0 rejected.');
   console.log(
-    `${'voice'.padEnd(14)} ${'condition'.padEnd(11)} ${'scorer'.padEnd(7)} ${'words'.padStart(7)} ${'pairs'.padStart(7)} ${'sentences'.padStart(9)} ${'median ok'.padStart(9)} ${'rejected'.padStart(8)}`,
+    'reference comparison. Goals: words ≥ 97%, minimal pairs ≥ 85%, correct median ≥ 80, 0 rejected, an 8-word sentence ≥ 8 lower for one word swapped.',
+  );
+  console.log(
+    `${'voice'.padEnd(14)} ${'condition'.padEnd(11)} ${'scorer'.padEnd(7)} ${'words'.padStart(7)} ${'pairs'.padStart(7)} ${'sentences'.padStart(9)} ${'median ok'.padStart(9)} ${'rejected'.padStart(8)} ${'swap drop'.padStart(9)} ${'swap red'.padStart(8)}`,
   );
   for (const voice of voices) {
-    for (const condition of CONDITIONS) {
+    for (const condition of [...CONDITIONS, ...DEVICE_CONDITIONS]) {
       const texts = [
         ...new Set([
           ...WORD_PAIRS.flat(),
           ...MINIMAL_PAIRS.flat(),
+          ...Object.values(CONFUSION_CLASSES).flat(2),
           ...SHORT_WORDS,
           ...SENTENCE_SWAPS.map((swap) => swap.sentence),
+          ...EIGHT_WORD_SWAPS.map(spokenSentence),
         ]),
       ];
       const recordings = new Map(
@@ -137,6 +189,7 @@ if (parts.has('accuracy')) {
         await wordPairs(scorer, WORD_PAIRS, recordings, figures.words, figures);
         await wordPairs(scorer, MINIMAL_PAIRS, recordings, figures.pairs, figures);
         await sentencePairs(scorer, recordings, figures);
+        if (name === 'phones') await confusions(scorer, recordings);
         for (const word of SHORT_WORDS) {
           figures.rejected.total++;
           if ((await scorer.evaluateWord(recordings.get(word)!, word)).word_info.is_rejected === 'true')
@@ -148,8 +201,11 @@ if (parts.has('accuracy')) {
           total[key].total += figures[key].total;
         }
         total.correct.push(...figures.correct);
+        total.swapDrops.push(...figures.swapDrops);
+        total.swapRed.wins += figures.swapRed.wins;
+        total.swapRed.total += figures.swapRed.total;
         console.log(
-          `${voice.name.padEnd(14)} ${condition.name.padEnd(11)} ${name.padEnd(7)} ${percent(figures.words).padStart(7)} ${percent(figures.pairs).padStart(7)} ${percent(figures.sentences).padStart(9)} ${String(median(figures.correct)).padStart(9)} ${`${figures.rejected.wins}/${figures.rejected.total}`.padStart(8)}`,
+          `${voice.name.padEnd(14)} ${condition.name.padEnd(11)} ${name.padEnd(7)} ${percent(figures.words).padStart(7)} ${percent(figures.pairs).padStart(7)} ${percent(figures.sentences).padStart(9)} ${String(median(figures.correct)).padStart(9)} ${`${figures.rejected.wins}/${figures.rejected.total}`.padStart(8)} ${String(median(figures.swapDrops)).padStart(9)} ${percent(figures.swapRed).padStart(8)}`,
         );
       }
     }
@@ -159,10 +215,14 @@ if (parts.has('accuracy')) {
       (low) =>
         `${percent({ wins: total.correct.filter((s) => s >= low).length, total: total.correct.length })} ≥ ${low}`,
     );
+    const atLeast8 = { wins: total.swapDrops.filter((drop) => drop >= 8).length, total: total.swapDrops.length };
     console.log(
-      `${'all'.padEnd(26)} ${name.padEnd(7)} ${percent(total.words).padStart(7)} ${percent(total.pairs).padStart(7)} ${percent(total.sentences).padStart(9)} ${String(median(total.correct)).padStart(9)} ${`${total.rejected.wins}/${total.rejected.total}`.padStart(8)}   correct readings ${bands.join(', ')}`,
+      `${'all'.padEnd(26)} ${name.padEnd(7)} ${percent(total.words).padStart(7)} ${percent(total.pairs).padStart(7)} ${percent(total.sentences).padStart(9)} ${String(median(total.correct)).padStart(9)} ${`${total.rejected.wins}/${total.rejected.total}`.padStart(8)} ${String(median(total.swapDrops)).padStart(9)} ${percent(total.swapRed).padStart(8)}   correct readings ${bands.join(', ')}; swaps lowering an 8-word sentence by ≥ 8: ${percent(atLeast8)}`,
     );
   }
+  console.log('Confusion classes, phone scorer, both ways round (goal ≥ 80% each):');
+  for (const [name, tally] of classTallies)
+    console.log(`  ${name.padEnd(18)} ${percent(tally).padStart(7)}  (${tally.total})`);
 
   // Non-speech: every kind at three lengths, as a word and as a sentence.
   const nonSpeechSentence = 'The weather is very nice today';
@@ -209,10 +269,10 @@ function cheapRequests(url: string): { stop: () => Promise<number[]> } {
 
 async function latency(): Promise<void> {
   const latencyAligner = new PhoneAligner(files, 1);
-  const latencyScorers: Array<[string, SpeechEvaluator]> = [
-    ['phones', new AcousticSpeechEvaluator(latencyAligner)],
-    ['today', scorers[1][1]],
-  ];
+  const latencyScorers = scorers.map(([name, scorer]): [string, SpeechEvaluator] => [
+    name,
+    name === 'phones' ? new AcousticSpeechEvaluator(latencyAligner) : scorer,
+  ]);
   const voice = EVAL_VOICES[0];
   const wordRecordings = await Promise.all(
     WORD_PAIRS.slice(0, 12).map(async ([word]) => [word, await evalRecording(word, voice, CONDITIONS[0])] as const),
