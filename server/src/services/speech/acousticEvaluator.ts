@@ -3,7 +3,7 @@ import type { PhoneDetail, SentenceEvaluation, SpeechEvaluator, WordEvaluation }
 import { FRAME_HOP } from './frames.js';
 import { heardOver, phoneFigures, phoneSpans, withHeardGap, type WordFigures } from './goodness.js';
 import { WEAK_PHONE_SCORE, phoneScore, scoreSentence, scoreWord, type Band, type WordScore } from './phoneScoring.js';
-import { VOWELS, pronunciationsOf, type Phone } from './phones.js';
+import { isPhone, pronunciationsOf, type Phone } from './phones.js';
 import { withoutNoise } from './noiseReduction.js';
 import { isRefusal, spokenRecording, type Refusal, type SpokenRecording } from './recording.js';
 import { withVowelQuality } from './vowelQuality.js';
@@ -17,16 +17,17 @@ const MARGIN_FRAMES = 25;
 const LOOP_MARGIN_FRAMES = 10;
 
 /**
- * A recording in which the phone loop hears less than this many frames of vowels and sonorants
- * is a sound with a voice-like pitch (a beep, a keypad, a cry) or clicks, not speech: even a short
- * word has a vowel, which the loop may hear as a vowel or as a sonorant next to it.
+ * A recording in which the phone loop hears less than this many frames of phones other than
+ * stops is a sound with a voice-like pitch (a beep, a keypad, a cry) or clicks, not speech: the
+ * loop hears the first as pauses and the second as bursts of stops, and even a short word has a
+ * vowel or a fricative.
  */
-const LEAST_VOICED_FRAMES = 5;
-const SONORANTS = new Set(['L', 'R', 'W', 'Y', 'M', 'N', 'NG']);
+const LEAST_HEARD_FRAMES = 5;
+const STOPS = new Set(['P', 'T', 'K', 'B', 'D', 'G']);
 
-function heardVoicedFrames(heard: Decoding): number {
+function heardFramesBeyondStops(heard: Decoding): number {
   return heard.segments
-    .filter((segment) => VOWELS.has(segment.phone) || SONORANTS.has(segment.phone))
+    .filter((segment) => isPhone(segment.phone) && !STOPS.has(segment.phone))
     .reduce((sum, segment) => sum + segment.last - segment.first + 1, 0);
 }
 
@@ -140,7 +141,7 @@ export class AcousticSpeechEvaluator implements SpeechEvaluator {
     const stretch = analysedStretch(recording);
     const samples = pcm16(stretch);
     const [alignment, heard] = await Promise.all([this.aligner.align(samples, known), this.aligner.heard(samples)]);
-    if (heardVoicedFrames(heard) < LEAST_VOICED_FRAMES) return { refused: 'not_speech' };
+    if (heardFramesBeyondStops(heard) < LEAST_HEARD_FRAMES) return { refused: 'not_speech' };
     const figures = withHeardGap(phoneFigures(alignment, known), heard);
     const aligned = await this.withHeardWhereWeak(
       alone ? figures.map((word) => withVowelQuality(word, stretch)) : figures,
