@@ -6,4 +6,6 @@ export * from './rules/richText.js';
 export * from './rules/queue.js';
 export * from './areas/wordShapes.js';
 export * as account from './areas/account.js';
+export * as lexicon from './areas/lexicon.js';
 export * as study from './areas/study.js';
+export * as words from './areas/words.js';

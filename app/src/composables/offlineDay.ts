@@ -1,17 +1,9 @@
+import { study } from '@lumeno/contract';
 import { useUserLexiconStore } from '@/stores/modules/userLexicon';
-import {
-  dayQueue,
-  keepDayRecords,
-  NEW_QUEUE_PATH,
-  NEW_WORD_PATH,
-  REVIEW_QUEUE_PATH,
-  REVIEW_WORD_PATH,
-  type StudyQueue,
-} from '@/stores/modules/userWord';
+import { dayQueue, keepDayRecords, type DayRecordEndpoint, type StudyQueue } from '@/stores/modules/userWord';
 import { dateKey } from '@/utils/dateKeys';
 import { forgetOldAnswers, readThrough } from '@/utils/offlineRequests';
 import { getNetworkState, isSuccess, type ApiOutcome } from '@/utils/request';
-import type { DayRecordAnswer } from '@/stores/modules/userWord';
 
 let preparedDay: string | undefined;
 
@@ -19,15 +11,10 @@ const listOf = (answer: ApiOutcome<{ list: StudyQueue }>): StudyQueue =>
   isSuccess(answer) && Array.isArray(answer.data.list) ? answer.data.list : [];
 
 /** The first letters of the day's words, as the practice picker groups a bank. */
-async function lettersOfDay(recordIds: StudyQueue, path: string): Promise<string[]> {
+async function lettersOfDay(recordIds: StudyQueue, endpoint: DayRecordEndpoint): Promise<string[]> {
   const letters = new Set<string>();
   for (const id of recordIds) {
-    const answer = await readThrough<DayRecordAnswer>(
-      'POST',
-      path,
-      { words_id: Number(id) },
-      { keptFirst: true },
-    ).catch(() => undefined);
+    const answer = await readThrough(endpoint, { words_id: Number(id) }, { keptFirst: true }).catch(() => undefined);
     const first = answer?.status === 'success' ? answer.data.list?.words?.word?.[0]?.toUpperCase() : undefined;
     if (first && /[A-Z]/.test(first)) letters.add(first);
   }
@@ -44,15 +31,15 @@ export async function prepareOfflineDay(): Promise<void> {
   preparedDay = today;
   try {
     await forgetOldAnswers();
-    const [fresh, reviews] = await Promise.all([dayQueue(NEW_QUEUE_PATH), dayQueue(REVIEW_QUEUE_PATH)]);
+    const [fresh, reviews] = await Promise.all([dayQueue(study.planNewWords), dayQueue(study.planReviews)]);
     await Promise.all([
-      keepDayRecords(NEW_WORD_PATH, listOf(fresh)),
-      keepDayRecords(REVIEW_WORD_PATH, listOf(reviews)),
+      keepDayRecords(study.newWordRecord, listOf(fresh)),
+      keepDayRecords(study.reviewRecord, listOf(reviews)),
     ]);
     const letters = [
       ...new Set([
-        ...(await lettersOfDay(listOf(fresh), NEW_WORD_PATH)),
-        ...(await lettersOfDay(listOf(reviews), REVIEW_WORD_PATH)),
+        ...(await lettersOfDay(listOf(fresh), study.newWordRecord)),
+        ...(await lettersOfDay(listOf(reviews), study.reviewRecord)),
       ]),
     ];
     await useUserLexiconStore().keepPracticeLetters(letters);

@@ -4,7 +4,7 @@ import { usePlatform } from '@/platform';
 export const IP_LOOKUP_TIMEOUT = 300;
 
 /** What every login and registration sends as `deviceInfo`; a field is present only when its source answered. */
-export interface DeviceInfo {
+export type DeviceInfo = {
   brand?: string;
   model?: string;
   pixelRatio?: number;
@@ -23,7 +23,7 @@ export interface DeviceInfo {
   networkType?: string;
   ip?: string;
   ipLocation?: unknown;
-}
+};
 
 const SYSTEM_FIELDS = [
   'brand',

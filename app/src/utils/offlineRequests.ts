@@ -1,6 +1,7 @@
 import { QUEUED_BATCH, QUEUED_WRITES_PATH } from '@lumeno/contract';
 import { config } from '@/config';
-import { usePlatform, type HttpMethod, type QueuedWrite } from '@/platform';
+import type { DataOf, Endpoint, RequestOf } from '@lumeno/contract';
+import { usePlatform, type QueuedWrite } from '@/platform';
 import { dateKey } from './dateKeys';
 import { createOutbox, type Outbox, type SendResult } from './outbox';
 import {
@@ -105,32 +106,33 @@ export async function queuedWrites(): Promise<QueuedWrite[]> {
  * sent in the background, so the learner never waits for it. `waitForServer` waits for the replay
  * when the network is there (the next screen shows what the server made of it).
  */
-export async function queueWrite<T = Record<string, never>>(
-  path: string,
-  fields: Record<string, unknown>,
+export async function queueWrite<E extends Endpoint<'POST'>>(
+  endpoint: E,
+  fields: RequestOf<E>,
   options: { waitForServer?: boolean } = {},
-): Promise<ApiResponse<T>> {
-  await useOutbox().add(path, fields);
+): Promise<ApiResponse<Record<string, never>>> {
+  await useOutbox().add(endpoint.path, fields as Record<string, unknown>);
   if (options.waitForServer) await replayQueue();
-  return { status: 'success', data: {} as T, queued: true };
+  return { status: 'success', data: {}, queued: true };
 }
 
-function keptKey(method: HttpMethod, path: string, data?: Record<string, unknown>): string {
+function keptKey(endpoint: Endpoint, data?: unknown): string {
   // fields in name order: the same read asked by two screens is one kept answer
-  const fields = Object.keys(data ?? {})
+  const record = (data ?? {}) as Record<string, unknown>;
+  const fields = Object.keys(record)
     .sort()
-    .map((name) => [name, data![name]]);
-  return `${loginOwner()} ${method} ${path} ${JSON.stringify(fields)}`;
+    .map((name) => [name, record[name]]);
+  return `${loginOwner()} ${endpoint.method} ${endpoint.path} ${JSON.stringify(fields)}`;
 }
 
 /** Keeps an answer for a read the app has not made itself (a word's page, from the day's record of it). */
-export function keepAnswer(method: HttpMethod, path: string, data: Record<string, unknown>, answer: ApiResponse) {
-  return usePlatform().offline.keep(keptKey(method, path, data), answer, today());
+export function keepAnswer<E extends Endpoint>(endpoint: E, data: RequestOf<E>, answer: ApiResponse<DataOf<E>>) {
+  return usePlatform().offline.keep(keptKey(endpoint, data), answer, today());
 }
 
 /** The answer this read had when it last succeeded, if the device kept it. */
-export function keptAnswer<T>(method: HttpMethod, path: string, data?: Record<string, unknown>) {
-  return usePlatform().offline.read<ApiResponse<T>>(keptKey(method, path, data));
+export function keptAnswer<E extends Endpoint>(endpoint: E, data?: RequestOf<E>) {
+  return usePlatform().offline.read<ApiResponse<DataOf<E>>>(keptKey(endpoint, data));
 }
 
 export interface ReadOptions {
@@ -142,20 +144,21 @@ export interface ReadOptions {
  * A read whose last successful answer is kept on the device: without a network, or without an answer,
  * the kept one stands in. With neither, it fails as the request did.
  */
-export async function readThrough<T>(
-  method: HttpMethod,
-  path: string,
-  data?: Record<string, unknown>,
+export async function readThrough<E extends Endpoint>(
+  endpoint: E,
+  data?: RequestOf<E>,
   options: ReadOptions = {},
-): Promise<ApiResponse<T>> {
-  const key = keptKey(method, path, data);
+): Promise<ApiResponse<DataOf<E>>> {
+  type T = DataOf<E>;
+  const key = keptKey(endpoint, data);
   const offline = usePlatform().offline;
   if (options.keptFirst || !(await getNetworkState()).isConnected) {
     const kept = await offline.read<ApiResponse<T>>(key);
     if (kept) return kept;
   }
   try {
-    const answer = await sendRequest<T>({ url: path, method, data }, { quiet: true });
+    const request = { url: endpoint.path, method: endpoint.method, data: data as Record<string, unknown> | undefined };
+    const answer = await sendRequest<T>(request, { quiet: true });
     if (answer.status === 'success') void offline.keep(key, answer, today()).catch(() => undefined);
     return answer;
   } catch (failure) {

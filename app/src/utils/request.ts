@@ -1,3 +1,4 @@
+import type { DataOf, Endpoint, RequestOf } from '@lumeno/contract';
 import { config } from '@/config';
 import { usePlatform, type HttpMethod, type HttpResponse, type TransportFailure } from '@/platform';
 
@@ -204,23 +205,37 @@ export async function sendWithRetry<T = unknown>(
   throw failure;
 }
 
-function send<T>(method: HttpMethod, path: string, data: Record<string, unknown> | undefined, retry: boolean) {
-  const options: RequestOptions = { url: path, method, data };
+function send<T>(method: HttpMethod, path: string, data: object | undefined, retry: boolean) {
+  const options: RequestOptions = { url: path, method, data: data as Record<string, unknown> | undefined };
   return retry ? sendWithRetry<T>(options) : sendRequest<T>(options);
 }
 
+/** Calls a GET endpoint of the contract: its fields as the query, its answer typed by the entry. */
+export function apiGet<E extends Endpoint<'GET'>>(
+  endpoint: E,
+  data?: RequestOf<E>,
+  retry?: boolean,
+): Promise<ApiResponse<DataOf<E>>>;
 export function apiGet<T = unknown>(
   path: string,
   data?: Record<string, unknown>,
-  retry = false,
-): Promise<ApiResponse<T>> {
-  return send<T>('GET', path, data, retry);
+  retry?: boolean,
+): Promise<ApiResponse<T>>;
+export function apiGet(endpoint: Endpoint | string, data?: object, retry = false): Promise<ApiResponse> {
+  return send('GET', typeof endpoint === 'string' ? endpoint : endpoint.path, data, retry);
 }
 
+/** Calls a POST endpoint of the contract: its fields as the JSON body, its answer typed by the entry. */
+export function apiPost<E extends Endpoint<'POST'>>(
+  endpoint: E,
+  data?: RequestOf<E>,
+  retry?: boolean,
+): Promise<ApiResponse<DataOf<E>>>;
 export function apiPost<T = unknown>(
   path: string,
   data?: Record<string, unknown>,
-  retry = false,
-): Promise<ApiResponse<T>> {
-  return send<T>('POST', path, data, retry);
+  retry?: boolean,
+): Promise<ApiResponse<T>>;
+export function apiPost(endpoint: Endpoint | string, data?: object, retry = false): Promise<ApiResponse> {
+  return send('POST', typeof endpoint === 'string' ? endpoint : endpoint.path, data, retry);
 }

@@ -81,6 +81,13 @@ export const appleLogin = endpoint({
   request: z.object({
     code: z.string().max(1024).optional().default(''),
     identityToken: z.string().max(4096).optional(),
+    /** What the phone's Apple sign-in tells besides the token; the token alone names the person. */
+    email: z.string().optional(),
+    fullName: z.unknown().optional(),
+    phone: z.string().optional(),
+    openId: z.string().optional(),
+    accessToken: z.string().optional(),
+    login_type: z.string().optional(),
     deviceInfo,
   }),
   answer: loggedIn,

@@ -89,7 +89,8 @@ export const recordOutcome = endpoint({
     id: idField,
     is_learn: flagField,
     is_grasp: flagField.default(0),
-    type: z.union([z.literal('0'), z.literal('1'), z.literal(0), z.literal(1)]).optional(),
+    /** The drill type as its route query gave it ("0" new words, "1" reviews); the record already knows it. */
+    type: z.union([z.string().max(8), z.number()]).optional(),
     study_duration: secondsField.default(0),
     key: writeKeyField.optional(),
     at: happenedAtField.optional(),

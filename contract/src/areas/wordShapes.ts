@@ -3,7 +3,7 @@ import { z } from 'zod';
 /** A pronunciation of a word: 0 American, 1 British. */
 export const soundmarkShape = z.object({
   name: z.string(),
-  category: z.union([z.literal(0), z.literal(1)]),
+  category: z.number(),
   audio_url: z.string(),
 });
 

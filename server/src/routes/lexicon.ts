@@ -1,7 +1,8 @@
+import { lexicon } from '@lumeno/contract';
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
+import { addEndpoint } from '../http/endpoints.js';
 import { publicOrigin } from '../http/urls.js';
-import { HttpError, ok, parseInput } from '../http/reply.js';
+import { HttpError, ok } from '../http/reply.js';
 import {
   addUserBank,
   bankCategories,
@@ -14,23 +15,7 @@ import {
 } from '../services/banks.js';
 import { audioUrlMaker } from '../services/tts.js';
 import { viewWords } from '../services/wordView.js';
-import { idField, pageField, perPageField, wholeNumberField } from '@lumeno/contract';
 import { pageMeta } from './fields.js';
-
-const bankListRequest = z.object({ lexicon_category_id: idField });
-const addRequest = z.object({ english_lexicon_id: idField });
-const deleteRequest = z.object({ id: idField });
-const wordPageRequest = z.object({
-  id: idField,
-  category: wholeNumberField(1, 4).default(1),
-  letter: z
-    .string()
-    .trim()
-    .regex(/^[A-Za-z]$/)
-    .optional(),
-  page: pageField,
-  per_page: perPageField(20),
-});
 
 function classNames(json: string): string[] {
   const value: unknown = JSON.parse(json);
@@ -40,9 +25,8 @@ function classNames(json: string): string[] {
 /** Bank categories, banks, the user's banks and the words of a bank. */
 export default async function lexiconRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
-  const auth = { preHandler: app.requireUser };
 
-  app.get('/api/v1/words/lexicon/category', auth, async () => {
+  addEndpoint(app, lexicon.bankCategories, async () => {
     const rows = await bankCategories(db);
     const tops = rows.filter((row) => row.parent_id === null);
     return ok(
@@ -56,8 +40,7 @@ export default async function lexiconRoutes(app: FastifyInstance): Promise<void>
     );
   });
 
-  app.get('/api/v1/words/lexicons', auth, async (request) => {
-    const { lexicon_category_id: categoryId } = parseInput(bankListRequest, request.query);
+  addEndpoint(app, lexicon.banksOfCategory, async ({ lexicon_category_id: categoryId }, request) => {
     const banks = await banksOfCategory(db, categoryId);
     const added = await userEntriesOfBanks(
       db,
@@ -80,7 +63,7 @@ export default async function lexiconRoutes(app: FastifyInstance): Promise<void>
     );
   });
 
-  app.get('/api/v1/user/lexicon', auth, async (request) => {
+  addEndpoint(app, lexicon.userBanks, async (_input, request) => {
     const rows = await userBanks(db, request.userId);
     return ok(
       rows.map((row) => ({
@@ -95,21 +78,18 @@ export default async function lexiconRoutes(app: FastifyInstance): Promise<void>
     );
   });
 
-  app.post('/api/v1/user/add/lexicon', auth, async (request) => {
-    const { english_lexicon_id: lexiconId } = parseInput(addRequest, request.body);
+  addEndpoint(app, lexicon.addBank, async ({ english_lexicon_id: lexiconId }, request) => {
     const entry = await addUserBank(db, request.userId, lexiconId);
     if (!entry) throw new HttpError(404, '词库不存在');
     return ok({ id: entry.id, english_lexicon_id: entry.lexicon_id });
   });
 
-  app.post('/api/v1/user/del/lexicon', auth, async (request) => {
-    const { id } = parseInput(deleteRequest, request.body);
+  addEndpoint(app, lexicon.removeBank, async ({ id }, request) => {
     if (!(await removeUserBank(db, request.userId, id))) throw new HttpError(404, '词库不存在');
     return ok({});
   });
 
-  app.get('/api/v1/lexicon/words', auth, async (request) => {
-    const input = parseInput(wordPageRequest, request.query);
+  addEndpoint(app, lexicon.bankWords, async (input, request) => {
     if (!(await bankExists(db, input.id))) throw new HttpError(404, '词库不存在');
     const userId = request.userId;
     const { total, rows } = await bankWordPage(db, userId, {

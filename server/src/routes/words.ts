@@ -1,22 +1,13 @@
+import { words } from '@lumeno/contract';
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
+import { addEndpoint } from '../http/endpoints.js';
 import { publicOrigin } from '../http/urls.js';
-import { HttpError, ok, parseInput, refuse } from '../http/reply.js';
+import { HttpError, ok, refuse } from '../http/reply.js';
 import { findWordIdByText, isDictionaryReady, searchByPrefix } from '../services/dictionarySearch.js';
 import { viewWord } from '../services/wordView.js';
-import { idField, pageField, perPageField } from '@lumeno/contract';
 import { pageMeta } from './fields.js';
 
 const DICTIONARY_PREPARING = '词典正在准备中，请稍后再试';
-
-const searchRequest = z.object({ name: z.string().trim().min(1).max(64), page: pageField, per_page: perPageField(30) });
-const wordRequest = z.union([
-  z.object({
-    id: z.union([z.string(), z.number()]).transform(String).pipe(z.string().trim().min(1).max(64)),
-    searchType: z.literal('word'),
-  }),
-  z.object({ id: idField, searchType: z.undefined().optional() }),
-]);
 
 /** The two study patterns the drill knows. */
 const STUDY_PATTERNS = [
@@ -37,12 +28,10 @@ const STUDY_PATTERNS = [
 /** Study patterns, dictionary search and single-word lookups. */
 export default async function wordRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
-  const auth = { preHandler: app.requireUser };
 
-  app.get('/api/v1/user/word/mode', auth, async () => ok(STUDY_PATTERNS));
+  addEndpoint(app, words.studyPatterns, async () => ok(STUDY_PATTERNS));
 
-  app.get('/api/v1/user/words/list', auth, async (request) => {
-    const input = parseInput(searchRequest, request.query);
+  addEndpoint(app, words.dictionarySearch, async (input) => {
     const [{ matches, total }, ready] = await Promise.all([
       searchByPrefix(db, input.name, input.page, input.per_page),
       isDictionaryReady(db),
@@ -53,8 +42,7 @@ export default async function wordRoutes(app: FastifyInstance): Promise<void> {
     );
   });
 
-  app.post('/api/v1/user/word', auth, async (request) => {
-    const input = parseInput(wordRequest, request.body);
+  addEndpoint(app, words.word, async (input, request) => {
     const wordId = typeof input.id === 'number' ? input.id : await findWordIdByText(db, input.id);
     if (wordId === undefined) return refuse('暂时还没有这个单词');
     const view = await viewWord(db, wordId, { userId: request.userId, origin: publicOrigin(request) });

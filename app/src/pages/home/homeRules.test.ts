@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { countsOf, mayOpen, planButton, PRACTICES, progressOf, STUDY_PLAN, type HomeCounts } from './homeRules';
+import { sentBefore } from '@/test/sentBefore';
 
 const counts = (total: number, learned: number, mastered: number, newToday = 0, reviewsToday = 0): HomeCounts => ({
   total,
@@ -12,13 +13,15 @@ const counts = (total: number, learned: number, mastered: number, newToday = 0, 
 describe('countsOf', () => {
   it('reads counts given as numbers or as texts of digits, and anything else as 0', () => {
     expect(
-      countsOf({
-        allWordCount: '200',
-        learnedWordCount: 50,
-        graspWordCount: '7',
-        todayLearnWordCount: 'x',
-        todayAwaitReviewWordCount: -3,
-      }),
+      countsOf(
+        sentBefore({
+          allWordCount: '200',
+          learnedWordCount: 50,
+          graspWordCount: '7',
+          todayLearnWordCount: 'x',
+          todayAwaitReviewWordCount: -3,
+        }),
+      ),
     ).toEqual(counts(200, 50, 7, 0, 0));
     expect(countsOf(null)).toEqual(counts(0, 0, 0));
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { sentBefore } from '@/test/sentBefore';
 import type { ApiOutcome, ApiResponse } from '@/utils/request';
 import {
   createResultPaging,
@@ -50,7 +51,7 @@ describe('what the dictionary shows', () => {
     [{ id: 1, word: 'apple', paraphrase: [] }, ''],
     [{ id: 1, word: 'apple' }, ''],
   ])('shows the first meaning of %j as "%s"', (entry, shown) => {
-    expect(firstMeaning(entry)).toBe(shown);
+    expect(firstMeaning(sentBefore(entry))).toBe(shown);
   });
 
   it.each([

@@ -1,8 +1,8 @@
+import { account, type DataOf, type RequestOf } from '@lumeno/contract';
 import { defineStore, type Pinia } from 'pinia';
 import { computed, ref } from 'vue';
 import { usePlatform } from '@/platform';
 import { LOGIN_ROUTE } from '@/routeTable';
-import type { DeviceInfo } from '@/utils/deviceInfo';
 import { LocalStore } from '@/utils/localStore';
 import {
   apiPost,
@@ -15,86 +15,23 @@ import {
 import { rejectOnFailure, yieldOutcome, type RequestFailure } from '../actionOutcome';
 import { readThrough } from '@/utils/offlineRequests';
 
-/** The study settings inside the user record. */
-export interface UserInfo {
-  word_num?: number;
-  english_word_pattern_id?: number;
-  word_source?: number | string;
-  word_preview?: number | string;
-  word_auto_sound?: boolean | number | string;
-  example_auto_sound?: number | string;
-  word_choose_sound?: number | string;
-  word_sound_speed?: number | string;
-  word_sound_num?: number | string;
-  example_sound_speed?: number | string;
-  example_max_num?: number | string;
-  [field: string]: unknown;
-}
-
-/** The server's record of the user, kept under "user". */
-export interface UserRecord {
-  nickname?: string;
-  photo?: string;
-  sex?: number | string;
-  user_no?: string | number;
-  phone?: string;
-  pending_payment_count?: number;
-  paid_count?: number;
-  cancelled_count?: number;
-  user_info?: UserInfo;
-  [field: string]: unknown;
-}
-
-export interface LoginAnswer {
-  user: UserRecord;
-  token: string;
-}
-
-export interface Captcha {
-  image?: string;
-  key?: string;
-  [field: string]: unknown;
-}
-
-export interface PasswordLogin {
-  phone: string;
-  password: string;
-  deviceInfo: DeviceInfo;
-}
-
-export interface CodeLogin {
-  phone: string;
-  code: string;
-  deviceInfo: DeviceInfo;
-}
-
-export interface WeixinLogin {
-  code: string;
-  deviceInfo: DeviceInfo;
-}
-
-export interface AppleLogin {
-  identityToken?: string;
-  code?: string;
-  email?: string;
-  fullName?: unknown;
-  phone?: string;
-  openId?: string;
-  accessToken?: string;
-  login_type?: string;
-  deviceInfo: DeviceInfo;
-}
+/** The server's record of the user, kept under "user"; empty while nobody is logged in. */
+export type UserInfo = DataOf<typeof account.userRecord>['user_info'];
+export type UserRecord = Partial<Omit<DataOf<typeof account.userRecord>, 'user_info'>> & {
+  user_info?: Partial<UserInfo>;
+};
+export type LoginAnswer = DataOf<typeof account.passwordLogin>;
+export type Captcha = Partial<DataOf<typeof account.newCaptcha>>;
+export type PasswordLogin = RequestOf<typeof account.passwordLogin>;
+export type CodeLogin = RequestOf<typeof account.codeLogin>;
+export type WeixinLogin = RequestOf<typeof account.weixinLogin>;
+export type AppleLogin = RequestOf<typeof account.appleLogin>;
 
 /** Shown for a user who has no photo of their own. */
 export const DEFAULT_AVATAR = '/static/icon/avatar-default.svg';
 
 /** Exactly one setting changes per call. */
-export type UserSettings = Partial<UserInfo> & {
-  nickname?: string;
-  sex?: number | string;
-  new_password?: string;
-  confirm_password?: string;
-};
+export type UserSettings = RequestOf<typeof account.changeSettings>;
 
 function isBlank(value: unknown): boolean {
   if (value === null || value === undefined || value === '' || value === 0) return true;
@@ -142,18 +79,18 @@ export const useLoginStore = defineStore('login', () => {
     relaunchAtLogin();
   }
 
-  const login = (fields: PasswordLogin) => keepLogin(apiPost<LoginAnswer>('api/v1/login', { ...fields }));
-  const mobileLogin = (fields: CodeLogin) => keepLogin(apiPost<LoginAnswer>('api/v1/mobile/login', { ...fields }));
-  const weixinToLogin = (fields: WeixinLogin) => keepLogin(apiPost<LoginAnswer>('api/v1/auth/weixin', { ...fields }));
-  const iosToLogin = (fields: AppleLogin) => keepLogin(apiPost<LoginAnswer>('api/v1/auth/apple', { ...fields }));
+  const login = (fields: PasswordLogin) => keepLogin(apiPost(account.passwordLogin, fields));
+  const mobileLogin = (fields: CodeLogin) => keepLogin(apiPost(account.codeLogin, fields));
+  const weixinToLogin = (fields: WeixinLogin) => keepLogin(apiPost(account.weixinLogin, fields));
+  const iosToLogin = (fields: AppleLogin) => keepLogin(apiPost(account.appleLogin, fields));
 
   function getUser(): Promise<ApiOutcome<UserRecord>> {
-    return yieldOutcome(readThrough<UserRecord>('GET', 'api/v1/user/info'), keepUser);
+    return yieldOutcome(readThrough(account.userRecord), keepUser);
   }
 
   /** True when saved; false after a "提示" dialog when refused; the failure value when the request failed. */
   async function updateUser(fields: UserSettings): Promise<boolean | RequestFailure> {
-    const answer = await yieldOutcome(apiPost<UserRecord>('api/v1/users/config', fields), keepUser);
+    const answer = await yieldOutcome(apiPost(account.changeSettings, fields), keepUser);
     if (isSuccess(answer)) return true;
     if (answer === undefined || isApiError(answer)) return answer;
     void usePlatform().feedback.modal({ title: '提示', content: answer.message || '更新失败' });
@@ -165,7 +102,7 @@ export const useLoginStore = defineStore('login', () => {
    * login state on the phone; a 401 has already ended it.
    */
   async function userLogout(): Promise<ApiOutcome> {
-    const answer = await yieldOutcome(apiPost('api/v1/logout'));
+    const answer = await yieldOutcome(apiPost(account.logout));
     if (answer !== undefined && !isApiError(answer) && !isSuccess(answer)) {
       usePlatform().feedback.toast({ title: '退出失败，请重试', icon: 'none' });
       return answer;
@@ -176,7 +113,7 @@ export const useLoginStore = defineStore('login', () => {
 
   /** Resolves when the account was closed; otherwise rejects with the answer or the failure value. */
   async function cancelAccount(): Promise<void> {
-    const answer = await rejectOnFailure(apiPost('api/v1/cancel/account'));
+    const answer = await rejectOnFailure(apiPost(account.closeAccount));
     if (!isSuccess(answer)) throw answer;
     forgetLogin();
     usePlatform().feedback.toast({ title: '注销成功', icon: 'success', duration: 2000 });
@@ -184,11 +121,10 @@ export const useLoginStore = defineStore('login', () => {
   }
 
   function captchaGenerate(): Promise<ApiOutcome<Captcha>> {
-    return yieldOutcome(apiPost<Captcha>('api/v1/captcha/generate'), (data) => (captcha.value = data));
+    return yieldOutcome(apiPost(account.newCaptcha), (data) => (captcha.value = data));
   }
 
-  const captchaVerify = (fields: { key: string; code: string }) =>
-    yieldOutcome(apiPost('api/v1/captcha/verify', fields));
+  const captchaVerify = (fields: { key: string; code: string }) => yieldOutcome(apiPost(account.captchaAnswer, fields));
 
   return {
     token,

@@ -1,42 +1,19 @@
+import { study, type DataOf, type RequestOf } from '@lumeno/contract';
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
 import { apiGet, type ApiOutcome } from '@/utils/request';
 import { queueWrite } from '@/utils/offlineRequests';
 import { yieldOutcome } from '../actionOutcome';
+import type { Arrived } from '../arrived';
 
-export interface ClockInDay {
-  date: string;
-  newLearn?: number;
-  review?: number;
-  study_duration?: number;
-  config_learn_count?: number;
-  config_review_count?: number;
-}
-
-export interface DayFigures {
-  newLearn?: number;
-  review?: number;
-  study_duration?: number;
-}
-
-export interface WeekData {
+export type ClockInDay = Arrived<DataOf<typeof study.checkInDays>[number]> & { date: string };
+export type DayFigures = Arrived<DataOf<typeof study.weekFigures>['list'][string]>;
+/** The figures of each day; a day without any may arrive as an empty list. */
+export type WeekData = Arrived<Omit<DataOf<typeof study.weekFigures>, 'list'>> & {
   list: Record<string, DayFigures | DayFigures[]>;
-  weekWordCount: number;
-}
-
-export interface WeekQuery {
-  startOfWeek: string;
-  endOfWeek: string;
-  dataType: 'weekWordCount' | 'studyDuration';
-}
-
-export interface StudyDetail {
-  continuousClockIn?: number;
-  getAccumulativeDays?: number;
-  computeAccumulativeWordCount?: number;
-  todayLearned?: number;
-  studyDuration?: number;
-}
+};
+export type WeekQuery = NonNullable<RequestOf<typeof study.weekFigures>>;
+export type StudyDetail = Partial<DataOf<typeof study.studyTotals>>;
 
 export const useRecordStore = defineStore('useRecord', () => {
   const clockInRecord = ref<ClockInDay[]>([]);
@@ -45,23 +22,23 @@ export const useRecordStore = defineStore('useRecord', () => {
   const reqUserStudyDetail = ref<StudyDetail>({});
 
   /** Queued, then sent before the answer when the network is there: the check-in card shows the server's time. */
-  async function updateStudyDuration(fields: { study_duration: number }): Promise<ApiOutcome> {
-    return yieldOutcome(queueWrite('api/v1/user/updateStudyDuration', fields, { waitForServer: true }));
+  async function updateStudyDuration(fields: RequestOf<typeof study.addStudyTime>): Promise<ApiOutcome> {
+    return yieldOutcome(queueWrite(study.addStudyTime, fields, { waitForServer: true }));
   }
 
   function getClockInRecord(): Promise<ApiOutcome<ClockInDay[]>> {
-    return yieldOutcome(apiGet<ClockInDay[]>('api/v1/user/clockInRecord'), (data) => (clockInRecord.value = data));
+    return yieldOutcome(apiGet(study.checkInDays), (data) => (clockInRecord.value = data));
   }
 
   function getWeekWord(fields?: WeekQuery): Promise<ApiOutcome<WeekData>> {
-    return yieldOutcome(apiGet<WeekData>('api/v1/user/weekWord', fields ? { ...fields } : undefined), (data) => {
+    return yieldOutcome(apiGet(study.weekFigures, fields), (data) => {
       weekWord.value = data.list;
       weekWordCount.value = data.weekWordCount;
     });
   }
 
   function getUserStudyDetail(): Promise<ApiOutcome<StudyDetail>> {
-    return yieldOutcome(apiGet<StudyDetail>('api/v1/user/study/detail'), (data) => (reqUserStudyDetail.value = data));
+    return yieldOutcome(apiGet(study.studyTotals), (data) => (reqUserStudyDetail.value = data));
   }
 
   return {

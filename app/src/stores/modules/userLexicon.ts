@@ -1,3 +1,4 @@
+import { lexicon, type DataOf, type RequestOf } from '@lumeno/contract';
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
 import { usePlatform } from '@/platform';
@@ -7,38 +8,15 @@ import { rejectOnFailure, successFlag, yieldOutcome, type RequestFailure } from 
 import { withPackagedPictures } from './lexiconPictures';
 import type { WordInfo } from './userWord';
 
-export interface LexiconCategory {
-  id: number;
-  title: string;
-  children: { id: number; parent_id: number; title: string }[];
-}
-
-export interface WordBank {
-  id: number;
-  name: string;
-  intro: string;
-  photo?: string | null;
-  word_count: number;
-  pivot?: { lexicon_category_id: number };
-  user_lexicons?: unknown[];
-}
-
-export interface UserWordBank {
-  id: number;
-  english_lexicon_id: number;
-  lexicon: { id: number; name: string };
-  photo?: string | null;
-  class_name: string[];
-  word_count: number;
-  learnedWordCount: number;
-}
+export type LexiconCategory = DataOf<typeof lexicon.bankCategories>[number];
+export type WordBank = DataOf<typeof lexicon.banksOfCategory>[number];
+export type UserWordBank = DataOf<typeof lexicon.userBanks>[number];
 
 export type WordPageEntry = Partial<WordInfo> & { pivot?: { word_category_id?: number } };
-
-export interface WordPage {
+/** A page of a bank's words; the screens also read a list keyed by position. */
+export type WordPage = Omit<DataOf<typeof lexicon.bankWords>, 'list'> & {
   list: WordPageEntry[] | Record<string, WordPageEntry>;
-  meta: { current_page: number; last_page: number; total?: number };
-}
+};
 
 /** 1 all words, 2 not learned (both browsed by first letter), 3 learning, 4 mastered (one paged list each). */
 export type WordCategory = 1 | 2 | 3 | 4;
@@ -58,13 +36,7 @@ export const WORD_LETTERS: readonly string[] = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.spli
 export const LETTER_PAGE_SIZE = 20;
 export const CATEGORY_PAGE_SIZE = 50;
 
-export interface LexiconWordQuery {
-  id: number | string;
-  category: WordCategory;
-  letter?: string;
-  page: number;
-  per_page: number;
-}
+export type LexiconWordQuery = RequestOf<typeof lexicon.bankWords> & { category: WordCategory };
 
 const LIST_FAILURE = '获取词库列表失败';
 
@@ -74,17 +46,14 @@ export const useUserLexiconStore = defineStore('userLexicon', () => {
   const lexiconCategory = ref<LexiconCategory[]>([]);
 
   function getLexiconCate(): Promise<ApiOutcome<LexiconCategory[]>> {
-    return yieldOutcome(
-      apiGet<LexiconCategory[]>('api/v1/words/lexicon/category'),
-      (data) => (lexiconCategory.value = data),
-    );
+    return yieldOutcome(apiGet(lexicon.bankCategories), (data) => (lexiconCategory.value = data));
   }
 
   /** Never fails: any failure shows one toast and yields `{ status: "error", message }`. */
-  async function getLexiconList(fields: { lexicon_category_id: number }): Promise<ApiResponse<WordBank[]>> {
+  async function getLexiconList(fields: RequestOf<typeof lexicon.banksOfCategory>): Promise<ApiResponse<WordBank[]>> {
     let failureMessage: string;
     try {
-      const answer = await rejectOnFailure(apiGet<WordBank[]>('api/v1/words/lexicons', fields));
+      const answer = await rejectOnFailure(apiGet(lexicon.banksOfCategory, fields));
       if (isSuccess(answer)) {
         return Array.isArray(answer.data) ? { ...answer, data: withPackagedPictures(answer.data) } : answer;
       }
@@ -97,7 +66,7 @@ export const useUserLexiconStore = defineStore('userLexicon', () => {
   }
 
   async function getUserLexicon(): Promise<ApiOutcome<UserWordBank[]>> {
-    const answer = await yieldOutcome(readThrough<UserWordBank[]>('GET', 'api/v1/user/lexicon'));
+    const answer = await yieldOutcome(readThrough(lexicon.userBanks));
     if (isSuccess(answer) && Array.isArray(answer.data)) {
       const banks = withPackagedPictures(answer.data);
       list.value = banks;
@@ -107,10 +76,7 @@ export const useUserLexiconStore = defineStore('userLexicon', () => {
   }
 
   function getLexiconWord(fields: LexiconWordQuery): Promise<ApiOutcome<WordPage>> {
-    return yieldOutcome(
-      readThrough<WordPage>('GET', 'api/v1/lexicon/words', { ...fields }),
-      (data) => (lexiconWord.value = data.list),
-    );
+    return yieldOutcome(readThrough(lexicon.bankWords, fields), (data) => (lexiconWord.value = data.list));
   }
 
   /** Keeps the first page of each letter of the first bank (the one the practice picker opens on). */
@@ -123,13 +89,13 @@ export const useUserLexiconStore = defineStore('userLexicon', () => {
     }
   }
 
-  async function addLexicon(fields: { english_lexicon_id: number }): Promise<ApiOutcome> {
-    return yieldOutcome(apiPost('api/v1/user/add/lexicon', fields));
+  async function addLexicon(fields: RequestOf<typeof lexicon.addBank>): Promise<ApiOutcome> {
+    return yieldOutcome(apiPost(lexicon.addBank, fields));
   }
 
   /** Exactly true when the bank was removed, false when the server refused, the failure value when the request failed. */
-  function deleteLexicon(fields: { id: number }): Promise<boolean | RequestFailure> {
-    return successFlag(apiPost('api/v1/user/del/lexicon', fields));
+  function deleteLexicon(fields: RequestOf<typeof lexicon.removeBank>): Promise<boolean | RequestFailure> {
+    return successFlag(apiPost(lexicon.removeBank, fields));
   }
 
   return {

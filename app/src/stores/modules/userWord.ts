@@ -1,3 +1,4 @@
+import { study, words, type ChoiceSet, type DataOf, type RequestOf, type StudyWord } from '@lumeno/contract';
 import { defineStore } from 'pinia';
 import { ref, type Ref } from 'vue';
 import { apiGet, type ApiOutcome } from '@/utils/request';
@@ -5,106 +6,36 @@ import { usePlatform } from '@/platform';
 import { keepAnswer, queuedWrites, readThrough } from '@/utils/offlineRequests';
 import { yieldOutcome } from '../actionOutcome';
 import { LocalStore } from '@/utils/localStore';
+import type { Arrived } from '../arrived';
 
-export interface Soundmark {
-  name?: string;
-  /** 0 American, 1 British. */
-  category: number;
-  audio_url?: string;
-  default_sound?: number | string;
-  word_auto_sound?: number | string;
-}
-
-export interface Meaning {
-  category?: { for_short?: string } | null;
-  name?: string;
-}
-
-export interface Example {
-  name?: string;
-  audio_url?: string;
-  translate?: string;
-}
-
-export interface ExtensionGroup {
-  title: string;
-  quick_memories?: { name?: string | string[]; paraphrase?: string }[];
-}
-
-export interface Choice {
-  id: number | string;
-  name: string;
-}
-
-export interface ChoiceSet {
-  list: Choice[];
-  anwers: number | string;
-}
-
-export interface WordInfo {
-  id: number;
-  word: string;
-  soundmarks?: Soundmark[];
-  paraphrase?: Meaning[];
-  examples?: Example[];
-  export?: ExtensionGroup[];
-  exports?: ExtensionGroup[];
-  /** English definitions ("英英释义"), shaped as `paraphrase`. */
-  english_paraphrase?: Meaning[];
-  /** Collins stars, 0 to 5. */
-  collins_star?: number;
-  oxford_3000?: boolean;
-  /** Exam word lists that carry the word ("四级", "考研"). */
-  exam_tags?: string[];
-  /** Absent or null while the word is not in the new-word book. */
-  collect?: unknown;
-  chooseAnwers?: ChoiceSet;
-}
+/**
+ * A word as the screens show it: from an answer, or from a copy kept on the phone that may predate a field,
+ * so screens read every field but the id and the text as possibly missing.
+ */
+export type WordInfo = Arrived<StudyWord> & Pick<StudyWord, 'id' | 'word'> & { chooseAnwers?: ChoiceSet };
+export type Soundmark = NonNullable<WordInfo['soundmarks']>[number];
+export type Meaning = NonNullable<WordInfo['paraphrase']>[number];
+export type Example = NonNullable<WordInfo['examples']>[number];
+export type ExtensionGroup = NonNullable<WordInfo['export']>[number];
+export type Choice = ChoiceSet['list'][number];
+export type { ChoiceSet };
 
 /** A user's study of one word, as the day's lists deliver it. */
-export interface WordRecord {
-  id: number;
-  words_id: number;
-  words: WordInfo;
-  chooseAnwers: ChoiceSet;
-}
+export type DayRecordAnswer = DataOf<typeof study.newWordRecord>;
+export type WordRecord = Omit<DayRecordAnswer['list'], 'words'> & { words: WordInfo };
+export type WordStatistics = DataOf<typeof study.todayStatistics>;
+export type StudyPattern = DataOf<typeof words.studyPatterns>[number];
+export type StudyQueue = DataOf<typeof study.planNewWords>['list'];
 
-/** Counts may arrive as numbers or as texts of digits. */
-export interface WordStatistics {
-  allWordCount: number | string;
-  learnedWordCount: number | string;
-  graspWordCount: number | string;
-  todayLearnWordCount: number | string;
-  todayAwaitReviewWordCount: number | string;
-}
-
-export interface StudyPattern {
-  id: number;
-  name: string;
-  photo?: string;
-  intro?: string;
-}
-
-export interface DayRecordAnswer {
-  list: WordRecord;
-  total?: { daysReviewLogsCount?: number };
-}
-
-export type StudyQueue = (number | string)[];
-
-export const OUTCOME_PATH = 'api/v1/user/refreshWords';
-export const NEW_WORD_PATH = 'api/v1/user/days/stu/word';
-export const REVIEW_WORD_PATH = 'api/v1/user/days/review/word';
-export const NEW_QUEUE_PATH = 'api/v1/update/days/stu/words';
-export const REVIEW_QUEUE_PATH = 'api/v1/update/days/review/words';
-export const WORD_PATH = 'api/v1/user/word';
-export const STATISTICS_PATH = 'api/v1/user/statistics';
+/** The two day's lists and the records of their words. */
+export type DayQueueEndpoint = typeof study.planNewWords | typeof study.planReviews;
+export type DayRecordEndpoint = typeof study.newWordRecord | typeof study.reviewRecord;
 
 /** Records known or mastered by outcomes the server has not applied yet: they have left today's queues. */
 async function settledOffline(): Promise<Set<string>> {
   const settled = new Set<string>();
   for (const write of await queuedWrites()) {
-    if (write.path !== OUTCOME_PATH) continue;
+    if (write.path !== study.recordOutcome.path) continue;
     if (Number(write.fields.is_learn) === 1 || Number(write.fields.is_grasp) === 1)
       settled.add(String(write.fields.id));
   }
@@ -112,8 +43,8 @@ async function settledOffline(): Promise<Set<string>> {
 }
 
 /** A day's queue as the server answered it (or last answered it), less what was settled since offline. */
-export async function dayQueue(path: string): Promise<ApiOutcome<{ list: StudyQueue }>> {
-  const answer = await yieldOutcome(readThrough<{ list: StudyQueue }>('POST', path));
+export async function dayQueue(endpoint: DayQueueEndpoint): Promise<ApiOutcome<{ list: StudyQueue }>> {
+  const answer = await yieldOutcome(readThrough(endpoint));
   if (!answer || !('status' in answer) || answer.status !== 'success' || !Array.isArray(answer.data?.list))
     return answer;
   const settled = await settledOffline();
@@ -132,18 +63,21 @@ export function audioOf(word: WordInfo | undefined): string[] {
  * Keeps the day's records on the device, a few at a time, with each word's page (the practice modes
  * open it) and sounds: the drill then reads every card from the device.
  */
-export async function keepDayRecords(path: string, recordIds: readonly (number | string)[]): Promise<void> {
+export async function keepDayRecords(
+  endpoint: DayRecordEndpoint,
+  recordIds: readonly (number | string)[],
+): Promise<void> {
   const waiting = [...recordIds];
   const sounds: string[] = [];
   const worker = async () => {
     for (let id = waiting.shift(); id !== undefined; id = waiting.shift()) {
       try {
-        const answer = await dayRecordAnswer(path, Number(id));
-        const words = answer.status === 'success' ? answer.data.list?.words : undefined;
-        if (!words) continue;
-        const page = { ...words, chooseAnwers: words.chooseAnwers ?? answer.data.list.chooseAnwers };
-        await keepAnswer('POST', WORD_PATH, { id: words.id }, { status: 'success', data: page });
-        sounds.push(...audioOf(words));
+        const answer = await dayRecordAnswer(endpoint, Number(id));
+        const word = answer.status === 'success' ? answer.data.list?.words : undefined;
+        if (!word) continue;
+        const page = { ...word, chooseAnwers: answer.data.list.chooseAnwers };
+        await keepAnswer(words.word, { id: word.id }, { status: 'success', data: page });
+        sounds.push(...audioOf(word));
       } catch {
         // a record that did not arrive is asked for again when the drill shows it
       }
@@ -154,12 +88,12 @@ export async function keepDayRecords(path: string, recordIds: readonly (number |
 }
 
 /** A word record of the day: the one kept on the device when there is one, so that the next card never waits. */
-export function dayRecordAnswer(path: string, recordId: number) {
-  return readThrough<DayRecordAnswer>('POST', path, { words_id: recordId }, { keptFirst: true });
+export function dayRecordAnswer(endpoint: DayRecordEndpoint, recordId: number) {
+  return readThrough(endpoint, { words_id: recordId }, { keptFirst: true });
 }
 
 export const useUserWordStore = defineStore('userWord', () => {
-  const list = ref<unknown>(null);
+  const list = ref<DataOf<typeof words.dictionarySearch> | null>(null);
   const info = ref<WordInfo | null>(null);
   const statistics = ref<WordStatistics | null>(null);
   const daysStudent = ref<WordRecord | null>(null);
@@ -170,44 +104,49 @@ export const useUserWordStore = defineStore('userWord', () => {
   const daysReviewWords = ref<StudyQueue>([]);
 
   function getWordMode(): Promise<ApiOutcome<StudyPattern[]>> {
-    return yieldOutcome(apiGet<StudyPattern[]>('api/v1/user/word/mode'), (data) => (wordModeList.value = data));
+    return yieldOutcome(apiGet(words.studyPatterns), (data) => (wordModeList.value = data));
   }
 
-  function getUserWordList(fields: { name: string; page: number; per_page: number }): Promise<ApiOutcome> {
-    return yieldOutcome(apiGet('api/v1/user/words/list', fields), (data) => (list.value = data));
+  function getUserWordList(
+    fields: RequestOf<typeof words.dictionarySearch>,
+  ): Promise<ApiOutcome<DataOf<typeof words.dictionarySearch>>> {
+    return yieldOutcome(apiGet(words.dictionarySearch, fields), (data) => (list.value = data));
   }
 
   /** By id, or by English text with `searchType` "word". */
-  function getUserWord(fields: { id: number | string; searchType?: 'word' }): Promise<ApiOutcome<WordInfo>> {
-    return yieldOutcome(readThrough<WordInfo>('POST', WORD_PATH, fields), (data) => (info.value = data));
+  function getUserWord(fields: RequestOf<typeof words.word>): Promise<ApiOutcome<WordInfo>> {
+    return yieldOutcome(readThrough(words.word, fields), (data) => (info.value = data));
   }
 
   function getUserWordStatistics(): Promise<ApiOutcome<WordStatistics>> {
-    return yieldOutcome(readThrough<WordStatistics>('GET', STATISTICS_PATH), (data) => (statistics.value = data));
+    return yieldOutcome(readThrough(study.todayStatistics), (data) => (statistics.value = data));
   }
 
   function dayRecord(
-    path: string,
-    fields: { words_id: number },
+    endpoint: DayRecordEndpoint,
+    fields: RequestOf<DayRecordEndpoint>,
     kept: Ref<WordRecord | null>,
   ): Promise<ApiOutcome<DayRecordAnswer>> {
-    return yieldOutcome(dayRecordAnswer(path, fields.words_id), (data) => {
+    return yieldOutcome(dayRecordAnswer(endpoint, Number(fields.words_id)), (data) => {
       kept.value = data.list;
       daysReviewLogsCount.value = data.total?.daysReviewLogsCount;
     });
   }
 
-  function getDaysStudent(fields: { words_id: number }): Promise<ApiOutcome<DayRecordAnswer>> {
-    return dayRecord(NEW_WORD_PATH, fields, daysStudent);
+  function getDaysStudent(fields: RequestOf<typeof study.newWordRecord>): Promise<ApiOutcome<DayRecordAnswer>> {
+    return dayRecord(study.newWordRecord, fields, daysStudent);
   }
 
-  function getDaysReview(fields: { words_id: number }): Promise<ApiOutcome<DayRecordAnswer>> {
-    return dayRecord(REVIEW_WORD_PATH, fields, daysReview);
+  function getDaysReview(fields: RequestOf<typeof study.reviewRecord>): Promise<ApiOutcome<DayRecordAnswer>> {
+    return dayRecord(study.reviewRecord, fields, daysReview);
   }
 
   /** The day's list is also the study queue the drill reads. */
-  async function studyQueue(path: string, kept: Ref<StudyQueue>): Promise<ApiOutcome<{ list: StudyQueue }>> {
-    const answer = await dayQueue(path);
+  async function studyQueue(
+    endpoint: DayQueueEndpoint,
+    kept: Ref<StudyQueue>,
+  ): Promise<ApiOutcome<{ list: StudyQueue }>> {
+    const answer = await dayQueue(endpoint);
     if (answer && 'status' in answer && answer.status === 'success') {
       kept.value = answer.data.list;
       LocalStore.set('study_words', answer.data.list);
@@ -216,11 +155,11 @@ export const useUserWordStore = defineStore('userWord', () => {
   }
 
   function updateDaysStudent(): Promise<ApiOutcome<{ list: StudyQueue }>> {
-    return studyQueue(NEW_QUEUE_PATH, daysStudentWords);
+    return studyQueue(study.planNewWords, daysStudentWords);
   }
 
   function updateDaysReview(): Promise<ApiOutcome<{ list: StudyQueue }>> {
-    return studyQueue(REVIEW_QUEUE_PATH, daysReviewWords);
+    return studyQueue(study.planReviews, daysReviewWords);
   }
 
   return {

@@ -3,6 +3,8 @@ import { flushPromises } from '@vue/test-utils';
 import { installTestPlatform, mountPage, type TestPlatform, sentFields } from '@/test/platform';
 import { useUserWordStore } from '@/stores/modules/userWord';
 import Word from './word.vue';
+import { sentBefore } from '@/test/sentBefore';
+import type { WordInfo } from '@/stores/modules/userWord';
 
 const able = {
   id: 3,
@@ -77,7 +79,7 @@ describe('word detail', () => {
   });
 
   it('keeps the word shown before when the server does not know the word', async () => {
-    useUserWordStore().info = { ...able, word: 'before' };
+    useUserWordStore().info = sentBefore<WordInfo>({ ...able, word: 'before' });
     platform.http.reply('POST api/v1/user/word', { status: 'error', message: '没有这个单词' });
     const { wrapper } = mountPage(Word, { query: { id: '999' } });
     await flushPromises();

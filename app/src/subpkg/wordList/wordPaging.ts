@@ -44,7 +44,7 @@ export function mergeEntries(current: WordEntry[], incoming: WordEntry[], page: 
   return merged;
 }
 
-export function pagingFrom(meta: WordPage['meta'] | undefined, requestedPage: number): Paging {
+export function pagingFrom(meta: Partial<WordPage['meta']> | undefined, requestedPage: number): Paging {
   const page = Number(meta?.current_page ?? requestedPage);
   const totalPages = Number(meta?.last_page ?? 1);
   return { page, totalPages, hasMore: page < totalPages, loading: false };

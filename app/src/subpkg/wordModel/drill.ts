@@ -1,15 +1,9 @@
+import { study } from '@lumeno/contract';
 import { reactive } from 'vue';
 import { usePlatform, type AudioPlayer } from '@/platform';
 import { useCollectStore } from '@/stores/modules/collect';
 import { useSchemaStore } from '@/stores/modules/useSchema';
-import {
-  keepDayRecords,
-  NEW_WORD_PATH,
-  REVIEW_WORD_PATH,
-  useUserWordStore,
-  type StudyQueue,
-  type WordRecord,
-} from '@/stores/modules/userWord';
+import { keepDayRecords, useUserWordStore, type StudyQueue, type WordRecord } from '@/stores/modules/userWord';
 import { LocalStore } from '@/utils/localStore';
 import { isSuccess } from '@/utils/request';
 import { playbackRate } from '@/utils/speedIndex';
@@ -191,7 +185,7 @@ export function createWordDrill(random: () => number = Math.random) {
       state.queue = readQueue();
       choose();
       // every card of the queue is read ahead while the first is studied, so that 下一页 never waits
-      void keepDayRecords(state.type === '0' ? NEW_WORD_PATH : REVIEW_WORD_PATH, state.queue);
+      void keepDayRecords(state.type === '0' ? study.newWordRecord : study.reviewRecord, state.queue);
       return true;
     },
 

@@ -28,7 +28,7 @@ const apple: ChooseWord = {
   },
 };
 const user = (info: Record<string, unknown> = {}) => ({
-  user_info: { word_sound_num: 3, word_sound_speed: 2, word_auto_sound: '1', ...info },
+  user_info: { word_sound_num: 3, word_sound_speed: 2, word_auto_sound: '1' as const, ...info },
 });
 
 const mountCard = (props: Record<string, unknown> = {}) =>

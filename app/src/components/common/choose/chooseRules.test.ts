@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '@/test/platform';
+import { sentBefore } from '@/test/sentBefore';
 import { addAnsweredWord, autoPlayUrl, countResult, togglePlaying } from './chooseRules';
 import type { AnswerResult, ResultTally } from './types';
 
@@ -72,6 +73,6 @@ describe('sound played by itself', () => {
     ['none without a sound', [{ category: 0, default_sound: 0, word_auto_sound: 1, audio_url: '' }], undefined],
     ['none without transcriptions', undefined, undefined],
   ])('is %s', (_case, soundmarks, url) => {
-    expect(autoPlayUrl(soundmarks)).toBe(url);
+    expect(autoPlayUrl(sentBefore(soundmarks))).toBe(url);
   });
 });

@@ -21,7 +21,7 @@ export function splitWords(name: unknown): string[] {
 
 export function extensionItems(group: ExtensionGroup, keyWord: string | undefined): ExtensionItem[] {
   return (group.quick_memories ?? []).map((item) => {
-    if (WORD_LIST_GROUPS.has(group.title))
+    if (WORD_LIST_GROUPS.has(group.title ?? ''))
       return { kind: 'words', words: splitWords(item.name), paraphrase: item.paraphrase ?? '' };
     const text = typeof item.name === 'string' ? item.name : splitWords(item.name).join(', ');
     return { kind: 'text', runs: highlightRuns(text, keyWord, item.paraphrase), lookup: text };

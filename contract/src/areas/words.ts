@@ -1,0 +1,40 @@
+import { z } from 'zod';
+import { endpoint } from '../endpoint.js';
+import { idField, noFields, pageField, pageMetaShape, perPageField } from '../fields.js';
+import { choiceSetShape, meaningShape, studyWordShape } from './wordShapes.js';
+
+/** The two study patterns the drill knows. */
+export const studyPatterns = endpoint({
+  method: 'GET',
+  path: 'api/v1/user/word/mode',
+  login: true,
+  request: noFields,
+  answer: z.array(z.object({ id: z.number(), name: z.string(), photo: z.string(), intro: z.string() })),
+});
+
+/** Dictionary words starting with `name`; a `message` says when the dictionary is still being built. */
+export const dictionarySearch = endpoint({
+  method: 'GET',
+  path: 'api/v1/user/words/list',
+  login: true,
+  request: z.object({ name: z.string().trim().min(1).max(64), page: pageField, per_page: perPageField(30) }),
+  answer: z.object({
+    data: z.array(z.object({ id: z.number(), word: z.string(), paraphrase: z.array(meaningShape) })),
+    meta: pageMetaShape,
+  }),
+});
+
+/** A word by id, or by its English text with `searchType` "word". */
+export const word = endpoint({
+  method: 'POST',
+  path: 'api/v1/user/word',
+  login: true,
+  request: z.union([
+    z.object({
+      id: z.union([z.string(), z.number()]).transform(String).pipe(z.string().trim().min(1).max(64)),
+      searchType: z.literal('word'),
+    }),
+    z.object({ id: idField, searchType: z.undefined().optional() }),
+  ]),
+  answer: studyWordShape.extend({ chooseAnwers: choiceSetShape }),
+});
