@@ -38,11 +38,14 @@ async function adminQuery(adminUrl: string, query: string): Promise<void> {
   }
 }
 
+/** Characters of an instance's output kept: far more than a test writes, far less than a string may hold. */
+const KEPT_OUTPUT = 64 * 1024 * 1024;
+
 export interface Instance {
   name: string;
   url: string;
   process: ChildProcess;
-  /** Everything the instance wrote. */
+  /** What the instance wrote (the newest 32 to 64 MB of it). */
   output(): string;
   /** Sends the signal and waits for the exit; answers the exit code. */
   stop(signal?: NodeJS.Signals): Promise<number | null>;
@@ -90,8 +93,13 @@ function startInstance(name: string, port: number, env: Record<string, string>, 
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let log = '';
-  child.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString()));
+  // A benchmark's load writes gigabytes of request lines: the newest part is kept.
+  const keep = (chunk: Buffer) => {
+    log += chunk.toString();
+    if (log.length > KEPT_OUTPUT) log = log.slice(-KEPT_OUTPUT / 2);
+  };
+  child.stdout?.on('data', keep);
+  child.stderr?.on('data', keep);
   const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
   return {
     name,
