@@ -305,6 +305,14 @@ describe.skipIf(modelMissing)('refusing what is not speech, and taking speech ho
     expect(read.words.every((entry) => entry.total_score === 0)).toBe(true);
   });
 
+  it.each([
+    ['ship-rms.mp3', 'zoo'],
+    ['light-slt.mp3', 'shoe'],
+  ] as const)('refuses %s scored as "%s", in which no sound of the text was heard', async (file, text) => {
+    const word = (await evaluator.evaluateWord(await fixtureRecording(file), text)).word_info;
+    expect(word).toMatchObject({ total_score: 0, is_rejected: 'true', reject_reason: 'not_the_text' });
+  });
+
   it('says a recording too short to hold a word is too short', async () => {
     const word = (await evaluator.evaluateWord(nonSpeech('room silence', 0.1), 'water')).word_info;
     expect(word).toMatchObject({ is_rejected: 'true', reject_reason: 'too_short' });

@@ -31,6 +31,14 @@ function heardFramesBeyondStops(heard: Decoding): number {
     .reduce((sum, segment) => sum + segment.last - segment.first + 1, 0);
 }
 
+/** A phone scoring below this was not heard at all: something else was said there. */
+const HEARD_PHONE_SCORE = 10;
+
+/** False when speech was heard but not one phone of the text in it. */
+function anyPhoneHeard(words: WordScore[]): boolean {
+  return words.some((word) => word.phones.some((phone) => phone.score >= HEARD_PHONE_SCORE));
+}
+
 /** The speech of a recording with some room around it. */
 function speechStretch(samples: Float32Array, segments: Array<[number, number]>): Float32Array {
   const from = Math.max(0, (segments[0][0] - MARGIN_FRAMES) * FRAME_HOP);
@@ -88,6 +96,7 @@ export class AcousticSpeechEvaluator implements SpeechEvaluator {
     if (isRefusal(figures)) return rejectedWord(word, figures.refused);
     // A phrase read as one item scores as its words on average; its detail is that of its weakest word.
     const scores = figures.words.map((figure) => scoreWord(figure, figures.band));
+    if (!anyPhoneHeard(scores)) return rejectedWord(word, 'not_the_text');
     const mean = scores.reduce((sum, score) => sum + score.score, 0) / scores.length;
     const weakest = scores.reduce((low, score) => (score.score < low.score ? score : low));
     const phones = scores.flatMap((score) => detailOf(score).phones);
@@ -106,6 +115,7 @@ export class AcousticSpeechEvaluator implements SpeechEvaluator {
     const figures = await this.figures(bytes, words, false);
     if (isRefusal(figures)) return rejectedSentence(words, figures.refused);
     const scores = scoreSentence(figures.words, pauseMarksIn(sentence), figures.band);
+    if (!anyPhoneHeard(scores.words)) return rejectedSentence(words, 'not_the_text');
     return {
       sentence_info: {
         total_score: totalScore(scores.total),
