@@ -6,7 +6,8 @@
  * refused, and per confusion class how often the word said beats its partner.
  *
  *   npm run bench -- --only speech-human
- * HUMAN_PARTS picks `tune`, `report` or both; HUMAN_CONDITIONS picks conditions by name.
+ * HUMAN_PARTS picks `tune`, `report` or both; HUMAN_CONDITIONS picks conditions by name;
+ * HUMAN_SPEAKERS picks `stamps`, `syllables` or both.
  */
 import os from 'node:os';
 import { AcousticSpeechEvaluator } from '../server/src/services/speech/acousticEvaluator.js';
@@ -22,7 +23,8 @@ if (missing.length > 0) {
   console.log(`phone scorer not measured: missing ${missing.join(', ')}`);
   process.exit(0);
 }
-const words = humanWords();
+const onlySpeakers = process.env.HUMAN_SPEAKERS?.split(',');
+const words = humanWords().filter((word) => !onlySpeakers || onlySpeakers.includes(word.speaker));
 if (words.length === 0) {
   console.log('human recordings not installed: apt-get install ktuberling-data klettres-data');
   process.exit(0);
