@@ -134,8 +134,11 @@ describe('spelling and speaking practice of a user with a bank', () => {
     const rows = onTop(page, '[data-test="score-row"]');
     await rows.first().waitFor();
     const shown = await rows.allTextContents();
+    const rejected = answer.data?.sentence_info?.is_rejected !== 'false';
     expect(shown[0]).toBe(`总评分${answer.data?.sentence_info?.total_score}分`);
-    expect(shown).toHaveLength(answer.data?.sentence_info?.is_rejected === 'false' ? 4 : 1);
+    expect(shown).toHaveLength(rejected ? 1 : 4);
+    expect(await onTop(page, '[data-test="refusal"]').count()).toBe(rejected ? 1 : 0);
+    if (rejected) expect(await onTop(page, '[data-test="refusal"]').textContent()).toMatch(/^评测失败：/);
     await settledScreenshot(page, 'speaking-sentence-scores');
   });
 
