@@ -83,6 +83,7 @@ export default defineConfig(({ mode }) => {
             'assets/**/*.{js,css}',
             'static/{icon,tabbar}/**/*.{svg,png}',
             'static/images/lexicon-default.png',
+            'static/early-requests.js',
           ],
           maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
           navigateFallback: 'index.html',

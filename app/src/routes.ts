@@ -6,9 +6,14 @@ export type { RouteMeta, TabItem } from './routeTable';
 
 type ScreenModule = { default: Component };
 
-// pages load with the app, subpkg screens on first open
-const pageModules = import.meta.glob<ScreenModule>('./pages/*/*.vue', { eager: true });
-const subpkgModules = import.meta.glob<ScreenModule>('./subpkg/*/*.vue');
+// the entry screens (home, and login for a learner signed out) load with the app; every other screen,
+// tabs included, on first open, so that the first screen is not held up by code it does not run
+const pageModules = import.meta.glob<ScreenModule>('./pages/{home,login}/*.vue', { eager: true });
+const subpkgModules = import.meta.glob<ScreenModule>([
+  './subpkg/*/*.vue',
+  './pages/*/*.vue',
+  '!./pages/{home,login}/*.vue',
+]);
 
 /** `pages/home/home` → ./pages/home/home.vue; `subpkg/word` → ./subpkg/word/word.vue. */
 export function screenFile(route: string): string {

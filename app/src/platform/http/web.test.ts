@@ -16,6 +16,20 @@ afterEach(() => {
 });
 
 describe('web HTTP', () => {
+  it('takes an answer the page asked for early, once and for the same login, and asks itself otherwise', async () => {
+    const fetch = answering(200, '{"status":"success","data":"late"}');
+    const early = (token: string) => ({
+      at: Date.now(),
+      answer: Promise.resolve({ status: 200, text: '{"status":"success","data":"early"}', token }),
+    });
+    vi.stubGlobal('__lumenoEarly', { '/api/v1/user/statistics': early('t1'), '/api/v1/user/info': early('t0') });
+    const ask = (url: string) => http.request({ url, header: { Authorization: 'Bearer t1' } });
+    expect((await ask('/api/v1/user/statistics')).data).toEqual({ status: 'success', data: 'early' });
+    expect((await ask('/api/v1/user/statistics')).data).toEqual({ status: 'success', data: 'late' });
+    expect((await ask('/api/v1/user/info')).data).toEqual({ status: 'success', data: 'late' });
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
   it('sends GET fields as query parameters and parses a JSON answer', async () => {
     const fetch = answering(200, '{"status":"success","data":[1]}');
     const answer = await http.request({ url: '/api/v1/words', data: { page: 2, keyword: '苹果', missing: undefined } });

@@ -1,3 +1,4 @@
+import { takeEarlyAnswer } from './early';
 import type { Http, HttpRequest, HttpResponse, TransportFailure, UploadRequest } from '../types';
 
 const DEFAULT_TIMEOUT = 60000;
@@ -79,6 +80,8 @@ export function createWebHttp(options: WebHttpOptions): Http {
     async request<T>(request: HttpRequest): Promise<HttpResponse<T>> {
       const method = request.method ?? 'GET';
       const url = method === 'GET' ? withQuery(request.url, request.data) : request.url;
+      const early = method === 'GET' ? await takeEarlyAnswer(url, request.header?.Authorization) : undefined;
+      if (early) return { statusCode: early.status, data: parseBody(early.text) as T };
       // A JSON request without fields still sends an empty object: JSON servers refuse an empty body.
       const body = method === 'GET' ? undefined : JSON.stringify(request.data ?? {});
       const answer = await send(
