@@ -1,3 +1,4 @@
+import { speech } from '@lumeno/contract';
 import type { Ref } from 'vue';
 import { usePlatform } from '@/platform';
 import { refusalText, useVoiceStore, type EvaluationQuery, type SentenceEvaluation } from '@/stores/modules/voice';
@@ -55,7 +56,9 @@ export async function uploadAndEvaluate(
 
   let body: ReturnType<typeof parseBody>;
   try {
-    body = parseBody((await uploadToApi({ path: 'api/v1/user/voice', filePath: recording.audioPath, timeout })).data);
+    body = parseBody(
+      (await uploadToApi({ endpoint: speech.voiceUpload, filePath: recording.audioPath, timeout })).data,
+    );
   } catch (error) {
     console.warn('voice upload failed', error);
     body = null;

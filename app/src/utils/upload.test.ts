@@ -1,3 +1,4 @@
+import { speech } from '@lumeno/contract';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '@/test/platform';
 import { uploadToApi } from './upload';
@@ -23,7 +24,7 @@ describe('uploadToApi', () => {
     async ({ token, versionCode, header }) => {
       if (token) t.storage.set('token', token);
       t.system.setApp({ versionCode });
-      const answer = await uploadToApi({ path: 'api/v1/user/voice', filePath: 'blob:rec-1', timeout: 15000 });
+      const answer = await uploadToApi({ endpoint: speech.voiceUpload, filePath: 'blob:rec-1', timeout: 15000 });
       const sent = t.http.last('POST api/v1/user/voice')!;
       expect(sent).toMatchObject({
         kind: 'upload',

@@ -1,10 +1,11 @@
+import type { Endpoint } from '@lumeno/contract';
 import { config } from '@/config';
 import { usePlatform, type HttpResponse } from '@/platform';
 import { apiHeaders } from './request';
 
 export interface ApiUpload {
-  /** Endpoint path without a leading "/", e.g. "api/v1/user/voice". */
-  path: string;
+  /** An upload endpoint of the contract. */
+  endpoint: Endpoint;
   /** Local file path from the recorder or the picture picker. */
   filePath: string;
   timeout: number;
@@ -13,7 +14,7 @@ export interface ApiUpload {
 /** Multipart upload of one file as field "filePath" with the API's login and version headers; callers parse the body text. */
 export function uploadToApi(upload: ApiUpload): Promise<HttpResponse<string>> {
   return usePlatform().http.upload({
-    url: `${config.apiBaseUrl}${upload.path}`,
+    url: `${config.apiBaseUrl}${upload.endpoint.path}`,
     filePath: upload.filePath,
     name: 'filePath',
     header: apiHeaders(),

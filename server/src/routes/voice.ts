@@ -1,7 +1,8 @@
+import { speech } from '@lumeno/contract';
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
+import { addEndpoint } from '../http/endpoints.js';
 import { readUploadedFile } from '../http/fileUpload.js';
-import { HttpError, ok, parseInput } from '../http/reply.js';
+import { HttpError, ok } from '../http/reply.js';
 import { createSpeechEvaluator } from '../services/speech/evaluators.js';
 import { findUpload, newUploadNames, recordEvaluation, recordUpload, voiceKey } from '../services/speech/records.js';
 import {
@@ -15,33 +16,25 @@ import { MAX_VOICE_BYTES, checkVoiceUpload } from '../services/speech/upload.js'
 
 const VOICE_RULE = { limit: MAX_VOICE_BYTES, tooLarge: '录音文件过大，请录制 1 MB 以内的音频' };
 
-const evaluationQuery = z
-  .object({
-    filePath: z.string().min(1).max(64),
-    text: z
-      .string()
-      .min(1)
-      .max(MAX_SENTENCE_TEXT)
-      .refine((text) => text.trim().length > 0 && isEnglishText(text)),
-    category: z.enum(['read_word', 'read_sentence']),
-  })
-  .refine(({ text, category }) => category === 'read_sentence' || text.trim().length <= MAX_WORD_TEXT, {
-    path: ['text'],
-  })
-  .refine(
-    ({ text }) => {
-      const count = sentenceWords(text).length;
-      return count > 0 && count <= MAX_SENTENCE_WORDS;
-    },
-    { path: ['text'] },
+/** Whether the text can be scored as the kind of reading asked for. */
+function scorableText(text: string, category: 'read_word' | 'read_sentence'): boolean {
+  const count = sentenceWords(text).length;
+  return (
+    text.length <= MAX_SENTENCE_TEXT &&
+    text.trim().length > 0 &&
+    isEnglishText(text) &&
+    (category === 'read_sentence' || text.trim().length <= MAX_WORD_TEXT) &&
+    count > 0 &&
+    count <= MAX_SENTENCE_WORDS
   );
+}
 
 export default async function voiceRoutes(app: FastifyInstance): Promise<void> {
   const evaluator = await createSpeechEvaluator(app.config, app.log);
   app.addHook('onClose', async () => evaluator.close?.());
   const { storage } = app;
 
-  app.post('/api/v1/user/voice', { preHandler: app.requireUser }, async (request) => {
+  addEndpoint(app, speech.voiceUpload, async (_input, request) => {
     const bytes = await readUploadedFile(request, VOICE_RULE);
     const check = await checkVoiceUpload(bytes);
     if (!check.ok) throw new HttpError(422, `filePath: ${check.reason}`);
@@ -57,8 +50,8 @@ export default async function voiceRoutes(app: FastifyInstance): Promise<void> {
     return ok({ storage_path: handle });
   });
 
-  app.get('/api/v1/user/speechEval', { preHandler: app.requireUser }, async (request) => {
-    const { filePath, text, category } = parseInput(evaluationQuery, request.query);
+  addEndpoint(app, speech.evaluation, async ({ filePath, text, category }, request) => {
+    if (!scorableText(text, category)) throw new HttpError(422, 'text: 格式或取值不正确');
     const upload = await findUpload(app.db, request.userId, filePath);
     const recording = upload && (await storage.read(voiceKey(upload.file_name)));
     if (!recording) throw new HttpError(404, '录音不存在或已过期，请重新录音');

@@ -1,41 +1,15 @@
+import { speech, type DataOf, type RequestOf } from '@lumeno/contract';
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
 import { apiGet, type ApiResponse } from '@/utils/request';
 import { rejectOnFailure } from '../actionOutcome';
+import type { Arrived } from '../arrived';
 
+type Evaluation = DataOf<typeof speech.evaluation>;
+export type WordEvaluation = Extract<Evaluation, { word_info: unknown }>;
+export type SentenceEvaluation = Arrived<Extract<Evaluation, { sentence_info: unknown }>>;
 /** A phone to work on and the phone heard in its place (empty when none was), in ARPAbet and in IPA. */
-export interface WeakPhone {
-  expected: string;
-  heard: string;
-  expected_ipa: string;
-  heard_ipa: string;
-}
-
-export interface WordEvaluation {
-  word_info: {
-    content: string;
-    total_score: number;
-    /** "true" when no valid speech was recognised. */
-    is_rejected: string;
-    /** Why it was rejected (see `refusalText`). */
-    reject_reason?: string;
-    /** The word's weakest phone when it scored low, and the phone heard in its place. */
-    weak_phone?: WeakPhone | null;
-  };
-}
-
-export interface SentenceEvaluation {
-  sentence_info?: {
-    total_score?: number;
-    accuracy_score?: number;
-    fluency_score?: number;
-    standard_score?: number;
-    is_rejected?: string;
-    /** Why it was rejected (see `refusalText`). */
-    reject_reason?: string;
-  };
-  words?: { content: string; total_score: number; index?: number }[];
-}
+export type WeakPhone = NonNullable<WordEvaluation['word_info']['weak_phone']>;
 
 const REFUSAL_TEXTS: Record<string, string> = {
   silence: '没有听到声音，请靠近麦克风再读一遍',
@@ -50,12 +24,7 @@ export function refusalText(reason: string | undefined): string {
   return `评测失败：${(reason && REFUSAL_TEXTS[reason]) || '未能识别有效语音'}`;
 }
 
-export interface EvaluationQuery {
-  /** The `storage_path` the voice upload answered. */
-  filePath: string;
-  text: string;
-  category: 'read_word' | 'read_sentence';
-}
+export type EvaluationQuery = RequestOf<typeof speech.evaluation>;
 
 function isWordEvaluation(data: unknown): data is WordEvaluation {
   return typeof data === 'object' && data !== null && 'word_info' in data;
@@ -69,7 +38,7 @@ export const useVoiceStore = defineStore('voice', () => {
   function getUserVoiceTest(
     fields: EvaluationQuery,
   ): Promise<ApiResponse<WordEvaluation | SentenceEvaluation> | undefined> {
-    const request = apiGet<WordEvaluation | SentenceEvaluation>('api/v1/user/speechEval', { ...fields });
+    const request = apiGet(speech.evaluation, fields);
     return rejectOnFailure(request, (data) => {
       if (isWordEvaluation(data)) voiceWordTestResult.value = data;
       else voiceTestResult.value = data;

@@ -1,3 +1,4 @@
+import { speech } from '@lumeno/contract';
 import { usePlatform, type HttpResponse, type PickedImage } from '@/platform';
 import { uploadToApi } from '@/utils/upload';
 import { LocalStore } from '@/utils/localStore';
@@ -5,7 +6,6 @@ import { LocalStore } from '@/utils/localStore';
 /** Pictures up to this many bytes go up as picked; larger ones are re-encoded first. */
 const COMPRESSION_THRESHOLD = 1048576;
 const COMPRESSION_QUALITY = 60;
-const AVATAR_PATH = 'api/v1/user/upload/avatar';
 const AVATAR_UPLOAD_TIMEOUT = 60000;
 
 function needsCompression(size: number): boolean {
@@ -51,7 +51,7 @@ export async function uploadPickedAvatar(picked: PickedImage): Promise<string | 
   const filePath = needsCompression(picked.size) ? await compressedOrOriginal(path) : path;
   let answer: HttpResponse<string>;
   try {
-    answer = await uploadToApi({ path: AVATAR_PATH, filePath, timeout: AVATAR_UPLOAD_TIMEOUT });
+    answer = await uploadToApi({ endpoint: speech.avatarUpload, filePath, timeout: AVATAR_UPLOAD_TIMEOUT });
   } catch (error) {
     console.warn('avatar upload failed', error);
     return null;

@@ -53,7 +53,7 @@ describe('score rows', () => {
   it.each([
     [
       'a recognised reading',
-      { ...scores, is_rejected: 'false' },
+      { ...scores, is_rejected: 'false' as const },
       [
         ['总评分', 82, '#007AFF'],
         ['准确度', 88, '#007AFF'],
@@ -61,10 +61,10 @@ describe('score rows', () => {
         ['标准度', 64, '#FF9500'],
       ],
     ],
-    ['a rejected reading', { ...scores, total_score: 0, is_rejected: 'true' }, [['总评分', 0, '#007AFF']]],
+    ['a rejected reading', { ...scores, total_score: 0, is_rejected: 'true' as const }, [['总评分', 0, '#007AFF']]],
     [
       'a result that leaves parts out',
-      { total_score: 70, fluency_score: 60, is_rejected: 'false' },
+      { total_score: 70, fluency_score: 60, is_rejected: 'false' as const },
       [
         ['总评分', 70, '#007AFF'],
         ['流畅度', 60, '#34C759'],

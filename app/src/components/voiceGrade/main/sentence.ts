@@ -41,7 +41,7 @@ export function resultTokens(words: SentenceEvaluation['words']): SentenceToken[
   return (words ?? [])
     .filter((word) => typeof word.index === 'number' && word.index > 0)
     .sort((a, b) => (a.index ?? 0) - (b.index ?? 0))
-    .map(({ content, total_score, index }) => ({ content, total_score, index }));
+    .map(({ content, total_score, index }) => ({ content: content ?? '', total_score: total_score ?? 0, index }));
 }
 
 export interface ScoreRow {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { recorderScore, scoreSection } from './scoreSection';
 
-const result = (content: string, total_score: number, is_rejected: string) => ({
+const result = (content: string, total_score: number, is_rejected: 'true' | 'false') => ({
   word_info: { content, total_score, is_rejected },
 });
 
@@ -30,7 +30,7 @@ describe('scoreSection', () => {
     ['a phone without a symbol', weak('XX', '', 'IH', 'ɪ'), undefined],
     ['no weak phone', null, undefined],
   ])('names the weak phone of a low word score, %s', (_case, weak_phone, hint) => {
-    const evaluation = { word_info: { content: 'sheep', total_score: 45, is_rejected: 'false', weak_phone } };
+    const evaluation = { word_info: { content: 'sheep', total_score: 45, is_rejected: 'false' as const, weak_phone } };
     expect(scoreSection(evaluation, 'sheep')).toEqual({ kind: 'score', stars: 2.25, text: '45/100', hint });
   });
 
