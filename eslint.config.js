@@ -38,5 +38,64 @@ export default tseslint.config(
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
+  {
+    // Routes parse, call a service and reply: the database is reached through services only.
+    files: ['server/src/routes/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['kysely', 'pg', 'better-sqlite3'], message: 'Routes reach the database through a service.' },
+            {
+              group: ['../db/*', '!../db/tables'],
+              allowTypeImports: true,
+              message: 'Routes reach the database through a service.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression > MemberExpression.callee[property.name=/^(selectFrom|insertInto|updateTable|deleteFrom|transaction|executeQuery)$/]",
+          message: 'Routes reach the database through a service.',
+        },
+      ],
+    },
+  },
+  {
+    // Only the platform layer touches the browser or the device; screens, stores and helpers go through it.
+    files: ['app/src/**/*.ts', 'app/src/**/*.vue'],
+    ignores: ['app/src/platform/**', 'app/src/**/*.test.ts', 'app/src/test/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...[
+          'window',
+          'document',
+          'navigator',
+          'location',
+          'history',
+          'localStorage',
+          'sessionStorage',
+          'indexedDB',
+          'caches',
+          'fetch',
+          'XMLHttpRequest',
+          'WebSocket',
+          'getComputedStyle',
+          'matchMedia',
+          'alert',
+          'confirm',
+          'prompt',
+          'Notification',
+          'AudioContext',
+          'MediaRecorder',
+        ].map((name) => ({ name, message: 'Browser and device facilities are reached through src/platform.' })),
+      ],
+    },
+  },
   prettier,
 );

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { sql } from 'kysely';
 import { STORAGE_UNAVAILABLE } from '../http/errors.js';
 import { ok } from '../http/reply.js';
+import { pingDatabase } from '../services/readiness.js';
 
 /** A check that has not answered in this long counts as failed: a probe must answer before its own time-out. */
 const CHECK_TIMEOUT_MS = 2000;
@@ -49,7 +49,7 @@ export function installHealth(app: FastifyInstance): void {
 
   app.get('/api/v1/health/ready', async (request, reply) => {
     if (draining) return reply.code(503).send({ status: 'error', message: '服务正在停止', data: null });
-    const database = await passes(() => sql`select 1`.execute(app.db));
+    const database = await passes(() => pingDatabase(app.db));
     if (database) return ok({ database });
     request.log.warn('not ready: the database does not answer');
     return reply.code(503).send({ status: 'error', message: '服务暂不可用', data: { database } });
