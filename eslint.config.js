@@ -59,7 +59,7 @@ export default tseslint.config(
         'error',
         {
           selector:
-            "CallExpression > MemberExpression.callee[property.name=/^(selectFrom|insertInto|updateTable|deleteFrom|transaction|executeQuery)$/]",
+            'CallExpression > MemberExpression.callee[property.name=/^(selectFrom|insertInto|updateTable|deleteFrom|transaction|executeQuery)$/]',
           message: 'Routes reach the database through a service.',
         },
       ],
