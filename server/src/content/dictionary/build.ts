@@ -168,6 +168,8 @@ interface InfoSources {
   verbs: VerbForms;
   /** The reviewed phrases shown on this word's card. */
   phrases: { name: string; paraphrase: string }[];
+  /** Whether the card carries the source's English definitions. */
+  withDefinitions: boolean;
   /** The part of speech of the headword's first meaning. */
   firstPos: string;
   /** The parts of speech of the meanings shown. */
@@ -304,7 +306,12 @@ function infoOf(sources: Omit<InfoSources, 'firstPos' | 'shownPos'>): StoredWord
   const meanings = meaningsOf(sources);
   const shownPos = meanings.map((meaning) => meaning.pos).filter(Boolean);
   const complete = { ...sources, firstPos: meanings[0]?.pos ?? '', shownPos };
-  const facts = wordFacts(sources.headword.row, sources.lemmaRow, shownPos, sources.school, sources.phrases);
+  const facts = wordFacts(sources.headword.row, sources.lemmaRow, {
+    shownPos,
+    school: sources.school,
+    phrases: sources.phrases,
+    definitions: sources.withDefinitions,
+  });
   return {
     us: sources.us,
     uk: sources.uk,
@@ -532,6 +539,8 @@ export async function buildDictionary(db: Db, options: BuildOptions = {}): Promi
         spoken,
         verbs,
         phrases: phrasesOfKey.get(headword.key) ?? sourcePhrases.get(headword.key) ?? [],
+        // English definitions for the words learners meet; the 100,000 unranked ones would double the database.
+        withDefinitions: headword.rank !== null || bankWords.has(headword.key),
       });
       summary.headwords += 1;
       if (info.meanings.some((meaning) => chinese.test(meaning.text))) summary.withChinese += 1;

@@ -36,18 +36,23 @@ export function englishDefinitions(definition: string, shownPos: string[], schoo
 export function wordFacts(
   row: EcdictRow | undefined,
   lemmaRow: EcdictRow | undefined,
-  shownPos: string[],
-  school: boolean,
-  phrases: { name: string; paraphrase: string }[] = [],
+  card: {
+    shownPos: string[];
+    school: boolean;
+    phrases: { name: string; paraphrase: string }[];
+    definitions: boolean;
+  },
 ): WordFacts | undefined {
-  if (!row && !lemmaRow && !phrases.length) return undefined;
-  const definitions = englishDefinitions(row?.definition || lemmaRow?.definition || '', shownPos, school);
+  const definition = card.definitions ? row?.definition || lemmaRow?.definition || '' : '';
   const tags = new Set(row?.tags ?? []);
-  return {
-    definitions,
+  const facts: WordFacts = {
+    definitions: englishDefinitions(definition, card.shownPos, card.school),
     collins: Math.max(0, Math.min(5, row?.collins ?? 0)),
     oxford: row?.oxford ?? false,
     exams: EXAM_BANKS.filter((bank) => tags.has(bank.tag)).map((bank) => bank.label),
-    ...(phrases.length ? { phrases } : {}),
+    ...(card.phrases.length ? { phrases: card.phrases } : {}),
   };
+  // Most of the 200,000 headwords have nothing of this: they store no facts at all.
+  const empty = !facts.definitions.length && !facts.collins && !facts.oxford && !facts.exams.length && !facts.phrases;
+  return empty ? undefined : facts;
 }
