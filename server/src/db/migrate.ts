@@ -26,12 +26,30 @@ export async function migrateToLatest(
   const unknown = executed.filter((name) => !known.includes(name));
   if (unknown.length > 0 && known.every((name) => executed.includes(name))) return onNewerSchema(unknown);
   const migrator = new Migrator({ db, provider, migrationTableSchema: schema });
-  const { error, results } = await migrator.migrateToLatest();
-  const failed = results?.find((result) => result.status === 'Error');
-  if (error || failed) {
-    const reason = error instanceof Error ? error.message : String(error ?? '');
-    throw new Error(`migration ${failed?.migrationName ?? ''} failed: ${reason}`, { cause: error });
+  for (let attempt = 1; ; attempt++) {
+    const { error, results } = await migrator.migrateToLatest();
+    const failed = results?.find((result) => result.status === 'Error');
+    if (!failed && attempt < CATALOGUE_ATTEMPTS && isOtherSchemasTableGone(error, schema)) continue;
+    if (error || failed) {
+      const reason = error instanceof Error ? error.message : String(error ?? '');
+      throw new Error(`migration ${failed?.migrationName ?? ''} failed: ${reason}`, { cause: error });
+    }
+    return;
   }
+}
+
+const CATALOGUE_ATTEMPTS = 5;
+
+/**
+ * Kysely finds its own table by reading the tables of every schema, which fails when a table of another
+ * schema goes away meanwhile (another schema's migration, as test runs have many): nothing of ours was
+ * touched, and reading again passes.
+ */
+function isOtherSchemasTableGone(error: unknown, schema: string | undefined): boolean {
+  const failure = error as { code?: unknown; message?: unknown } | null;
+  if (!schema || failure?.code !== '42P01' || typeof failure.message !== 'string') return false;
+  const named = /^relation "([^".]+)\./.exec(failure.message)?.[1];
+  return named !== undefined && named !== schema;
 }
 
 /** The names of the migrations this database has run; none before the first. */
