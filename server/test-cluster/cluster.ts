@@ -1,5 +1,6 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
+import fsSync from 'node:fs';
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -191,7 +192,20 @@ export async function startCluster({
 }: ClusterOptions): Promise<Cluster> {
   const folder = await fs.mkdtemp(path.join(os.tmpdir(), 'lumeno-cluster-'));
   const cleanups: (() => Promise<unknown> | unknown)[] = [() => fs.rm(folder, { recursive: true, force: true })];
+  // Should this process die before `stop` (an uncaught error), what it started is ended all the same.
+  const atExit: (() => void)[] = [() => fsSync.rmSync(folder, { recursive: true, force: true })];
+  const endAtExit = () => {
+    for (const end of atExit.reverse()) {
+      try {
+        end();
+      } catch {
+        // the rest still ends
+      }
+    }
+  };
+  process.once('exit', endAtExit);
   const stop = async () => {
+    process.off('exit', endAtExit);
     for (const cleanup of cleanups.reverse()) await Promise.resolve(cleanup()).catch(() => undefined);
   };
   try {
@@ -199,6 +213,7 @@ export async function startCluster({
       throw new Error('the server did not compile');
     const postgres = await startOwnPostgres();
     cleanups.push(() => postgres.stop());
+    atExit.push(() => postgres.stop());
     const database = `lumeno_cluster_${randomBytes(3).toString('hex')}`;
     await adminQuery(postgres.adminUrl, `CREATE DATABASE ${database}`);
     const databaseUrl = Object.assign(new URL(postgres.adminUrl), { pathname: `/${database}` }).toString();
@@ -236,6 +251,7 @@ export async function startCluster({
       instances.push(startInstance(name, ports[index]!, settings, compiled));
     }
     cleanups.push(() => Promise.all(instances.map((instance) => instance.stop('SIGKILL'))));
+    atExit.push(() => instances.forEach((instance) => instance.process.kill('SIGKILL')));
     await Promise.all(
       instances.map((instance) =>
         waitFor(`instance ${instance.name}`, answersOk(`${instance.url}/api/v1/health/ready`), () =>
@@ -247,6 +263,7 @@ export async function startCluster({
     const balance = async (members: Instance[], options: BalancerOptions = {}) => {
       const balancer = await startBalancer(members, folder, options.redispatch ?? false);
       cleanups.push(balancer.stop);
+      atExit.push(balancer.stop);
       return balancer.url;
     };
     const url = await balance(instances);
