@@ -48,9 +48,8 @@ export type AnswerOf<E extends Endpoint> = z.input<E['answer']>;
 /** The `data` of a success, as it arrives. */
 export type DataOf<E extends Endpoint> = z.output<E['answer']>;
 /** Fields beside `data`. */
-export type BesideOf<E extends Endpoint> = E['beside'] extends z.ZodRawShape
-  ? z.output<z.ZodObject<E['beside']>>
-  : Record<never, never>;
+export type BesideOf<E extends Endpoint> =
+  NonNullable<E['beside']> extends z.ZodRawShape ? z.output<z.ZodObject<NonNullable<E['beside']>>> : Record<never, never>;
 
 const refusal = z.object({ status: z.literal('error'), data: z.unknown(), message: z.string() });
 

@@ -1,6 +1,7 @@
+import { shop } from '@lumeno/contract';
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
-import { HttpError, ok, parseInput, refuse } from '../http/reply.js';
+import { addEndpoint } from '../http/endpoints.js';
+import { HttpError, ok, refuse } from '../http/reply.js';
 import {
   addressProblem,
   deleteAddress,
@@ -9,51 +10,32 @@ import {
   saveAddress,
   setDefaultAddress,
 } from '../services/commerce/addresses.js';
-import { idField } from '@lumeno/contract';
-import { booleanField, refusing } from './shopFields.js';
-
-const part = (max: number) => z.string().max(max).default('');
-const addressRequest = z.object({
-  id: idField.optional(),
-  name: part(40),
-  phone: z.union([z.string().max(32), z.number().transform(String)]).default(''),
-  province: part(40),
-  city: part(40),
-  district: part(40),
-  detail: part(200),
-  is_default: booleanField.default(false),
-});
-const idRequest = z.object({ id: idField });
+import { refusing } from './shopFields.js';
 
 /** The user's delivery addresses; a paid order keeps a copy of the default one. */
 export default async function addressRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
-  const auth = { preHandler: app.requireUser };
 
-  app.get('/api/v1/user/address', auth, async (request) => ok(await listAddresses(db, request.userId)));
+  addEndpoint(app, shop.addresses, async (_input, request) => ok(await listAddresses(db, request.userId)));
 
-  app.get('/api/v1/user/address/info', auth, async (request) => {
-    const { id } = parseInput(idRequest, request.query);
+  addEndpoint(app, shop.address, async ({ id }, request) => {
     const address = await findAddress(db, request.userId, id);
     if (!address) throw new HttpError(404, '地址不存在');
     return ok(address);
   });
 
-  app.post('/api/v1/user/address', auth, async (request) => {
-    const input = parseInput(addressRequest, request.body);
+  addEndpoint(app, shop.saveAddress, async (input, request) => {
     const problem = addressProblem(input);
     if (problem) return refuse(problem);
     return refusing(async () => ok(await saveAddress(db, request.userId, input)));
   });
 
-  app.post('/api/v1/user/address/delete', auth, async (request) => {
-    const { id } = parseInput(idRequest, request.body);
+  addEndpoint(app, shop.deleteAddress, async ({ id }, request) => {
     await deleteAddress(db, request.userId, id);
     return ok(null);
   });
 
-  app.post('/api/v1/user/address/default', auth, async (request) => {
-    const { id } = parseInput(idRequest, request.body);
+  addEndpoint(app, shop.defaultAddress, async ({ id }, request) => {
     return ok(await setDefaultAddress(db, request.userId, id));
   });
 }

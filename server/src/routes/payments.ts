@@ -1,7 +1,8 @@
+import { shop, type AnswerOf, type InputOf } from '@lumeno/contract';
 import type { FastifyBaseLogger, FastifyInstance, FastifyRequest } from 'fastify';
-import { z } from 'zod';
 import type { PaymentMethod } from '../db/tables/commerce.js';
-import { ok, parseInput, refuse } from '../http/reply.js';
+import { addEndpoint } from '../http/endpoints.js';
+import { ok, refuse } from '../http/reply.js';
 import {
   abandonPayment,
   applyPaidNotice,
@@ -14,18 +15,9 @@ import * as alipay from '../services/payments/alipay.js';
 import { preparedAnswer, type MethodGateway } from '../services/payments/prepare.js';
 import type { NoticeReading } from '../services/payments/types.js';
 import * as wechatpay from '../services/payments/wechatpay.js';
-import { idField } from '@lumeno/contract';
-import { booleanField, refusing } from './shopFields.js';
+import { refusing } from './shopFields.js';
 
-const paymentRequest = z.object({
-  order_id: idField,
-  is_discounts: booleanField.default(false),
-  remark: z.string().max(200).default(''),
-  payment_method: z.string().max(20).optional(),
-  actual_payment: z.union([z.string().max(20), z.number().transform(String)]),
-});
-
-const closeRequest = z.object({ order_id: idField });
+type PaymentEndpoint = typeof shop.alipayPayment | typeof shop.wechatPayment;
 
 const NOT_OFFERED: Record<PaymentMethod, string> = { alipay: '暂不支持支付宝支付', wechat: '暂不支持微信支付' };
 const PREPARATION_FAILED = '获取支付信息失败，请稍后重试';
@@ -48,45 +40,47 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
     return gateway && { method, gateway };
   }
 
-  const prepare = (method: PaymentMethod) => async (request: FastifyRequest) => {
-    const input = parseInput(paymentRequest, request.body);
-    const chosen = await gatewayOf(method);
-    if (!chosen) return refuse(NOT_OFFERED[method]);
-    const now = new Date();
-    const opened = await refusing(() =>
-      openPayment(
-        db,
-        request.userId,
-        {
-          orderId: input.order_id,
-          useCoins: input.is_discounts,
-          remark: input.remark,
-          actualPayment: input.actual_payment,
-          method,
-        },
-        now,
-      ),
-    );
-    if ('status' in opened) return opened;
-    await closeTradesAtProviders(gateways, [opened.superseded], request.log);
-    if (opened.payment.answer) return ok(JSON.parse(opened.payment.answer) as Record<string, unknown>);
-    try {
-      const options = { publicUrl: app.config.publicUrl, agent: gateways.agent };
-      const answer = await preparedAnswer(chosen, opened, options, now);
-      if (await keepAnswer(db, opened.payment.id, answer)) return ok(answer);
-      return refuse(PREPARATION_FAILED);
-    } catch (error) {
-      request.log.error({ err: error, method }, 'payment preparation failed');
-      await closeTradesAtProviders(gateways, [await abandonPayment(db, opened.payment.id, new Date())], request.log);
-      return refuse(PREPARATION_FAILED);
-    }
-  };
-  app.post('/api/v1/payment/alipay/app', { preHandler: app.requireUser }, prepare('alipay'));
-  app.post('/api/v1/payment/wechat/app', { preHandler: app.requireUser }, prepare('wechat'));
+  // A provider's answer is its own record; the entry's answer schema checks it on its way out.
+  const prepare =
+    <E extends PaymentEndpoint>(method: PaymentMethod) =>
+    async (input: InputOf<E>, request: FastifyRequest) => {
+      type Answer = AnswerOf<E>;
+      const chosen = await gatewayOf(method);
+      if (!chosen) return refuse(NOT_OFFERED[method]);
+      const now = new Date();
+      const opened = await refusing(() =>
+        openPayment(
+          db,
+          request.userId,
+          {
+            orderId: input.order_id,
+            useCoins: input.is_discounts,
+            remark: input.remark,
+            actualPayment: input.actual_payment,
+            method,
+          },
+          now,
+        ),
+      );
+      if ('status' in opened) return opened;
+      await closeTradesAtProviders(gateways, [opened.superseded], request.log);
+      if (opened.payment.answer) return ok(JSON.parse(opened.payment.answer) as Answer);
+      try {
+        const options = { publicUrl: app.config.publicUrl, agent: gateways.agent };
+        const answer = await preparedAnswer(chosen, opened, options, now);
+        if (await keepAnswer(db, opened.payment.id, answer)) return ok(answer as Answer);
+        return refuse(PREPARATION_FAILED);
+      } catch (error) {
+        request.log.error({ err: error, method }, 'payment preparation failed');
+        await closeTradesAtProviders(gateways, [await abandonPayment(db, opened.payment.id, new Date())], request.log);
+        return refuse(PREPARATION_FAILED);
+      }
+    };
+  addEndpoint(app, shop.alipayPayment, prepare<typeof shop.alipayPayment>('alipay'));
+  addEndpoint(app, shop.wechatPayment, prepare<typeof shop.wechatPayment>('wechat'));
 
   // The payment sheet was closed without paying: the coins it held come back now, not when the order expires.
-  app.post('/api/v1/payment/close', { preHandler: app.requireUser }, async (request) => {
-    const { order_id } = parseInput(closeRequest, request.body);
+  addEndpoint(app, shop.closePayment, async ({ order_id }, request) => {
     return refusing(async () => {
       const closed = await closePayment(db, request.userId, order_id, new Date());
       await closeTradesAtProviders(gateways, [closed], request.log);

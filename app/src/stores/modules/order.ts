@@ -1,40 +1,14 @@
+import { shop, type DataOf, type RequestOf } from '@lumeno/contract';
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
 import { apiGet, apiPost, type ApiOutcome } from '@/utils/request';
 import { successFlag, yieldOutcome, type RequestFailure } from '../actionOutcome';
 
-export type OrderStatus = 'pending' | 'paid' | 'cancelled';
-
-export interface OrderItem {
-  image: string;
-  product_name: string;
-  original_price: string | number;
-  quantity: number;
-}
-
-/** An order as the list and the confirmation screen read it; the detail adds the coin fields. */
-export interface OrderRecord {
-  id: number;
-  order_number: string;
-  status?: OrderStatus;
-  items: OrderItem[];
-  updated_at?: string;
-  gmt_payment_at?: string | null;
-  original_price: string | number;
-  pay_price?: string | number | null;
-  coin_num?: number | string;
-  discount?: number | string;
-  coin_balance?: number;
-  remark?: string;
-  pay_coin_num?: number | string | null;
-  pay_discount?: number | string | null;
-}
-
-export interface NewOrder {
-  product_id: number;
-  spec_id: number;
-  quantity: number;
-}
+/** An order as the list and the confirmation screen read it; the detail adds the coin balance. */
+export type OrderRecord = DataOf<typeof shop.confirmOrder> & { coin_balance?: number };
+export type OrderStatus = OrderRecord['status'];
+export type OrderItem = OrderRecord['items'][number];
+export type NewOrder = RequestOf<typeof shop.confirmOrder>;
 
 /** Every action yields a failed request as its result instead of throwing. */
 export const useOrderStore = defineStore('order', () => {
@@ -42,23 +16,20 @@ export const useOrderStore = defineStore('order', () => {
   const orderInfo = ref<Partial<OrderRecord>>({});
 
   function confirmOrder(fields: NewOrder): Promise<ApiOutcome<OrderRecord>> {
-    return yieldOutcome(
-      apiPost<OrderRecord>('api/v1/order/confirm', { ...fields }),
-      (data) => (orderInfo.value = data),
-    );
+    return yieldOutcome(apiPost(shop.confirmOrder, fields), (data) => (orderInfo.value = data));
   }
 
   function getOrderList(): Promise<ApiOutcome<OrderRecord[]>> {
-    return yieldOutcome(apiGet<OrderRecord[]>('api/v1/order/list'), (data) => (orderList.value = data));
+    return yieldOutcome(apiGet(shop.orderList), (data) => (orderList.value = data));
   }
 
-  function getOrderDetail(fields: { order_no: string }): Promise<ApiOutcome<OrderRecord>> {
-    return yieldOutcome(apiGet<OrderRecord>('api/v1/order/detail', fields), (data) => (orderInfo.value = data));
+  function getOrderDetail(fields: RequestOf<typeof shop.orderDetail>): Promise<ApiOutcome<OrderRecord>> {
+    return yieldOutcome(apiGet(shop.orderDetail, fields), (data) => (orderInfo.value = data));
   }
 
   /** Exactly true when the server took the change, false for a refusal, the failure otherwise. */
-  function updateOrder(fields: { order_number: string; status: 'cancelled' }): Promise<boolean | RequestFailure> {
-    return successFlag(apiPost('api/v1/order/update', fields));
+  function updateOrder(fields: RequestOf<typeof shop.cancelOrder>): Promise<boolean | RequestFailure> {
+    return successFlag(apiPost(shop.cancelOrder, fields));
   }
 
   return { orderList, orderInfo, confirmOrder, getOrderList, getOrderDetail, updateOrder };

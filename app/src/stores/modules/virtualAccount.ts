@@ -1,35 +1,20 @@
+import { shop, type BesideOf, type DataOf } from '@lumeno/contract';
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
 import { apiGet, isSuccess, type ApiResponse } from '@/utils/request';
 import { rejectOnFailure } from '../actionOutcome';
 
-export interface CoinBalance {
-  coin_balance?: number;
-}
-
+export type CoinBalance = DataOf<typeof shop.coinBalance>;
 /** One coin movement; `amount` carries no sign, `record_type` "earn" means received. */
-export interface LedgerEntry {
-  created_at: string;
-  record_type: string;
-  record_type_name: string;
-  amount: number;
-}
-
+export type LedgerEntry = DataOf<typeof shop.coinLedger>[number];
 /** A study task that earns coins, with its daily range. */
-export interface EarningTask {
-  photo: string;
-  name: string;
-  intro: string;
-  min_virtual_money_num: number;
-  max_virtual_money_num: number;
-}
-
+export type EarningTask = DataOf<typeof shop.earningTasks>[number];
 /** The account record the server answers beside `data`; no screen reads into it. */
-export type CoinAccount = Record<string, unknown>;
+export type CoinAccount = Partial<BesideOf<typeof shop.coinBalance>['account']>;
 
 function accountOf(answer: ApiResponse): CoinAccount {
   const account = answer.account;
-  return typeof account === 'object' && account !== null ? (account as CoinAccount) : {};
+  return typeof account === 'object' && account !== null ? account : {};
 }
 
 /** Every action passes a failed request on to its caller, which shows its own message. */
@@ -40,22 +25,19 @@ export const useVirtualAccountStore = defineStore('virtualAccount', () => {
 
   /** The account comes beside `data`, so it is taken from the whole answer. */
   async function getAccount(): Promise<ApiResponse<CoinBalance>> {
-    const answer = await rejectOnFailure(apiGet<CoinBalance>('api/v1/user/virtual/money'));
+    const answer = await rejectOnFailure(apiGet(shop.coinBalance));
     if (isSuccess(answer)) account.value = accountOf(answer);
     return answer;
   }
 
   async function reqVirtualAccountDetail(): Promise<ApiResponse<LedgerEntry[]>> {
-    const answer = await rejectOnFailure(apiGet<LedgerEntry[]>('api/v1/user/virtual/money/detail'));
+    const answer = await rejectOnFailure(apiGet(shop.coinLedger));
     if (isSuccess(answer)) accountDetail.value = accountOf(answer);
     return answer;
   }
 
   function getConfigVirtualMoneyList(): Promise<ApiResponse<EarningTask[]>> {
-    return rejectOnFailure(
-      apiGet<EarningTask[]>('api/v1/config/virtual/money'),
-      (data) => (configVirtualMoneyList.value = data),
-    );
+    return rejectOnFailure(apiGet(shop.earningTasks), (data) => (configVirtualMoneyList.value = data));
   }
 
   return {

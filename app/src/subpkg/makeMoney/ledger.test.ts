@@ -1,19 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { LedgerEntry } from '@/stores/modules/virtualAccount';
+import { sentBefore } from '@/test/sentBefore';
 import { parseLocalDateTime } from '@/utils/dateKeys';
 import { groupLedger, monthTotals } from './ledger';
 
-const entry = (
-  created_at: string,
-  record_type: string,
-  amount: number,
-  record_type_name = '学习奖励',
-): LedgerEntry => ({
-  created_at,
-  record_type,
-  record_type_name,
-  amount,
-});
+let nextId = 0;
+/** An entry; a type the server does not send today ("purchase") is read as an earlier server wrote it. */
+const entry = (created_at: string, record_type: string, amount: number, record_type_name = '学习奖励') =>
+  sentBefore<LedgerEntry>({ id: ++nextId, created_at, record_type, record_type_name, amount });
 
 describe('coin ledger', () => {
   it('lists August before July when July came first, each with its own totals', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { sentBefore } from '@/test/sentBefore';
 import { coinOptions, coinPickerText, paidDiscountOf, payableOf, reductionOf } from './coinOptions';
 
 const order = { original_price: '50.00', coin_num: 100, discount: 0.8 };
@@ -50,7 +51,7 @@ describe('coin options and amounts', () => {
   });
 
   it('uses the coins of the order as the option value and rounds the reduction to the cent', () => {
-    const [used] = coinOptions({ original_price: '19.90', coin_num: 30, discount: '0.8' }, 31);
+    const [used] = coinOptions(sentBefore({ original_price: '19.90', coin_num: 30, discount: '0.8' }), 31);
     expect(used).toEqual({ value: 30, label: '30铜币 (立减¥3.98)', price: 3.98 });
     expect(payableOf({ original_price: '19.90' }, used.price)).toBe('15.92');
   });

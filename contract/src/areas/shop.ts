@@ -1,0 +1,262 @@
+import { z } from 'zod';
+import { endpoint } from '../endpoint.js';
+import { idField, noFields } from '../fields.js';
+
+/** true/false, 1/0 or their texts. */
+const booleanField = z
+  .union([z.boolean(), z.literal(0), z.literal(1), z.enum(['true', 'false', '0', '1'])])
+  .transform((value) => value === true || value === 1 || value === 'true' || value === '1');
+
+/** An order number as sent: digits and letters of sane length. */
+const orderNumberField = z
+  .string()
+  .trim()
+  .regex(/^[0-9A-Za-z]{1,64}$/);
+
+/** The coin account: coins held by an open payment are still the user's, but not spendable twice. */
+const coinAccountShape = z.object({ balance: z.number(), held: z.number(), available: z.number() });
+
+export const coinBalance = endpoint({
+  method: 'GET',
+  path: 'api/v1/user/virtual/money',
+  login: true,
+  request: noFields,
+  answer: z.object({ coin_balance: z.number() }),
+  beside: { account: coinAccountShape },
+});
+
+/** The newest coin movements first. */
+export const coinLedger = endpoint({
+  method: 'GET',
+  path: 'api/v1/user/virtual/money/detail',
+  login: true,
+  request: noFields,
+  answer: z.array(
+    z.object({
+      id: z.number(),
+      created_at: z.string(),
+      record_type: z.enum(['earn', 'spend']),
+      record_type_name: z.string(),
+      amount: z.number(),
+    }),
+  ),
+  beside: { account: coinAccountShape },
+});
+
+export const earningTasks = endpoint({
+  method: 'GET',
+  path: 'api/v1/config/virtual/money',
+  login: true,
+  request: noFields,
+  answer: z.array(
+    z.object({
+      photo: z.string(),
+      name: z.string(),
+      intro: z.string(),
+      min_virtual_money_num: z.number(),
+      max_virtual_money_num: z.number(),
+    }),
+  ),
+});
+
+const pictures = z.array(z.object({ url: z.string() }));
+
+export const goodsList = endpoint({
+  method: 'GET',
+  path: 'api/v1/products',
+  login: true,
+  request: noFields,
+  answer: z.array(z.object({ id: z.number(), name: z.string(), price: z.string(), images: pictures })),
+});
+
+/** A goods item priced from its default option; `economize` is what coins take off, by the contract's rule. */
+export const goodsDetail = endpoint({
+  method: 'GET',
+  path: 'api/v1/products/info',
+  login: true,
+  request: z.object({ id: idField }),
+  answer: z.object({
+    id: z.number(),
+    name: z.string(),
+    original_price: z.string(),
+    economize: z.string(),
+    coin_num: z.number(),
+    discount: z.number(),
+    attributes_name: z.string(),
+    attributes: z.array(
+      z.object({
+        id: z.number(),
+        name: z.string(),
+        default_attr: z.number(),
+        original_price: z.string(),
+        stock: z.number(),
+        economize: z.string(),
+        coin_num: z.number(),
+      }),
+    ),
+    images: pictures,
+    description: z.string(),
+  }),
+});
+
+const orderRecordShape = z.object({
+  id: z.number(),
+  order_number: z.string(),
+  status: z.enum(['pending', 'paid', 'cancelled']),
+  items: z.array(
+    z.object({ image: z.string(), product_name: z.string(), original_price: z.string(), quantity: z.number() }),
+  ),
+  created_at: z.string(),
+  updated_at: z.string(),
+  gmt_payment_at: z.string(),
+  original_price: z.string(),
+  pay_price: z.string(),
+  coin_num: z.number(),
+  discount: z.number(),
+  remark: z.string(),
+  pay_coin_num: z.number(),
+  pay_discount: z.number(),
+});
+
+/** Orders `quantity` pieces of an option; a quantity the server cannot take is a refusal the picker shows. */
+export const confirmOrder = endpoint({
+  method: 'POST',
+  path: 'api/v1/order/confirm',
+  login: true,
+  request: z.object({ product_id: idField, spec_id: idField, quantity: z.unknown() }),
+  answer: orderRecordShape,
+});
+
+export const orderList = endpoint({
+  method: 'GET',
+  path: 'api/v1/order/list',
+  login: true,
+  request: noFields,
+  answer: z.array(orderRecordShape),
+});
+
+export const orderDetail = endpoint({
+  method: 'GET',
+  path: 'api/v1/order/detail',
+  login: true,
+  request: z.object({ order_no: orderNumberField }),
+  answer: orderRecordShape.extend({ coin_balance: z.number() }),
+});
+
+/** Cancels a pending order. */
+export const cancelOrder = endpoint({
+  method: 'POST',
+  path: 'api/v1/order/update',
+  login: true,
+  request: z.object({ order_number: orderNumberField, status: z.literal('cancelled') }),
+  answer: z.null(),
+});
+
+/** The amount the phone worked out is checked against the server's own; coins are held until the payment closes. */
+const paymentRequest = z.object({
+  order_id: idField,
+  is_discounts: booleanField.default(false),
+  remark: z.string().max(200).default(''),
+  payment_method: z.string().max(20).optional(),
+  actual_payment: z.union([z.string().max(20), z.number().transform(String)]),
+});
+/** On the sandbox, `pay_url` is the page that stands in for the provider's own. */
+const sandboxPage = { pay_url: z.string().optional() };
+
+export const alipayPayment = endpoint({
+  method: 'POST',
+  path: 'api/v1/payment/alipay/app',
+  login: true,
+  request: paymentRequest,
+  answer: z.object({ order_string: z.string(), ...sandboxPage }),
+});
+
+/** The record the WeChat SDK takes. */
+export const wechatPayment = endpoint({
+  method: 'POST',
+  path: 'api/v1/payment/wechat/app',
+  login: true,
+  request: paymentRequest,
+  answer: z.object({
+    appid: z.string(),
+    partnerid: z.string(),
+    prepayid: z.string(),
+    package: z.string(),
+    noncestr: z.string(),
+    timestamp: z.string(),
+    sign: z.string(),
+    ...sandboxPage,
+  }),
+});
+
+/** The payment sheet was closed without paying: the coins the payment held come back now. */
+export const closePayment = endpoint({
+  method: 'POST',
+  path: 'api/v1/payment/close',
+  login: true,
+  request: z.object({ order_id: idField }),
+  answer: z.null(),
+});
+
+const addressShape = z.object({
+  id: z.number(),
+  name: z.string(),
+  phone: z.string(),
+  province: z.string(),
+  city: z.string(),
+  district: z.string(),
+  detail: z.string(),
+  is_default: z.boolean(),
+});
+
+export const addresses = endpoint({
+  method: 'GET',
+  path: 'api/v1/user/address',
+  login: true,
+  request: noFields,
+  answer: z.array(addressShape),
+});
+
+export const address = endpoint({
+  method: 'GET',
+  path: 'api/v1/user/address/info',
+  login: true,
+  request: z.object({ id: idField }),
+  answer: addressShape,
+});
+
+const part = (max: number) => z.string().max(max).default('');
+
+/** Adds an address, or changes the one `id` names. */
+export const saveAddress = endpoint({
+  method: 'POST',
+  path: 'api/v1/user/address',
+  login: true,
+  request: z.object({
+    id: idField.optional(),
+    name: part(40),
+    phone: z.union([z.string().max(32), z.number().transform(String)]).default(''),
+    province: part(40),
+    city: part(40),
+    district: part(40),
+    detail: part(200),
+    is_default: booleanField.default(false),
+  }),
+  answer: addressShape,
+});
+
+export const deleteAddress = endpoint({
+  method: 'POST',
+  path: 'api/v1/user/address/delete',
+  login: true,
+  request: z.object({ id: idField }),
+  answer: z.null(),
+});
+
+export const defaultAddress = endpoint({
+  method: 'POST',
+  path: 'api/v1/user/address/default',
+  login: true,
+  request: z.object({ id: idField }),
+  answer: addressShape,
+});
