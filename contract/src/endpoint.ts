@@ -49,7 +49,9 @@ export type AnswerOf<E extends Endpoint> = z.input<E['answer']>;
 export type DataOf<E extends Endpoint> = z.output<E['answer']>;
 /** Fields beside `data`. */
 export type BesideOf<E extends Endpoint> =
-  NonNullable<E['beside']> extends z.ZodRawShape ? z.output<z.ZodObject<NonNullable<E['beside']>>> : Record<never, never>;
+  NonNullable<E['beside']> extends z.ZodRawShape
+    ? z.output<z.ZodObject<NonNullable<E['beside']>>>
+    : Record<never, never>;
 
 const refusal = z.object({ status: z.literal('error'), data: z.unknown(), message: z.string() });
 
