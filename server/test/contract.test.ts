@@ -1,3 +1,4 @@
+import { account, envelopeOf, lexicon, shop, speech, study, words, type Endpoint } from '@lumeno/contract';
 import type { LightMyRequestResponse } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { isEspeakAvailable } from '../src/services/espeak.js';
@@ -25,6 +26,9 @@ type Kind = 'number' | 'text' | 'list' | 'record' | 'set' | 'present' | 'flag te
 type Fields = Record<string, Kind>;
 
 const hasEspeak = await isEspeakAvailable();
+const AREAS = { account, lexicon, shop, speech, study, words };
+const isEndpoint = (value: unknown): value is Endpoint =>
+  typeof value === 'object' && value !== null && 'path' in value && 'method' in value && 'answer' in value;
 const MONDAY = new Date(2026, 2, 2, 9, 0, 0);
 const TEN_DAYS_LATER = new Date(2026, 2, 12, 9, 0, 0);
 const SENTENCE = 'The weather is very nice today.';
@@ -124,6 +128,8 @@ interface State {
 }
 
 type Call = (s: State) => Promise<LightMyRequestResponse | { body: unknown }>;
+/** A call of a contract entry, and the fields of its answer the app reads, which must hold values. */
+type Row = [string, Endpoint, Call, Fields];
 const get =
   (path: string, fields: (s: State) => Record<string, unknown> = () => ({})): Call =>
   (s) =>
@@ -173,15 +179,17 @@ const paymentFields = async (s: State, method: 'alipay' | 'wechat') => {
   };
 };
 
-const CONTRACT: [string, Call, Fields][] = [
+const CONTRACT: Row[] = [
   [
     'password login',
+    account.passwordLogin,
     (s) =>
       post(s.t, '/api/v1/login', { phone: s.user.phone, password: s.user.password, deviceInfo: { platform: 'ios' } }),
     LOGIN,
   ],
   [
     'SMS code login',
+    account.codeLogin,
     async (s) => {
       await requestCode(s.t, s.user.phone, '2', '10.1.0.2');
       return post(
@@ -195,6 +203,7 @@ const CONTRACT: [string, Call, Fields][] = [
   ],
   [
     'WeChat sign-in',
+    account.weixinLogin,
     async (s) => {
       const { code } = (await post(s.t, '/api/v1/sandbox/weixin/authorize', {})).json().data;
       return post(s.t, '/api/v1/auth/weixin', { code, deviceInfo: {} });
@@ -203,6 +212,7 @@ const CONTRACT: [string, Call, Fields][] = [
   ],
   [
     'Apple sign-in',
+    account.appleLogin,
     async (s) => {
       const { code, identityToken } = (await post(s.t, '/api/v1/sandbox/apple/authorize', {})).json().data;
       const fields = {
@@ -220,20 +230,22 @@ const CONTRACT: [string, Call, Fields][] = [
     },
     LOGIN,
   ],
-  ['user record', get('user/info'), under('data', { ...USER, photo: 'url' })],
-  ['settings update', send('users/config', () => ({ word_sound_num: 2 })), under('data', USER)],
-  ['logout', asNewUser('logout'), {}],
-  ['account closing', asNewUser('cancel/account'), {}],
+  ['user record', account.userRecord, get('user/info'), under('data', { ...USER, photo: 'url' })],
+  ['settings update', account.changeSettings, send('users/config', () => ({ word_sound_num: 2 })), under('data', USER)],
+  ['logout', account.logout, asNewUser('logout'), {}],
+  ['account closing', account.closeAccount, asNewUser('cancel/account'), {}],
   [
     'captcha',
+    account.newCaptcha,
     (s) => post(s.t, '/api/v1/captcha/generate', {}, '10.1.0.3'),
     { 'data.image': 'text', 'data.key': 'text' },
   ],
-  ['captcha answer', (s) => passCaptcha(s.t, '10.1.0.4'), {}],
-  ['SMS code for a registration', (s) => requestCode(s.t, randomPhone(), '1', '10.1.0.5'), {}],
-  ['registration', (s) => register(s.t, randomPhone(), '10.1.0.6'), {}],
+  ['captcha answer', account.captchaAnswer, (s) => passCaptcha(s.t, '10.1.0.4'), {}],
+  ['SMS code for a registration', account.sendCode, (s) => requestCode(s.t, randomPhone(), '1', '10.1.0.5'), {}],
+  ['registration', account.register, (s) => register(s.t, randomPhone(), '10.1.0.6'), {}],
   [
     'bank categories',
+    lexicon.bankCategories,
     get('words/lexicon/category'),
     {
       'data[].id': 'number',
@@ -245,6 +257,7 @@ const CONTRACT: [string, Call, Fields][] = [
   ],
   [
     'banks of a category',
+    lexicon.banksOfCategory,
     get('words/lexicons', (s) => ({ lexicon_category_id: s.childCategoryId })),
     under('data[]', {
       id: 'number',
@@ -258,6 +271,7 @@ const CONTRACT: [string, Call, Fields][] = [
   ],
   [
     "the user's banks",
+    lexicon.userBanks,
     get('user/lexicon'),
     under('data[]', {
       id: 'number',
@@ -275,8 +289,9 @@ const CONTRACT: [string, Call, Fields][] = [
       ['a letter page of a bank', { category: 1, letter: 'A', per_page: 20 }],
       ['the words being learned', { category: 3, per_page: 50 }],
     ] as const
-  ).map(([label, query]): [string, Call, Fields] => [
+  ).map(([label, query]): Row => [
     label,
+    lexicon.bankWords,
     get('lexicon/words', (s) => ({ id: s.bankId, page: 1, ...query })),
     {
       ...under('data.list[]', { ...WORD, 'pivot.word_category_id': 'number', ...CHOICES }),
@@ -284,9 +299,10 @@ const CONTRACT: [string, Call, Fields][] = [
       'data.meta.total': 'number',
     },
   ]),
-  ['adding a bank', send('user/add/lexicon', (s) => ({ english_lexicon_id: s.bankId })), {}],
+  ['adding a bank', lexicon.addBank, send('user/add/lexicon', (s) => ({ english_lexicon_id: s.bankId })), {}],
   [
     'deleting a bank',
+    lexicon.removeBank,
     async (s) => {
       const other = apiAs(s.t.app, (await createUser(s.t.app)).token);
       await other('POST', 'user/add/lexicon', { english_lexicon_id: s.bankId });
@@ -297,27 +313,37 @@ const CONTRACT: [string, Call, Fields][] = [
   ],
   [
     'study patterns',
+    words.studyPatterns,
     get('user/word/mode'),
     under('data[]', { id: 'number', name: 'text', photo: 'text', intro: 'text' }),
   ],
   [
     'dictionary search',
+    words.dictionarySearch,
     get('user/words/list', () => ({ name: 'app', page: 1, per_page: 30 })),
     { ...under('data.data[]', { id: 'number', word: 'text', ...MEANINGS }), 'data.meta.last_page': 'number' },
   ],
   [
     'the page past the last of a search',
+    words.dictionarySearch,
     get('user/words/list', () => ({ name: 'apple', page: 2, per_page: 30 })),
     { 'data.data': 'list', 'data.meta.last_page': 'number' },
   ],
-  ['a word by id', send('user/word', (s) => ({ id: s.newWords[1] })), under('data', { ...STUDY_WORD, ...CHOICES })],
+  [
+    'a word by id',
+    words.word,
+    send('user/word', (s) => ({ id: s.newWords[1] })),
+    under('data', { ...STUDY_WORD, ...CHOICES }),
+  ],
   [
     'a collected word by its text',
+    words.word,
     send('user/word', (s) => ({ id: s.collectedWord, searchType: 'word' })),
     under('data', { ...STUDY_WORD, ...CHOICES, collect: 'set' }),
   ],
   [
     'statistics',
+    study.todayStatistics,
     get('user/statistics'),
     under('data', {
       allWordCount: 'number',
@@ -327,18 +353,30 @@ const CONTRACT: [string, Call, Fields][] = [
       todayAwaitReviewWordCount: 'number',
     }),
   ],
-  ['a new-word record', send('user/days/stu/word', (s) => ({ words_id: s.newWords[0] })), WORD_RECORD],
-  ['a review record', send('user/days/review/word', (s) => ({ words_id: s.reviews[0] })), WORD_RECORD],
-  ["today's new words", send('update/days/stu/words'), { 'data.list[]': 'number' }],
-  ["today's reviews", send('update/days/review/words'), { 'data.list[]': 'number' }],
+  [
+    'a new-word record',
+    study.newWordRecord,
+    send('user/days/stu/word', (s) => ({ words_id: s.newWords[0] })),
+    WORD_RECORD,
+  ],
+  [
+    'a review record',
+    study.reviewRecord,
+    send('user/days/review/word', (s) => ({ words_id: s.reviews[0] })),
+    WORD_RECORD,
+  ],
+  ["today's new words", study.planNewWords, send('update/days/stu/words'), { 'data.list[]': 'number' }],
+  ["today's reviews", study.planReviews, send('update/days/review/words'), { 'data.list[]': 'number' }],
   [
     'an outcome',
+    study.recordOutcome,
     send('user/refreshWords', (s) => ({ id: s.reviews[0], is_learn: 1, is_grasp: 0, type: '1', study_duration: 5 })),
     {},
   ],
-  ['study time', send('user/updateStudyDuration', () => ({ study_duration: 30 })), {}],
+  ['study time', study.addStudyTime, send('user/updateStudyDuration', () => ({ study_duration: 30 })), {}],
   [
     'check-in days',
+    study.checkInDays,
     get('user/clockInRecord'),
     under('data[]', {
       date: 'date',
@@ -349,14 +387,16 @@ const CONTRACT: [string, Call, Fields][] = [
       config_review_count: 'number',
     }),
   ],
-  ['this week', get('user/weekWord'), WEEK],
+  ['this week', study.weekFigures, get('user/weekWord'), WEEK],
   [
     'a chosen week',
+    study.weekFigures,
     get('user/weekWord', () => ({ startOfWeek: '2026-03-02', endOfWeek: '2026-03-08', dataType: 'studyDuration' })),
     WEEK,
   ],
   [
     'study totals',
+    study.studyTotals,
     get('user/study/detail'),
     under('data', {
       continuousClockIn: 'number',
@@ -366,9 +406,15 @@ const CONTRACT: [string, Call, Fields][] = [
       studyDuration: 'number',
     }),
   ],
-  ['collecting a word', send('user/collect', (s) => ({ words_id: s.newWords[2], is_collect: 1 })), {}],
+  [
+    'collecting a word',
+    study.collectWord,
+    send('user/collect', (s) => ({ words_id: s.newWords[2], is_collect: 1 })),
+    {},
+  ],
   [
     'the new-word book',
+    study.collectedWords,
     get('user/collect', () => ({ page: 1, per_page: 10 })),
     {
       'data.list[].created_at': 'time',
@@ -381,11 +427,13 @@ const CONTRACT: [string, Call, Fields][] = [
     ? ([
         [
           'a recording upload',
+          speech.voiceUpload,
           (s) => uploadFile(s.t.app, '/api/v1/user/voice', s.user.token, multipartFile(s.recordingBytes)),
           { 'data.storage_path': 'text' },
         ],
         [
           'a word evaluation',
+          speech.evaluation,
           get('user/speechEval', (s) => ({ filePath: s.recording, text: 'apple', category: 'read_word' })),
           {
             'data.word_info.content': 'text',
@@ -395,6 +443,7 @@ const CONTRACT: [string, Call, Fields][] = [
         ],
         [
           'a sentence evaluation',
+          speech.evaluation,
           get('user/speechEval', (s) => ({ filePath: s.recording, text: SENTENCE, category: 'read_sentence' })),
           {
             ...under('data.sentence_info', {
@@ -407,10 +456,11 @@ const CONTRACT: [string, Call, Fields][] = [
             ...under('data.words[]', { content: 'text', total_score: 'number', index: 'number' }),
           },
         ],
-      ] as [string, Call, Fields][])
+      ] as Row[])
     : []),
   [
     'an avatar upload',
+    speech.avatarUpload,
     (s) =>
       uploadFile(
         s.t.app,
@@ -420,9 +470,10 @@ const CONTRACT: [string, Call, Fields][] = [
       ),
     { 'data.url': 'url' },
   ],
-  ['coin balance', get('user/virtual/money'), { 'data.coin_balance': 'number', account: 'record' }],
+  ['coin balance', shop.coinBalance, get('user/virtual/money'), { 'data.coin_balance': 'number', account: 'record' }],
   [
     'coin ledger',
+    shop.coinLedger,
     get('user/virtual/money/detail'),
     {
       ...under('data[]', { created_at: 'text', record_type: 'text', record_type_name: 'text', amount: 'number' }),
@@ -431,6 +482,7 @@ const CONTRACT: [string, Call, Fields][] = [
   ],
   [
     'earning tasks',
+    shop.earningTasks,
     get('config/virtual/money'),
     under('data[]', {
       photo: 'text',
@@ -440,9 +492,15 @@ const CONTRACT: [string, Call, Fields][] = [
       max_virtual_money_num: 'number',
     }),
   ],
-  ['goods', get('products'), under('data[]', { id: 'number', name: 'text', price: 'text', 'images[].url': 'text' })],
+  [
+    'goods',
+    shop.goodsList,
+    get('products'),
+    under('data[]', { id: 'number', name: 'text', price: 'text', 'images[].url': 'text' }),
+  ],
   [
     'goods detail',
+    shop.goodsDetail,
     async (s) => s.api('GET', 'products/info', { id: (await catalogueGoods(s.t.app)).productId }),
     under('data', {
       id: 'number',
@@ -460,9 +518,10 @@ const CONTRACT: [string, Call, Fields][] = [
       description: 'text',
     }),
   ],
-  ['a new order', async (s) => confirmOrder(s), { 'data.order_number': 'text' }],
+  ['a new order', shop.confirmOrder, async (s) => confirmOrder(s), { 'data.order_number': 'text' }],
   [
     'orders',
+    shop.orderList,
     async (s) => (await confirmOrder(s), s.api('GET', 'order/list')),
     under('data[]', {
       id: 'number',
@@ -479,6 +538,7 @@ const CONTRACT: [string, Call, Fields][] = [
   ],
   [
     'an order',
+    shop.orderDetail,
     async (s) => s.api('GET', 'order/detail', { order_no: (await confirmOrder(s)).body.data.order_number }),
     under('data', {
       id: 'number',
@@ -498,6 +558,7 @@ const CONTRACT: [string, Call, Fields][] = [
   ],
   [
     'cancelling an order',
+    shop.cancelOrder,
     async (s) =>
       s.api('POST', 'order/update', {
         order_number: (await confirmOrder(s)).body.data.order_number,
@@ -507,11 +568,13 @@ const CONTRACT: [string, Call, Fields][] = [
   ],
   [
     'an Alipay payment',
+    shop.alipayPayment,
     async (s) => s.api('POST', 'payment/alipay/app', await paymentFields(s, 'alipay')),
     { 'data.order_string': 'text' },
   ],
   [
     'a WeChat Pay payment',
+    shop.wechatPayment,
     async (s) => s.api('POST', 'payment/wechat/app', await paymentFields(s, 'wechat')),
     under('data', {
       appid: 'text',
@@ -523,25 +586,56 @@ const CONTRACT: [string, Call, Fields][] = [
       sign: 'text',
     }),
   ],
-  ['adding an address', send('user/address', () => ADDRESS), under('data', ADDRESS_FIELDS)],
+  [
+    'closing a payment sheet',
+    shop.closePayment,
+    async (s) => {
+      // a shopper of their own: the user of the table has as many open orders as one may have
+      const shopper = { ...s, api: apiAs(s.t.app, (await createUser(s.t.app)).token) };
+      const fields = await paymentFields(shopper, 'alipay');
+      await shopper.api('POST', 'payment/alipay/app', fields);
+      return shopper.api('POST', 'payment/close', { order_id: fields.order_id });
+    },
+    {},
+  ],
+  [
+    'writes queued offline',
+    study.queuedWrites,
+    send('user/queued', () => ({
+      writes: [
+        {
+          path: study.addStudyTime.path,
+          key: 'contract-queued-1',
+          at: new Date().toISOString(),
+          fields: { study_duration: 5 },
+        },
+      ],
+    })),
+    { 'data.results[].key': 'text', 'data.results[].status': 'number' },
+  ],
+  ['adding an address', shop.saveAddress, send('user/address', () => ADDRESS), under('data', ADDRESS_FIELDS)],
   [
     'addresses',
+    shop.addresses,
     async (s) => (await s.api('POST', 'user/address', ADDRESS), s.api('GET', 'user/address')),
     under('data[]', ADDRESS_FIELDS),
   ],
   [
     'an address',
+    shop.address,
     async (s) => s.api('GET', 'user/address/info', { id: (await s.api('POST', 'user/address', ADDRESS)).body.data.id }),
     under('data', ADDRESS_FIELDS),
   ],
   [
     'the default address',
+    shop.defaultAddress,
     async (s) =>
       s.api('POST', 'user/address/default', { id: (await s.api('POST', 'user/address', ADDRESS)).body.data.id }),
     under('data', ADDRESS_FIELDS),
   ],
   [
     'deleting an address',
+    shop.deleteAddress,
     async (s) =>
       s.api('POST', 'user/address/delete', { id: (await s.api('POST', 'user/address', ADDRESS)).body.data.id }),
     {},
@@ -662,13 +756,15 @@ describe('what the app reads from each answer', () => {
     await state?.t.close();
   });
 
-  it.each(CONTRACT)('%s', async (_label, call, fields) => {
+  it.each(CONTRACT)('%s', async (_label, entry, call, fields) => {
     const answer = await call(state);
     const body = 'json' in answer ? answer.json() : answer.body;
     const problems: string[] = [];
     if ('statusCode' in answer && answer.statusCode !== 200) problems.push(`HTTP ${answer.statusCode}`);
     if ((body as { status?: unknown }).status !== 'success')
       problems.push(`status ${JSON.stringify((body as { status?: unknown }).status)}`);
+    const declared = envelopeOf(entry).safeParse(body);
+    if (!declared.success) problems.push(`not as its entry declares: ${declared.error.issues[0]?.message}`);
     for (const [path, kind] of Object.entries(fields)) {
       const { values, gap } = valuesAt(body, path);
       if (gap) problems.push(gap);
@@ -686,6 +782,15 @@ describe('what the app reads from each answer', () => {
       }
     }
     expect([...new Set(problems)]).toEqual([]);
+  });
+
+  it('calls every entry of the contract', () => {
+    const called = new Set(CONTRACT.map(([, entry]) => entry));
+    const uncalled = Object.values(AREAS)
+      .flatMap((area) => Object.entries(area))
+      .filter(([, value]) => isEndpoint(value) && !called.has(value))
+      .map(([name]) => name);
+    expect(uncalled).toEqual(hasEspeak ? [] : ['voiceUpload', 'evaluation']);
   });
 
   it('keys the week figures by the seven days of the week, Monday first', async () => {
