@@ -41,12 +41,25 @@ describe('pronunciation sheet', () => {
     expect(wrapper.get('[data-test="weak-phone"]').text()).toBe('注意 /æ/ 的发音，听起来像 /e/');
   });
 
-  it('shows the failure line for a rejected recording', async () => {
+  it.each([
+    ['without a reason', undefined, '评测失败：未能识别有效语音'],
+    ['with an unknown reason', 'cosmic_rays', '评测失败：未能识别有效语音'],
+    ['as silence', 'silence', '评测失败：没有听到声音，请靠近麦克风再读一遍'],
+    ['as not speech', 'not_speech', '评测失败：听到的不是说话声，请在安静处再读一遍'],
+    ['as not the text', 'not_the_text', '评测失败：没有听到这段文字的读音'],
+  ])('shows the failure line for a recording refused %s', async (_case, reject_reason, line) => {
     const wrapper = await openSheet({
-      voiceWordTestResult: { word_info: { content: 'apple', total_score: 40, is_rejected: 'true' } },
+      voiceWordTestResult: {
+        word_info: {
+          content: 'apple',
+          total_score: 40,
+          is_rejected: 'true',
+          ...(reject_reason ? { reject_reason } : {}),
+        },
+      },
     });
     expect(wrapper.get('[data-test="score-text"]').text()).toBe('0/100');
-    expect(wrapper.get('[data-test="rejected"]').text()).toBe('评测失败：未能识别有效语音');
+    expect(wrapper.get('[data-test="rejected"]').text()).toBe(line);
   });
 
   it('shows no score for another word, and fallbacks for an empty meaning', async () => {

@@ -15,7 +15,16 @@ const weak = (expected: string, expected_ipa: string, heard: string, heard_ipa: 
 describe('scoreSection', () => {
   it.each([
     ["a score of the sheet's word", result('apple', 85, 'false'), { kind: 'score', stars: 4.25, text: '85/100' }],
-    ['a rejected recording', result('apple', 35, 'true'), { kind: 'rejected', stars: 0, text: '0/100' }],
+    [
+      'a rejected recording',
+      result('apple', 35, 'true'),
+      { kind: 'rejected', stars: 0, text: '0/100', refusal: '评测失败：未能识别有效语音' },
+    ],
+    [
+      'a recording refused as too short',
+      { word_info: { ...result('apple', 0, 'true').word_info, reject_reason: 'too_short' } },
+      { kind: 'rejected', stars: 0, text: '0/100', refusal: '评测失败：录音太短，请读完后再停止录音' },
+    ],
     ['a score of 0 that was not rejected', result('apple', 0, 'false'), { kind: 'none' }],
     ['a result for another word', result('banana', 90, 'false'), { kind: 'none' }],
     ['no result yet', {}, { kind: 'none' }],

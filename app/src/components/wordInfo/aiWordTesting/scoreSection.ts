@@ -1,9 +1,9 @@
-import type { WeakPhone, WordEvaluation } from '@/stores/modules/voice';
+import { refusalText, type WeakPhone, type WordEvaluation } from '@/stores/modules/voice';
 
 export type ScoreSection =
   | { kind: 'none' }
   | { kind: 'score'; stars: number; text: string; hint?: string }
-  | { kind: 'rejected'; stars: 0; text: '0/100' };
+  | { kind: 'rejected'; stars: 0; text: '0/100'; refusal: string };
 
 /** The sound to work on, and what it sounded like when another phone was heard. */
 function weakPhoneHint(weak: WeakPhone | null | undefined): string | undefined {
@@ -19,7 +19,9 @@ export function scoreSection(
 ): ScoreSection {
   const info = result?.word_info;
   if (!info || !word || info.content !== word) return { kind: 'none' };
-  if (info.is_rejected === 'true') return { kind: 'rejected', stars: 0, text: '0/100' };
+  if (info.is_rejected === 'true') {
+    return { kind: 'rejected', stars: 0, text: '0/100', refusal: refusalText(info.reject_reason) };
+  }
   const score = Number(info.total_score);
   if (info.is_rejected === 'false' && Number.isFinite(score) && score !== 0) {
     const hint = weakPhoneHint(info.weak_phone);
