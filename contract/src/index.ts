@@ -7,6 +7,7 @@ export * from './rules/queue.js';
 export * from './areas/wordShapes.js';
 export * as account from './areas/account.js';
 export * as lexicon from './areas/lexicon.js';
+export * as ops from './areas/ops.js';
 export * as shop from './areas/shop.js';
 export * as speech from './areas/speech.js';
 export * as study from './areas/study.js';

@@ -1,4 +1,4 @@
-import { account, envelopeOf, lexicon, shop, speech, study, words, type Endpoint } from '@lumeno/contract';
+import { account, envelopeOf, lexicon, ops, shop, speech, study, words, type Endpoint } from '@lumeno/contract';
 import type { LightMyRequestResponse } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { isEspeakAvailable } from '../src/services/espeak.js';
@@ -26,7 +26,7 @@ type Kind = 'number' | 'text' | 'list' | 'record' | 'set' | 'present' | 'flag te
 type Fields = Record<string, Kind>;
 
 const hasEspeak = await isEspeakAvailable();
-const AREAS = { account, lexicon, shop, speech, study, words };
+const AREAS = { account, lexicon, ops, shop, speech, study, words };
 const isEndpoint = (value: unknown): value is Endpoint =>
   typeof value === 'object' && value !== null && 'path' in value && 'method' in value && 'answer' in value;
 const MONDAY = new Date(2026, 2, 2, 9, 0, 0);
@@ -612,6 +612,26 @@ const CONTRACT: Row[] = [
       ],
     })),
     { 'data.results[].key': 'text', 'data.results[].status': 'number' },
+  ],
+  ['liveness', ops.health, (s) => s.t.app.inject({ url: `/${ops.health.path}` }), {}],
+  ['readiness', ops.ready, (s) => s.t.app.inject({ url: `/${ops.ready.path}` }), { 'data.database': 'present' }],
+  [
+    'the storage',
+    ops.storageHealth,
+    (s) => s.t.app.inject({ url: `/${ops.storageHealth.path}` }),
+    { 'data.storage': 'present' },
+  ],
+  [
+    'a sandbox WeChat consent',
+    ops.sandboxWeixin,
+    (s) => post(s.t, `/${ops.sandboxWeixin.path}`, {}),
+    { 'data.code': 'text' },
+  ],
+  [
+    'a sandbox Apple consent',
+    ops.sandboxApple,
+    (s) => post(s.t, `/${ops.sandboxApple.path}`, { user: 'contract-person' }),
+    { 'data.code': 'text', 'data.identityToken': 'text', 'data.openId': 'text' },
   ],
   ['adding an address', shop.saveAddress, send('user/address', () => ADDRESS), under('data', ADDRESS_FIELDS)],
   [

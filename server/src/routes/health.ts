@@ -1,4 +1,6 @@
+import { ops } from '@lumeno/contract';
 import type { FastifyInstance } from 'fastify';
+import { addEndpoint } from '../http/endpoints.js';
 import { STORAGE_UNAVAILABLE } from '../http/errors.js';
 import { ok } from '../http/reply.js';
 import { pingDatabase } from '../services/readiness.js';
@@ -45,9 +47,9 @@ export function installHealth(app: FastifyInstance): void {
     done(null, payload);
   });
 
-  app.get('/api/v1/health', async () => ok({}));
+  addEndpoint(app, ops.health, async () => ok({}));
 
-  app.get('/api/v1/health/ready', async (request, reply) => {
+  addEndpoint(app, ops.ready, async (_input, request, reply) => {
     if (draining) return reply.code(503).send({ status: 'error', message: '服务正在停止', data: null });
     const database = await passes(() => pingDatabase(app.db));
     if (database) return ok({ database });
@@ -55,7 +57,7 @@ export function installHealth(app: FastifyInstance): void {
     return reply.code(503).send({ status: 'error', message: '服务暂不可用', data: { database } });
   });
 
-  app.get('/api/v1/health/storage', async (request, reply) => {
+  addEndpoint(app, ops.storageHealth, async (_input, request, reply) => {
     const storage = await passes(() => app.storage.check());
     if (storage) return ok({ storage });
     request.log.warn('the storage does not answer');

@@ -1,12 +1,15 @@
+import { ops, type DataOf } from '@lumeno/contract';
 import { config } from '@/config';
 import type { Auth, AuthProvider, AuthResult, Http } from '../types';
 
+/** The sandbox's answer, read as any answer: a field may be missing. */
 interface AuthorizeAnswer {
   status?: unknown;
-  data?: { code?: unknown; identityToken?: unknown; openId?: unknown; email?: unknown };
+  data?: Partial<DataOf<typeof ops.sandboxApple>>;
 }
 
 const SANDBOX_PROVIDERS: AuthProvider[] = ['weixin', 'apple'];
+const SANDBOX_AUTHORIZE = { weixin: ops.sandboxWeixin, apple: ops.sandboxApple } as const;
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value ? value : undefined;
@@ -24,7 +27,7 @@ export function createWebAuth(http: Http, sandbox = config.sandbox): Auth {
       if (!sandbox || !SANDBOX_PROVIDERS.includes(provider))
         throw { errMsg: `login:fail ${provider} is not available here` };
       const answer = await http.request<AuthorizeAnswer>({
-        url: `${config.apiBaseUrl}api/v1/sandbox/${provider}/authorize`,
+        url: `${config.apiBaseUrl}${SANDBOX_AUTHORIZE[provider].path}`,
         method: 'POST',
         header: { 'Content-Type': 'application/json' },
         data: {},

@@ -1,0 +1,58 @@
+import { z } from 'zod';
+import { endpoint } from '../endpoint.js';
+import { noFields } from '../fields.js';
+
+/** `user` picks the sandbox person (one fixed person by default). */
+const sandboxPerson = z.object({
+  user: z
+    .string()
+    .min(1)
+    .max(64)
+    .regex(/^[\w-]+$/)
+    .optional(),
+});
+
+/** The sandbox's stand-in for WeChat's consent screen, while the sandbox is on. */
+export const sandboxWeixin = endpoint({
+  method: 'POST',
+  path: 'api/v1/sandbox/weixin/authorize',
+  login: false,
+  request: sandboxPerson,
+  answer: z.object({ code: z.string() }),
+});
+
+/** The sandbox's stand-in for Apple's consent screen, while the sandbox is on. */
+export const sandboxApple = endpoint({
+  method: 'POST',
+  path: 'api/v1/sandbox/apple/authorize',
+  login: false,
+  request: sandboxPerson,
+  answer: z.object({ code: z.string(), identityToken: z.string(), openId: z.string(), email: z.string() }),
+});
+
+/** Liveness: the process answers. */
+export const health = endpoint({
+  method: 'GET',
+  path: 'api/v1/health',
+  login: false,
+  request: noFields,
+  answer: z.object({}),
+});
+
+/** Readiness: the database answers; a 503 otherwise, and while the instance drains. */
+export const ready = endpoint({
+  method: 'GET',
+  path: 'api/v1/health/ready',
+  login: false,
+  request: noFields,
+  answer: z.object({ database: z.boolean() }),
+});
+
+/** The storage answers; a 503 otherwise. */
+export const storageHealth = endpoint({
+  method: 'GET',
+  path: 'api/v1/health/storage',
+  login: false,
+  request: noFields,
+  answer: z.object({ storage: z.boolean() }),
+});
