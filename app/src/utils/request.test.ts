@@ -1,3 +1,4 @@
+import { account, lexicon } from '@lumeno/contract';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useLoginStore } from '@/stores/modules/login';
 import { installTestPlatform, type TestPlatform } from '@/test/platform';
@@ -30,7 +31,7 @@ describe('API client outcomes', () => {
     { status: 503, body: '', message: '未知错误' },
   ])('fails a $status answer with "$message" and shows no toast', async ({ status, body, message }) => {
     t.http.on('GET api/v1/user/info', { statusCode: status, data: body });
-    const failure = (await settle(apiGet('api/v1/user/info'))) as ApiError;
+    const failure = (await settle(apiGet(account.userRecord))) as ApiError;
     expect(failure).toMatchObject({ code: status, message, data: body });
     expect(t.toasts).toEqual([]);
     expect(t.storage.get('token')).toBe('tok-1');
@@ -38,7 +39,7 @@ describe('API client outcomes', () => {
 
   it('hands a 200 answer whose status is "error" to the caller as a success of the request', async () => {
     t.http.reply('POST api/v1/login', { status: 'error', message: '密码错误' });
-    await expect(apiPost('api/v1/login', { phone: '13800138000' })).resolves.toEqual({
+    await expect(apiPost(account.passwordLogin, { phone: '13800138000', password: 'pw' })).resolves.toEqual({
       status: 'error',
       message: '密码错误',
     });
@@ -46,7 +47,7 @@ describe('API client outcomes', () => {
 
   it('refuses to send while offline with a network error, saying the action needs the network', async () => {
     t.network.set('none');
-    const failure = (await settle(apiGet('api/v1/user/info'))) as ApiError;
+    const failure = (await settle(apiGet(account.userRecord))) as ApiError;
     expect(failure).toMatchObject({
       code: -1,
       message: '网络连接失败，请检查网络设置后重试',
@@ -61,7 +62,7 @@ describe('API client outcomes', () => {
   it('ends the login state once per 401 answer, without a toast or a failure record', async () => {
     t.storage.set('study_words', [1, 2]);
     t.http.on('GET api/v1/user/info', { statusCode: 401, data: { message: 'expired' } });
-    const outcomes = await Promise.all([settle(apiGet('api/v1/user/info')), settle(apiGet('api/v1/user/info'))]);
+    const outcomes = await Promise.all([settle(apiGet(account.userRecord)), settle(apiGet(account.userRecord))]);
     expect(outcomes).toEqual([undefined, undefined]);
     expect(t.storage.get('token')).toBeNull();
     expect(t.storage.get('user')).toBeNull();
@@ -76,7 +77,7 @@ describe('API client outcomes', () => {
   it('shows the 429 toast before the caller handles the failure', async () => {
     t.http.on('POST api/v1/mobile/send/code/register', { statusCode: 429, data: {} });
     const seen: string[] = [];
-    await apiPost('api/v1/mobile/send/code/register').catch((failure: ApiError) => {
+    await apiPost(account.sendCode, { phone: '13800138000', type: '1' }).catch((failure: ApiError) => {
       seen.push(...t.toasts.map((toast) => toast.title), `caller ${failure.code}`);
     });
     expect(seen).toEqual(['请求过于频繁，请稍后再试', 'caller 429']);
@@ -85,7 +86,7 @@ describe('API client outcomes', () => {
 
   it('fails a request without an answer with "未知错误" and a toast', async () => {
     t.http.failTransport('GET api/v1/user/info', 'request:fail timeout');
-    const failure = (await settle(apiGet('api/v1/user/info'))) as ApiError;
+    const failure = (await settle(apiGet(account.userRecord))) as ApiError;
     expect(failure).toMatchObject({ code: -1, message: '未知错误', error: { errMsg: 'request:fail timeout' } });
     expect(failure).not.toHaveProperty('isNetworkError');
     expect(t.toasts).toEqual([{ title: '未知错误', icon: 'error', duration: 3000 }]);
@@ -95,7 +96,7 @@ describe('API client outcomes', () => {
 describe('API client requests', () => {
   it('sends the headers with the token and version code, GET fields in the query and a 10 s time-out', async () => {
     t.http.reply('GET api/v1/words/lexicons', { status: 'success', data: [] });
-    await apiGet('api/v1/words/lexicons', { lexicon_category_id: 3 });
+    await apiGet(lexicon.banksOfCategory, { lexicon_category_id: 3 });
     const request = t.http.last('GET api/v1/words/lexicons')!;
     expect(request.url).toBe('/api/v1/words/lexicons');
     expect(request.data).toEqual({ lexicon_category_id: 3 });
@@ -117,7 +118,7 @@ describe('API client requests', () => {
     else t.storage.set('token', token);
     t.system.setApp({ versionCode: null });
     t.http.reply('POST api/v1/login', { status: 'success', data: {} });
-    await apiPost('api/v1/login', { phone: '1' });
+    await apiPost(account.passwordLogin, { phone: '1', password: 'pw' });
     const request = t.http.last('POST api/v1/login')!;
     expect(request.header).not.toHaveProperty('Authorization');
     expect(request.header['App-Version']).toBe('unknown');
@@ -126,9 +127,9 @@ describe('API client requests', () => {
   it('reads the token anew for every request, so a login takes effect on the next one', async () => {
     t.http.reply('GET api/v1/user/info', { status: 'success', data: {} });
     t.http.reply('POST api/v1/login', { status: 'success', data: { user: { nickname: 'b' }, token: 'tok-2' } });
-    await apiGet('api/v1/user/info');
+    await apiGet(account.userRecord);
     await useLoginStore().login({ phone: '13800138000', password: 'pw', deviceInfo: {} });
-    await apiGet('api/v1/user/info');
+    await apiGet(account.userRecord);
     expect(t.http.requests.map((request) => request.header.Authorization)).toEqual([
       'Bearer tok-1',
       'Bearer tok-1',

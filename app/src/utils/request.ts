@@ -205,7 +205,7 @@ export async function sendWithRetry<T = unknown>(
   throw failure;
 }
 
-function send<T>(method: HttpMethod, path: string, data: object | undefined, retry: boolean) {
+function send<T>(method: HttpMethod, path: string, data: unknown, retry: boolean) {
   const options: RequestOptions = { url: path, method, data: data as Record<string, unknown> | undefined };
   return retry ? sendWithRetry<T>(options) : sendRequest<T>(options);
 }
@@ -214,28 +214,16 @@ function send<T>(method: HttpMethod, path: string, data: object | undefined, ret
 export function apiGet<E extends Endpoint<'GET'>>(
   endpoint: E,
   data?: RequestOf<E>,
-  retry?: boolean,
-): Promise<ApiResponse<DataOf<E>>>;
-export function apiGet<T = unknown>(
-  path: string,
-  data?: Record<string, unknown>,
-  retry?: boolean,
-): Promise<ApiResponse<T>>;
-export function apiGet(endpoint: Endpoint | string, data?: object, retry = false): Promise<ApiResponse> {
-  return send('GET', typeof endpoint === 'string' ? endpoint : endpoint.path, data, retry);
+  retry = false,
+): Promise<ApiResponse<DataOf<E>>> {
+  return send<DataOf<E>>('GET', endpoint.path, data, retry);
 }
 
 /** Calls a POST endpoint of the contract: its fields as the JSON body, its answer typed by the entry. */
 export function apiPost<E extends Endpoint<'POST'>>(
   endpoint: E,
   data?: RequestOf<E>,
-  retry?: boolean,
-): Promise<ApiResponse<DataOf<E>>>;
-export function apiPost<T = unknown>(
-  path: string,
-  data?: Record<string, unknown>,
-  retry?: boolean,
-): Promise<ApiResponse<T>>;
-export function apiPost(endpoint: Endpoint | string, data?: object, retry = false): Promise<ApiResponse> {
-  return send('POST', typeof endpoint === 'string' ? endpoint : endpoint.path, data, retry);
+  retry = false,
+): Promise<ApiResponse<DataOf<E>>> {
+  return send<DataOf<E>>('POST', endpoint.path, data, retry);
 }

@@ -1,3 +1,4 @@
+import { account } from '@lumeno/contract';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '@/test/platform';
 import { apiGet } from '@/utils/request';
@@ -73,7 +74,7 @@ describe('login store', () => {
       expect(t.nav.calls).toEqual([]);
 
       t.http.reply('GET api/v1/user/info', { status: 'success', data: {} });
-      await apiGet('api/v1/user/info');
+      await apiGet(account.userRecord);
       expect(t.http.last('GET api/v1/user/info')!.header.Authorization).toBe('Bearer tok-new');
     },
   );
