@@ -1,17 +1,15 @@
-import { speech, type DataOf, type RequestOf } from '@lumeno/contract';
+import { speech, type RequestOf } from '@lumeno/contract';
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
 import { apiGet, type ApiResponse } from '@/utils/request';
 import { rejectOnFailure } from '../actionOutcome';
 import type { Arrived } from '../arrived';
 
-type Evaluation = DataOf<typeof speech.evaluation>;
-export type WordEvaluation = Extract<Evaluation, { word_info: unknown }>;
-export type SentenceEvaluation = Arrived<Extract<Evaluation, { sentence_info: unknown }>>;
-/** A phone to work on and the phone heard in its place (empty when none was), in ARPAbet and in IPA. */
-export type WeakPhone = NonNullable<WordEvaluation['word_info']['weak_phone']>;
+export type WordEvaluation = speech.WordEvaluation;
+export type SentenceEvaluation = Arrived<speech.SentenceEvaluation>;
+export type WeakPhone = speech.WeakPhone;
 
-const REFUSAL_TEXTS: Record<string, string> = {
+const REFUSAL_TEXTS: Record<speech.RefusalReason, string> = {
   silence: '没有听到声音，请靠近麦克风再读一遍',
   too_short: '录音太短，请读完后再停止录音',
   not_speech: '听到的不是说话声，请在安静处再读一遍',
@@ -19,9 +17,13 @@ const REFUSAL_TEXTS: Record<string, string> = {
   unreadable: '录音文件无法读取，请重新录音',
 };
 
-/** The line that tells the learner why a reading was not scored. */
+function isRefusalReason(reason: string): reason is speech.RefusalReason {
+  return Object.hasOwn(REFUSAL_TEXTS, reason);
+}
+
+/** The line that tells the learner why a reading was not scored; a reason this app does not know gets the general line. */
 export function refusalText(reason: string | undefined): string {
-  return `评测失败：${(reason && REFUSAL_TEXTS[reason]) || '未能识别有效语音'}`;
+  return `评测失败：${reason && isRefusalReason(reason) ? REFUSAL_TEXTS[reason] : '未能识别有效语音'}`;
 }
 
 export type EvaluationQuery = RequestOf<typeof speech.evaluation>;

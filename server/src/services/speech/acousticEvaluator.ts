@@ -1,5 +1,6 @@
 import type { Decoding, PhoneAligner } from './aligner.js';
-import type { PhoneDetail, SentenceEvaluation, SpeechEvaluator, WordEvaluation } from './evaluator.js';
+import type { speech } from '@lumeno/contract';
+import type { SpeechEvaluator } from './evaluator.js';
 import { FRAME_HOP } from './frames.js';
 import { heardOver, phoneFigures, phoneSpans, withHeardGap, type WordFigures } from './goodness.js';
 import { WEAK_PHONE_SCORE, phoneScore, scoreSentence, scoreWord, type Band, type WordScore } from './phoneScoring.js';
@@ -67,7 +68,7 @@ export function pcm16(samples: Float32Array): Int16Array {
   return pcm;
 }
 
-function detailOf(word: WordScore): Required<PhoneDetail> {
+function detailOf(word: WordScore): Required<speech.PhoneDetail> {
   return {
     phones: word.phones.map((phone) => ({ ...phone, score: roundScore(phone.score) })),
     weak_phone: word.weak,
@@ -90,7 +91,7 @@ export class AcousticSpeechEvaluator implements SpeechEvaluator {
     this.aligner.close();
   }
 
-  async evaluateWord(bytes: Uint8Array, word: string): Promise<WordEvaluation> {
+  async evaluateWord(bytes: Uint8Array, word: string): Promise<speech.WordEvaluation> {
     const parts = sentenceWords(word);
     const figures = await this.figures(bytes, parts, true);
     if (isRefusal(figures)) return rejectedWord(word, figures.refused);
@@ -111,7 +112,7 @@ export class AcousticSpeechEvaluator implements SpeechEvaluator {
     };
   }
 
-  async evaluateSentence(bytes: Uint8Array, sentence: string, words: string[]): Promise<SentenceEvaluation> {
+  async evaluateSentence(bytes: Uint8Array, sentence: string, words: string[]): Promise<speech.SentenceEvaluation> {
     const figures = await this.figures(bytes, words, false);
     if (isRefusal(figures)) return rejectedSentence(words, figures.refused);
     const scores = scoreSentence(figures.words, pauseMarksIn(sentence), figures.band);

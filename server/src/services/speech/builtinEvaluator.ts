@@ -1,6 +1,7 @@
 import { isEspeakAvailable, synthesizeWav } from '../espeak.js';
 import { align } from './dtw.js';
-import type { SentenceEvaluation, SpeechEvaluator, WordEvaluation } from './evaluator.js';
+import type { speech } from '@lumeno/contract';
+import type { SpeechEvaluator } from './evaluator.js';
 import { FRAME_MS } from './frames.js';
 import { MfccExtractor, decimate, normalise, selectFrames, type Features } from './mfcc.js';
 import { isRefusal, spokenRecording, type Refusal } from './recording.js';
@@ -98,7 +99,7 @@ export class BuiltinSpeechEvaluator implements SpeechEvaluator {
     return isEspeakAvailable();
   }
 
-  async evaluateWord(bytes: Uint8Array, word: string): Promise<WordEvaluation> {
+  async evaluateWord(bytes: Uint8Array, word: string): Promise<speech.WordEvaluation> {
     const recording = await this.analyse(bytes);
     if (isRefusal(recording)) return rejectedWord(word, recording.refused);
     const match = bestMatch(recording.features, await this.library.forWord(word.trim()));
@@ -106,7 +107,7 @@ export class BuiltinSpeechEvaluator implements SpeechEvaluator {
     return { word_info: { content: word, total_score: totalScore(score), is_rejected: 'false' } };
   }
 
-  async evaluateSentence(bytes: Uint8Array, sentence: string, words: string[]): Promise<SentenceEvaluation> {
+  async evaluateSentence(bytes: Uint8Array, sentence: string, words: string[]): Promise<speech.SentenceEvaluation> {
     const recording = await this.analyse(bytes);
     if (isRefusal(recording)) return rejectedSentence(words, recording.refused);
     const match = bestMatch(recording.features, await this.library.forSentence(sentence, words));

@@ -1,3 +1,4 @@
+import type { speech } from '@lumeno/contract';
 import { arpabetToIpa } from '../../content/dictionary/ipa.js';
 import { FRAME_MS } from './frames.js';
 import type { PhoneFigure, WordFigures } from './goodness.js';
@@ -56,15 +57,7 @@ export interface PhoneScore {
   score: number;
 }
 
-/** A phone to work on and the phone heard in its place (empty when none was), in ARPAbet and in IPA. */
-export interface WeakPhone {
-  expected: string;
-  heard: string;
-  expected_ipa: string;
-  heard_ipa: string;
-}
-
-function weakPhone(expected: string, heard: string): WeakPhone {
+function weakPhone(expected: string, heard: string): speech.WeakPhone {
   return { expected, heard, expected_ipa: arpabetToIpa(expected), heard_ipa: heard ? arpabetToIpa(heard) : '' };
 }
 
@@ -72,7 +65,7 @@ export interface WordScore {
   score: number;
   phones: PhoneScore[];
   /** The weakest phone when it is below the weak mark, for the learner to work on. */
-  weak: WeakPhone | null;
+  weak: speech.WeakPhone | null;
 }
 
 export interface SentenceScores {

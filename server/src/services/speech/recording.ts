@@ -1,9 +1,10 @@
+import type { speech } from '@lumeno/contract';
 import { ANALYSIS_RATE, resample } from './audio.js';
 import { isNarrowband } from './band.js';
 import { conditioned } from './conditioning.js';
 import { heldNoteLikeness } from './heldNotes.js';
 import { decodeMp3 } from './mp3.js';
-import { detectSpeech, noSpeechIn, type NoSpeech, type SpeechActivity } from './vad.js';
+import { detectSpeech, noSpeechIn, type SpeechActivity } from './vad.js';
 
 /** Above what speech reaches even in reverberation, below what a struck chord gives. */
 const MOST_HELD_NOTE_LIKENESS = 0.8;
@@ -16,14 +17,8 @@ export interface SpokenRecording {
   narrowband: boolean;
 }
 
-/**
- * Why a recording was not scored: it could not be decoded, it was too short, silent, a sound
- * that is not speech, or speech in which no sound of the text was heard.
- */
-export type RefusalReason = 'unreadable' | NoSpeech | 'not_the_text';
-
 export interface Refusal {
-  refused: RefusalReason;
+  refused: speech.RefusalReason;
 }
 
 export function isRefusal<T extends object>(analysis: T | Refusal): analysis is Refusal {

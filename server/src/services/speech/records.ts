@@ -4,7 +4,7 @@ import type { Db } from '../../db/database.js';
 import type { SpeechUploadRow } from '../../db/tables/speech.js';
 import { creditPronunciation } from '../commerce/earning.js';
 import type { ObjectStorage } from '../storage/index.js';
-import type { SentenceEvaluation, WordEvaluation } from './evaluator.js';
+import type { speech } from '@lumeno/contract';
 
 /** Evaluations kept per user; older ones are dropped as new ones arrive. */
 export const KEPT_EVALUATIONS = 50;
@@ -54,7 +54,7 @@ export async function recordEvaluation(
     userId: number;
     category: string;
     text: string;
-    result: WordEvaluation | SentenceEvaluation;
+    result: speech.WordEvaluation | speech.SentenceEvaluation;
     /** Names the recording, so that scoring it again earns no more coins. */
     recordingKey?: string;
   },

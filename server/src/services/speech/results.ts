@@ -1,5 +1,4 @@
-import type { SentenceEvaluation, WordEvaluation } from './evaluator.js';
-import type { RefusalReason } from './recording.js';
+import type { speech } from '@lumeno/contract';
 import { roundScore } from './scoring.js';
 
 /** The app shows no score at all for a total of 0 that was not rejected, so a scored recording gets at least 1. */
@@ -7,11 +6,11 @@ export function totalScore(score: number): number {
   return Math.max(1, roundScore(score));
 }
 
-export function rejectedWord(word: string, reason: RefusalReason): WordEvaluation {
+export function rejectedWord(word: string, reason: speech.RefusalReason): speech.WordEvaluation {
   return { word_info: { content: word, total_score: 0, is_rejected: 'true', reject_reason: reason } };
 }
 
-export function rejectedSentence(words: string[], reason: RefusalReason): SentenceEvaluation {
+export function rejectedSentence(words: string[], reason: speech.RefusalReason): speech.SentenceEvaluation {
   return {
     sentence_info: {
       total_score: 0,

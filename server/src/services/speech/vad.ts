@@ -1,3 +1,4 @@
+import type { speech } from '@lumeno/contract';
 import { ANALYSIS_RATE } from './audio.js';
 import { FRAME_HOP, FRAME_LENGTH, frameCount } from './frames.js';
 
@@ -163,7 +164,7 @@ function speechSpanFrames(activity: SpeechActivity): number {
 }
 
 /** Why a recording holds nothing worth scoring, as the detector tells. */
-export type NoSpeech = 'too_short' | 'silence' | 'not_speech';
+export type NoSpeech = Extract<speech.RefusalReason, 'too_short' | 'silence' | 'not_speech'>;
 
 /** Null when there is enough voiced sound to be worth scoring, else why not. */
 export function noSpeechIn(activity: SpeechActivity): NoSpeech | null {

@@ -22,7 +22,7 @@ describe('scoreSection', () => {
     ],
     [
       'a recording refused as too short',
-      { word_info: { ...result('apple', 0, 'true').word_info, reject_reason: 'too_short' } },
+      { word_info: { ...result('apple', 0, 'true').word_info, reject_reason: 'too_short' as const } },
       { kind: 'rejected', stars: 0, text: '0/100', refusal: '评测失败：录音太短，请读完后再停止录音' },
     ],
     ['a score of 0 that was not rejected', result('apple', 0, 'false'), { kind: 'none' }],
