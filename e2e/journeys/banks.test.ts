@@ -123,7 +123,7 @@ describe('word banks of a new user', () => {
     await waitForRoute(page, 'subpkg/wordList');
 
     const letters = onTop(page, '[data-test="letter"]');
-    expect(await letters.count()).toBe(26);
+    await expect.poll(() => letters.count()).toBe(26);
     const count = Number((await onTop(page, '.word-list__count').textContent())?.replace(/\D/g, ''));
     expect(count).toBeGreaterThan(0);
     await letters.first().locator('.van-collapse-item__title').click();
