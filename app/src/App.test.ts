@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { installPlatform } from '@/platform';
 import { createWebNav, type WebNav } from '@/platform/nav/web';
 import { installTestPlatform, type TestPlatform } from '@/test/platform';
-import { loadScreen, screenFile } from '@/routes';
+import { ROUTES, loadScreen, screenFile } from '@/routes';
 import App from './App.vue';
 
 let t: TestPlatform;
@@ -26,6 +26,11 @@ async function startApp(hash = '') {
   nav.start();
   await flushPromises();
 }
+
+// Screens load on first open; loading them all first leaves no import under way when the test ends.
+beforeAll(async () => {
+  await Promise.all(ROUTES.map((route) => loadScreen(route.path)));
+}, 60000);
 
 beforeEach(() => {
   t = installTestPlatform();
