@@ -197,6 +197,9 @@ try {
     await context.close();
   }
 
+  // a build without the device store (an older one) is measured up to the return to the 单词 tab
+  const keepsTheDay = existsSync(path.join(appDist, 'sw.js'));
+
   // one learner's phone for the rest: visited once online (the day kept), then measured throttled
   const { context, page, session } = await seededPage(browser, server, token, user);
   await page.goto('/');
@@ -215,7 +218,8 @@ try {
           open.onerror = () => resolve(0);
         }),
     );
-  for (let waited = 0; (await keptRecords()) < 20 && waited < 240; waited += 1) await page.waitForTimeout(250);
+  for (let waited = 0; keepsTheDay && (await keptRecords()) < 20 && waited < 240; waited += 1)
+    await page.waitForTimeout(250);
   await page.waitForTimeout(2000);
   const usage = (await page.evaluate(() => navigator.storage.estimate())) as StorageEstimate & {
     usageDetails?: Record<string, number>;
@@ -243,50 +247,6 @@ try {
     nextCards.push(Number(await page.evaluate(TAP_NEXT_PAGE)));
   }
 
-  // the replay: 100 outcomes of the day made offline, sent when the network is back
-  const recordIds = await api<{ list: number[] }>('POST', 'api/v1/update/days/stu/words');
-  const queuedCount = () =>
-    page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const open = indexedDB.open('lumeno-offline');
-          open.onsuccess = () => {
-            const count = open.result.transaction('outbox').objectStore('outbox').count();
-            count.onsuccess = () => resolve(count.result);
-          };
-        }),
-    );
-  for (let waited = 0; (await queuedCount()) > 0 && waited < 600; waited += 1) await page.waitForTimeout(250);
-  await context.setOffline(true);
-  await page.evaluate(
-    ({ ids, count }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('lumeno-offline');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('outbox', 'readwrite');
-          const user = JSON.parse(localStorage.getItem('user') ?? '{}') as { user_no?: string };
-          for (let index = 0; index < count; index += 1) {
-            tx.objectStore('outbox').add({
-              key: `bench${Date.now()}x${index}`,
-              path: 'api/v1/user/refreshWords',
-              fields: { id: ids[index % ids.length], is_learn: 0, is_grasp: 0, type: '0', study_duration: 3 },
-              at: new Date().toISOString(),
-              owner: String(user.user_no ?? ''),
-            });
-          }
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    { ids: recordIds.list, count: QUEUED },
-  );
-  const replayStart = Date.now();
-  await context.setOffline(false);
-  await throttle(session);
-  for (let waited = 0; (await queuedCount()) > 0 && waited < 6000; waited += 1) await page.waitForTimeout(100);
-  const replay = Date.now() - replayStart;
-  await context.close();
-
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
   console.log(
     `slow network: DevTools Fast 3G (562.5 ms latency, 1.44 Mbit/s down, 675 kbit/s up), CPU ×${CPU_SLOWDOWN}, median of ${RUNS}`,
@@ -295,14 +255,59 @@ try {
   console.log(`  script on the wire at a cold load: ${kb(median(scriptBytes))} (goal ≤ 110 KB)`);
   console.log(`  下一页 to the next card: ${median(nextCards).toFixed(0)} ms (goal ≤ 200 ms)`);
   console.log(`  return to the 单词 tab to its figures: ${median(tabReturns).toFixed(0)} ms (goal ≤ 200 ms)`);
-  console.log(`  replay of ${QUEUED} queued outcomes: ${(replay / 1000).toFixed(1)} s (one run)`);
-  console.log(
-    `  storage of one day kept offline: ${kb((usage.usage ?? 0) - (usageBefore.usage ?? 0))} in all; ${Object.entries(
-      usage.usageDetails ?? {},
-    )
-      .map(([part, bytes]) => `${part} ${kb(bytes)}`)
-      .join(', ')}`,
-  );
+  if (keepsTheDay) {
+    // the replay: 100 outcomes of the day made offline, sent when the network is back
+    const recordIds = await api<{ list: number[] }>('POST', 'api/v1/update/days/stu/words');
+    const queuedCount = () =>
+      page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            const open = indexedDB.open('lumeno-offline');
+            open.onsuccess = () => {
+              const count = open.result.transaction('outbox').objectStore('outbox').count();
+              count.onsuccess = () => resolve(count.result);
+            };
+          }),
+      );
+    for (let waited = 0; (await queuedCount()) > 0 && waited < 600; waited += 1) await page.waitForTimeout(250);
+    await context.setOffline(true);
+    await page.evaluate(
+      ({ ids, count }) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('lumeno-offline');
+          open.onsuccess = () => {
+            const tx = open.result.transaction('outbox', 'readwrite');
+            const user = JSON.parse(localStorage.getItem('user') ?? '{}') as { user_no?: string };
+            for (let index = 0; index < count; index += 1) {
+              tx.objectStore('outbox').add({
+                key: `bench${Date.now()}x${index}`,
+                path: 'api/v1/user/refreshWords',
+                fields: { id: ids[index % ids.length], is_learn: 0, is_grasp: 0, type: '0', study_duration: 3 },
+                at: new Date().toISOString(),
+                owner: String(user.user_no ?? ''),
+              });
+            }
+            tx.oncomplete = () => resolve();
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+      { ids: recordIds.list, count: QUEUED },
+    );
+    const replayStart = Date.now();
+    await context.setOffline(false);
+    await throttle(session);
+    for (let waited = 0; (await queuedCount()) > 0 && waited < 6000; waited += 1) await page.waitForTimeout(100);
+    const replay = Date.now() - replayStart;
+    await context.close();
+    console.log(`  replay of ${QUEUED} queued outcomes: ${(replay / 1000).toFixed(1)} s (one run)`);
+    console.log(
+      `  storage of one day kept offline: ${kb((usage.usage ?? 0) - (usageBefore.usage ?? 0))} in all; ${Object.entries(
+        usage.usageDetails ?? {},
+      )
+        .map(([part, bytes]) => `${part} ${kb(bytes)}`)
+        .join(', ')}`,
+    );
+  }
 } finally {
   await browser.close();
   await server.stop();
