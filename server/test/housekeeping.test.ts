@@ -4,7 +4,13 @@ import { nowIso } from '../src/db/columns.js';
 import { dialectOf, openDatabase, type Db } from '../src/db/database.js';
 import { createCaptcha } from '../src/services/captcha.js';
 import { runExclusive } from '../src/services/clusterLock.js';
-import { LOOK_EVERY_MS, pruneExpired, runDueJobs, type HousekeepingJob } from '../src/services/housekeeping.js';
+import {
+  APPLIED_KEY_DAYS,
+  LOOK_EVERY_MS,
+  pruneExpired,
+  runDueJobs,
+  type HousekeepingJob,
+} from '../src/services/housekeeping.js';
 import { countHit } from '../src/services/rateLimit.js';
 import { authHeader, buildTestApp, createUser, type TestApp } from './helpers.js';
 
@@ -15,7 +21,7 @@ describe('pruning', () => {
   });
   afterAll(() => t.close());
 
-  it('drops old captchas, ended rate windows and idle tokens, and keeps what is live', async () => {
+  it('drops old captchas, ended rate windows, idle tokens and old write keys, and keeps what is live', async () => {
     const twoDaysAgo = new Date(Date.now() - 2 * 86_400_000);
     const old = await createCaptcha(t.db, '10.0.0.1', twoDaysAgo);
     const fresh = await createCaptcha(t.db, '10.0.0.1');
@@ -25,6 +31,14 @@ describe('pruning', () => {
     const active = await createUser(t.app);
     const longAgo = nowIso(new Date(Date.now() - (t.config.tokenIdleDays + 1) * 86_400_000));
     await t.db.updateTable('auth_tokens').set({ last_used_at: longAgo }).where('user_id', '=', idle.userId).execute();
+    const keyAged = (days: number) => nowIso(new Date(Date.now() - days * 86_400_000));
+    await t.db
+      .insertInto('applied_keys')
+      .values([
+        { user_id: active.userId, key: 'forgotten-key', applied_at: keyAged(APPLIED_KEY_DAYS + 1) },
+        { user_id: active.userId, key: 'remembered-key', applied_at: keyAged(APPLIED_KEY_DAYS - 1) },
+      ])
+      .execute();
 
     await pruneExpired(t.db, t.config.tokenIdleDays);
 
@@ -35,6 +49,9 @@ describe('pruning', () => {
     expect(await t.db.selectFrom('auth_tokens').select('user_id').where('user_id', '=', idle.userId).execute()).toEqual(
       [],
     );
+    expect((await t.db.selectFrom('applied_keys').select('key').execute()).map((row) => row.key)).toEqual([
+      'remembered-key',
+    ]);
     const info = await t.app.inject({ method: 'GET', url: '/api/v1/user/info', headers: authHeader(active.token) });
     expect(info.statusCode).toBe(200);
   });

@@ -12,7 +12,13 @@ const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
 const DAY_MS = 24 * HOUR_MS;
 
-/** Deletes what can no longer be used: old captchas and codes, ended rate windows, idle tokens. */
+/**
+ * How long the key of an applied queued write is remembered: far beyond the longest a phone keeps a write
+ * waiting for an answer (see queuedWrites.ts), so that a copy sent late still finds it.
+ */
+export const APPLIED_KEY_DAYS = 60;
+
+/** Deletes what can no longer be used: old captchas and codes, ended rate windows, idle tokens, old write keys. */
 export async function pruneExpired(db: Db, tokenIdleDays: number, now = new Date()): Promise<void> {
   const dayAgo = nowIso(new Date(now.getTime() - DAY_MS));
   await db.deleteFrom('captchas').where('created_at', '<', dayAgo).execute();
@@ -22,6 +28,10 @@ export async function pruneExpired(db: Db, tokenIdleDays: number, now = new Date
   await db
     .deleteFrom('auth_tokens')
     .where('last_used_at', '<', nowIso(new Date(now.getTime() - tokenIdleDays * DAY_MS)))
+    .execute();
+  await db
+    .deleteFrom('applied_keys')
+    .where('applied_at', '<', nowIso(new Date(now.getTime() - APPLIED_KEY_DAYS * DAY_MS)))
     .execute();
   await pruneRateCounters(db, now);
 }
