@@ -205,7 +205,7 @@ try {
   await page.goto('/');
   await visible(page, '[data-test="total"]').waitFor();
   const usageBefore = await page.evaluate(() => navigator.storage.estimate());
-  await page.evaluate(() => navigator.serviceWorker?.ready.then(() => undefined));
+  if (keepsTheDay) await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   const keptRecords = () =>
     page.evaluate(
       () =>
