@@ -64,8 +64,6 @@ describe('app shell', () => {
     expect(app.find('.tab-bar__item--active').text()).toBe('单词');
 
     await app.findAll('.tab-bar__item')[2].trigger('click');
-    // a tab other than home loads its screen on first open
-    await loadScreen('pages/copperCoin/copperCoin');
     await flushPromises();
     expect(shownRoute()).toBe('pages/copperCoin/copperCoin');
     expect(shownTitle()).toBeNull();
@@ -99,7 +97,6 @@ describe('app shell', () => {
 
   it('opens the screen named in the address, and the entry for an unknown one', async () => {
     await startApp('#/pages/agreement/user');
-    await loadScreen('pages/agreement/user');
     expect(shownRoute()).toBe('pages/agreement/user');
     expect(shownTitle()).toBe('服务协议');
     app.unmount();
