@@ -4,6 +4,13 @@ import { addBuiltInBank, type Api } from '../support/api.js';
 import { startJourney, waitForRoute, type Journey } from '../support/harness.js';
 import { onTop, openHome, settledScreenshot, signIn, signedInPage } from '../support/steps.js';
 
+/** What the pronunciation sheet says for the refusals a fake microphone's tone can meet. */
+const REFUSALS_SHOWN: Record<string, string> = {
+  not_the_text: '没有听到这段文字的读音',
+  not_speech: '听到的不是说话声，请在安静处再读一遍',
+  silence: '没有听到声音，请靠近麦克风再读一遍',
+};
+
 interface ListedWord {
   id: number;
   word: string;
@@ -155,13 +162,17 @@ describe('spelling and speaking practice of a user with a bank', () => {
     await record(page, '[data-test="word-testing"]:visible');
     const answer = (await (await evaluated).json()) as {
       status: string;
-      data?: { word_info?: { total_score: number; is_rejected: string } };
+      data?: { word_info?: { total_score: number; is_rejected: string; reject_reason?: string } };
     };
     expect(answer.status).toBe('success');
     const info = answer.data!.word_info!;
     if (info.is_rejected === 'true') {
+      // the fake microphone's tone is no reading of the word, and the sheet says which refusal it was
       await sheet.locator('[data-test="rejected"]').waitFor();
-      expect((await sheet.locator('[data-test="rejected"]').textContent())?.trim()).toBe('评测失败：未能识别有效语音');
+      expect(REFUSALS_SHOWN[info.reject_reason ?? '']).toBeDefined();
+      expect((await sheet.locator('[data-test="rejected"]').textContent())?.trim()).toBe(
+        `评测失败：${REFUSALS_SHOWN[info.reject_reason ?? '']}`,
+      );
     } else if (info.total_score > 0) {
       await sheet.locator('[data-test="score-text"]').waitFor();
       expect(await sheet.locator('[data-test="score-text"]').textContent()).toBe(`${info.total_score}/100`);
