@@ -112,7 +112,12 @@ export const addStudyTime = endpoint({
   answer: z.object({}),
 });
 
-export const dayFiguresShape = z.object({ newLearn: z.number(), review: z.number(), study_duration: z.number() });
+export const dayFiguresShape = z.object({
+  newLearn: z.number(),
+  review: z.number(),
+  /** Seconds. */
+  study_duration: z.number(),
+});
 
 export const checkInDays = endpoint({
   method: 'GET',
@@ -160,6 +165,7 @@ export const studyTotals = endpoint({
     getAccumulativeDays: z.number(),
     computeAccumulativeWordCount: z.number(),
     todayLearned: z.number(),
+    /** Minutes today. */
     studyDuration: z.number(),
   }),
 });

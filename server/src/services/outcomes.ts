@@ -1,3 +1,4 @@
+import type { AnswerOf, study } from '@lumeno/contract';
 import { sql, type AliasedRawBuilder, type Kysely } from 'kysely';
 import { batchedLookup } from '../db/batchedLookup.js';
 import { nowIso } from '../db/columns.js';
@@ -26,13 +27,7 @@ export interface Outcome {
   happenedAt?: string;
 }
 
-export interface OutcomeResult {
-  id: number;
-  counted: boolean;
-  learned: boolean;
-  mastered: boolean;
-  due: string | null;
-}
+export type OutcomeResult = AnswerOf<typeof study.recordOutcome>;
 
 /** A login, and what the drill shows of one of its user's records: the record, the user's part of its card, the day's reviews. */
 export interface RecordServing extends TokenUse, CardOfUser {

@@ -1,3 +1,4 @@
+import type { AnswerOf, study } from '@lumeno/contract';
 import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
 import { ensureStudyDay, type Executor } from './plan.js';
@@ -5,18 +6,9 @@ import { claimWriteKey, happenedAt } from './queuedWrites.js';
 import { addDays, studyDay } from './studyDay.js';
 import { creditCheckIn } from './commerce/earning.js';
 
-export interface DayFigures {
-  newLearn: number;
-  review: number;
-  /** Seconds. */
-  study_duration: number;
-}
+export type DayFigures = AnswerOf<typeof study.weekFigures>['list'][string];
 
-export interface CheckInDay extends DayFigures {
-  date: string;
-  config_learn_count: number;
-  config_review_count: number;
-}
+export type CheckInDay = AnswerOf<typeof study.checkInDays>[number];
 
 /** Per day: new words learned, words reviewed (each once) and reported study seconds. */
 async function figuresByDay(
@@ -74,11 +66,7 @@ export async function checkInDays(db: Executor, userId: number): Promise<CheckIn
   return days.sort((a, b) => a.date.localeCompare(b.date));
 }
 
-export interface WeekFigures {
-  list: Record<string, DayFigures>;
-  weekWordCount: number;
-  studyDuration: number;
-}
+export type WeekFigures = Omit<AnswerOf<typeof study.weekFigures>, 'dataType'>;
 
 /** One entry per day from `from` to `to`, in date order. */
 export async function rangeFigures(db: Executor, userId: number, from: string, to: string): Promise<WeekFigures> {
@@ -100,14 +88,7 @@ export async function rangeFigures(db: Executor, userId: number, from: string, t
   return { list, weekWordCount, studyDuration: seconds };
 }
 
-export interface StudyDetail {
-  continuousClockIn: number;
-  getAccumulativeDays: number;
-  computeAccumulativeWordCount: number;
-  todayLearned: number;
-  /** Minutes today. */
-  studyDuration: number;
-}
+export type StudyDetail = AnswerOf<typeof study.studyTotals>;
 
 export async function studyDetail(db: Executor, userId: number, now: Date): Promise<StudyDetail> {
   const days = await checkInDays(db, userId);

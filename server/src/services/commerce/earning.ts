@@ -1,3 +1,4 @@
+import type { AnswerOf, shop } from '@lumeno/contract';
 import { sql } from 'kysely';
 import { compiledOnce } from '../../db/compiledOnce.js';
 import type { Db } from '../../db/database.js';
@@ -59,13 +60,7 @@ export async function seedEarningTasks(db: Db): Promise<void> {
     .execute();
 }
 
-export interface EarningTaskRecord {
-  photo: string;
-  name: string;
-  intro: string;
-  min_virtual_money_num: number;
-  max_virtual_money_num: number;
-}
+export type EarningTaskRecord = AnswerOf<typeof shop.earningTasks>[number];
 
 /** The tasks as the earning screen lists them: one event earns the least, the daily limit is the most. */
 export async function earningTasks(db: Executor): Promise<EarningTaskRecord[]> {

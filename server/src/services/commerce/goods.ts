@@ -1,3 +1,4 @@
+import type { AnswerOf, shop } from '@lumeno/contract';
 import { z } from 'zod';
 import { nowIso } from '../../db/columns.js';
 import type { Db } from '../../db/database.js';
@@ -170,37 +171,11 @@ export async function importGoods(db: Db, input: unknown, { onlyNew = false } = 
   return summary;
 }
 
-export interface GoodsCard {
-  id: number;
-  name: string;
-  price: string;
-  images: { url: string }[];
-}
+export type GoodsCard = AnswerOf<typeof shop.goodsList>[number];
 
-export interface GoodsOptionRecord {
-  id: number;
-  name: string;
-  default_attr: number;
-  original_price: string;
-  stock: number;
-  /** What coins take off one piece of this option, and the coins they take. */
-  economize: string;
-  coin_num: number;
-}
+export type GoodsOptionRecord = GoodsDetail['attributes'][number];
 
-export interface GoodsDetail {
-  id: number;
-  name: string;
-  original_price: string;
-  economize: string;
-  coin_num: number;
-  /** Share of the price still to pay with coins (0.8): the phone reckons a quantity's reduction with it. */
-  discount: number;
-  attributes_name: string;
-  attributes: GoodsOptionRecord[];
-  images: { url: string }[];
-  description: string;
-}
+export type GoodsDetail = AnswerOf<typeof shop.goodsDetail>;
 
 const picturesOf = (goods: Pick<GoodsRow, 'images'>) => (JSON.parse(goods.images) as string[]).map((url) => ({ url }));
 

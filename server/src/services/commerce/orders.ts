@@ -1,3 +1,4 @@
+import type { AnswerOf, shop } from '@lumeno/contract';
 import { randomInt } from 'node:crypto';
 import { sql, type ExpressionBuilder } from 'kysely';
 import { nowIso } from '../../db/columns.js';
@@ -106,33 +107,11 @@ export async function createOrder(db: Db, userId: number, request: NewOrder, now
   });
 }
 
-export interface OrderLine {
-  image: string;
-  product_name: string;
-  original_price: string;
-  quantity: number;
-}
+export type OrderLine = OrderRecord['items'][number];
 
-export interface OrderRecord {
-  id: number;
-  order_number: string;
-  status: OrderRow['status'];
-  items: OrderLine[];
-  created_at: string;
-  updated_at: string;
-  gmt_payment_at: string;
-  original_price: string;
-  pay_price: string;
-  coin_num: number;
-  discount: number;
-  remark: string;
-  pay_coin_num: number;
-  pay_discount: number;
-}
+export type OrderRecord = AnswerOf<typeof shop.orderList>[number];
 
-export interface OrderDetail extends OrderRecord {
-  coin_balance: number;
-}
+export type OrderDetail = AnswerOf<typeof shop.orderDetail>;
 
 /** An order as the list shows it. A cancelled order shows its cancelling time where a paid one shows its payment. */
 export function orderRecord(order: OrderRow): OrderRecord {
