@@ -42,12 +42,7 @@ describe('scoring a word', () => {
     expect(result.word_info).toEqual({ content: 'a', total_score: 1, is_rejected: 'false' });
   });
 
-  // Tonal sounds with a voice-like pitch, and clicks, are told from speech by the phone scorer alone.
-  const refusedByDetector = NON_SPEECH_KINDS.filter(
-    (kind) => !['keypad tones', 'chords', 'rumble bursts', 'clicks'].includes(kind),
-  );
-
-  it.each(refusedByDetector)('rejects two seconds of %s', async (kind) => {
+  it.each(NON_SPEECH_KINDS)('rejects two seconds of %s', async (kind) => {
     const result = await evaluator.evaluateWord(nonSpeech(kind, 2), 'water');
     expect(result.word_info).toEqual({
       content: 'water',

@@ -5,6 +5,7 @@ import type { SpeechEvaluator } from './evaluator.js';
 import { FRAME_MS } from './frames.js';
 import { MfccExtractor, decimate, normalise, selectFrames, type Features } from './mfcc.js';
 import { isRefusal, spokenRecording, type Refusal } from './recording.js';
+import { soundsUnlikeSpeech } from './soundCues.js';
 import { ReferenceLibrary, type Reference, type Synthesizer } from './reference.js';
 import { rejectedSentence, rejectedWord, totalScore } from './results.js';
 import { WORD_IN_SENTENCE_CURVE, durationFactor, fluencyScore, roundScore, scoreOfCost } from './scoring.js';
@@ -137,6 +138,7 @@ export class BuiltinSpeechEvaluator implements SpeechEvaluator {
   private async analyse(bytes: Uint8Array): Promise<Recording | Refusal> {
     const spoken = await spokenRecording(bytes);
     if (isRefusal(spoken)) return spoken;
+    if (soundsUnlikeSpeech(spoken.samples, spoken.activity.mask)) return { refused: 'not_speech' };
     const [features] = this.extractor.extract(spoken.samples);
     return { features: normalise(selectFrames(features, spoken.activity.mask)), activity: spoken.activity };
   }
