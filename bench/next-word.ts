@@ -1,6 +1,7 @@
 import { addBuiltInBank } from '../e2e/support/api.js';
 import { startJourney, waitForRoute } from '../e2e/support/harness.js';
 import { onTop, openHome, signIn, signedInPage } from '../e2e/support/steps.js';
+import { TAP_NEXT_PAGE } from './lib/pageProbes.js';
 
 /**
  * The word drill's step to the next word: time from a tap on "下一页" to the next question on screen
@@ -8,22 +9,6 @@ import { onTop, openHome, signIn, signedInPage } from '../e2e/support/steps.js';
  * Each step records the word as only looked at, so the queue never runs dry.
  */
 const STEPS = Number(process.env.BENCH_STEPS ?? 50);
-
-/**
- * Runs in the page: taps the visible "下一页" and answers the milliseconds until a visible question card
- * is in the document and the frame after it has been painted. A text, so the bundler adds no helpers to it.
- */
-const TAP_NEXT_PAGE = `new Promise((resolve) => {
-  const visible = (selector) => Array.from(document.querySelectorAll(selector)).find((element) => element.offsetParent !== null);
-  const start = performance.now();
-  const observer = new MutationObserver(() => {
-    if (!visible('[data-test="answer-word"]')) return;
-    observer.disconnect();
-    requestAnimationFrame(() => resolve(performance.now() - start));
-  });
-  observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-  visible('[data-test="next-page"]').click();
-})`;
 
 function percentile(values: number[], share: number): number {
   const sorted = [...values].sort((a, b) => a - b);

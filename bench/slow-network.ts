@@ -7,6 +7,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import { addBuiltInBank, apiAs } from '../e2e/support/api.js';
 import { chromiumArgs, chromiumPath, DEMO_PASSWORD, DEMO_PHONE, type RunningServer } from '../e2e/support/harness.js';
 import { freePort } from '../server/test/freePort.js';
+import { TAP_NEXT_PAGE } from './lib/pageProbes.js';
 
 /**
  * The app on a slow phone network: Chromium with DevTools' "Fast 3G" preset (562.5 ms latency,
@@ -43,7 +44,7 @@ function build(): void {
   }
 }
 
-/** The compiled server, started as `npm start` starts it, on a fresh data folder. */
+/** The compiled server, started as `npm start` starts it (its settings and log level), on a fresh data folder. */
 async function startCompiledServer(): Promise<RunningServer> {
   const port = await freePort();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'lumeno-slow-'));
@@ -57,7 +58,6 @@ async function startCompiledServer(): Promise<RunningServer> {
       SANDBOX: '1',
       DICTIONARY_BUILD: 'off',
       APP_DIST: appDist,
-      LOG_LEVEL: 'warn',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -106,19 +106,6 @@ const MARK_USABLE_HOME = `(() => {
   document.addEventListener('DOMContentLoaded', () =>
     observer.observe(document.body, { childList: true, subtree: true, characterData: true }));
 })()`;
-
-/** In the page: taps the visible "下一页" and answers the milliseconds until the next question is painted. */
-const TAP_NEXT_PAGE = `new Promise((resolve) => {
-  const visible = (selector) => Array.from(document.querySelectorAll(selector)).find((element) => element.offsetParent !== null);
-  const start = performance.now();
-  const observer = new MutationObserver(() => {
-    if (!visible('[data-test="answer-word"]')) return;
-    observer.disconnect();
-    requestAnimationFrame(() => resolve(performance.now() - start));
-  });
-  observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-  visible('[data-test="next-page"]').click();
-})`;
 
 /** In the page: taps the 单词 tab and answers the milliseconds until its figures are painted. */
 const TAP_WORD_TAB = `new Promise((resolve) => {

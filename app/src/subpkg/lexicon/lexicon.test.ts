@@ -61,6 +61,19 @@ describe('word-bank browser', () => {
     return page;
   }
 
+  /** Holds the next bank lists back; the answer sends them, with one bank. */
+  function holdBankLists(): () => void {
+    let answer: () => void = () => {};
+    platform.http.on(
+      'GET api/v1/words/lexicons',
+      () =>
+        new Promise(
+          (resolve) => (answer = () => resolve({ statusCode: 200, data: { status: 'success', data: [bank(7)] } })),
+        ),
+    );
+    return () => answer();
+  }
+
   it('opens on the first category and lists the banks of its first child', async () => {
     const { wrapper } = await openBrowser();
     expect(wrapper.findAll('.lexicon__chip').map((chip) => chip.text())).toEqual(['人教版', '外研版']);
@@ -106,14 +119,7 @@ describe('word-bank browser', () => {
 
   it('ignores the banks of a category the user has already left', async () => {
     const { wrapper } = await openBrowser();
-    let answer: () => void = () => {};
-    platform.http.on(
-      'GET api/v1/words/lexicons',
-      () =>
-        new Promise(
-          (resolve) => (answer = () => resolve({ statusCode: 200, data: { status: 'success', data: [bank(7)] } })),
-        ),
-    );
+    const answer = holdBankLists();
     await wrapper.findAll('.lexicon__chip')[1].trigger('click');
     await wrapper.findAll('.van-tab')[1].trigger('click');
     answer();
@@ -126,14 +132,7 @@ describe('word-bank browser', () => {
     const { wrapper } = await openBrowser();
     const list = () => wrapper.get('.lexicon__list');
     expect(list().attributes()).toMatchObject({ 'data-category': '11', 'aria-busy': 'false' });
-    let answer: () => void = () => {};
-    platform.http.on(
-      'GET api/v1/words/lexicons',
-      () =>
-        new Promise(
-          (resolve) => (answer = () => resolve({ statusCode: 200, data: { status: 'success', data: [bank(7)] } })),
-        ),
-    );
+    const answer = holdBankLists();
     await wrapper.findAll('.lexicon__chip')[1].trigger('click');
     expect(list().attributes()).toMatchObject({ 'data-category': '11', 'aria-busy': 'true' });
     expect(list().classes()).toContain('lexicon__list--stale');
