@@ -10,15 +10,16 @@ interface TokenRow {
   user_id: number;
   token_hash: string;
 }
-const tokenRow = compiledOnce<TokenRow, [string]>((db) =>
-  db.selectFrom('auth_tokens').select(['user_id', 'token_hash']).where('token_hash', '=', ''),
+const tokenRow = compiledOnce<TokenRow, { tokenHash: string }>((db, params) =>
+  db.selectFrom('auth_tokens').select(['user_id', 'token_hash']).where('token_hash', '=', params.tokenHash),
 );
-const tokenRows = compiledOnce<TokenRow, [string[]]>((db) =>
+const tokenRowsQuery = compiledOnce<TokenRow, { tokenHashes: string[] }>((db, params) =>
   db
     .selectFrom('auth_tokens')
     .select(['user_id', 'token_hash'])
-    .where((eb) => eb('token_hash', '=', eb.fn.any(eb.val<string[]>([])))),
+    .where((eb) => eb('token_hash', '=', eb.fn.any(eb.val(params.tokenHashes)))),
 );
+const tokenRows = (db: Db, tokenHashes: string[]) => tokenRowsQuery(db, { tokenHashes });
 
 /** A lookup of token rows that counts the queries it sends. */
 function countedLookup(many: typeof tokenRows = tokenRows) {
@@ -26,7 +27,7 @@ function countedLookup(many: typeof tokenRows = tokenRows) {
   const lookup = batchedLookup<TokenRow, string>(
     (db, key) => {
       sent.one++;
-      return tokenRow(db, key);
+      return tokenRow(db, { tokenHash: key });
     },
     (db, keys) => {
       sent.many++;
@@ -73,11 +74,11 @@ describe('lookups by key that arrive together', () => {
   });
 
   it('answer the row that one lookup found by its key, without asking the row for its key', async () => {
-    const userOfToken = compiledOnce<{ user_id: number }, [string]>((db) =>
-      db.selectFrom('auth_tokens').select('user_id').where('token_hash', '=', ''),
+    const userOfToken = compiledOnce<{ user_id: number }, { tokenHash: string }>((db, params) =>
+      db.selectFrom('auth_tokens').select('user_id').where('token_hash', '=', params.tokenHash),
     );
     const lookup = batchedLookup<{ user_id: number }, string>(
-      userOfToken,
+      (db, tokenHash) => userOfToken(db, { tokenHash }),
       async (db, keys) => (await tokenRows(db, keys)).map((row) => ({ user_id: row.user_id, key: row.token_hash })),
       (row) => (row as { key?: string }).key ?? '',
     );

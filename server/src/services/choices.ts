@@ -49,12 +49,12 @@ function candidatesQuery(db: Kysely<Database>, wordIds: RawBuilder<unknown>, see
     limit ${sql.lit(CANDIDATE_LIMIT)}`.compile(db);
 }
 
-const oneWordCandidates = compiledOnce<ChoiceWord, [number, number, number, number]>((db) => ({
-  compile: () => candidatesQuery(db, sql`${0}`, sql`${0}`),
+const oneWordCandidates = compiledOnce<ChoiceWord, { wordId: number; seed: number }>((db, params) => ({
+  compile: () => candidatesQuery(db, sql`${params.wordId}`, sql`${params.seed}`),
 }));
 
 export async function choiceCandidates(db: Kysely<Database>, wordIds: number[], seed: number): Promise<ChoiceWord[]> {
-  if (wordIds.length === 1) return oneWordCandidates(db, wordIds[0]!, wordIds[0]!, seed, seed);
+  if (wordIds.length === 1) return oneWordCandidates(db, { wordId: wordIds[0]!, seed });
   const ids = sql.join(wordIds);
   return (await db.executeQuery(candidatesQuery(db, ids, sql`${seed}`))).rows;
 }

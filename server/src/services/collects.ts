@@ -3,26 +3,26 @@ import { compiledOnce } from '../db/compiledOnce.js';
 import type { Db } from '../db/database.js';
 import { claimWriteKey } from './queuedWrites.js';
 
-const wordExists = compiledOnce<{ id: number }, [number]>((db) =>
-  db.selectFrom('words').select('id').where('id', '=', 0),
+const wordExists = compiledOnce<{ id: number }, { wordId: number }>((db, params) =>
+  db.selectFrom('words').select('id').where('id', '=', params.wordId),
 );
 
-const collected = compiledOnce<never, [number, number, string]>((db) =>
+const collected = compiledOnce<never, { userId: number; wordId: number; at: string }>((db, params) =>
   db
     .insertInto('word_collects')
-    .values({ user_id: 0, word_id: 0, created_at: '' })
+    .values({ user_id: params.userId, word_id: params.wordId, created_at: params.at })
     .onConflict((conflict) => conflict.columns(['user_id', 'word_id']).doNothing()),
 );
 
-const uncollected = compiledOnce<never, [number, number]>((db) =>
-  db.deleteFrom('word_collects').where('user_id', '=', 0).where('word_id', '=', 0),
+const uncollected = compiledOnce<never, { userId: number; wordId: number }>((db, params) =>
+  db.deleteFrom('word_collects').where('user_id', '=', params.userId).where('word_id', '=', params.wordId),
 );
 
 /** Puts the word into the user's new-word book or takes it out; false for an unknown word. */
 export async function markCollected(db: Db, userId: number, wordId: number, inBook: boolean): Promise<boolean> {
-  if ((await wordExists(db, wordId)).length === 0) return false;
-  if (inBook) await collected(db, userId, wordId, nowIso());
-  else await uncollected(db, userId, wordId);
+  if ((await wordExists(db, { wordId })).length === 0) return false;
+  if (inBook) await collected(db, { userId, wordId, at: nowIso() });
+  else await uncollected(db, { userId, wordId });
   return true;
 }
 
@@ -37,7 +37,7 @@ export async function markCollectedOnce(
   inBook: boolean,
   key: string,
 ): Promise<boolean> {
-  if ((await wordExists(db, wordId)).length === 0) return false;
+  if ((await wordExists(db, { wordId })).length === 0) return false;
   await db.transaction().execute(async (trx) => {
     if (await claimWriteKey(trx, userId, key, new Date())) await markCollected(trx, userId, wordId, inBook);
   });

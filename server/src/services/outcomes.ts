@@ -4,7 +4,7 @@ import { batchedLookup } from '../db/batchedLookup.js';
 import { nowIso } from '../db/columns.js';
 import { compiledOnce } from '../db/compiledOnce.js';
 import type { Database } from '../db/schema.js';
-import type { WordRecordRow } from '../db/tables/learning.js';
+import type { StudyLogsTable, WordRecordRow } from '../db/tables/learning.js';
 import { HttpError } from '../http/reply.js';
 import { creditStudy } from './commerce/earning.js';
 import { ensureStudyDay } from './plan.js';
@@ -80,19 +80,21 @@ function servingQuery(db: Kysely<Database>, wanted: AliasedRawBuilder<Wanted, 'w
 
 type ServingRow = RecordServing & Wanted;
 
-const oneServing = compiledOnce<ServingRow, [string, number, string]>((db) =>
+const oneServing = compiledOnce<ServingRow, { tokenHash: string; recordId: number; day: string }>((db, params) =>
   servingQuery(
     db,
-    sql<Wanted>`(select cast(${''} as text) as token_hash, cast(${0} as integer) as wanted_record,
-      cast(${''} as text) as wanted_day)`.as('wanted'),
+    sql<Wanted>`(select cast(${params.tokenHash} as text) as token_hash,
+      cast(${params.recordId} as integer) as wanted_record, cast(${params.day} as text) as wanted_day)`.as('wanted'),
   ),
 );
 
-const manyServings = compiledOnce<ServingRow, [string[], number[], string[]]>((db) =>
-  servingQuery(
-    db,
-    sql<Wanted>`drill_steps(cast(${[]} as text[]), cast(${[]} as integer[]), cast(${[]} as text[]))`.as('wanted'),
-  ),
+const manyServings = compiledOnce<ServingRow, { tokenHashes: string[]; recordIds: number[]; days: string[] }>(
+  (db, params) =>
+    servingQuery(
+      db,
+      sql<Wanted>`drill_steps(cast(${params.tokenHashes} as text[]), cast(${params.recordIds} as integer[]),
+        cast(${params.days} as text[]))`.as('wanted'),
+    ),
 );
 
 /** A drill step's question as one text, so that the same question asked twice at once is read once. */
@@ -106,16 +108,15 @@ function wantedOf(key: string): Wanted {
 const servingOfStep = batchedLookup<ServingRow, string>(
   (db, key) => {
     const wanted = wantedOf(key);
-    return oneServing(db, wanted.token_hash, wanted.wanted_record, wanted.wanted_day);
+    return oneServing(db, { tokenHash: wanted.token_hash, recordId: wanted.wanted_record, day: wanted.wanted_day });
   },
   (db, keys) => {
     const wanted = keys.map(wantedOf);
-    return manyServings(
-      db,
-      wanted.map((step) => step.token_hash),
-      wanted.map((step) => step.wanted_record),
-      wanted.map((step) => step.wanted_day),
-    );
+    return manyServings(db, {
+      tokenHashes: wanted.map((step) => step.token_hash),
+      recordIds: wanted.map((step) => step.wanted_record),
+      days: wanted.map((step) => step.wanted_day),
+    });
   },
   keyOf,
 );
@@ -130,11 +131,11 @@ export function findRecordServing(
   return servingOfStep(db, keyOf({ token_hash: tokenHash, wanted_record: recordId, wanted_day: day }));
 }
 
-const servedAgain = compiledOnce<never, [number]>((db) =>
+const servedAgain = compiledOnce<never, { recordId: number }>((db, params) =>
   db
     .updateTable('word_records')
     .set((eb) => ({ served_seq: eb('served_seq', '+', sql.lit(1)) }))
-    .where('id', '=', 0)
+    .where('id', '=', params.recordId)
     .whereRef('outcome_seq', '=', 'served_seq'),
 );
 
@@ -143,20 +144,20 @@ const servedAgain = compiledOnce<never, [number]>((db) =>
  * answered since it was last handed out is written to; handing it out again before an outcome changes nothing.
  */
 export async function serveRecord(db: Kysely<Database>, serving: RecordServing): Promise<void> {
-  if (serving.answered) await servedAgain(db, serving.record_id!);
+  if (serving.answered) await servedAgain(db, { recordId: serving.record_id! });
 }
 
 // Claiming the outcome first locks the row, so two copies sent at once cannot both count.
-const claimedRecord = compiledOnce<WordRecordRow, [string, number, number, string]>((db) =>
+const claimedRecord = compiledOnce<WordRecordRow, { outcome: string; recordId: number; userId: number }>((db, params) =>
   db
     .updateTable('word_records')
-    .set({ outcome_seq: sql<number>`served_seq`, last_outcome: '' })
-    .where('id', '=', 0)
-    .where('user_id', '=', 0)
+    .set({ outcome_seq: sql<number>`served_seq`, last_outcome: params.outcome })
+    .where('id', '=', params.recordId)
+    .where('user_id', '=', params.userId)
     .where((eb) =>
       eb.or([
         eb('last_outcome', 'is', null),
-        eb('last_outcome', '!=', ''),
+        eb('last_outcome', '!=', params.outcome),
         eb('outcome_seq', '!=', eb.ref('served_seq')),
       ]),
     )
@@ -164,12 +165,12 @@ const claimedRecord = compiledOnce<WordRecordRow, [string, number, number, strin
 );
 
 /** Locks a record for a queued outcome (whose key, not the serving, makes it count once) and reads it. */
-const lockedRecord = compiledOnce<WordRecordRow, [string, number, number]>((db) =>
+const lockedRecord = compiledOnce<WordRecordRow, { outcome: string; recordId: number; userId: number }>((db, params) =>
   db
     .updateTable('word_records')
-    .set({ outcome_seq: sql<number>`served_seq`, last_outcome: '' })
-    .where('id', '=', 0)
-    .where('user_id', '=', 0)
+    .set({ outcome_seq: sql<number>`served_seq`, last_outcome: params.outcome })
+    .where('id', '=', params.recordId)
+    .where('user_id', '=', params.userId)
     .returningAll(),
 );
 
@@ -182,7 +183,7 @@ async function claimQueued(
   now: Date,
 ): Promise<WordRecordRow | undefined> {
   if (!(await claimWriteKey(trx, userId, outcome.writeKey!, now))) return undefined;
-  const [locked] = await lockedRecord(trx, lastOutcome, outcome.recordId, userId);
+  const [locked] = await lockedRecord(trx, { outcome: lastOutcome, recordId: outcome.recordId, userId });
   // thrown inside the transaction: the key is not kept for a record that is not the user's
   if (!locked) throw new HttpError(404, '单词记录不存在');
   return locked;
@@ -196,48 +197,52 @@ function earliestOutcome(record: WordRecordRow): Date | undefined {
   return times.length ? new Date(Math.max(...times.map((time) => time.getTime()))) : undefined;
 }
 
-const recordOfUser = compiledOnce<WordRecordRow, [number, number]>((db) =>
-  db.selectFrom('word_records').selectAll().where('id', '=', 0).where('user_id', '=', 0),
+const recordOfUser = compiledOnce<WordRecordRow, { recordId: number; userId: number }>((db, params) =>
+  db.selectFrom('word_records').selectAll().where('id', '=', params.recordId).where('user_id', '=', params.userId),
 );
 
 type Schedule = Pick<WordRecordRow, 'card' | 'due' | 'learned_on' | 'grasped_at' | 'again_on'>;
 
 const rescheduled = compiledOnce<
   Pick<WordRecordRow, 'learned_on' | 'grasped_at' | 'due'>,
-  [string | null, string | null, string | null, string | null, string | null, string, number]
->((db) =>
+  Schedule & { at: string; recordId: number }
+>((db, params) =>
   db
     .updateTable('word_records')
-    .set({ card: '', due: '', learned_on: '', grasped_at: '', again_on: '', updated_at: '' })
-    .where('id', '=', 0)
+    .set({
+      card: params.card,
+      due: params.due,
+      learned_on: params.learned_on,
+      grasped_at: params.grasped_at,
+      again_on: params.again_on,
+      updated_at: params.at,
+    })
+    .where('id', '=', params.recordId)
     .returning(['learned_on', 'grasped_at', 'due']),
 );
 
-const loggedOutcome = compiledOnce<
-  never,
-  [number, number, number, string, string, number, number, number, number, number, string]
->((db) =>
+const loggedOutcome = compiledOnce<never, Omit<StudyLogsTable, 'id'>>((db, params) =>
   db.insertInto('study_logs').values({
-    user_id: 0,
-    record_id: 0,
-    word_id: 0,
-    day: '',
-    kind: '',
-    is_learn: 0,
-    is_grasp: 0,
-    rating: 0,
-    first_learn: 0,
-    study_duration: 0,
-    created_at: '',
+    user_id: params.user_id,
+    record_id: params.record_id,
+    word_id: params.word_id,
+    day: params.day,
+    kind: params.kind,
+    is_learn: params.is_learn,
+    is_grasp: params.is_grasp,
+    rating: params.rating,
+    first_learn: params.first_learn,
+    study_duration: params.study_duration,
+    created_at: params.created_at,
   }),
 );
 
-const reviewCounted = compiledOnce<never, [number, string]>((db) =>
+const reviewCounted = compiledOnce<never, { userId: number; day: string }>((db, params) =>
   db
     .updateTable('study_days')
     .set((eb) => ({ review_count: eb('review_count', '+', sql.lit(1)) }))
-    .where('user_id', '=', 0)
-    .where('day', '=', ''),
+    .where('user_id', '=', params.userId)
+    .where('day', '=', params.day),
 );
 
 /** The record's schedule after the outcome, and the scheduler rating it counts as (0 for mastered). */
@@ -282,9 +287,9 @@ export async function recordOutcome(
   return db.transaction().execute(async (trx) => {
     const claimed = outcome.writeKey
       ? await claimQueued(trx, userId, outcome, key, now)
-      : (await claimedRecord(trx, key, outcome.recordId, userId, key))[0];
+      : (await claimedRecord(trx, { outcome: key, recordId: outcome.recordId, userId }))[0];
     if (!claimed) {
-      const [existing] = await recordOfUser(trx, outcome.recordId, userId);
+      const [existing] = await recordOfUser(trx, { recordId: outcome.recordId, userId });
       if (!existing) throw new HttpError(404, '单词记录不存在');
       return {
         id: existing.id,
@@ -299,34 +304,32 @@ export async function recordOutcome(
     const when = happenedAt(outcome.happenedAt, now, earliestOutcome(claimed));
     const { schedule, rating } = scheduleAfter(claimed, outcome, when);
     const at = nowIso(now);
-    const [after] = await rescheduled(
-      trx,
-      schedule.card,
-      schedule.due,
-      schedule.learned_on,
-      schedule.grasped_at,
-      schedule.again_on,
+    const [after] = await rescheduled(trx, {
+      card: schedule.card,
+      due: schedule.due,
+      learned_on: schedule.learned_on,
+      grasped_at: schedule.grasped_at,
+      again_on: schedule.again_on,
       at,
-      claimed.id,
-    );
+      recordId: claimed.id,
+    });
     const isLearned = after!.learned_on !== null || after!.grasped_at !== null;
     const day = studyDay(when);
-    await loggedOutcome(
-      trx,
-      userId,
-      claimed.id,
-      claimed.word_id,
+    await loggedOutcome(trx, {
+      user_id: userId,
+      record_id: claimed.id,
+      word_id: claimed.word_id,
       day,
-      wasLearned ? 'review' : 'new',
-      outcome.isLearn,
-      outcome.isGrasp,
+      kind: wasLearned ? 'review' : 'new',
+      is_learn: outcome.isLearn,
+      is_grasp: outcome.isGrasp,
       rating,
-      !wasLearned && isLearned ? 1 : 0,
-      outcome.studyDuration,
-      nowIso(when),
-    );
+      first_learn: !wasLearned && isLearned ? 1 : 0,
+      study_duration: outcome.studyDuration,
+      created_at: nowIso(when),
+    });
     // The day's row was made by ensureStudyDay above.
-    if (wasLearned) await reviewCounted(trx, userId, day);
+    if (wasLearned) await reviewCounted(trx, { userId, day });
     await creditStudy(
       trx,
       userId,

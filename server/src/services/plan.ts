@@ -62,11 +62,11 @@ export async function markRecordsInBanks(
 }
 
 /** New words planned but not yet known, oldest plan first: they stay in the plan until the user knows them. */
-const pendingRecords = compiledOnce<{ id: number }, [number]>((db) =>
+const pendingRecords = compiledOnce<{ id: number }, { userId: number }>((db, params) =>
   db
     .selectFrom('word_records')
     .select('id')
-    .where('user_id', '=', 0)
+    .where('user_id', '=', params.userId)
     .where('learned_on', 'is', null)
     .where('grasped_at', 'is', null)
     .where('in_banks', '=', ONE)
@@ -74,23 +74,24 @@ const pendingRecords = compiledOnce<{ id: number }, [number]>((db) =>
 );
 
 async function pendingNewRecordIds(db: Executor, userId: number): Promise<number[]> {
-  return (await pendingRecords(db, userId)).map((row) => row.id);
+  return (await pendingRecords(db, { userId })).map((row) => row.id);
 }
 
 /** The daily word count and how many words were first known on the day. */
-const planFigures = compiledOnce<{ word_num: number; learned_today: number }, [string, number]>((db) =>
-  db
-    .selectFrom('user_info')
-    .select((eb) => [
-      'word_num',
-      eb
-        .selectFrom('word_records')
-        .select((inner) => inner.fn.countAll<number>().as('n'))
-        .whereRef('word_records.user_id', '=', 'user_info.user_id')
-        .where('learned_on', '=', '')
-        .as('learned_today'),
-    ])
-    .where('user_id', '=', 0),
+const planFigures = compiledOnce<{ word_num: number; learned_today: number }, { day: string; userId: number }>(
+  (db, params) =>
+    db
+      .selectFrom('user_info')
+      .select((eb) => [
+        'word_num',
+        eb
+          .selectFrom('word_records')
+          .select((inner) => inner.fn.countAll<number>().as('n'))
+          .whereRef('word_records.user_id', '=', 'user_info.user_id')
+          .where('learned_on', '=', params.day)
+          .as('learned_today'),
+      ])
+      .where('user_id', '=', params.userId),
 );
 
 interface UnplannedWord {
@@ -99,29 +100,37 @@ interface UnplannedWord {
   sort: number;
 }
 
-const userBanksInOrder = compiledOnce<{ id: number; lexicon_id: number; plan_cursor: number }, [number]>((db) =>
-  db.selectFrom('user_lexicons').select(['id', 'lexicon_id', 'plan_cursor']).where('user_id', '=', 0).orderBy('id'),
+const userBanksInOrder = compiledOnce<{ id: number; lexicon_id: number; plan_cursor: number }, { userId: number }>(
+  (db, params) =>
+    db
+      .selectFrom('user_lexicons')
+      .select(['id', 'lexicon_id', 'plan_cursor'])
+      .where('user_id', '=', params.userId)
+      .orderBy('id'),
 );
 
 /** A bank's next words past the cursor that the user has no record of, in bank order, read along the bank's index. */
-const unplannedInBank = compiledOnce<{ word_id: number; sort: number }, [number, number, number, number]>((db) =>
+const unplannedInBank = compiledOnce<
+  { word_id: number; sort: number },
+  { lexiconId: number; cursor: number; userId: number; limit: number }
+>((db, params) =>
   db
     .selectFrom('lexicon_words')
     .select(['word_id', 'sort'])
-    .where('lexicon_id', '=', 0)
-    .where('sort', '>', 0)
+    .where('lexicon_id', '=', params.lexiconId)
+    .where('sort', '>', params.cursor)
     .where(({ not, exists, selectFrom }) =>
       not(
         exists(
           selectFrom('word_records')
             .select(sql.lit(1).as('one'))
-            .where('word_records.user_id', '=', 0)
+            .where('word_records.user_id', '=', params.userId)
             .whereRef('word_records.word_id', '=', 'lexicon_words.word_id'),
         ),
       ),
     )
     .orderBy('sort')
-    .limit(0),
+    .limit(params.limit),
 );
 
 /** Words of the user's banks without a record yet, in bank order and then word order. */
@@ -129,9 +138,14 @@ async function unplannedWords(db: Executor, userId: number, limit: number): Prom
   if (limit <= 0) return [];
   const seen = new Set<number>();
   const words: UnplannedWord[] = [];
-  for (const bank of await userBanksInOrder(db, userId)) {
+  for (const bank of await userBanksInOrder(db, { userId })) {
     // A word may stand in two of the user's banks; read extra rows to make up for duplicates.
-    const rows = await unplannedInBank(db, bank.lexicon_id, bank.plan_cursor, userId, limit * 2);
+    const rows = await unplannedInBank(db, {
+      lexiconId: bank.lexicon_id,
+      cursor: bank.plan_cursor,
+      userId,
+      limit: limit * 2,
+    });
     for (const row of rows) {
       if (seen.has(row.word_id) || words.length === limit) continue;
       seen.add(row.word_id);
@@ -153,7 +167,7 @@ export interface NewWordPlan {
 /** Today's new words: the pending ones plus fresh words up to the daily count (words already known today included). */
 async function newWordPlan(db: Executor, userId: number, now: Date): Promise<NewWordPlan> {
   const [[figures], pending] = await Promise.all([
-    planFigures(db, studyDay(now), userId),
+    planFigures(db, { day: studyDay(now), userId }),
     pendingNewRecordIds(db, userId),
   ]);
   const wordNum = Math.max(0, figures?.word_num ?? 0);
@@ -216,14 +230,20 @@ export async function planNewWords(db: Kysely<Database>, userId: number, now: Da
 
 const endOfDay = (day: string) => startOfDay(addDays(day, 1)).toISOString();
 
-const dueRecords = compiledOnce<{ id: number }, [number, string, string]>((db) =>
+/** What makes a known word due today: its due time is before the day ends, or it was forgotten today. */
+interface DueParams {
+  dueBefore: string;
+  today: string;
+}
+
+const dueRecords = compiledOnce<{ id: number }, DueParams & { userId: number }>((db, params) =>
   db
     .selectFrom('word_records')
     .select('id')
-    .where('user_id', '=', 0)
+    .where('user_id', '=', params.userId)
     .where('learned_on', 'is not', null)
     .where('grasped_at', 'is', null)
-    .where((eb) => eb.or([eb('due', '<', ''), eb('again_on', '=', '')]))
+    .where((eb) => eb.or([eb('due', '<', params.dueBefore), eb('again_on', '=', params.today)]))
     .where('in_banks', '=', ONE)
     .orderBy('due')
     .orderBy('id'),
@@ -232,7 +252,7 @@ const dueRecords = compiledOnce<{ id: number }, [number, string, string]>((db) =
 /** Known words due by the end of today, and those forgotten today: the review queue (record ids). */
 export async function reviewQueue(db: Executor, userId: number, now: Date): Promise<number[]> {
   const today = studyDay(now);
-  return (await dueRecords(db, userId, endOfDay(today), today)).map((row) => row.id);
+  return (await dueRecords(db, { userId, dueBefore: endOfDay(today), today })).map((row) => row.id);
 }
 
 export interface WordCounts {
@@ -254,8 +274,8 @@ const homeFigures = compiledOnce<
     grasped: number | null;
     due: number | null;
   },
-  [string, string, number]
->((db) =>
+  DueParams & { userId: number }
+>((db, params) =>
   db
     .selectFrom('user_info')
     .leftJoin('word_records', (join) =>
@@ -273,18 +293,18 @@ const homeFigures = compiledOnce<
           eb.and([
             eb('learned_on', 'is not', null),
             eb('grasped_at', 'is', null),
-            eb.or([eb('due', '<', ''), eb('again_on', '=', '')]),
+            eb.or([eb('due', '<', params.dueBefore), eb('again_on', '=', params.today)]),
           ]),
         ).as('due'),
       ];
     })
-    .where('user_info.user_id', '=', 0),
+    .where('user_info.user_id', '=', params.userId),
 );
 
 export async function todayStatistics(db: Db, userId: number, now: Date): Promise<TodayStatistics> {
   const today = studyDay(now);
   const [[figures], plan] = await Promise.all([
-    homeFigures(db, endOfDay(today), today, userId),
+    homeFigures(db, { dueBefore: endOfDay(today), today, userId }),
     newWordPlan(db, userId, now),
   ]);
   return {
@@ -296,8 +316,8 @@ export async function todayStatistics(db: Db, userId: number, now: Date): Promis
   };
 }
 
-const studyDayExists = compiledOnce<{ day: string }, [number, string]>((db) =>
-  db.selectFrom('study_days').select('day').where('user_id', '=', 0).where('day', '=', ''),
+const studyDayExists = compiledOnce<{ day: string }, { userId: number; day: string }>((db, params) =>
+  db.selectFrom('study_days').select('day').where('user_id', '=', params.userId).where('day', '=', params.day),
 );
 
 /** Per database: the study day and the users whose row of that day is known to exist. */
@@ -312,9 +332,9 @@ export async function ensureStudyDay(db: Db, userId: number, now: Date): Promise
     ensuredDays.set(db, ensured);
   }
   if (ensured.users.has(userId)) return;
-  const [existing] = await studyDayExists(db, userId, day);
+  const [existing] = await studyDayExists(db, { userId, day });
   if (!existing) {
-    const [[figures], reviews] = await Promise.all([planFigures(db, day, userId), reviewQueue(db, userId, now)]);
+    const [[figures], reviews] = await Promise.all([planFigures(db, { day, userId }), reviewQueue(db, userId, now)]);
     await db
       .insertInto('study_days')
       .values({

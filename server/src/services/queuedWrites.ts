@@ -16,10 +16,10 @@ export function happenedAt(reported: string | undefined, now: Date, floor?: Date
   return new Date(Math.min(now.getTime(), Math.max(oldest, new Date(reported).getTime())));
 }
 
-const insertedKey = compiledOnce<{ key: string }, [number, string, string]>((db) =>
+const insertedKey = compiledOnce<{ key: string }, { userId: number; key: string; at: string }>((db, params) =>
   db
     .insertInto('applied_keys')
-    .values({ user_id: 0, key: '', applied_at: '' })
+    .values({ user_id: params.userId, key: params.key, applied_at: params.at })
     .onConflict((conflict) => conflict.columns(['user_id', 'key']).doNothing())
     .returning('key'),
 );
@@ -29,5 +29,5 @@ const insertedKey = compiledOnce<{ key: string }, [number, string, string]>((db)
  * A copy sent at the same moment waits on the key's row and then finds it taken.
  */
 export async function claimWriteKey(trx: Kysely<Database>, userId: number, key: string, now: Date): Promise<boolean> {
-  return (await insertedKey(trx, userId, key, nowIso(now))).length > 0;
+  return (await insertedKey(trx, { userId, key, at: nowIso(now) })).length > 0;
 }

@@ -39,17 +39,21 @@ export interface TokenUse {
 const tokenUseColumns = ['id as token_id', 'user_id', 'last_used_at', 'token_hash'] as const;
 type TokenUseRow = TokenUse & { token_hash: string };
 
+const tokenUseOfOne = compiledOnce<TokenUseRow, { tokenHash: string }>((db, params) =>
+  db.selectFrom('auth_tokens').select(tokenUseColumns).where('token_hash', '=', params.tokenHash),
+);
+
+const tokenUseOfMany = compiledOnce<TokenUseRow, { tokenHashes: string[] }>((db, params) =>
+  db
+    .selectFrom('auth_tokens')
+    .select(tokenUseColumns)
+    .where((eb) => eb('token_hash', '=', eb.fn.any(eb.val(params.tokenHashes)))),
+);
+
 /** Every request with a login reads its token's row: on PostgreSQL those arriving together share one query. */
 export const findTokenUse: (db: Db, tokenHash: string) => Promise<TokenUse | undefined> = batchedLookup(
-  compiledOnce<TokenUseRow, [string]>((db) =>
-    db.selectFrom('auth_tokens').select(tokenUseColumns).where('token_hash', '=', ''),
-  ),
-  compiledOnce<TokenUseRow, [string[]]>((db) =>
-    db
-      .selectFrom('auth_tokens')
-      .select(tokenUseColumns)
-      .where((eb) => eb('token_hash', '=', eb.fn.any(eb.val<string[]>([])))),
-  ),
+  (db, tokenHash) => tokenUseOfOne(db, { tokenHash }),
+  (db, tokenHashes) => tokenUseOfMany(db, { tokenHashes }),
   (row) => row.token_hash,
 );
 

@@ -33,13 +33,13 @@ const recordColumns = [
   'user_info.example_max_num',
 ] as const;
 
-const userWithSettings = compiledOnce((db: Db) =>
+const userWithSettings = compiledOnce((db: Db, params: { userId: number }) =>
   db
     .selectFrom('users')
     .innerJoin('user_info', 'user_info.user_id', 'users.id')
     .select(recordColumns)
     .select(orderCountColumns)
-    .where('users.id', '=', 0),
+    .where('users.id', '=', params.userId),
 );
 
 const recordOfTokenColumns = [
@@ -56,6 +56,13 @@ const recordsOfTokens = (db: Db) =>
     .innerJoin('user_info', 'user_info.user_id', 'users.id')
     .select(recordOfTokenColumns)
     .select(orderCountColumns);
+
+const recordOfOneToken = compiledOnce<UserRecordOfToken, { tokenHash: string }>((db, params) =>
+  recordsOfTokens(db).where('auth_tokens.token_hash', '=', params.tokenHash),
+);
+const recordsOfManyTokens = compiledOnce<UserRecordOfToken, { tokenHashes: string[] }>((db, params) =>
+  recordsOfTokens(db).where((eb) => eb('auth_tokens.token_hash', '=', eb.fn.any(eb.val(params.tokenHashes)))),
+);
 
 type UserRecordRow = Awaited<ReturnType<typeof userWithSettings>>[number];
 export type UserRecordOfToken = Awaited<ReturnType<ReturnType<typeof recordsOfTokens>['execute']>>[number];
@@ -90,7 +97,7 @@ export function toUserRecord(row: UserRecordRow, origin: string): UserRecord {
 
 /** The user record, or undefined for an unknown user. */
 export async function loadUserRecord(db: Db, userId: number, origin: string): Promise<UserRecord | undefined> {
-  const [row] = await userWithSettings(db, userId);
+  const [row] = await userWithSettings(db, { userId });
   return row && toUserRecord(row, origin);
 }
 
@@ -100,10 +107,8 @@ export async function loadUserRecord(db: Db, userId: number, origin: string): Pr
  */
 export const findUserRecordOfToken: (db: Db, tokenHash: string) => Promise<UserRecordOfToken | undefined> =
   batchedLookup(
-    compiledOnce<UserRecordOfToken, [string]>((db: Db) => recordsOfTokens(db).where('auth_tokens.token_hash', '=', '')),
-    compiledOnce<UserRecordOfToken, [string[]]>((db: Db) =>
-      recordsOfTokens(db).where((eb) => eb('auth_tokens.token_hash', '=', eb.fn.any(eb.val<string[]>([])))),
-    ),
+    (db, tokenHash) => recordOfOneToken(db, { tokenHash }),
+    (db, tokenHashes) => recordsOfManyTokens(db, { tokenHashes }),
     (row) => row.token_hash,
   );
 

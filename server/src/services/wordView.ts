@@ -140,8 +140,8 @@ export async function viewWords(
   return result;
 }
 
-const wordContent = compiledOnce<WordRow, [number]>((db) =>
-  db.selectFrom('words').select(wordColumns).where('words.id', '=', 0),
+const wordContent = compiledOnce<WordRow, { wordId: number }>((db, params) =>
+  db.selectFrom('words').select(wordColumns).where('words.id', '=', params.wordId),
 );
 
 /** Per database: the word content version the kept words were read at, and the words by id. */
@@ -187,7 +187,10 @@ async function makeCard(db: Db, wordId: number, version: number, origin: string)
   const kept = keptWords(db, version);
   let word = kept.version === version ? kept.words.get(wordId) : undefined;
   if (!word) {
-    const [[row], candidates] = await Promise.all([wordContent(db, wordId), choiceCandidates(db, [wordId], wordId)]);
+    const [[row], candidates] = await Promise.all([
+      wordContent(db, { wordId }),
+      choiceCandidates(db, [wordId], wordId),
+    ]);
     if (!row) return undefined;
     const choices = buildChoices(choiceOf(row), candidates, wordId);
     word = {
@@ -235,15 +238,15 @@ export async function studyWordText(
 }
 
 /** The user's part of one word's card. */
-const cardOfUser = compiledOnce<CardOfUser, [number, number]>((db) =>
+const cardOfUser = compiledOnce<CardOfUser, { userId: number; wordId: number }>((db, params) =>
   db
     .selectFrom('words')
-    .leftJoin('user_info', (join) => join.on('user_info.user_id', '=', 0))
+    .leftJoin('user_info', (join) => join.on('user_info.user_id', '=', params.userId))
     .leftJoin('word_collects', (join) =>
       join.onRef('word_collects.user_id', '=', 'user_info.user_id').onRef('word_collects.word_id', '=', 'words.id'),
     )
     .select(cardOfUserColumns)
-    .where('words.id', '=', 0),
+    .where('words.id', '=', params.wordId),
 );
 
 /** One word's card for the user, with its choices; its audio links lead to `origin`. */
@@ -252,7 +255,7 @@ export async function viewWord(
   wordId: number,
   viewer: { userId: number; origin: string },
 ): Promise<WordView | undefined> {
-  const [user] = await cardOfUser(db, viewer.userId, wordId);
+  const [user] = await cardOfUser(db, { userId: viewer.userId, wordId });
   const shared = user && (await sharedCard(db, wordId, user.content_version, viewer.origin));
   if (!user || !shared) return undefined;
   const mark = collectMarkOf(user.collect_id, user.collected_at);

@@ -35,10 +35,10 @@ export function inTransaction<T>(db: Executor, work: (trx: Trx) => Promise<T>): 
   return db.isTransaction ? work(db as Trx) : db.transaction().execute(work);
 }
 
-const lockedAccount = compiledOnce<{ balance: number; held: number }, [number, string]>((db) =>
+const lockedAccount = compiledOnce<{ balance: number; held: number }, { userId: number; at: string }>((db, params) =>
   db
     .insertInto('coin_accounts')
-    .values({ user_id: 0, balance: sql.lit(0), held: sql.lit(0), updated_at: '' })
+    .values({ user_id: params.userId, balance: sql.lit(0), held: sql.lit(0), updated_at: params.at })
     .onConflict((conflict) =>
       conflict.column('user_id').doUpdateSet({ updated_at: (eb) => eb.ref('excluded.updated_at') }),
     )
@@ -50,26 +50,33 @@ const lockedAccount = compiledOnce<{ balance: number; held: number }, [number, s
  * makes concurrent movements of one user wait for each other; SQLite runs one transaction at a time.
  */
 export async function lockAccount(trx: Trx, userId: number, now: Date): Promise<CoinAccount> {
-  const [row] = await lockedAccount(trx, userId, nowIso(now));
+  const [row] = await lockedAccount(trx, { userId, at: nowIso(now) });
   return { ...row!, available: row!.balance - row!.held };
 }
 
-const insertedMovement = compiledOnce<
-  { id: number },
-  [number, Movement['direction'], string, number, string, string, string, string]
->((db) =>
-  db
-    .insertInto('coin_movements')
-    .values({ user_id: 0, direction: 'earn', title: '', amount: 0, cause: '', cause_key: '', day: '', created_at: '' })
-    .onConflict((conflict) => conflict.columns(['user_id', 'cause_key']).doNothing())
-    .returning('id'),
+const insertedMovement = compiledOnce<{ id: number }, Movement & { userId: number; day: string; at: string }>(
+  (db, params) =>
+    db
+      .insertInto('coin_movements')
+      .values({
+        user_id: params.userId,
+        direction: params.direction,
+        title: params.title,
+        amount: params.amount,
+        cause: params.cause,
+        cause_key: params.causeKey,
+        day: params.day,
+        created_at: params.at,
+      })
+      .onConflict((conflict) => conflict.columns(['user_id', 'cause_key']).doNothing())
+      .returning('id'),
 );
 
-const balanceMoved = compiledOnce<never, [number, number]>((db) =>
+const balanceMoved = compiledOnce<never, { userId: number; delta: number }>((db, params) =>
   db
     .updateTable('coin_accounts')
-    .set((eb) => ({ balance: eb('balance', '+', 0) }))
-    .where('user_id', '=', 0),
+    .set((eb) => ({ balance: eb('balance', '+', params.delta) }))
+    .where('user_id', '=', params.userId),
 );
 
 /**
@@ -78,23 +85,22 @@ const balanceMoved = compiledOnce<never, [number, number]>((db) =>
  */
 export async function insertMovement(trx: Trx, userId: number, movement: Movement, now: Date): Promise<boolean> {
   if (!Number.isInteger(movement.amount) || movement.amount <= 0) throw new Error('a coin movement needs coins');
-  const inserted = await insertedMovement(
-    trx,
+  const inserted = await insertedMovement(trx, {
     userId,
-    movement.direction,
-    movement.title,
-    movement.amount,
-    movement.cause,
-    movement.causeKey,
-    studyDay(now),
-    nowIso(now),
-  );
+    direction: movement.direction,
+    title: movement.title,
+    amount: movement.amount,
+    cause: movement.cause,
+    causeKey: movement.causeKey,
+    day: studyDay(now),
+    at: nowIso(now),
+  });
   return inserted.length > 0;
 }
 
 /** Moves the balance of an account locked before by `delta` coins. */
 export async function moveBalance(trx: Trx, userId: number, delta: number): Promise<void> {
-  if (delta !== 0) await balanceMoved(trx, delta, userId);
+  if (delta !== 0) await balanceMoved(trx, { userId, delta });
 }
 
 /** Adds a movement and moves the balance with it; answers false, changing nothing, when its key was used before. */

@@ -95,20 +95,19 @@ interface TaskRoom {
 /** The most events one credit takes: an outcome of the drill is the check-in, a word learned and a review. */
 const EVENT_SLOTS = 3;
 
-/** An earning task and the key its event is credited under. */
-type Slot = readonly [task: string, causeKey: string];
-
-/** An empty slot names no task, so it matches no row. */
-const NO_EVENT: Slot = ['', ''];
+/** Each slot names an earning task and the key its event is credited under; an empty slot matches no row. */
+type TaskRoomParams = { userId: number; day: string } & Record<`task${number}` | `causeKey${number}`, string>;
 
 // Every slot is read in one query: each task's coins of the day and whether the event earned before.
-const taskRooms = compiledOnce<TaskRoom, [number, string, number, ...Slot, ...Slot, ...Slot]>((db) =>
+const taskRooms = compiledOnce<TaskRoom, TaskRoomParams>((db, params) =>
   db
     .selectFrom(
       sql<{ task: string; cause_key: string }>`(${sql.join(
         Array.from(
           { length: EVENT_SLOTS },
-          () => sql`select cast(${''} as text) as task, cast(${''} as text) as cause_key`,
+          (_, slot) =>
+            sql`select cast(${params[`task${slot}`]} as text) as task,
+              cast(${params[`causeKey${slot}`]} as text) as cause_key`,
         ),
         sql` union all `,
       )})`.as('wanted'),
@@ -125,8 +124,8 @@ const taskRooms = compiledOnce<TaskRoom, [number, string, number, ...Slot, ...Sl
           eb
             .selectFrom('coin_movements')
             .select((inner) => inner.fn.sum<number>('coin_movements.amount').as('total'))
-            .where('coin_movements.user_id', '=', 0)
-            .where('coin_movements.day', '=', '')
+            .where('coin_movements.user_id', '=', params.userId)
+            .where('coin_movements.day', '=', params.day)
             .whereRef('coin_movements.cause', '=', 'earning_tasks.key'),
           sql.lit(0),
         )
@@ -136,7 +135,7 @@ const taskRooms = compiledOnce<TaskRoom, [number, string, number, ...Slot, ...Sl
           eb
             .selectFrom('coin_movements')
             .select(sql.lit(1).as('one'))
-            .where('coin_movements.user_id', '=', 0)
+            .where('coin_movements.user_id', '=', params.userId)
             .whereRef('coin_movements.cause_key', '=', 'wanted.cause_key'),
         )
         .as('used'),
@@ -145,11 +144,13 @@ const taskRooms = compiledOnce<TaskRoom, [number, string, number, ...Slot, ...Sl
 
 /** The coins each event may still earn: its reward, cut to what is left of its task's daily limit. */
 async function openEvents(trx: Trx, userId: number, events: readonly EarningEvent[], now: Date) {
-  const slot = (index: number): Slot => {
-    const event = events[index];
-    return event ? [event.task, `${event.task}:${event.eventKey}`] : NO_EVENT;
-  };
-  const rooms = await taskRooms(trx, userId, studyDay(now), userId, ...slot(0), ...slot(1), ...slot(2));
+  const wanted: TaskRoomParams = { userId, day: studyDay(now) };
+  for (let slot = 0; slot < EVENT_SLOTS; slot++) {
+    const event = events[slot];
+    wanted[`task${slot}`] = event?.task ?? '';
+    wanted[`causeKey${slot}`] = event ? `${event.task}:${event.eventKey}` : '';
+  }
+  const rooms = await taskRooms(trx, wanted);
   return rooms.flatMap((room) => {
     const amount = Math.min(room.reward, room.daily_max - Number(room.earned));
     return room.used || amount <= 0 ? [] : [{ room, amount }];
