@@ -66,6 +66,20 @@ export default tseslint.config(
     },
   },
   {
+    // Built-in content and its importers use services; services never reach into content.
+    files: ['server/src/services/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/content/**'], message: 'Services do not depend on built-in content or its importers.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Only the platform layer touches the browser or the device; screens, stores and helpers go through it.
     files: ['app/src/**/*.ts', 'app/src/**/*.vue'],
     ignores: ['app/src/platform/**', 'app/src/**/*.test.ts', 'app/src/test/**'],

@@ -15,7 +15,7 @@ import {
   parseStoredInfo,
   toWordInfoObject,
   type StoredWordInfo,
-} from '../server/src/content/wordInfo.js';
+} from '../server/src/services/wordInfo.js';
 import { buildApp } from '../server/src/app.js';
 import { loadConfig } from '../server/src/config.js';
 import { openDatabase } from '../server/src/db/database.js';

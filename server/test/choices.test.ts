@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { QUALITY, ensureCategory, saveBank, upsertWords } from '../src/content/contentStore.js';
-import type { StoredWordInfo } from '../src/content/wordInfo.js';
+import type { StoredWordInfo } from '../src/services/wordInfo.js';
 import { buildTestApp, createUser, type TestApp } from './helpers.js';
 import { apiAs } from './learningHelpers.js';
 

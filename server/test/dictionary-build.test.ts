@@ -5,7 +5,7 @@ import { create as createTarball } from 'tar';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildDictionary, type BuildOptions } from '../src/content/dictionary/build.js';
 import { ensureDataFile } from '../src/content/dictionary/ecdictSource.js';
-import { parseStoredInfo, type StoredWordInfo } from '../src/content/wordInfo.js';
+import { parseStoredInfo, type StoredWordInfo } from '../src/services/wordInfo.js';
 import { FIXTURE_ROWS, writeEcdictFixture } from './fixtures/ecdictFixture.js';
 import { buildTestApp, createUser, type TestApp } from './helpers.js';
 import { apiAs, type Api } from './learningHelpers.js';

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildDictionary } from '../src/content/dictionary/build.js';
 import { isCardSentence } from '../src/content/dictionary/dictionaryExamples.js';
-import { parseStoredInfo, type StoredWordInfo } from '../src/content/wordInfo.js';
+import { parseStoredInfo, type StoredWordInfo } from '../src/services/wordInfo.js';
 import { writeEcdictFixture, type FixtureRow } from './fixtures/ecdictFixture.js';
 import { buildTestApp, createUser, type TestApp } from './helpers.js';
 import { apiAs, type Api } from './learningHelpers.js';

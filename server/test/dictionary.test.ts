@@ -1,12 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { QUALITY, insertWords } from '../src/content/contentStore.js';
-import {
-  arpabetToIpa,
-  espeakToIpa,
-  normaliseOldNotation,
-  tidyStress,
-  withOptionalR,
-} from '../src/content/dictionary/ipa.js';
+import { arpabetToIpa, espeakToIpa, normaliseOldNotation, tidyStress, withOptionalR } from '../src/services/ipa.js';
 import { parseExchange, parseTranslation } from '../src/content/dictionary/ecdict.js';
 import { buildTestApp, createUser, type TestApp } from './helpers.js';
 import { apiAs, type Api } from './learningHelpers.js';

@@ -1,4 +1,4 @@
-import { GROUP_TITLES, type ExtensionGroup, type StoredWordInfo } from './wordInfo.js';
+import { GROUP_TITLES, type ExtensionGroup, type StoredWordInfo } from '../services/wordInfo.js';
 
 /**
  * Built-in banks are written one word a line:

@@ -2,7 +2,7 @@ import type { Kysely, Transaction } from 'kysely';
 import { nowIso } from '../db/columns.js';
 import type { Database } from '../db/schema.js';
 import { markRecordsInBanks } from '../services/plan.js';
-import { wordKey, type StoredWordInfo } from './wordInfo.js';
+import { wordKey, type StoredWordInfo } from '../services/wordInfo.js';
 
 type Executor = Kysely<Database> | Transaction<Database>;
 
@@ -173,17 +173,4 @@ export async function saveBank(db: Executor, bank: BankDescription, wordIds: num
     .onConflict((conflict) => conflict.columns(['lexicon_category_id', 'lexicon_id']).doNothing())
     .execute();
   return lexiconId;
-}
-
-export async function readContentState(db: Executor, key: string): Promise<string | undefined> {
-  const row = await db.selectFrom('content_state').select('value').where('key', '=', key).executeTakeFirst();
-  return row?.value;
-}
-
-export async function writeContentState(db: Executor, key: string, value: string): Promise<void> {
-  await db
-    .insertInto('content_state')
-    .values({ key, value })
-    .onConflict((conflict) => conflict.column('key').doUpdateSet({ value }))
-    .execute();
 }

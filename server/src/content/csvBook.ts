@@ -1,5 +1,5 @@
 import { parse } from 'csv-parse/sync';
-import { bookTranscription, normaliseOldNotation } from './dictionary/ipa.js';
+import { bookTranscription, normaliseOldNotation } from '../services/ipa.js';
 import { partOfSpeech } from './partOfSpeech.js';
 import type { BookWord, ParsedBook } from './wordBook.js';
 

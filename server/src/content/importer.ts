@@ -4,7 +4,7 @@ import { QUALITY, ensureCategory, saveBank, upsertWords } from './contentStore.j
 import { parseCsvBook } from './csvBook.js';
 import { parseWordBook } from './wordBook.js';
 import type { Executor } from '../services/plan.js';
-import { parseStoredInfo, wordKey, type StoredWordInfo } from './wordInfo.js';
+import { parseStoredInfo, wordKey, type StoredWordInfo } from '../services/wordInfo.js';
 
 export const IMPORT_CATEGORY = '导入词书';
 const DEFAULT_CHILD = '我的词书';

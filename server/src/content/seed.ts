@@ -4,8 +4,9 @@ import { parseBankText } from './bankFormat.js';
 import type { BuiltInBank } from './banks/builtInBank.js';
 import { juniorCore } from './banks/juniorCore.js';
 import { primaryCore } from './banks/primaryCore.js';
-import { wordKey } from './wordInfo.js';
-import { QUALITY, ensureCategory, readContentState, saveBank, upsertWords, writeContentState } from './contentStore.js';
+import { wordKey } from '../services/wordInfo.js';
+import { readContentState, writeContentState } from '../db/contentState.js';
+import { QUALITY, ensureCategory, saveBank, upsertWords } from './contentStore.js';
 
 export const BUILT_IN_BANKS: readonly BuiltInBank[] = [primaryCore, juniorCore];
 

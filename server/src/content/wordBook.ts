@@ -1,6 +1,6 @@
-import { bookTranscription } from './dictionary/ipa.js';
+import { bookTranscription } from '../services/ipa.js';
 import { partOfSpeech } from './partOfSpeech.js';
-import { GROUP_TITLES, type ExtensionGroup, type StoredWordInfo } from './wordInfo.js';
+import { GROUP_TITLES, type ExtensionGroup, type StoredWordInfo } from '../services/wordInfo.js';
 
 /** One entry of the open word-book JSON format (only the fields read here). */
 interface BookEntry {

@@ -1,5 +1,5 @@
-import { parseStoredInfo, wordKey } from '../content/wordInfo.js';
-import { readDictionaryState } from '../content/dictionary/state.js';
+import { parseStoredInfo, wordKey } from './wordInfo.js';
+import { readDictionaryState } from '../db/contentState.js';
 import type { Executor } from './plan.js';
 
 /** Just above every character, so [key, key + TOP) holds exactly the keys starting with key. */

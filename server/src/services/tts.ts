@@ -1,7 +1,7 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { Mp3Encoder } from '@breezystack/lamejs';
-import { readContentState } from '../content/contentStore.js';
-import type { AudioUrlOf } from '../content/wordInfo.js';
+import { readContentState } from '../db/contentState.js';
+import type { AudioUrlOf } from './wordInfo.js';
 import type { Db } from '../db/database.js';
 import { normaliseSpeechText, synthesizeWav } from './espeak.js';
 import { parseWav } from './speech/wav.js';

@@ -5,7 +5,7 @@ import {
   type AudioUrlOf,
   type StoredWordInfo,
   type WordInfoObject,
-} from '../content/wordInfo.js';
+} from './wordInfo.js';
 import { compiledOnce } from '../db/compiledOnce.js';
 import type { Db } from '../db/database.js';
 import type { Database } from '../db/schema.js';

@@ -4,7 +4,8 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from '../../db/database.js';
 import type { DictionaryBuildState } from '../../plugins/metrics.js';
-import { BUILD_EXIT, dictionaryVersion, readDictionaryState } from './state.js';
+import { readDictionaryState } from '../../db/contentState.js';
+import { BUILD_EXIT, dictionaryVersion } from './state.js';
 
 /**
  * Builds the dictionary in a child process when it is missing, was left half-built, or was made from other

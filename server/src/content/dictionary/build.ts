@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { loadConfig } from '../../config.js';
 import type { Db } from '../../db/database.js';
-import { GROUP_TITLES, wordKey, type ExtensionGroup, type StoredWordInfo } from '../wordInfo.js';
+import { GROUP_TITLES, wordKey, type ExtensionGroup, type StoredWordInfo } from '../../services/wordInfo.js';
 import { parseExchange, parseTranslation, readEcdict, type EcdictRow, type Meaning } from './ecdict.js';
 import { isCardSentence, type VerbForms } from './dictionaryExamples.js';
 import { ensureDataFile, type TarballFetcher } from './ecdictSource.js';

@@ -6,7 +6,8 @@ import { runExclusive, withClusterLock } from '../../services/clusterLock.js';
 import { seedBuiltInContent } from '../seed.js';
 import { buildDictionary } from './build.js';
 import { describeSummary, progressBar } from './progressBar.js';
-import { BUILD_EXIT, dictionaryVersion, readDictionaryState } from './state.js';
+import { readDictionaryState } from '../../db/contentState.js';
+import { BUILD_EXIT, dictionaryVersion } from './state.js';
 
 /**
  * Each statement of the build may run this long: the switch-over writes every headword in a few

@@ -2,10 +2,10 @@ import { sql } from 'kysely';
 import { nowIso } from '../../db/columns.js';
 import type { Db } from '../../db/database.js';
 import { dialectOf } from '../../db/dialect.js';
-import { ensureCategory, saveBank, writeContentState } from '../contentStore.js';
-import type { StoredWordInfo } from '../wordInfo.js';
+import { DICTIONARY_STATE_KEY, writeContentState, type DictionaryState } from '../../db/contentState.js';
+import { ensureCategory, saveBank } from '../contentStore.js';
+import type { StoredWordInfo } from '../../services/wordInfo.js';
 import type { ExamBank } from './examBanks.js';
-import { DICTIONARY_STATE_KEY, type DictionaryState } from './state.js';
 
 export interface StagedEntry {
   word_key: string;

@@ -1,6 +1,6 @@
 import { dictionary as cmuDictionary } from 'cmu-pronouncing-dictionary';
 import { phonemize } from 'phonemizer';
-import { arpabetToIpa, espeakToIpa, normaliseOldNotation, withOptionalR } from './ipa.js';
+import { arpabetToIpa, espeakToIpa, normaliseOldNotation, withOptionalR } from '../../services/ipa.js';
 
 type Progress = ((done: number, total: number, stage: string) => void) | undefined;
 

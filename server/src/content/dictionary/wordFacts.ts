@@ -1,4 +1,4 @@
-import type { WordFacts } from '../wordInfo.js';
+import type { WordFacts } from '../../services/wordInfo.js';
 import type { EcdictRow } from './ecdict.js';
 import { EXAM_BANKS } from './examBanks.js';
 import { hasUnfitEnglish } from './schoolSafe.js';

@@ -29,7 +29,7 @@ export interface LexiconCategoryLexiconsTable {
   sort: number;
 }
 
-/** One English headword; `info` holds its content (see content/wordInfo.ts) as JSON. */
+/** One English headword; `info` holds its content (see services/wordInfo.ts) as JSON. */
 export interface WordsTable {
   id: Generated<number>;
   word: string;

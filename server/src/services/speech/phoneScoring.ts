@@ -1,5 +1,5 @@
 import type { speech } from '@lumeno/contract';
-import { arpabetToIpa } from '../../content/dictionary/ipa.js';
+import { arpabetToIpa } from '../ipa.js';
 import { FRAME_MS } from './frames.js';
 import type { PhoneFigure, WordFigures } from './goodness.js';
 import { roundScore } from './scoring.js';
