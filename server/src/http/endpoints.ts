@@ -8,12 +8,13 @@ import type {
   preHandlerAsyncHookHandler,
 } from 'fastify';
 import { z } from 'zod';
+import { answerWriter } from './answerWriter.js';
 import { parseInput, type HttpError, type Refusal, type Success } from './reply.js';
 
 /**
  * Request fields are checked, and answers written, by the zod schemas of the shared contract: a request that
- * does not fit is a 422 naming the field; an answer leaves with the fields its schema declares, and one that
- * does not fit it is a fault of the server.
+ * does not fit is a 422 naming the field; an answer leaves with the fields its schema declares, written by a
+ * stringifier compiled once from that schema, and one that lacks a declared field is a fault of the server.
  */
 export function installContractSchemas(app: FastifyInstance): void {
   app.setValidatorCompiler<z.ZodType>(({ schema }) => (data) => {
@@ -23,11 +24,7 @@ export function installContractSchemas(app: FastifyInstance): void {
       return { error: error as HttpError };
     }
   });
-  app.setSerializerCompiler<z.ZodType>(
-    ({ schema }) =>
-      (data) =>
-        JSON.stringify(schema.parse(data)),
-  );
+  app.setSerializerCompiler<z.ZodType>(({ schema }) => answerWriter(schema));
 }
 
 type Outcome<E extends Endpoint> = Success<AnswerOf<E>> | Refusal;

@@ -1,0 +1,37 @@
+import fastJson from 'fast-json-stringify';
+import { z } from 'zod';
+
+export type AnswerWriter = (data: unknown) => string;
+
+/**
+ * Writes the answers of a schema as JSON text, with the fields it declares and none other. A schema JSON
+ * Schema can express is compiled once into a stringifier; one it cannot (a transform, a date) is parsed by
+ * zod on every answer, so that its output is what leaves.
+ */
+export function answerWriter(schema: z.ZodType): AnswerWriter {
+  return envelopeWriter(schema) ?? compiledWriter(schema) ?? ((data) => JSON.stringify(schema.parse(data)));
+}
+
+/**
+ * An envelope's branches differ by their `status` literal: each branch gets a stringifier of its own, chosen
+ * by the answer's status, as a compiled union would check the answer against each branch in turn.
+ */
+function envelopeWriter(schema: z.ZodType): AnswerWriter | undefined {
+  if (!(schema instanceof z.ZodUnion)) return undefined;
+  const byStatus = new Map<unknown, AnswerWriter>();
+  for (const option of schema.options as z.ZodType[]) {
+    const status = option instanceof z.ZodObject ? option.shape.status : undefined;
+    if (!(status instanceof z.ZodLiteral) || status.values.size !== 1) return undefined;
+    byStatus.set([...status.values][0], answerWriter(option));
+  }
+  const fallback = (data: unknown) => JSON.stringify(schema.parse(data));
+  return (data) => (byStatus.get((data as { status?: unknown } | null)?.status) ?? fallback)(data);
+}
+
+function compiledWriter(schema: z.ZodType): AnswerWriter | undefined {
+  try {
+    return fastJson(z.toJSONSchema(schema, { io: 'output', target: 'draft-7' }) as fastJson.AnySchema);
+  } catch {
+    return undefined;
+  }
+}
