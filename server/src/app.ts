@@ -99,7 +99,7 @@ export async function buildApp({ config, db, logStream, services = {} }: AppOpti
 
   installErrorHandling(app);
   installInputGuard(app);
-  installContractSchemas(app);
+  installContractSchemas(app, { checkAnswers: config.checkAnswers });
   await app.register(cors, { origin: '*' });
   await installSecurityHeaders(app);
   await installRateLimits(app);

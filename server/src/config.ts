@@ -36,6 +36,8 @@ export interface Config {
   sandbox: boolean;
   /** Endpoints that reveal the last SMS code and captcha answer to end-to-end tests (TEST_HOOKS=1; never in production). */
   testHooks: boolean;
+  /** Every answer is also checked against its whole schema before it leaves, a misfit being a 500 (CHECK_ANSWERS=1; never in production). */
+  checkAnswers: boolean;
   /** The development SMS sender writes each code to the log (SMS_TO_LOG=1/0; default on unless NODE_ENV=production). */
   smsToLog: boolean;
   /** Phone of the demo account created on first start (DEMO_PHONE, default 13800138000; empty disables it). */
@@ -186,6 +188,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     appDist: path.resolve(env.APP_DIST || path.join(repoRoot, 'app/dist')),
     sandbox: flag(env.SANDBOX, !production),
     testHooks: !production && flag(env.TEST_HOOKS, false),
+    checkAnswers: !production && flag(env.CHECK_ANSWERS, false),
     smsToLog: !production && flag(env.SMS_TO_LOG, true),
     demoPhone: env.DEMO_PHONE ?? '13800138000',
     demoPassword: env.DEMO_PASSWORD || 'lumeno2026',

@@ -45,6 +45,13 @@ const entries = {
     request: z.object({}),
     answer: z.object({ id: z.number(), word: z.string() }),
   }),
+  mistyped: endpoint({
+    method: 'GET',
+    path: 'api/v1/test-only/mistyped',
+    login: false,
+    request: z.object({}),
+    answer: z.object({ id: z.number() }),
+  }),
 };
 
 const leakyCard = (id: number) => ({
@@ -54,10 +61,11 @@ const leakyCard = (id: number) => ({
   tags: [{ name: 'a', owner_phone: 'secret' }],
 });
 
-describe('answers leave with the fields their schema declares', () => {
+// Served without the check, as in production, and with it, as in the tests.
+describe.each([false, true])('answers leave with the fields their schema declares (checked: %s)', (checkAnswers) => {
   let t: TestApp;
   beforeAll(async () => {
-    t = await buildTestApp();
+    t = await buildTestApp({ checkAnswers });
     addEndpoint(t.app, entries.nested, async () =>
       ok(
         {
@@ -75,6 +83,7 @@ describe('answers leave with the fields their schema declares', () => {
     );
     addEndpoint(t.app, entries.refused, async () => ({ ...refuse('余额不足'), token: 'secret' }) as never);
     addEndpoint(t.app, entries.broken, async () => ok({ id: 1, token: 'secret' } as never));
+    addEndpoint(t.app, entries.mistyped, async () => ok({ id: '7' } as never));
   });
   afterAll(() => t.close());
 
@@ -110,4 +119,12 @@ describe('answers leave with the fields their schema declares', () => {
     expect(res.json()).toEqual({ status: 'error', data: null, message: '服务器错误' });
     expect(res.body).not.toContain('secret');
   });
+
+  it.runIf(checkAnswers)(
+    'treats an answer of a wrong type as a fault of the server when answers are checked',
+    async () => {
+      const res = await get(entries.mistyped.path);
+      expect(res.statusCode).toBe(500);
+    },
+  );
 });

@@ -12,6 +12,7 @@ describe('settings', () => {
       databaseUrl: '',
       sandbox: true,
       testHooks: false,
+      checkAnswers: false,
       demoPhone: '13800138000',
       demoPassword: 'lumeno2026',
       tokenIdleDays: 30,
@@ -20,14 +21,14 @@ describe('settings', () => {
   });
 
   it.each([
-    [{ NODE_ENV: 'production' }, { sandbox: false, testHooks: false }],
+    [{ NODE_ENV: 'production' }, { sandbox: false, testHooks: false, checkAnswers: false }],
     [
-      { NODE_ENV: 'production', TEST_HOOKS: '1', SANDBOX: '1' },
-      { sandbox: true, testHooks: false },
+      { NODE_ENV: 'production', TEST_HOOKS: '1', SANDBOX: '1', CHECK_ANSWERS: '1' },
+      { sandbox: true, testHooks: false, checkAnswers: false },
     ],
     [
-      { TEST_HOOKS: '1', SANDBOX: '0' },
-      { sandbox: false, testHooks: true },
+      { TEST_HOOKS: '1', SANDBOX: '0', CHECK_ANSWERS: '1' },
+      { sandbox: false, testHooks: true, checkAnswers: true },
     ],
     [{ DEMO_PHONE: '' }, { demoPhone: '' }],
     [

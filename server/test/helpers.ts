@@ -59,6 +59,7 @@ export async function buildTestApp(overrides: Partial<Config> = {}, options: Tes
     appDist: path.join(dataDir, 'no-app'),
     sandbox: true,
     testHooks: false,
+    checkAnswers: true,
     demoPhone: '',
     logLevel: 'info',
     ...overrides,

@@ -6,10 +6,16 @@ export type AnswerWriter = (data: unknown) => string;
 /**
  * Writes the answers of a schema as JSON text, with the fields it declares and none other. A schema JSON
  * Schema can express is compiled once into a stringifier; one it cannot (a transform, a date) is parsed by
- * zod on every answer, so that its output is what leaves.
+ * zod on every answer, so that its output is what leaves. `checkAnswers` has zod check every answer first,
+ * which a compiled stringifier does not (it writes a number given as text).
  */
-export function answerWriter(schema: z.ZodType): AnswerWriter {
-  return envelopeWriter(schema) ?? compiledWriter(schema) ?? ((data) => JSON.stringify(schema.parse(data)));
+export function answerWriter(schema: z.ZodType, { checkAnswers = false } = {}): AnswerWriter {
+  const write = envelopeWriter(schema) ?? compiledWriter(schema) ?? ((data) => JSON.stringify(schema.parse(data)));
+  if (!checkAnswers) return write;
+  return (data) => {
+    schema.parse(data);
+    return write(data);
+  };
 }
 
 /**

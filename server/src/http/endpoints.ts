@@ -15,8 +15,9 @@ import { parseInput, type HttpError, type Refusal, type Success } from './reply.
  * Request fields are checked, and answers written, by the zod schemas of the shared contract: a request that
  * does not fit is a 422 naming the field; an answer leaves with the fields its schema declares, written by a
  * stringifier compiled once from that schema, and one that lacks a declared field is a fault of the server.
+ * With `checkAnswers` (the tests), an answer that does not fit its schema in any way is a fault too.
  */
-export function installContractSchemas(app: FastifyInstance): void {
+export function installContractSchemas(app: FastifyInstance, options: { checkAnswers: boolean }): void {
   app.setValidatorCompiler<z.ZodType>(({ schema }) => (data) => {
     try {
       return { value: parseInput(schema, data) };
@@ -24,7 +25,7 @@ export function installContractSchemas(app: FastifyInstance): void {
       return { error: error as HttpError };
     }
   });
-  app.setSerializerCompiler<z.ZodType>(({ schema }) => answerWriter(schema));
+  app.setSerializerCompiler<z.ZodType>(({ schema }) => answerWriter(schema, options));
 }
 
 type Outcome<E extends Endpoint> = Success<AnswerOf<E>> | Refusal;
