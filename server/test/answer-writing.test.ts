@@ -45,6 +45,13 @@ const entries = {
     request: z.object({}),
     answer: z.object({ id: z.number(), word: z.string() }),
   }),
+  oddStatus: endpoint({
+    method: 'GET',
+    path: 'api/v1/test-only/odd-status',
+    login: false,
+    request: z.object({}),
+    answer: z.object({ id: z.number() }),
+  }),
   mistyped: endpoint({
     method: 'GET',
     path: 'api/v1/test-only/mistyped',
@@ -83,6 +90,7 @@ describe.each([false, true])('answers leave with the fields their schema declare
     );
     addEndpoint(t.app, entries.refused, async () => ({ ...refuse('余额不足'), token: 'secret' }) as never);
     addEndpoint(t.app, entries.broken, async () => ok({ id: 1, token: 'secret' } as never));
+    addEndpoint(t.app, entries.oddStatus, async () => ({ status: 'pending', data: { id: 1 } }) as never);
     addEndpoint(t.app, entries.mistyped, async () => ok({ id: '7' } as never));
   });
   afterAll(() => t.close());
@@ -113,8 +121,11 @@ describe.each([false, true])('answers leave with the fields their schema declare
     expect(res.json()).toEqual({ status: 'error', data: null, message: '余额不足' });
   });
 
-  it('treats an answer that lacks a declared field as a fault of the server', async () => {
-    const res = await get(entries.broken.path);
+  it.each([
+    ['lacks a declared field', entries.broken.path],
+    ['has a status that is neither success nor error', entries.oddStatus.path],
+  ])('treats an answer that %s as a fault of the server', async (_case, path) => {
+    const res = await get(path);
     expect(res.statusCode).toBe(500);
     expect(res.json()).toEqual({ status: 'error', data: null, message: '服务器错误' });
     expect(res.body).not.toContain('secret');

@@ -10,7 +10,7 @@ export type AnswerWriter = (data: unknown) => string;
  * which a compiled stringifier does not (it writes a number given as text).
  */
 export function answerWriter(schema: z.ZodType, { checkAnswers = false } = {}): AnswerWriter {
-  const write = envelopeWriter(schema) ?? compiledWriter(schema) ?? ((data) => JSON.stringify(schema.parse(data)));
+  const write = envelopeWriter(schema) ?? compiledWriter(schema) ?? parsingWriter(schema);
   if (!checkAnswers) return write;
   return (data) => {
     schema.parse(data);
@@ -30,8 +30,9 @@ function envelopeWriter(schema: z.ZodType): AnswerWriter | undefined {
     if (!(status instanceof z.ZodLiteral) || status.values.size !== 1) return undefined;
     byStatus.set([...status.values][0], answerWriter(option));
   }
-  const fallback = (data: unknown) => JSON.stringify(schema.parse(data));
-  return (data) => (byStatus.get((data as { status?: unknown } | null)?.status) ?? fallback)(data);
+  // An answer of no known status is parsed, which refuses it.
+  const unknownStatus = parsingWriter(schema);
+  return (data) => (byStatus.get((data as { status?: unknown } | null)?.status) ?? unknownStatus)(data);
 }
 
 function compiledWriter(schema: z.ZodType): AnswerWriter | undefined {
@@ -40,4 +41,8 @@ function compiledWriter(schema: z.ZodType): AnswerWriter | undefined {
   } catch {
     return undefined;
   }
+}
+
+function parsingWriter(schema: z.ZodType): AnswerWriter {
+  return (data) => JSON.stringify(schema.parse(data));
 }
