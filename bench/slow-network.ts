@@ -5,7 +5,14 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { addBuiltInBank, apiAs } from '../e2e/support/api.js';
-import { chromiumArgs, chromiumPath, DEMO_PASSWORD, DEMO_PHONE, type RunningServer } from '../e2e/support/harness.js';
+import {
+  chromiumArgs,
+  chromiumPath,
+  DEMO_PASSWORD,
+  DEMO_PHONE,
+  waitForHealth,
+  type RunningServer,
+} from '../e2e/support/harness.js';
 import { freePort } from '../server/test/freePort.js';
 import { TAP_NEXT_PAGE } from './lib/pageProbes.js';
 
@@ -65,16 +72,7 @@ async function startCompiledServer(): Promise<RunningServer> {
   child.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString()));
   const url = `http://127.0.0.1:${port}`;
-  for (let tries = 0; ; tries += 1) {
-    if (child.exitCode !== null) throw new Error(`server exited:\n${log}`);
-    const healthy = await fetch(`${url}/api/v1/health`).then(
-      (answer) => answer.ok,
-      () => false,
-    );
-    if (healthy) break;
-    if (tries > 200) throw new Error(`server did not start:\n${log}`);
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
+  await waitForHealth(url, child, () => log);
   return {
     url,
     dataDir,

@@ -33,7 +33,8 @@ export function ensureAppBuilt(): void {
   if (build.status !== 0) throw new Error('building the app failed');
 }
 
-async function waitForHealth(url: string, child: ChildProcess, output: () => string): Promise<void> {
+/** Waits until the server answers its health check, failing with its output if it exits or takes too long. */
+export async function waitForHealth(url: string, child: ChildProcess, output: () => string): Promise<void> {
   const deadline = Date.now() + HEALTH_TIMEOUT_MS;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`server exited with ${child.exitCode}:\n${output()}`);
