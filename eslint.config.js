@@ -80,6 +80,58 @@ export default tseslint.config(
     },
   },
   {
+    // What the app imports of the contract stays free of the schema library: other modules as types only.
+    files: ['contract/src/routes/**/*.ts', 'contract/src/rules/**/*.ts', 'contract/src/route.ts'],
+    ignores: ['contract/src/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'zod',
+                'zod/*',
+                '../areas/*',
+                '../endpoint*',
+                '../fields*',
+                './endpoint*',
+                './fields*',
+                './areas/*',
+              ],
+              allowTypeImports: true,
+              message: 'Routes and rules reach the app: schemas and their modules as types only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The app holds the contract's routes and rules only: its schemas reach the app as types, never as code.
+    files: ['app/**/*.ts', 'app/**/*.vue'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@lumeno/contract',
+              allowTypeImports: true,
+              message: 'The app imports @lumeno/contract/routes and @lumeno/contract/rules; the schemas as types only.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['zod', 'zod/*', '@lumeno/contract/*', '!@lumeno/contract/routes', '!@lumeno/contract/rules'],
+              message: 'The app imports @lumeno/contract/routes and @lumeno/contract/rules; the schemas as types only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Only the platform layer touches the browser or the device; screens, stores and helpers go through it.
     files: ['app/src/**/*.ts', 'app/src/**/*.vue'],
     ignores: ['app/src/platform/**', 'app/src/**/*.test.ts', 'app/src/test/**'],

@@ -1,4 +1,3 @@
-import '@lumeno/contract/withoutEval';
 import { createApp } from 'vue';
 import App from './App.vue';
 import { startPlatform, useWebNav } from './platform';

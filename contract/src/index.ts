@@ -1,9 +1,7 @@
 export * from './endpoint.js';
 export * from './fields.js';
-export * from './rules/account.js';
-export * from './rules/money.js';
-export * from './rules/richText.js';
-export * from './rules/queue.js';
+export * from './route.js';
+export * from './rules/index.js';
 export * from './areas/wordShapes.js';
 export * as account from './areas/account.js';
 export * as lexicon from './areas/lexicon.js';

@@ -21,7 +21,11 @@ execFileSync(process.execPath, [tsc, '-p', path.join(contract, 'tsconfig.build.j
 });
 fs.writeFileSync(
   path.join(contractOutput, 'package.json'),
-  JSON.stringify({ name: '@lumeno/contract', type: 'module', exports: { '.': './index.js' } }),
+  JSON.stringify({
+    name: '@lumeno/contract',
+    type: 'module',
+    exports: { '.': './index.js', './routes': './routes/index.js', './rules': './rules/index.js' },
+  }),
 );
 execFileSync(process.execPath, [tsc, '-p', path.join(server, 'tsconfig.build.json')], { stdio: 'inherit' });
 fs.cpSync(source, output, {

@@ -9,56 +9,56 @@ const card = z.object({ id: z.number(), word: z.string(), tags: z.array(z.object
 
 /** Test-only entries: each handler answers more than its schema declares, as a service handing back its row would. */
 const entries = {
-  nested: endpoint({
-    method: 'GET',
-    path: 'api/v1/test-only/nested',
-    login: false,
-    request: z.object({}),
-    answer: z.object({
-      card,
-      cards: z.array(card),
-      byWord: z.record(z.string(), card),
-      note: z.string().nullable(),
-      hint: z.string().optional(),
-    }),
-    beside: { account: z.object({ coins: z.number() }) },
-  }),
+  nested: endpoint(
+    { method: 'GET', path: 'api/v1/test-only/nested', login: false },
+    {
+      request: z.object({}),
+      answer: z.object({
+        card,
+        cards: z.array(card),
+        byWord: z.record(z.string(), card),
+        note: z.string().nullable(),
+        hint: z.string().optional(),
+      }),
+      beside: { account: z.object({ coins: z.number() }) },
+    },
+  ),
   // A transform cannot be compiled: the answer is parsed, and leaves as the schema outputs it.
-  transformed: endpoint({
-    method: 'GET',
-    path: 'api/v1/test-only/transformed',
-    login: false,
-    request: z.object({}),
-    answer: z.object({ at: z.number().transform((seconds) => `${seconds}s`), inner: z.object({ a: z.number() }) }),
-  }),
-  refused: endpoint({
-    method: 'GET',
-    path: 'api/v1/test-only/refused',
-    login: false,
-    request: z.object({}),
-    answer: z.object({ id: z.number() }),
-  }),
-  broken: endpoint({
-    method: 'GET',
-    path: 'api/v1/test-only/broken',
-    login: false,
-    request: z.object({}),
-    answer: z.object({ id: z.number(), word: z.string() }),
-  }),
-  oddStatus: endpoint({
-    method: 'GET',
-    path: 'api/v1/test-only/odd-status',
-    login: false,
-    request: z.object({}),
-    answer: z.object({ id: z.number() }),
-  }),
-  mistyped: endpoint({
-    method: 'GET',
-    path: 'api/v1/test-only/mistyped',
-    login: false,
-    request: z.object({}),
-    answer: z.object({ id: z.number() }),
-  }),
+  transformed: endpoint(
+    { method: 'GET', path: 'api/v1/test-only/transformed', login: false },
+    {
+      request: z.object({}),
+      answer: z.object({ at: z.number().transform((seconds) => `${seconds}s`), inner: z.object({ a: z.number() }) }),
+    },
+  ),
+  refused: endpoint(
+    { method: 'GET', path: 'api/v1/test-only/refused', login: false },
+    {
+      request: z.object({}),
+      answer: z.object({ id: z.number() }),
+    },
+  ),
+  broken: endpoint(
+    { method: 'GET', path: 'api/v1/test-only/broken', login: false },
+    {
+      request: z.object({}),
+      answer: z.object({ id: z.number(), word: z.string() }),
+    },
+  ),
+  oddStatus: endpoint(
+    { method: 'GET', path: 'api/v1/test-only/odd-status', login: false },
+    {
+      request: z.object({}),
+      answer: z.object({ id: z.number() }),
+    },
+  ),
+  mistyped: endpoint(
+    { method: 'GET', path: 'api/v1/test-only/mistyped', login: false },
+    {
+      request: z.object({}),
+      answer: z.object({ id: z.number() }),
+    },
+  ),
 };
 
 const leakyCard = (id: number) => ({

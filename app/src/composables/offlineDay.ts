@@ -1,4 +1,4 @@
-import { study } from '@lumeno/contract';
+import { study } from '@lumeno/contract/routes';
 import { useUserLexiconStore } from '@/stores/modules/userLexicon';
 import { dayQueue, keepDayRecords, type DayRecordEndpoint, type StudyQueue } from '@/stores/modules/userWord';
 import { dateKey } from '@/utils/dateKeys';

@@ -1,4 +1,4 @@
-import { speech } from '@lumeno/contract';
+import { speech } from '@lumeno/contract/routes';
 import type { Ref } from 'vue';
 import { usePlatform } from '@/platform';
 import { refusalText, useVoiceStore, type EvaluationQuery, type SentenceEvaluation } from '@/stores/modules/voice';

@@ -1,4 +1,4 @@
-import { isValidPhone } from '@lumeno/contract';
+import { isValidPhone } from '@lumeno/contract/rules';
 
 export const AGREEMENT_REQUIRED = '请阅读并同意服务协议和隐私政策';
 export const AGREEMENT_TOAST = '请先同意服务协议和隐私政策';

@@ -1,6 +1,6 @@
-import { QUEUED_BATCH, QUEUED_WRITES_PATH } from '@lumeno/contract';
+import { study, type DataOf, type RequestOf, type Route, type TypedRoute } from '@lumeno/contract/routes';
+import { QUEUED_BATCH } from '@lumeno/contract/rules';
 import { config } from '@/config';
-import type { DataOf, Endpoint, RequestOf } from '@lumeno/contract';
 import { usePlatform, type QueuedWrite } from '@/platform';
 import { dateKey } from './dateKeys';
 import { createOutbox, type Outbox, type SendResult } from './outbox';
@@ -54,7 +54,7 @@ export async function sendQueuedWrites(writes: QueuedWrite[]): Promise<SendResul
     return answer ? [resultOf(answer.statusCode)] : [];
   }
   const batch = writes.map(({ path, key, at, fields }) => ({ path, key, at, fields }));
-  const answer = await quietPost(QUEUED_WRITES_PATH, { writes: batch });
+  const answer = await quietPost(study.queuedWrites.path, { writes: batch });
   if (!answer || answer.statusCode < 200 || answer.statusCode >= 300) return [];
   const results = (answer.data as ApiResponse<{ results?: { status: number }[] }>)?.data?.results ?? [];
   return results.map((result) => resultOf(result.status));
@@ -106,7 +106,7 @@ export async function queuedWrites(): Promise<QueuedWrite[]> {
  * sent in the background, so the learner never waits for it. `waitForServer` waits for the replay
  * when the network is there (the next screen shows what the server made of it).
  */
-export async function queueWrite<E extends Endpoint<'POST'>>(
+export async function queueWrite<E extends TypedRoute<Route<'POST'>>>(
   endpoint: E,
   fields: RequestOf<E>,
   options: { waitForServer?: boolean } = {},
@@ -116,7 +116,7 @@ export async function queueWrite<E extends Endpoint<'POST'>>(
   return { status: 'success', data: {}, queued: true };
 }
 
-function keptKey(endpoint: Endpoint, data?: unknown): string {
+function keptKey(endpoint: TypedRoute, data?: unknown): string {
   // fields in name order: the same read asked by two screens is one kept answer
   const record = (data ?? {}) as Record<string, unknown>;
   const fields = Object.keys(record)
@@ -126,12 +126,12 @@ function keptKey(endpoint: Endpoint, data?: unknown): string {
 }
 
 /** Keeps an answer for a read the app has not made itself (a word's page, from the day's record of it). */
-export function keepAnswer<E extends Endpoint>(endpoint: E, data: RequestOf<E>, answer: ApiResponse<DataOf<E>>) {
+export function keepAnswer<E extends TypedRoute>(endpoint: E, data: RequestOf<E>, answer: ApiResponse<DataOf<E>>) {
   return usePlatform().offline.keep(keptKey(endpoint, data), answer, today());
 }
 
 /** The answer this read had when it last succeeded, if the device kept it. */
-export function keptAnswer<E extends Endpoint>(endpoint: E, data?: RequestOf<E>) {
+export function keptAnswer<E extends TypedRoute>(endpoint: E, data?: RequestOf<E>) {
   return usePlatform().offline.read<ApiResponse<DataOf<E>>>(keptKey(endpoint, data));
 }
 
@@ -144,7 +144,7 @@ export interface ReadOptions {
  * A read whose last successful answer is kept on the device: without a network, or without an answer,
  * the kept one stands in. With neither, it fails as the request did.
  */
-export async function readThrough<E extends Endpoint>(
+export async function readThrough<E extends TypedRoute>(
   endpoint: E,
   data?: RequestOf<E>,
   options: ReadOptions = {},

@@ -1,4 +1,4 @@
-import { account, lexicon } from '@lumeno/contract';
+import { account, lexicon } from '@lumeno/contract/routes';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useLoginStore } from '@/stores/modules/login';
 import { installTestPlatform, type TestPlatform } from '@/test/platform';

@@ -1,4 +1,4 @@
-import type { DataOf, Endpoint, RequestOf } from '@lumeno/contract';
+import type { DataOf, RequestOf, Route, TypedRoute } from '@lumeno/contract/routes';
 import { config } from '@/config';
 import { usePlatform, type HttpMethod, type HttpResponse, type TransportFailure } from '@/platform';
 
@@ -23,7 +23,7 @@ export interface ApiError {
 export type ApiOutcome<T = unknown> = ApiResponse<T> | ApiError | undefined;
 
 export interface RequestOptions {
-  /** Endpoint path without a leading "/", e.g. "api/v1/login". */
+  /** TypedRoute path without a leading "/", e.g. "api/v1/login". */
   url: string;
   method?: HttpMethod;
   data?: Record<string, unknown>;
@@ -211,7 +211,7 @@ function send<T>(method: HttpMethod, path: string, data: unknown, retry: boolean
 }
 
 /** Calls a GET endpoint of the contract: its fields as the query, its answer typed by the entry. */
-export function apiGet<E extends Endpoint<'GET'>>(
+export function apiGet<E extends TypedRoute<Route<'GET'>>>(
   endpoint: E,
   data?: RequestOf<E>,
   retry = false,
@@ -220,7 +220,7 @@ export function apiGet<E extends Endpoint<'GET'>>(
 }
 
 /** Calls a POST endpoint of the contract: its fields as the JSON body, its answer typed by the entry. */
-export function apiPost<E extends Endpoint<'POST'>>(
+export function apiPost<E extends TypedRoute<Route<'POST'>>>(
   endpoint: E,
   data?: RequestOf<E>,
   retry = false,

@@ -1,4 +1,4 @@
-import { speech } from '@lumeno/contract';
+import { speech } from '@lumeno/contract/routes';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '@/test/platform';
 import { uploadToApi } from './upload';

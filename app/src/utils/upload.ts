@@ -1,11 +1,11 @@
-import type { Endpoint } from '@lumeno/contract';
+import type { Route } from '@lumeno/contract/routes';
 import { config } from '@/config';
 import { usePlatform, type HttpResponse } from '@/platform';
 import { apiHeaders } from './request';
 
 export interface ApiUpload {
   /** An upload endpoint of the contract. */
-  endpoint: Endpoint;
+  endpoint: Route;
   /** Local file path from the recorder or the picture picker. */
   filePath: string;
   timeout: number;

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { endpoint } from '../endpoint.js';
+import * as routes from '../routes/account.js';
 import { noFields } from '../fields.js';
 
 /** A phone field as sent: any text of sane length; the pattern is checked where a refusal should say so. */
@@ -50,34 +51,22 @@ export type UserRecord = z.infer<typeof userRecordShape>;
 const loggedIn = z.object({ user: userRecordShape, token: z.string() });
 const codeLoginFields = z.object({ phone: phoneText, code: z.string().max(16), deviceInfo });
 
-export const passwordLogin = endpoint({
-  method: 'POST',
-  path: 'api/v1/login',
-  login: false,
+export const passwordLogin = endpoint(routes.passwordLogin, {
   request: z.object({ phone: phoneText, password: z.string().min(1).max(128), deviceInfo }),
   answer: loggedIn,
 });
 
-export const codeLogin = endpoint({
-  method: 'POST',
-  path: 'api/v1/mobile/login',
-  login: false,
+export const codeLogin = endpoint(routes.codeLogin, {
   request: codeLoginFields,
   answer: loggedIn,
 });
 
-export const weixinLogin = endpoint({
-  method: 'POST',
-  path: 'api/v1/auth/weixin',
-  login: false,
+export const weixinLogin = endpoint(routes.weixinLogin, {
   request: z.object({ code: z.string().min(1).max(512), deviceInfo }),
   answer: loggedIn,
 });
 
-export const appleLogin = endpoint({
-  method: 'POST',
-  path: 'api/v1/auth/apple',
-  login: false,
+export const appleLogin = endpoint(routes.appleLogin, {
   request: z.object({
     code: z.string().max(1024).optional().default(''),
     identityToken: z.string().max(4096).optional(),
@@ -93,10 +82,7 @@ export const appleLogin = endpoint({
   answer: loggedIn,
 });
 
-export const userRecord = endpoint({
-  method: 'GET',
-  path: 'api/v1/user/info',
-  login: true,
+export const userRecord = endpoint(routes.userRecord, {
   request: noFields,
   answer: userRecordShape,
 });
@@ -110,10 +96,7 @@ const toggle = z
   .transform((v): 0 | 1 => (v === true || v === 1 || v === '1' ? 1 : 0));
 
 /** Changes any of the user's settings, their nickname, sex or password; answers the whole record. */
-export const changeSettings = endpoint({
-  method: 'POST',
-  path: 'api/v1/users/config',
-  login: true,
+export const changeSettings = endpoint(routes.changeSettings, {
   request: z.object({
     word_num: whole(1, 1000).optional(),
     english_word_pattern_id: oneOf(...STUDY_PATTERN_IDS).optional(),
@@ -134,44 +117,29 @@ export const changeSettings = endpoint({
   answer: userRecordShape,
 });
 
-export const logout = endpoint({
-  method: 'POST',
-  path: 'api/v1/logout',
-  login: true,
+export const logout = endpoint(routes.logout, {
   request: noFields,
   answer: z.null(),
 });
 
-export const closeAccount = endpoint({
-  method: 'POST',
-  path: 'api/v1/cancel/account',
-  login: true,
+export const closeAccount = endpoint(routes.closeAccount, {
   request: noFields,
   answer: z.null(),
 });
 
 /** A picture of a code to type, and the key its answer is sent with. */
-export const newCaptcha = endpoint({
-  method: 'POST',
-  path: 'api/v1/captcha/generate',
-  login: false,
+export const newCaptcha = endpoint(routes.newCaptcha, {
   request: noFields,
   answer: z.object({ key: z.string(), image: z.string() }),
 });
 
-export const captchaAnswer = endpoint({
-  method: 'POST',
-  path: 'api/v1/captcha/verify',
-  login: false,
+export const captchaAnswer = endpoint(routes.captchaAnswer, {
   request: z.object({ key: z.string().min(1).max(64), code: z.string().max(16) }),
   answer: z.null(),
 });
 
 /** Sends an SMS code once a captcha is solved: type "1" for a registration, "2" for a login. */
-export const sendCode = endpoint({
-  method: 'POST',
-  path: 'api/v1/mobile/send/code/register',
-  login: false,
+export const sendCode = endpoint(routes.sendCode, {
   request: z.object({
     phone: phoneText,
     type: z.preprocess((value) => (typeof value === 'number' ? String(value) : value), z.enum(['1', '2'])),
@@ -179,10 +147,7 @@ export const sendCode = endpoint({
   answer: z.null(),
 });
 
-export const register = endpoint({
-  method: 'POST',
-  path: 'api/v1/mobile/register',
-  login: false,
+export const register = endpoint(routes.register, {
   request: codeLoginFields,
   answer: z.object({ user_no: z.string() }),
 });

@@ -1,13 +1,11 @@
 import { z } from 'zod';
 import { endpoint } from '../endpoint.js';
+import * as routes from '../routes/lexicon.js';
 import { idField, noFields, pageField, pageMetaShape, perPageField, wholeNumberField } from '../fields.js';
 import { choiceSetShape, studyWordShape } from './wordShapes.js';
 
 /** The bank categories, each with its sub-categories. */
-export const bankCategories = endpoint({
-  method: 'GET',
-  path: 'api/v1/words/lexicon/category',
-  login: true,
+export const bankCategories = endpoint(routes.bankCategories, {
   request: noFields,
   answer: z.array(
     z.object({
@@ -19,10 +17,7 @@ export const bankCategories = endpoint({
 });
 
 /** The banks of a category; `user_lexicons` holds the user's entry of a bank they added. */
-export const banksOfCategory = endpoint({
-  method: 'GET',
-  path: 'api/v1/words/lexicons',
-  login: true,
+export const banksOfCategory = endpoint(routes.banksOfCategory, {
   request: z.object({ lexicon_category_id: idField }),
   answer: z.array(
     z.object({
@@ -39,10 +34,7 @@ export const banksOfCategory = endpoint({
 });
 
 /** The banks the user added, with how many of their words the user has learned. */
-export const userBanks = endpoint({
-  method: 'GET',
-  path: 'api/v1/user/lexicon',
-  login: true,
+export const userBanks = endpoint(routes.userBanks, {
   request: noFields,
   answer: z.array(
     z.object({
@@ -58,10 +50,7 @@ export const userBanks = endpoint({
 });
 
 /** A page of a bank's words: `category` 1 all (by `letter` when given), 2 not learned, 3 learning, 4 mastered. */
-export const bankWords = endpoint({
-  method: 'GET',
-  path: 'api/v1/lexicon/words',
-  login: true,
+export const bankWords = endpoint(routes.bankWords, {
   request: z.object({
     id: idField,
     category: wholeNumberField(1, 4).default(1),
@@ -84,19 +73,13 @@ export const bankWords = endpoint({
   }),
 });
 
-export const addBank = endpoint({
-  method: 'POST',
-  path: 'api/v1/user/add/lexicon',
-  login: true,
+export const addBank = endpoint(routes.addBank, {
   request: z.object({ english_lexicon_id: idField }),
   answer: z.object({ id: z.number(), english_lexicon_id: z.number() }),
 });
 
 /** Removes the user's entry `id` of a bank. */
-export const removeBank = endpoint({
-  method: 'POST',
-  path: 'api/v1/user/del/lexicon',
-  login: true,
+export const removeBank = endpoint(routes.removeBank, {
   request: z.object({ id: idField }),
   answer: z.object({}),
 });

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { endpoint } from '../endpoint.js';
+import * as routes from '../routes/shop.js';
 import { idField, noFields } from '../fields.js';
 
 /** true/false, 1/0 or their texts. */
@@ -16,20 +17,14 @@ const orderNumberField = z
 /** The coin account: coins held by an open payment are still the user's, but not spendable twice. */
 const coinAccountShape = z.object({ balance: z.number(), held: z.number(), available: z.number() });
 
-export const coinBalance = endpoint({
-  method: 'GET',
-  path: 'api/v1/user/virtual/money',
-  login: true,
+export const coinBalance = endpoint(routes.coinBalance, {
   request: noFields,
   answer: z.object({ coin_balance: z.number() }),
   beside: { account: coinAccountShape },
 });
 
 /** The newest coin movements first. */
-export const coinLedger = endpoint({
-  method: 'GET',
-  path: 'api/v1/user/virtual/money/detail',
-  login: true,
+export const coinLedger = endpoint(routes.coinLedger, {
   request: noFields,
   answer: z.array(
     z.object({
@@ -43,10 +38,7 @@ export const coinLedger = endpoint({
   beside: { account: coinAccountShape },
 });
 
-export const earningTasks = endpoint({
-  method: 'GET',
-  path: 'api/v1/config/virtual/money',
-  login: true,
+export const earningTasks = endpoint(routes.earningTasks, {
   request: noFields,
   answer: z.array(
     z.object({
@@ -61,19 +53,13 @@ export const earningTasks = endpoint({
 
 const pictures = z.array(z.object({ url: z.string() }));
 
-export const goodsList = endpoint({
-  method: 'GET',
-  path: 'api/v1/products',
-  login: true,
+export const goodsList = endpoint(routes.goodsList, {
   request: noFields,
   answer: z.array(z.object({ id: z.number(), name: z.string(), price: z.string(), images: pictures })),
 });
 
 /** A goods item priced from its default option; `economize` is what coins take off, by the contract's rule. */
-export const goodsDetail = endpoint({
-  method: 'GET',
-  path: 'api/v1/products/info',
-  login: true,
+export const goodsDetail = endpoint(routes.goodsDetail, {
   request: z.object({ id: idField }),
   answer: z.object({
     id: z.number(),
@@ -119,35 +105,23 @@ const orderRecordShape = z.object({
 });
 
 /** Orders `quantity` pieces of an option; a quantity the server cannot take is a refusal the picker shows. */
-export const confirmOrder = endpoint({
-  method: 'POST',
-  path: 'api/v1/order/confirm',
-  login: true,
+export const confirmOrder = endpoint(routes.confirmOrder, {
   request: z.object({ product_id: idField, spec_id: idField, quantity: z.unknown() }),
   answer: orderRecordShape,
 });
 
-export const orderList = endpoint({
-  method: 'GET',
-  path: 'api/v1/order/list',
-  login: true,
+export const orderList = endpoint(routes.orderList, {
   request: noFields,
   answer: z.array(orderRecordShape),
 });
 
-export const orderDetail = endpoint({
-  method: 'GET',
-  path: 'api/v1/order/detail',
-  login: true,
+export const orderDetail = endpoint(routes.orderDetail, {
   request: z.object({ order_no: orderNumberField }),
   answer: orderRecordShape.extend({ coin_balance: z.number() }),
 });
 
 /** Cancels a pending order. */
-export const cancelOrder = endpoint({
-  method: 'POST',
-  path: 'api/v1/order/update',
-  login: true,
+export const cancelOrder = endpoint(routes.cancelOrder, {
   request: z.object({ order_number: orderNumberField, status: z.literal('cancelled') }),
   answer: z.null(),
 });
@@ -163,19 +137,13 @@ const paymentRequest = z.object({
 /** On the sandbox, `pay_url` is the page that stands in for the provider's own. */
 const sandboxPage = { pay_url: z.string().optional() };
 
-export const alipayPayment = endpoint({
-  method: 'POST',
-  path: 'api/v1/payment/alipay/app',
-  login: true,
+export const alipayPayment = endpoint(routes.alipayPayment, {
   request: paymentRequest,
   answer: z.object({ order_string: z.string(), ...sandboxPage }),
 });
 
 /** The record the WeChat SDK takes. */
-export const wechatPayment = endpoint({
-  method: 'POST',
-  path: 'api/v1/payment/wechat/app',
-  login: true,
+export const wechatPayment = endpoint(routes.wechatPayment, {
   request: paymentRequest,
   answer: z.object({
     appid: z.string(),
@@ -190,10 +158,7 @@ export const wechatPayment = endpoint({
 });
 
 /** The payment sheet was closed without paying: the coins the payment held come back now. */
-export const closePayment = endpoint({
-  method: 'POST',
-  path: 'api/v1/payment/close',
-  login: true,
+export const closePayment = endpoint(routes.closePayment, {
   request: z.object({ order_id: idField }),
   answer: z.null(),
 });
@@ -209,18 +174,12 @@ const addressShape = z.object({
   is_default: z.boolean(),
 });
 
-export const addresses = endpoint({
-  method: 'GET',
-  path: 'api/v1/user/address',
-  login: true,
+export const addresses = endpoint(routes.addresses, {
   request: noFields,
   answer: z.array(addressShape),
 });
 
-export const address = endpoint({
-  method: 'GET',
-  path: 'api/v1/user/address/info',
-  login: true,
+export const address = endpoint(routes.address, {
   request: z.object({ id: idField }),
   answer: addressShape,
 });
@@ -228,10 +187,7 @@ export const address = endpoint({
 const part = (max: number) => z.string().max(max).default('');
 
 /** Adds an address, or changes the one `id` names. */
-export const saveAddress = endpoint({
-  method: 'POST',
-  path: 'api/v1/user/address',
-  login: true,
+export const saveAddress = endpoint(routes.saveAddress, {
   request: z.object({
     id: idField.optional(),
     name: part(40),
@@ -245,18 +201,12 @@ export const saveAddress = endpoint({
   answer: addressShape,
 });
 
-export const deleteAddress = endpoint({
-  method: 'POST',
-  path: 'api/v1/user/address/delete',
-  login: true,
+export const deleteAddress = endpoint(routes.deleteAddress, {
   request: z.object({ id: idField }),
   answer: z.null(),
 });
 
-export const defaultAddress = endpoint({
-  method: 'POST',
-  path: 'api/v1/user/address/default',
-  login: true,
+export const defaultAddress = endpoint(routes.defaultAddress, {
   request: z.object({ id: idField }),
   answer: addressShape,
 });

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { endpoint } from '../endpoint.js';
+import * as routes from '../routes/speech.js';
 
 /**
  * Why a recording was not scored: it could not be decoded, it was too short, silent, a sound
@@ -67,20 +68,13 @@ const sentenceResult = z.object({
 export type SentenceEvaluation = z.output<typeof sentenceResult>;
 
 /** Uploads a recording (multipart, field "filePath"); the handle it answers names it for this user's evaluations. */
-export const voiceUpload = endpoint({
-  method: 'POST',
-  path: 'api/v1/user/voice',
-  login: true,
-  upload: true,
+export const voiceUpload = endpoint(routes.voiceUpload, {
   request: z.object({ filePath: z.unknown() }),
   answer: z.object({ storage_path: z.string() }),
 });
 
 /** Scores an uploaded recording against an English word (`read_word`) or sentence (`read_sentence`). */
-export const evaluation = endpoint({
-  method: 'GET',
-  path: 'api/v1/user/speechEval',
-  login: true,
+export const evaluation = endpoint(routes.evaluation, {
   request: z.object({
     filePath: z.string().min(1).max(64),
     text: z.string().min(1),
@@ -90,11 +84,7 @@ export const evaluation = endpoint({
 });
 
 /** Uploads a new avatar picture (multipart, field "filePath"); answers its absolute address. */
-export const avatarUpload = endpoint({
-  method: 'POST',
-  path: 'api/v1/user/upload/avatar',
-  login: true,
-  upload: true,
+export const avatarUpload = endpoint(routes.avatarUpload, {
   request: z.object({ filePath: z.unknown() }),
   answer: z.object({ url: z.string() }),
 });

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { endpoint } from '../endpoint.js';
+import * as routes from '../routes/study.js';
 import {
   calendarDayField,
   flagField,
@@ -12,14 +13,11 @@ import {
   secondsField,
   writeKeyField,
 } from '../fields.js';
-import { QUEUED_BATCH, QUEUED_WRITES_PATH } from '../rules/queue.js';
+import { QUEUED_BATCH } from '../rules/queue.js';
 import { choiceSetShape, studyWordShape } from './wordShapes.js';
 
 /** Today's figures of the home screen. */
-export const todayStatistics = endpoint({
-  method: 'GET',
-  path: 'api/v1/user/statistics',
-  login: true,
+export const todayStatistics = endpoint(routes.todayStatistics, {
   request: noFields,
   answer: z.object({
     allWordCount: z.number(),
@@ -33,19 +31,13 @@ export const todayStatistics = endpoint({
 const recordIds = z.object({ list: z.array(z.number()) });
 
 /** Plans today's new words and answers their record ids. */
-export const planNewWords = endpoint({
-  method: 'POST',
-  path: 'api/v1/update/days/stu/words',
-  login: true,
+export const planNewWords = endpoint(routes.planNewWords, {
   request: noFields,
   answer: recordIds,
 });
 
 /** Today's review queue as record ids. */
-export const planReviews = endpoint({
-  method: 'POST',
-  path: 'api/v1/update/days/review/words',
-  login: true,
+export const planReviews = endpoint(routes.planReviews, {
   request: noFields,
   answer: recordIds,
 });
@@ -62,29 +54,18 @@ const wordRecordAnswer = z.object({
 });
 const recordRequest = z.object({ words_id: idField });
 
-export const newWordRecord = endpoint({
-  method: 'POST',
-  path: 'api/v1/user/days/stu/word',
-  login: true,
-  raw: true,
+export const newWordRecord = endpoint(routes.newWordRecord, {
   request: recordRequest,
   answer: wordRecordAnswer,
 });
 
-export const reviewRecord = endpoint({
-  method: 'POST',
-  path: 'api/v1/user/days/review/word',
-  login: true,
-  raw: true,
+export const reviewRecord = endpoint(routes.reviewRecord, {
   request: recordRequest,
   answer: wordRecordAnswer,
 });
 
 /** The outcome of one word of the drill; `key` and `at` come with an outcome the phone queued offline. */
-export const recordOutcome = endpoint({
-  method: 'POST',
-  path: 'api/v1/user/refreshWords',
-  login: true,
+export const recordOutcome = endpoint(routes.recordOutcome, {
   request: z.object({
     id: idField,
     is_learn: flagField,
@@ -104,10 +85,7 @@ export const recordOutcome = endpoint({
   }),
 });
 
-export const addStudyTime = endpoint({
-  method: 'POST',
-  path: 'api/v1/user/updateStudyDuration',
-  login: true,
+export const addStudyTime = endpoint(routes.addStudyTime, {
   request: z.object({ study_duration: secondsField, key: writeKeyField.optional(), at: happenedAtField.optional() }),
   answer: z.object({}),
 });
@@ -119,10 +97,7 @@ export const dayFiguresShape = z.object({
   study_duration: z.number(),
 });
 
-export const checkInDays = endpoint({
-  method: 'GET',
-  path: 'api/v1/user/clockInRecord',
-  login: true,
+export const checkInDays = endpoint(routes.checkInDays, {
   request: noFields,
   answer: z.array(
     dayFiguresShape.extend({
@@ -134,10 +109,7 @@ export const checkInDays = endpoint({
 });
 
 /** The figures of each day of a week (this one when no days are named), keyed by day. */
-export const weekFigures = endpoint({
-  method: 'GET',
-  path: 'api/v1/user/weekWord',
-  login: true,
+export const weekFigures = endpoint(routes.weekFigures, {
   request: z
     .object({
       startOfWeek: calendarDayField.optional(),
@@ -155,10 +127,7 @@ export const weekFigures = endpoint({
   }),
 });
 
-export const studyTotals = endpoint({
-  method: 'GET',
-  path: 'api/v1/user/study/detail',
-  login: true,
+export const studyTotals = endpoint(routes.studyTotals, {
   request: noFields,
   answer: z.object({
     continuousClockIn: z.number(),
@@ -171,18 +140,12 @@ export const studyTotals = endpoint({
 });
 
 /** Puts a word into the new-word book or takes it out; `key` comes with a change the phone queued offline. */
-export const collectWord = endpoint({
-  method: 'POST',
-  path: 'api/v1/user/collect',
-  login: true,
+export const collectWord = endpoint(routes.collectWord, {
   request: z.object({ words_id: idField, is_collect: flagField, key: writeKeyField.optional() }),
   answer: z.object({ words_id: z.number(), is_collect: z.union([z.literal(0), z.literal(1)]) }),
 });
 
-export const collectedWords = endpoint({
-  method: 'GET',
-  path: 'api/v1/user/collect',
-  login: true,
+export const collectedWords = endpoint(routes.collectedWords, {
   request: z.object({ page: pageField, per_page: perPageField(10) }),
   answer: z.object({
     list: z.array(z.object({ id: z.number(), words_id: z.number(), created_at: z.string(), word: studyWordShape })),
@@ -198,10 +161,7 @@ export const QUEUED_WRITE_PATHS = [recordOutcome.path, addStudyTime.path, collec
  * order, each as its own endpoint would (once by its key), and stops at the first it could not apply
  * for a fault of its own: the status of each write it tried, in order.
  */
-export const queuedWrites = endpoint({
-  method: 'POST',
-  path: QUEUED_WRITES_PATH,
-  login: true,
+export const queuedWrites = endpoint(routes.queuedWrites, {
   request: z.object({
     writes: z
       .array(

@@ -1,22 +1,17 @@
 import { z } from 'zod';
 import { endpoint } from '../endpoint.js';
+import * as routes from '../routes/words.js';
 import { idField, noFields, pageField, pageMetaShape, perPageField } from '../fields.js';
 import { choiceSetShape, meaningShape, studyWordShape } from './wordShapes.js';
 
 /** The two study patterns the drill knows. */
-export const studyPatterns = endpoint({
-  method: 'GET',
-  path: 'api/v1/user/word/mode',
-  login: true,
+export const studyPatterns = endpoint(routes.studyPatterns, {
   request: noFields,
   answer: z.array(z.object({ id: z.number(), name: z.string(), photo: z.string(), intro: z.string() })),
 });
 
 /** Dictionary words starting with `name`; a `message` says when the dictionary is still being built. */
-export const dictionarySearch = endpoint({
-  method: 'GET',
-  path: 'api/v1/user/words/list',
-  login: true,
+export const dictionarySearch = endpoint(routes.dictionarySearch, {
   request: z.object({ name: z.string().trim().min(1).max(64), page: pageField, per_page: perPageField(30) }),
   answer: z.object({
     data: z.array(z.object({ id: z.number(), word: z.string(), paraphrase: z.array(meaningShape) })),
@@ -25,10 +20,7 @@ export const dictionarySearch = endpoint({
 });
 
 /** A word by id, or by its English text with `searchType` "word". */
-export const word = endpoint({
-  method: 'POST',
-  path: 'api/v1/user/word',
-  login: true,
+export const word = endpoint(routes.word, {
   request: z.union([
     z.object({
       id: z.union([z.string(), z.number()]).transform(String).pipe(z.string().trim().min(1).max(64)),

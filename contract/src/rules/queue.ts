@@ -1,5 +1,2 @@
-/** Where the phone sends the writes it queued offline, several in one request. */
-export const QUEUED_WRITES_PATH = 'api/v1/user/queued';
-
-/** The most writes of the queue sent together. */
+/** The most writes of the queue the phone sends together. */
 export const QUEUED_BATCH = 50;

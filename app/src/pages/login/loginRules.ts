@@ -1,4 +1,4 @@
-import { isValidPhone } from '@lumeno/contract';
+import { isValidPhone } from '@lumeno/contract/rules';
 import { AGREEMENT_REQUIRED, AGREEMENT_TOAST } from '@/utils/accountRules';
 
 export interface PasswordLoginForm {

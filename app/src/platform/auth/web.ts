@@ -1,4 +1,4 @@
-import { ops, type DataOf } from '@lumeno/contract';
+import { ops, type DataOf } from '@lumeno/contract/routes';
 import { config } from '@/config';
 import type { Auth, AuthProvider, AuthResult, Http } from '../types';
 

@@ -1,4 +1,4 @@
-import { shop, type DataOf, type RequestOf } from '@lumeno/contract';
+import { shop, type DataOf, type RequestOf } from '@lumeno/contract/routes';
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
 import { apiGet, apiPost, type ApiOutcome } from '@/utils/request';

@@ -1,4 +1,4 @@
-import { study, type DataOf, type RequestOf } from '@lumeno/contract';
+import { study, type DataOf, type RequestOf } from '@lumeno/contract/routes';
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
 import { apiGet, type ApiResponse } from '@/utils/request';

@@ -1,4 +1,4 @@
-import { account } from '@lumeno/contract';
+import { account } from '@lumeno/contract/routes';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '@/test/platform';
 import { apiGet } from '@/utils/request';

@@ -1,4 +1,4 @@
-import { account, type DataOf, type RequestOf } from '@lumeno/contract';
+import { account, type DataOf, type RequestOf } from '@lumeno/contract/routes';
 import { defineStore, type Pinia } from 'pinia';
 import { computed, ref } from 'vue';
 import { usePlatform } from '@/platform';

@@ -1,4 +1,4 @@
-import { account, type RequestOf } from '@lumeno/contract';
+import { account, type RequestOf } from '@lumeno/contract/routes';
 import { defineStore } from 'pinia';
 import { apiPost } from '@/utils/request';
 import { yieldOutcome } from '../actionOutcome';

@@ -1,4 +1,4 @@
-import { study, type RequestOf } from '@lumeno/contract';
+import { study, type RequestOf } from '@lumeno/contract/routes';
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
 import type { ApiOutcome } from '@/utils/request';

@@ -1,4 +1,4 @@
-import { lexicon, type DataOf, type RequestOf } from '@lumeno/contract';
+import { lexicon, type DataOf, type RequestOf } from '@lumeno/contract/routes';
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
 import { usePlatform } from '@/platform';

@@ -1,4 +1,5 @@
-import { study, words, type ChoiceSet, type DataOf, type RequestOf, type StudyWord } from '@lumeno/contract';
+import { study, words, type DataOf, type RequestOf } from '@lumeno/contract/routes';
+import type { ChoiceSet, StudyWord } from '@lumeno/contract';
 import { defineStore } from 'pinia';
 import { ref, type Ref } from 'vue';
 import { apiGet, type ApiOutcome } from '@/utils/request';

@@ -1,4 +1,4 @@
-import { shop, type BesideOf, type DataOf } from '@lumeno/contract';
+import { shop, type BesideOf, type DataOf } from '@lumeno/contract/routes';
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
 import { apiGet, isSuccess, type ApiResponse } from '@/utils/request';

@@ -1,15 +1,16 @@
-import { speech, type RequestOf } from '@lumeno/contract';
+import type { speech as speechShapes } from '@lumeno/contract';
+import { speech, type RequestOf } from '@lumeno/contract/routes';
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
 import { apiGet, type ApiResponse } from '@/utils/request';
 import { rejectOnFailure } from '../actionOutcome';
 import type { Arrived } from '../arrived';
 
-export type WordEvaluation = speech.WordEvaluation;
-export type SentenceEvaluation = Arrived<speech.SentenceEvaluation>;
-export type WeakPhone = speech.WeakPhone;
+export type WordEvaluation = speechShapes.WordEvaluation;
+export type SentenceEvaluation = Arrived<speechShapes.SentenceEvaluation>;
+export type WeakPhone = speechShapes.WeakPhone;
 
-const REFUSAL_TEXTS: Record<speech.RefusalReason, string> = {
+const REFUSAL_TEXTS: Record<speechShapes.RefusalReason, string> = {
   silence: '没有听到声音，请靠近麦克风再读一遍',
   too_short: '录音太短，请读完后再停止录音',
   not_speech: '听到的不是说话声，请在安静处再读一遍',
@@ -17,7 +18,7 @@ const REFUSAL_TEXTS: Record<speech.RefusalReason, string> = {
   unreadable: '录音文件无法读取，请重新录音',
 };
 
-function isRefusalReason(reason: string): reason is speech.RefusalReason {
+function isRefusalReason(reason: string): reason is speechShapes.RefusalReason {
   return Object.hasOwn(REFUSAL_TEXTS, reason);
 }
 

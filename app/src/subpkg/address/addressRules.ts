@@ -1,4 +1,4 @@
-import { isValidPhone } from '@lumeno/contract';
+import { isValidPhone } from '@lumeno/contract/rules';
 import type { Address, AddressFields } from '@/stores/modules/address';
 
 export interface AddressForm {

@@ -1,4 +1,4 @@
-import { speech } from '@lumeno/contract';
+import { speech } from '@lumeno/contract/routes';
 import { usePlatform, type HttpResponse, type PickedImage } from '@/platform';
 import { uploadToApi } from '@/utils/upload';
 import { LocalStore } from '@/utils/localStore';

@@ -1,4 +1,4 @@
-import { newPasswordProblem } from '@lumeno/contract';
+import { newPasswordProblem } from '@lumeno/contract/rules';
 
 const CLOSE_CONFIRM_PHRASE = '确定注销';
 

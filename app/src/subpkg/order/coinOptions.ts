@@ -1,4 +1,4 @@
-import { centsOf, coinReductionCents, coinsCover, shareBp, yuanText } from '@lumeno/contract';
+import { centsOf, coinReductionCents, coinsCover, shareBp, yuanText } from '@lumeno/contract/rules';
 import type { OrderRecord } from '@/stores/modules/order';
 
 /** One entry of the coin picker: coins to use, its text, and the yuan it takes off. */

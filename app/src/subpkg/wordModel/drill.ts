@@ -1,4 +1,4 @@
-import { study } from '@lumeno/contract';
+import { study } from '@lumeno/contract/routes';
 import { reactive } from 'vue';
 import { usePlatform, type AudioPlayer } from '@/platform';
 import { useCollectStore } from '@/stores/modules/collect';

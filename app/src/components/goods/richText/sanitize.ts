@@ -1,4 +1,4 @@
-import { RICH_TEXT_ATTRIBUTES, RICH_TEXT_LINK, RICH_TEXT_TAGS } from '@lumeno/contract';
+import { RICH_TEXT_ATTRIBUTES, RICH_TEXT_LINK, RICH_TEXT_TAGS } from '@lumeno/contract/rules';
 import DOMPurify from 'dompurify';
 import type { RichContent, RichNode } from './types';
 

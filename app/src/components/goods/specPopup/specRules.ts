@@ -1,4 +1,4 @@
-import { centsOf, coinReduction, yuanText } from '@lumeno/contract';
+import { centsOf, coinReduction, yuanText } from '@lumeno/contract/rules';
 import { SPEC_KEY_SEPARATOR, type SpecGroup, type SpecOption } from './types';
 
 export function startingOption(products: readonly SpecOption[], initialSpec: string): SpecOption | null {

@@ -1,0 +1,53 @@
+import type { Endpoint } from './endpoint.js';
+
+export type Method = 'GET' | 'POST';
+
+/**
+ * How an endpoint is called, without its shapes: what the app needs at run time, so that its bundle
+ * carries no schema library. Each area's entries are built from these, so a path is written once.
+ */
+export interface Route<M extends Method = Method> {
+  method: M;
+  /** Below the origin, without a leading "/" ("api/v1/login"): the app appends it to its base URL. */
+  path: string;
+  /** Only a logged-in user may call it; without a login it answers 401. */
+  login: boolean;
+  /**
+   * A hot path: the server checks the request itself, after its login, and answers JSON text it keeps finished.
+   * The answer is declared for the app and the tests; serialising through it would cost the path its speed.
+   */
+  raw?: true;
+  /** The body is a multipart upload: `request` names its file field, which the server reads as a stream. */
+  upload?: true;
+}
+
+declare const entryType: unique symbol;
+
+/**
+ * A route that knows, as a type only, the entry it belongs to: never present at run time, it lets a caller
+ * holding only the route read the entry's request and answer types.
+ */
+export type TypedRoute<R extends Route = Route, E extends Endpoint = Endpoint> = R & { readonly [entryType]?: E };
+
+/** The full entry of an entry or of a typed route. */
+export type EntryOf<T> = T extends Endpoint
+  ? T
+  : T extends { readonly [entryType]?: infer E extends Endpoint }
+    ? E
+    : never;
+
+type EntryNames<Entries> = { [K in keyof Entries]: Entries[K] extends Endpoint ? K : never }[keyof Entries];
+
+/**
+ * An area's routes typed by its entries. Every route must have the entry of its name built from it and every
+ * entry a route of its name: otherwise a name maps to `never` and the assignment of the routes fails to compile.
+ */
+export type TypedRoutes<Routes, Entries> = {
+  readonly [K in keyof Routes | EntryNames<Entries>]: K extends keyof Routes & keyof Entries
+    ? Routes[K] extends Route
+      ? Entries[K] extends Endpoint & Routes[K]
+        ? TypedRoute<Routes[K], Entries[K]>
+        : never
+      : never
+    : never;
+};
