@@ -7,7 +7,7 @@
  *
  *   npm run bench -- --only speech-human
  * HUMAN_PARTS picks `tune`, `report` or both; HUMAN_CONDITIONS picks conditions by name;
- * HUMAN_SPEAKERS picks `stamps`, `syllables` or both.
+ * HUMAN_SPEAKERS picks `stamps`, `syllables`, `prompts` or several.
  */
 import os from 'node:os';
 import { AcousticSpeechEvaluator } from '../server/src/services/speech/acousticEvaluator.js';
@@ -24,9 +24,11 @@ if (missing.length > 0) {
   process.exit(0);
 }
 const onlySpeakers = process.env.HUMAN_SPEAKERS?.split(',');
-const words = humanWords().filter((word) => !onlySpeakers || onlySpeakers.includes(word.speaker));
+const words = (await humanWords()).filter((word) => !onlySpeakers || onlySpeakers.includes(word.speaker));
 if (words.length === 0) {
-  console.log('human recordings not installed: apt-get install ktuberling-data klettres-data');
+  console.log(
+    'human recordings not installed: apt-get install ktuberling-data klettres-data asterisk-core-sounds-en-g722 ffmpeg',
+  );
   process.exit(0);
 }
 
