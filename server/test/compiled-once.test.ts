@@ -86,4 +86,21 @@ describe('a query compiled once', () => {
     );
     await expect(fixed(t.db, { userId: user.userId })).rejects.toThrow(/fixed value/);
   });
+
+  it('refuses, at its first run, a declared name the query never binds, and runs nothing', async () => {
+    // The nickname was meant to be bound; a literal was written in its place.
+    const forgotten = compiledOnce<never, { userId: number; nickname: string }>((db, params) =>
+      db.updateTable('users').set({ nickname: sql.lit('小刚') }).where('id', '=', params.userId),
+    );
+    const unusedRead = compiledOnce<{ id: number }, { userId: number; day: string }>((db, params) =>
+      db.selectFrom('users').select('id').where('id', '=', params.userId),
+    );
+    await expect(forgotten(t.db, { userId: user.userId, nickname: '小刚' })).rejects.toThrow(
+      /never used by the query: nickname/,
+    );
+    await expect(unusedRead(t.db, { day: '2026-03-02', userId: user.userId })).rejects.toThrow(
+      /never used by the query: day/,
+    );
+    expect((await awkward(t.db, { userId: user.userId }))[0]).not.toMatchObject({ 'say "hi"\\': '小刚' });
+  });
 });

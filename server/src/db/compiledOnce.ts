@@ -21,7 +21,8 @@ const standIns = new Proxy(
  * compiling a Kysely query costs several times more than running it, which counts on paths every
  * request takes. `build` writes the query with the stand-ins it is given (`params.userId`), and
  * callers pass an object of the same names; the order they bind in is read once from the compiled
- * query, so a name may bind more than once. Fixed values are written as literals (`sql.lit`), so
+ * query, so a name may bind more than once, and a name passed at the first run that the query never
+ * binds is refused. Fixed values are written as literals (`sql.lit`), so
  * that they are not parameters. On SQLite outside a transaction the statement runs at once,
  * without Kysely's connection queue.
  */
@@ -38,6 +39,10 @@ export function compiledOnce<Row, Params extends object = Record<string, never>>
         if (value instanceof NamedParameter) return value.name as keyof Params;
         throw new Error(`compiledOnce: a fixed value is a parameter (write it with sql.lit): ${query.sql}`);
       });
+      // A declared name the query never binds is most likely a condition or a column written wrong.
+      const unused = Object.keys(params).filter((name) => !names.includes(name as keyof Params));
+      if (unused.length > 0)
+        throw new Error(`compiledOnce: declared but never used by the query: ${unused.join(', ')}: ${query.sql}`);
       prepareStatement(query.sql);
       compiled = { sql: query.sql, names };
       compiledByDialect.set(dialect, compiled);
