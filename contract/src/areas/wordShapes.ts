@@ -61,3 +61,4 @@ export type StudyWord = z.infer<typeof studyWordShape>;
 
 /** A word as the drill, the choice quiz and the detail page read it. */
 export const wordViewShape = z.object({ word: studyWordShape, chooseAnwers: choiceSetShape });
+export type WordView = z.infer<typeof wordViewShape>;

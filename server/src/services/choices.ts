@@ -1,13 +1,8 @@
+import type { ChoiceSet } from '@lumeno/contract';
 import { sql, type Kysely, type RawBuilder } from 'kysely';
 import { compiledOnce } from '../db/compiledOnce.js';
 import { dialectOf } from '../db/dialect.js';
 import type { Database } from '../db/schema.js';
-
-export interface ChoiceSet {
-  list: { id: number; name: string }[];
-  /** The id of the right choice. */
-  anwers: number;
-}
 
 /** A word as a choice shows it: its first meanings and its first part of speech (kept by the database). */
 export interface ChoiceWord {

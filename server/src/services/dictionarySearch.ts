@@ -1,3 +1,4 @@
+import type { AnswerOf, words } from '@lumeno/contract';
 import { parseStoredInfo, wordKey } from './wordInfo.js';
 import { readDictionaryState } from '../db/contentState.js';
 import type { Executor } from './plan.js';
@@ -5,11 +6,7 @@ import type { Executor } from './plan.js';
 /** Just above every character, so [key, key + TOP) holds exactly the keys starting with key. */
 const TOP = String.fromCodePoint(0x10ffff);
 
-export interface SearchMatch {
-  id: number;
-  word: string;
-  paraphrase: { category: { for_short: string }; name: string }[];
-}
+export type SearchMatch = AnswerOf<typeof words.dictionarySearch>['data'][number];
 
 /** Executors whose dictionary has been built once; it stays built (a rebuild switches in one step). */
 const built = new WeakSet<Executor>();

@@ -1,3 +1,4 @@
+import type { AnswerOf, study } from '@lumeno/contract';
 import { sql, type Kysely, type Transaction } from 'kysely';
 import { nowIso } from '../db/columns.js';
 import { compiledOnce } from '../db/compiledOnce.js';
@@ -255,16 +256,8 @@ export async function reviewQueue(db: Executor, userId: number, now: Date): Prom
   return (await dueRecords(db, { userId, dueBefore: endOfDay(today), today })).map((row) => row.id);
 }
 
-export interface WordCounts {
-  allWordCount: number;
-  learnedWordCount: number;
-  graspWordCount: number;
-}
-
-export interface TodayStatistics extends WordCounts {
-  todayLearnWordCount: number;
-  todayAwaitReviewWordCount: number;
-}
+export type TodayStatistics = AnswerOf<typeof study.todayStatistics>;
+export type WordCounts = Pick<TodayStatistics, 'allWordCount' | 'learnedWordCount' | 'graspWordCount'>;
 
 /** The home screen's figures of a user in one read: their records in banks, counted by state. */
 const homeFigures = compiledOnce<

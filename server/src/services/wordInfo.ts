@@ -1,3 +1,5 @@
+import type { WordInfoObject } from '@lumeno/contract';
+
 /** Content of one headword as stored in `words.info`. */
 export interface StoredWordInfo {
   /** American IPA without slashes, "" when unknown. */
@@ -38,31 +40,6 @@ export const GROUP_TITLES = {
 export interface ExtensionGroup {
   title: string;
   items: { name: string; paraphrase: string }[];
-}
-
-export interface Soundmark {
-  name: string;
-  /** 0 American, 1 British. */
-  category: 0 | 1;
-  audio_url: string;
-}
-
-/** The word-info object exactly as the app reads it. */
-export interface WordInfoObject {
-  id: number;
-  word: string;
-  soundmarks: Soundmark[];
-  paraphrase: { category: { for_short: string }; name: string }[];
-  examples: { name: string; audio_url: string; translate: string }[];
-  export: { title: string; quick_memories: { name: string; paraphrase: string }[] }[];
-  exports: { title: string; quick_memories: { name: string; paraphrase: string }[] }[];
-  /** The English definitions ("英英释义"), shaped as `paraphrase`. */
-  english_paraphrase: { category: { for_short: string }; name: string }[];
-  /** Collins stars, 0 to 5. */
-  collins_star: number;
-  oxford_3000: boolean;
-  /** Exam word lists that carry the word ("四级", "六级", "考研"). */
-  exam_tags: string[];
 }
 
 /** Lower case, NFKC, single spaces: the unique key and the search key of a headword. */

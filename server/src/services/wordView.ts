@@ -1,42 +1,23 @@
+import type { ChoiceSet, StudyWord, WordInfoObject, WordView } from '@lumeno/contract';
 import type { ExpressionBuilder, Kysely } from 'kysely';
-import {
-  parseStoredInfo,
-  toWordInfoObject,
-  type AudioUrlOf,
-  type StoredWordInfo,
-  type WordInfoObject,
-} from './wordInfo.js';
+import { parseStoredInfo, toWordInfoObject, type AudioUrlOf, type StoredWordInfo } from './wordInfo.js';
 import { compiledOnce } from '../db/compiledOnce.js';
 import type { Db } from '../db/database.js';
 import type { Database } from '../db/schema.js';
-import { buildChoices, choiceCandidates, type ChoiceSet } from './choices.js';
+import { buildChoices, choiceCandidates } from './choices.js';
 import { isoWithOffset } from './studyDay.js';
 import { audioUrlMaker } from './tts.js';
 
-export interface SoundSettings {
-  /** 1 when the user's automatic pronunciation is on. */
-  word_auto_sound: number;
-  /** The user's accent: 0 American, 1 British. */
-  default_sound: number;
-}
+/** The user's own sound settings, which a study word carries on each pronunciation. */
+export type SoundSettings = Pick<StudyWord['soundmarks'][number], 'word_auto_sound' | 'default_sound'>;
 
-export type CollectMark = { id: number; created_at: string } | null;
-
-export interface StudyWord extends WordInfoObject {
-  collect: CollectMark;
-  soundmarks: (WordInfoObject['soundmarks'][number] & SoundSettings)[];
-}
+type CollectMark = StudyWord['collect'];
 
 export interface WordViewOptions {
   userId: number;
   audioUrl: AudioUrlOf;
   /** Also build the choice sets (seeded, so the same word gets the same choices in one answer). */
   withChoices?: boolean;
-}
-
-export interface WordView {
-  word: StudyWord;
-  chooseAnwers: ChoiceSet;
 }
 
 interface WordRow {

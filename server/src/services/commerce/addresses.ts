@@ -1,20 +1,16 @@
 import { nowIso } from '../../db/columns.js';
 import type { Db } from '../../db/database.js';
 import type { AddressRow } from '../../db/tables/commerce.js';
-import { PHONE_PATTERN } from '@lumeno/contract';
+import { PHONE_PATTERN, type AnswerOf, type InputOf, type shop } from '@lumeno/contract';
 import { HttpError } from '../../http/reply.js';
 import type { Executor } from '../plan.js';
 import { lockUser } from './locks.js';
 import { ShopRefusal } from './refusal.js';
 
-/** What a user writes of an address: the stored columns, with the default as a yes or no. */
-export type AddressFields = Pick<AddressRow, 'name' | 'phone' | 'province' | 'city' | 'district' | 'detail'> & {
-  is_default: boolean;
-};
+/** What a user writes of an address. */
+export type AddressFields = Omit<InputOf<typeof shop.saveAddress>, 'id'>;
 
-export interface AddressRecord extends AddressFields {
-  id: number;
-}
+export type AddressRecord = AnswerOf<typeof shop.address>;
 
 /** A user keeps at most this many addresses. */
 export const MAX_ADDRESSES = 50;

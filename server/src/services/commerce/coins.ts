@@ -1,4 +1,4 @@
-import { coinsCover } from '@lumeno/contract';
+import { coinsCover, type AnswerOf, type BesideOf, type shop } from '@lumeno/contract';
 import { sql, type Transaction } from 'kysely';
 import { nowIso } from '../../db/columns.js';
 import { compiledOnce } from '../../db/compiledOnce.js';
@@ -23,12 +23,8 @@ export interface Movement {
   causeKey: string;
 }
 
-export interface CoinAccount {
-  balance: number;
-  held: number;
-  /** What can be spent now. */
-  available: number;
-}
+/** `available` is what can be spent now. */
+export type CoinAccount = BesideOf<typeof shop.coinBalance>['account'];
 
 /** Runs `work` in the transaction `db` is already in, or in a new one. */
 export function inTransaction<T>(db: Executor, work: (trx: Trx) => Promise<T>): Promise<T> {
@@ -161,13 +157,7 @@ export async function coinAccount(db: Executor, userId: number): Promise<CoinAcc
   return { balance, held, available: balance - held };
 }
 
-export interface LedgerEntry {
-  id: number;
-  created_at: string;
-  record_type: 'earn' | 'spend';
-  record_type_name: string;
-  amount: number;
-}
+export type LedgerEntry = AnswerOf<typeof shop.coinLedger>[number];
 
 const LEDGER_LIMIT = 500;
 

@@ -51,11 +51,7 @@ const SLOWEST_PHONE_MS = 180;
 const FASTEST_PHONE_MS = 45;
 const MAX_RATE_PENALTY = 50;
 
-export interface PhoneScore {
-  phone: string;
-  heard: string;
-  score: number;
-}
+export type PhoneScore = speech.PhoneResult;
 
 function weakPhone(expected: string, heard: string): speech.WeakPhone {
   return { expected, heard, expected_ipa: arpabetToIpa(expected), heard_ipa: heard ? arpabetToIpa(heard) : '' };
