@@ -201,9 +201,16 @@ export interface Journey {
   close(): Promise<void>;
 }
 
-/** Server and browser for one journey file: call in beforeAll, `close()` in afterAll. */
+/** What the server logs for an answer that does not fit its declared schema, with answers checked. */
+const ANSWER_MISFIT = 'answer does not fit its schema';
+
+/**
+ * Server and browser for one journey file: call in beforeAll, `close()` in afterAll. Every answer is
+ * checked against its whole schema, and `close()` fails the journey if any did not fit, even one the
+ * screens never showed.
+ */
 export async function startJourney(options: BrowserOptions & { env?: Record<string, string> } = {}): Promise<Journey> {
-  const server = await startServer(options.env);
+  const server = await startServer({ CHECK_ANSWERS: '1', ...options.env });
   let browser: Browser;
   try {
     browser = await launchBrowser(options);
@@ -224,6 +231,11 @@ export async function startJourney(options: BrowserOptions & { env?: Record<stri
       for (const context of contexts) await context.close().catch(() => {});
       await browser.close().catch(() => {});
       await server.stop();
+      const misfits = server
+        .output()
+        .split('\n')
+        .filter((line) => line.includes(ANSWER_MISFIT));
+      if (misfits.length > 0) throw new Error(`answers that do not fit their schemas:\n${misfits.join('\n')}`);
     },
   };
 }

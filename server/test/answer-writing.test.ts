@@ -136,6 +136,7 @@ describe.each([false, true])('answers leave with the fields their schema declare
     async () => {
       const res = await get(entries.mistyped.path);
       expect(res.statusCode).toBe(500);
+      expect(t.logs.join('\n')).toContain('answer does not fit its schema');
     },
   );
 });

@@ -13,10 +13,20 @@ export function answerWriter(schema: z.ZodType, { checkAnswers = false } = {}): 
   const write = envelopeWriter(schema) ?? compiledWriter(schema) ?? parsingWriter(schema);
   if (!checkAnswers) return write;
   return (data) => {
-    schema.parse(data);
+    const checked = schema.safeParse(data);
+    if (!checked.success) throw new AnswerMisfit(checked.error);
     return write(data);
   };
 }
+
+/** Names itself in the log, so that a run with checked answers can tell a misfit from other faults. */
+export class AnswerMisfit extends Error {
+  constructor(error: z.ZodError) {
+    super(`${ANSWER_MISFIT}: ${z.prettifyError(error)}`);
+  }
+}
+
+export const ANSWER_MISFIT = 'answer does not fit its schema';
 
 /**
  * An envelope's branches differ by their `status` literal: each branch gets a stringifier of its own, chosen
