@@ -1,3 +1,4 @@
+import { account, speech } from '@lumeno/contract';
 import zlib from 'node:zlib';
 import fs from 'node:fs/promises';
 import os from 'node:os';
@@ -16,6 +17,7 @@ import {
   type MultipartBody,
   type TestApp,
   type TestUser,
+  urlOf,
 } from './helpers.js';
 import { post } from './flows.js';
 
@@ -25,9 +27,10 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const info = (token: string) => t.app.inject({ method: 'GET', url: '/api/v1/user/info', headers: authHeader(token) });
+const info = (token: string) =>
+  t.app.inject({ method: 'GET', url: urlOf(account.userRecord), headers: authHeader(token) });
 const configure = (user: TestUser, payload: unknown) =>
-  post(t, '/api/v1/users/config', payload, undefined, authHeader(user.token));
+  post(t, urlOf(account.changeSettings), payload, undefined, authHeader(user.token));
 
 describe('user info', () => {
   it('answers every field the app reads, with study defaults for a new user', async () => {
@@ -127,22 +130,23 @@ describe('settings updates', () => {
 
   it('changes the password, keeps this login and ends the others', async () => {
     const user = await createUser(t.app);
-    const otherLogin = (await post(t, '/api/v1/login', { phone: user.phone, password: user.password })).json().data
-      .token;
+    const otherLogin = (
+      await post(t, urlOf(account.passwordLogin), { phone: user.phone, password: user.password })
+    ).json().data.token;
     const res = await configure(user, { new_password: 'a-new-secret', confirm_password: 'a-new-secret' });
     expect(res.json().status).toBe('success');
     expect((await info(user.token)).statusCode).toBe(200);
     expect((await info(otherLogin)).statusCode).toBe(401);
-    expect((await post(t, '/api/v1/login', { phone: user.phone, password: user.password })).json().status).toBe(
-      'error',
-    );
-    expect((await post(t, '/api/v1/login', { phone: user.phone, password: 'a-new-secret' })).json().status).toBe(
-      'success',
-    );
+    expect(
+      (await post(t, urlOf(account.passwordLogin), { phone: user.phone, password: user.password })).json().status,
+    ).toBe('error');
+    expect(
+      (await post(t, urlOf(account.passwordLogin), { phone: user.phone, password: 'a-new-secret' })).json().status,
+    ).toBe('success');
   });
 
   it('needs a login', async () => {
-    expect((await post(t, '/api/v1/users/config', { word_num: 20 })).statusCode).toBe(401);
+    expect((await post(t, urlOf(account.changeSettings), { word_num: 20 })).statusCode).toBe(401);
   });
 });
 
@@ -151,7 +155,7 @@ const multipart = (field: string, fileName: string, bytes: Buffer) =>
 
 describe('avatar upload', () => {
   const upload = (token: string | null, body: MultipartBody) =>
-    uploadFile(t.app, '/api/v1/user/upload/avatar', token, body);
+    uploadFile(t.app, urlOf(speech.avatarUpload), token, body);
 
   it('stores a picture under a server-made name, serves it and puts it on the user record', async () => {
     const user = await createUser(t.app);
@@ -186,7 +190,7 @@ describe('avatar upload', () => {
     const user = await createUser(t.app);
     const picture = new URL((await upload(user.token, multipart('filePath', 'a.png', ONE_PIXEL_PNG))).json().data.url)
       .pathname;
-    await post(t, '/api/v1/cancel/account', {}, undefined, authHeader(user.token));
+    await post(t, urlOf(account.closeAccount), {}, undefined, authHeader(user.token));
     expect((await t.app.inject({ method: 'GET', url: picture })).statusCode).toBe(404);
   });
 
@@ -213,7 +217,7 @@ describe('avatar upload', () => {
   it('refuses a JSON body with 415 and an upload without login with 401', async () => {
     const user = await createUser(t.app);
     expect(
-      (await post(t, '/api/v1/user/upload/avatar', { filePath: 'x' }, undefined, authHeader(user.token))).statusCode,
+      (await post(t, urlOf(speech.avatarUpload), { filePath: 'x' }, undefined, authHeader(user.token))).statusCode,
     ).toBe(415);
     expect((await upload(null, multipart('filePath', 'a.png', ONE_PIXEL_PNG))).statusCode).toBe(401);
   });
@@ -264,7 +268,7 @@ describe('demo account', () => {
       expect(await ensureDemoAccount(fresh.db, '13800138000', 'other-pass')).toBe(false);
       const login = await fresh.app.inject({
         method: 'POST',
-        url: '/api/v1/login',
+        url: urlOf(account.passwordLogin),
         payload: { phone: '13800138000', password: 'demo-pass-1' },
       });
       expect(login.json().status).toBe('success');

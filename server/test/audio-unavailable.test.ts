@@ -1,3 +1,4 @@
+import { words } from '@lumeno/contract';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { buildTestApp, createUser, type TestApp } from './helpers.js';
 import { apiAs } from './learningHelpers.js';
@@ -15,7 +16,7 @@ afterAll(() => t.close());
 
 it('answers audio with 503 and says once at start-up that audio is off', async () => {
   const api = apiAs(t.app, (await createUser(t.app)).token);
-  const word = (await api('POST', 'user/word', { id: 'apple', searchType: 'word' })).body.data;
+  const word = (await api(words.word, { id: 'apple', searchType: 'word' })).body.data;
   const url = word.soundmarks[0].audio_url as string;
   expect(url).toMatch(/^http:\/\/localhost(:\d+)?\/media\/audio\/us\//);
   for (let i = 0; i < 2; i++) {

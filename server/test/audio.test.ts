@@ -1,3 +1,4 @@
+import { words } from '@lumeno/contract';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -21,7 +22,7 @@ describe('word and sentence audio', () => {
   afterAll(() => t.close());
 
   const wordAudio = async () => {
-    const word = (await api('POST', 'user/word', { id: 'apple', searchType: 'word' })).body.data;
+    const word = (await api(words.word, { id: 'apple', searchType: 'word' })).body.data;
     return {
       word: word.soundmarks[0].audio_url as string,
       british: word.soundmarks[1].audio_url as string,
@@ -70,7 +71,7 @@ describe('word and sentence audio', () => {
       ],
       QUALITY.authored,
     );
-    const word = (await api('POST', 'user/word', { id: 'anniversary', searchType: 'word' })).body.data;
+    const word = (await api(words.word, { id: 'anniversary', searchType: 'word' })).body.data;
     const url = word.examples[0].audio_url as string;
     expect(new URL(url).pathname.length).toBeLessThan(60);
     const answer = await t.app.inject({ method: 'GET', url: pathOf(url) });

@@ -1,8 +1,9 @@
+import { account, ops, study } from '@lumeno/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.js';
 import { nowIso } from '../src/db/columns.js';
 import { MAX_CODE_ATTEMPTS } from '../src/services/sms.js';
-import { authHeader, buildTestApp, createUser, randomPhone, type TestApp } from './helpers.js';
+import { authHeader, buildTestApp, createUser, randomPhone, type TestApp, urlOf } from './helpers.js';
 import { lastCode, passCaptcha, post, register, requestCode } from './flows.js';
 
 let t: TestApp;
@@ -12,12 +13,12 @@ beforeAll(async () => {
 afterAll(() => t.close());
 
 const userInfo = (token: string) =>
-  t.app.inject({ method: 'GET', url: '/api/v1/user/info', headers: authHeader(token) });
+  t.app.inject({ method: 'GET', url: urlOf(account.userRecord), headers: authHeader(token) });
 
 describe('password login', () => {
   it('answers the whole user record and a token that opens the user info', async () => {
     const user = await createUser(t.app, { nickname: '小李' });
-    const res = await post(t, '/api/v1/login', {
+    const res = await post(t, urlOf(account.passwordLogin), {
       phone: user.phone,
       password: user.password,
       deviceInfo: { brand: 'Test', model: 'X' },
@@ -36,7 +37,11 @@ describe('password login', () => {
 
   it('stores the device record of each login with its token', async () => {
     const user = await createUser(t.app);
-    await post(t, '/api/v1/login', { phone: user.phone, password: user.password, deviceInfo: { model: 'Pixel 9' } });
+    await post(t, urlOf(account.passwordLogin), {
+      phone: user.phone,
+      password: user.password,
+      deviceInfo: { model: 'Pixel 9' },
+    });
     const rows = await t.db
       .selectFrom('auth_tokens')
       .select('device_info')
@@ -53,7 +58,7 @@ describe('password login', () => {
     'refuses %s with a 200 refusal, never a 401',
     async (_case, change) => {
       const user = await createUser(t.app);
-      const res = await post(t, '/api/v1/login', {
+      const res = await post(t, urlOf(account.passwordLogin), {
         phone: user.phone,
         password: user.password,
         ...change(user.password),
@@ -66,14 +71,14 @@ describe('password login', () => {
   it('refuses accounts made by code, which have no password', async () => {
     const phone = randomPhone();
     await register(t, phone);
-    const res = await post(t, '/api/v1/login', { phone, password: 'anything-at-all' });
+    const res = await post(t, urlOf(account.passwordLogin), { phone, password: 'anything-at-all' });
     expect(res.json().status).toBe('error');
   });
 });
 
 describe('captcha', () => {
   it('answers an SVG picture usable as an image source, and a key', async () => {
-    const { data } = (await post(t, '/api/v1/captcha/generate', {})).json();
+    const { data } = (await post(t, urlOf(account.newCaptcha), {})).json();
     expect(data.image).toMatch(/^data:image\/svg\+xml;base64,/);
     expect(Buffer.from(data.image.split(',')[1], 'base64').toString()).toContain('<svg');
     expect(data.key).toEqual(expect.any(String));
@@ -82,30 +87,30 @@ describe('captcha', () => {
 
   it('accepts the answer in any case, once', async () => {
     const ip = '10.1.0.1';
-    const { key } = (await post(t, '/api/v1/captcha/generate', {}, ip)).json().data;
+    const { key } = (await post(t, urlOf(account.newCaptcha), {}, ip)).json().data;
     const { answer } = (await t.app.inject({ url: `/api/v1/test-hooks/captcha-answer?key=${key}` })).json().data;
-    expect((await post(t, '/api/v1/captcha/verify', { key, code: answer.toLowerCase() }, ip)).json().status).toBe(
+    expect((await post(t, urlOf(account.captchaAnswer), { key, code: answer.toLowerCase() }, ip)).json().status).toBe(
       'success',
     );
-    expect((await post(t, '/api/v1/captcha/verify', { key, code: answer }, ip)).json().status).toBe('error');
+    expect((await post(t, urlOf(account.captchaAnswer), { key, code: answer }, ip)).json().status).toBe('error');
   });
 
   it('spends a captcha on a wrong answer, so it cannot be guessed twice', async () => {
-    const { key } = (await post(t, '/api/v1/captcha/generate', {})).json().data;
+    const { key } = (await post(t, urlOf(account.newCaptcha), {})).json().data;
     const { answer } = (await t.app.inject({ url: `/api/v1/test-hooks/captcha-answer?key=${key}` })).json().data;
-    expect((await post(t, '/api/v1/captcha/verify', { key, code: 'ZZZZ' })).json().status).toBe('error');
-    expect((await post(t, '/api/v1/captcha/verify', { key, code: answer })).json().status).toBe('error');
+    expect((await post(t, urlOf(account.captchaAnswer), { key, code: 'ZZZZ' })).json().status).toBe('error');
+    expect((await post(t, urlOf(account.captchaAnswer), { key, code: answer })).json().status).toBe('error');
   });
 
   it('refuses an expired captcha', async () => {
-    const { key } = (await post(t, '/api/v1/captcha/generate', {})).json().data;
+    const { key } = (await post(t, urlOf(account.newCaptcha), {})).json().data;
     const { answer } = (await t.app.inject({ url: `/api/v1/test-hooks/captcha-answer?key=${key}` })).json().data;
     await t.db
       .updateTable('captchas')
       .set({ expires_at: nowIso(new Date(Date.now() - 1000)) })
       .where('key', '=', key)
       .execute();
-    expect((await post(t, '/api/v1/captcha/verify', { key, code: answer })).json().status).toBe('error');
+    expect((await post(t, urlOf(account.captchaAnswer), { key, code: answer })).json().status).toBe('error');
   });
 });
 
@@ -113,11 +118,11 @@ describe('SMS codes', () => {
   it('sends no code without a solved captcha from the same client address', async () => {
     const phone = randomPhone();
     await passCaptcha(t, '10.2.0.1');
-    const elsewhere = await post(t, '/api/v1/mobile/send/code/register', { phone, type: '1' }, '10.2.0.2');
+    const elsewhere = await post(t, urlOf(account.sendCode), { phone, type: '1' }, '10.2.0.2');
     expect(elsewhere.json()).toMatchObject({ status: 'error', message: '请先完成图形验证' });
-    const same = await post(t, '/api/v1/mobile/send/code/register', { phone, type: '1' }, '10.2.0.1');
+    const same = await post(t, urlOf(account.sendCode), { phone, type: '1' }, '10.2.0.1');
     expect(same.json().status).toBe('success');
-    const again = await post(t, '/api/v1/mobile/send/code/register', { phone: randomPhone(), type: '1' }, '10.2.0.1');
+    const again = await post(t, urlOf(account.sendCode), { phone: randomPhone(), type: '1' }, '10.2.0.1');
     expect(again.json().message).toBe('请先完成图形验证');
   });
 
@@ -168,7 +173,7 @@ describe('registration and phone login', () => {
     await requestCode(t, phone, '2', '10.6.0.1');
     const login = await post(
       t,
-      '/api/v1/mobile/login',
+      urlOf(account.codeLogin),
       { phone: ` ${phone} `, code: lastCode(t, phone), deviceInfo: {} },
       '10.6.0.1',
     );
@@ -180,7 +185,7 @@ describe('registration and phone login', () => {
     const phone = randomPhone();
     await requestCode(t, phone, '1', '10.7.0.1');
     await createUser(t.app, { phone });
-    const res = await post(t, '/api/v1/mobile/login', { phone, code: lastCode(t, phone) }, '10.7.0.1');
+    const res = await post(t, urlOf(account.codeLogin), { phone, code: lastCode(t, phone) }, '10.7.0.1');
     expect(res.json()).toMatchObject({ status: 'error', message: '验证码已失效，请重新获取' });
   });
 
@@ -192,7 +197,7 @@ describe('registration and phone login', () => {
       .set({ expires_at: nowIso(new Date(Date.now() - 1000)) })
       .where('phone', '=', phone)
       .execute();
-    const res = await post(t, '/api/v1/mobile/register', { phone, code: lastCode(t, phone) }, '10.8.0.1');
+    const res = await post(t, urlOf(account.register), { phone, code: lastCode(t, phone) }, '10.8.0.1');
     expect(res.json()).toMatchObject({ status: 'error', message: '验证码已失效，请重新获取' });
   });
 
@@ -201,8 +206,10 @@ describe('registration and phone login', () => {
     const user = await createUser(t.app, { phone });
     await requestCode(t, phone, '2', '10.9.0.1');
     const code = lastCode(t, phone);
-    expect((await post(t, '/api/v1/mobile/login', { phone, code }, '10.9.0.1')).json().data.user.id).toBe(user.userId);
-    expect((await post(t, '/api/v1/mobile/login', { phone, code }, '10.9.0.1')).json().status).toBe('error');
+    expect((await post(t, urlOf(account.codeLogin), { phone, code }, '10.9.0.1')).json().data.user.id).toBe(
+      user.userId,
+    );
+    expect((await post(t, urlOf(account.codeLogin), { phone, code }, '10.9.0.1')).json().status).toBe('error');
   });
 
   it(`kills a code after ${MAX_CODE_ATTEMPTS} wrong tries, even when they arrive together`, async () => {
@@ -213,11 +220,11 @@ describe('registration and phone login', () => {
     const wrong = code === '0000' ? '0001' : '0000';
     const guesses = await Promise.all(
       Array.from({ length: MAX_CODE_ATTEMPTS + 3 }, () =>
-        post(t, '/api/v1/mobile/login', { phone, code: wrong }, '10.10.0.1'),
+        post(t, urlOf(account.codeLogin), { phone, code: wrong }, '10.10.0.1'),
       ),
     );
     expect(guesses.every((res) => res.json().status === 'error')).toBe(true);
-    const right = await post(t, '/api/v1/mobile/login', { phone, code }, '10.10.0.1');
+    const right = await post(t, urlOf(account.codeLogin), { phone, code }, '10.10.0.1');
     expect(right.json()).toMatchObject({ status: 'error', message: '验证码已失效，请重新获取' });
     const row = await t.db.selectFrom('sms_codes').selectAll().where('phone', '=', phone).executeTakeFirstOrThrow();
     expect(row.failed_attempts).toBeLessThanOrEqual(MAX_CODE_ATTEMPTS);
@@ -229,11 +236,11 @@ describe('sandbox sign-in', () => {
     (await post(t, `/api/v1/sandbox/${channel}/authorize`, user ? { user } : {})).json().data;
 
   it('logs in with a WeChat sandbox code, the same person into the same account', async () => {
-    const first = await post(t, '/api/v1/auth/weixin', {
+    const first = await post(t, urlOf(account.weixinLogin), {
       code: (await authorize('weixin', 'wx-amy')).code,
       deviceInfo: {},
     });
-    const second = await post(t, '/api/v1/auth/weixin', {
+    const second = await post(t, urlOf(account.weixinLogin), {
       code: (await authorize('weixin', 'wx-amy')).code,
       deviceInfo: {},
     });
@@ -245,14 +252,14 @@ describe('sandbox sign-in', () => {
 
   it('logs in with an Apple sandbox code as a person apart from the WeChat one', async () => {
     const { code, identityToken } = await authorize('apple', 'wx-amy');
-    const apple = await post(t, '/api/v1/auth/apple', {
+    const apple = await post(t, urlOf(account.appleLogin), {
       code,
       identityToken,
       login_type: 'apple',
       email: '',
       fullName: {},
     });
-    const weixin = await post(t, '/api/v1/auth/weixin', { code: (await authorize('weixin', 'wx-amy')).code });
+    const weixin = await post(t, urlOf(account.weixinLogin), { code: (await authorize('weixin', 'wx-amy')).code });
     expect(apple.json().data.user.id).not.toBe(weixin.json().data.user.id);
   });
 
@@ -261,7 +268,7 @@ describe('sandbox sign-in', () => {
       'a used code',
       async () => {
         const { code } = await authorize('weixin');
-        await post(t, '/api/v1/auth/weixin', { code });
+        await post(t, urlOf(account.weixinLogin), { code });
         return code;
       },
     ],
@@ -269,7 +276,7 @@ describe('sandbox sign-in', () => {
     ['a code no provider knows', async () => 'real-looking-code'],
     ['an Apple code at the WeChat endpoint', async () => (await authorize('apple')).code],
   ])('refuses %s with a 200 refusal', async (_case, codeOf) => {
-    const res = await post(t, '/api/v1/auth/weixin', { code: await codeOf() });
+    const res = await post(t, urlOf(account.weixinLogin), { code: await codeOf() });
     expect(res.statusCode).toBe(200);
     expect(res.json()).toMatchObject({ status: 'error', message: '登录失败，请重试' });
   });
@@ -277,12 +284,12 @@ describe('sandbox sign-in', () => {
   it('offers neither sandbox nor WeChat sign-in with SANDBOX off and no provider set', async () => {
     const closed = await buildTestApp({ sandbox: false });
     try {
-      expect(
-        (await closed.app.inject({ method: 'POST', url: '/api/v1/sandbox/weixin/authorize', payload: {} })).statusCode,
-      ).toBe(404);
+      expect((await closed.app.inject({ method: 'POST', url: urlOf(ops.sandboxWeixin), payload: {} })).statusCode).toBe(
+        404,
+      );
       const res = await closed.app.inject({
         method: 'POST',
-        url: '/api/v1/auth/weixin',
+        url: urlOf(account.weixinLogin),
         payload: { code: 'sandbox_x' },
       });
       expect(res.json()).toMatchObject({ status: 'error', message: '暂未开通微信登录' });
@@ -295,20 +302,21 @@ describe('sandbox sign-in', () => {
 describe('tokens, logout and account closing', () => {
   it('ends only the logged-out token', async () => {
     const user = await createUser(t.app);
-    const other = (await post(t, '/api/v1/login', { phone: user.phone, password: user.password })).json().data.token;
-    expect((await post(t, '/api/v1/logout', {}, undefined, authHeader(user.token))).json().status).toBe('success');
+    const other = (await post(t, urlOf(account.passwordLogin), { phone: user.phone, password: user.password })).json()
+      .data.token;
+    expect((await post(t, urlOf(account.logout), {}, undefined, authHeader(user.token))).json().status).toBe('success');
     expect((await userInfo(user.token)).statusCode).toBe(401);
     expect((await userInfo(other)).statusCode).toBe(200);
   });
 
   // The user record reads the token in a query of its own; every other endpoint through the shared check.
-  it.each(['user/info', 'user/statistics'])(
-    'ends a token left unused longer than the idle days, asked for %s',
-    async (path) => {
+  it.each([account.userRecord, study.todayStatistics])(
+    'ends a token left unused longer than the idle days, asked for $path',
+    async (entry) => {
       const user = await createUser(t.app);
       const longAgo = nowIso(new Date(Date.now() - (t.config.tokenIdleDays + 1) * 86_400_000));
       await t.db.updateTable('auth_tokens').set({ last_used_at: longAgo }).where('user_id', '=', user.userId).execute();
-      const answer = await t.app.inject({ method: 'GET', url: `/api/v1/${path}`, headers: authHeader(user.token) });
+      const answer = await t.app.inject({ method: 'GET', url: urlOf(entry), headers: authHeader(user.token) });
       expect(answer.statusCode).toBe(401);
       expect(await t.db.selectFrom('auth_tokens').select('id').where('user_id', '=', user.userId).execute()).toEqual(
         [],
@@ -319,8 +327,8 @@ describe('tokens, logout and account closing', () => {
   it('closes an account: tokens, identities and personal data go, the phone can register again', async () => {
     const phone = randomPhone();
     const user = await createUser(t.app, { phone, nickname: '要走的人' });
-    await post(t, '/api/v1/login', { phone, password: user.password });
-    const res = await post(t, '/api/v1/cancel/account', {}, undefined, authHeader(user.token));
+    await post(t, urlOf(account.passwordLogin), { phone, password: user.password });
+    const res = await post(t, urlOf(account.closeAccount), {}, undefined, authHeader(user.token));
     expect(res.json().status).toBe('success');
     expect((await userInfo(user.token)).statusCode).toBe(401);
     expect(await t.db.selectFrom('users').select('id').where('id', '=', user.userId).execute()).toEqual([]);
@@ -345,25 +353,33 @@ describe('tokens, logout and account closing', () => {
       if (stillThere) closing.push(userId);
     });
     try {
-      await server.inject({ method: 'POST', url: '/api/v1/cancel/account', headers: authHeader(user.token) });
+      await server.inject({ method: 'POST', url: urlOf(account.closeAccount), headers: authHeader(user.token) });
       expect(closing).toEqual([user.userId]);
     } finally {
       await server.close();
     }
   });
 
-  it.each([['/api/v1/logout'], ['/api/v1/cancel/account']])('answers 401 to %s without a login', async (url) => {
-    expect((await post(t, url, {})).statusCode).toBe(401);
-  });
+  it.each([[urlOf(account.logout)], [urlOf(account.closeAccount)]])(
+    'answers 401 to %s without a login',
+    async (url) => {
+      expect((await post(t, url, {})).statusCode).toBe(401);
+    },
+  );
 });
 
 describe('rate limits', () => {
   it('lets the owner in from a clean address after ten failures from ten others', async () => {
     const user = await createUser(t.app);
     for (let i = 0; i < 10; i++) {
-      await post(t, '/api/v1/login', { phone: user.phone, password: 'wrong' }, `10.12.0.${i}`);
+      await post(t, urlOf(account.passwordLogin), { phone: user.phone, password: 'wrong' }, `10.12.0.${i}`);
     }
-    const res = await post(t, '/api/v1/login', { phone: user.phone, password: user.password }, '10.12.1.1');
+    const res = await post(
+      t,
+      urlOf(account.passwordLogin),
+      { phone: user.phone, password: user.password },
+      '10.12.1.1',
+    );
     expect(res.json().status).toBe('success');
   });
 
@@ -372,7 +388,7 @@ describe('rate limits', () => {
     const statuses: number[] = [];
     for (let i = 0; i < 11; i++) {
       const padded = [phone, ` ${phone}`, `${phone}  `][i % 3];
-      statuses.push((await post(t, '/api/v1/mobile/login', { phone: padded, code: '0000' }, '10.14.0.1')).statusCode);
+      statuses.push((await post(t, urlOf(account.codeLogin), { phone: padded, code: '0000' }, '10.14.0.1')).statusCode);
     }
     expect(statuses.at(-1)).toBe(429);
   });
@@ -388,7 +404,7 @@ describe('rate limits', () => {
           (
             await server.inject({
               method: 'POST',
-              url: '/api/v1/captcha/verify',
+              url: urlOf(account.captchaAnswer),
               payload: { key: 'k', code: 'X' },
               remoteAddress: ip,
             })

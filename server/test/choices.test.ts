@@ -1,3 +1,4 @@
+import { lexicon, study, words } from '@lumeno/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { QUALITY, ensureCategory, saveBank, upsertWords } from '../src/content/contentStore.js';
 import type { StoredWordInfo } from '../src/services/wordInfo.js';
@@ -68,7 +69,7 @@ describe('choices and the home counts', () => {
     const user = await createUser(t.app);
     const api = apiAs(t.app, user.token);
     const target = wordIds.get('noun20')!;
-    const answer = (await api('POST', 'user/word', { id: target })).body.data;
+    const answer = (await api(words.word, { id: target })).body.data;
     const sorts = await t.db
       .selectFrom('lexicon_words')
       .select(['word_id', 'sort'])
@@ -87,7 +88,7 @@ describe('choices and the home counts', () => {
     const user = await createUser(t.app);
     const api = apiAs(t.app, user.token);
     const target = wordIds.get('lonely')!;
-    const answer = (await api('POST', 'user/word', { id: target })).body.data;
+    const answer = (await api(words.word, { id: target })).body.data;
     const builtIn = await t.db
       .selectFrom('lexicon_words')
       .innerJoin('lexicons', 'lexicons.id', 'lexicon_words.lexicon_id')
@@ -119,7 +120,7 @@ describe('choices and the home counts', () => {
     await bank('changing-bank', ['lonely', 'noun11', 'noun12', 'noun13']);
     await setMeaning('lonely', '孤独的人');
     const target = wordIds.get('lonely')!;
-    const card = async () => (await api('POST', 'user/word', { id: target })).body.data;
+    const card = async () => (await api(words.word, { id: target })).body.data;
     const wrongNames = async () =>
       (await card()).chooseAnwers.list
         .filter((choice: { id: number }) => choice.id !== target)
@@ -140,7 +141,7 @@ describe('choices and the home counts', () => {
   it('counts a word in two of the user’s banks once, and follows banks added, removed and changed', async () => {
     const user = await createUser(t.app);
     const api = apiAs(t.app, user.token);
-    const allWords = async () => (await api('GET', 'user/statistics')).body.data.allWordCount;
+    const allWords = async () => (await api(study.todayStatistics)).body.data.allWordCount;
     const categoryId = await ensureCategory(t.db, '测试', '选项');
     const overlapping = await saveBank(
       t.db,
@@ -148,16 +149,16 @@ describe('choices and the home counts', () => {
       [wordIds.get('noun0')!, wordIds.get('noun1')!],
     );
     expect(await allWords()).toBe(0);
-    await api('POST', 'user/add/lexicon', { english_lexicon_id: bankId });
+    await api(lexicon.addBank, { english_lexicon_id: bankId });
     expect(await allWords()).toBe(40);
-    const added = (await api('POST', 'user/add/lexicon', { english_lexicon_id: overlapping })).body.data;
+    const added = (await api(lexicon.addBank, { english_lexicon_id: overlapping })).body.data;
     expect(await allWords()).toBe(40);
     await saveBank(t.db, { slug: 'overlap-bank', name: '重叠词库', intro: '', photo: '', classNames: [], categoryId }, [
       wordIds.get('noun0')!,
       wordIds.get('lonely')!,
     ]);
     expect(await allWords()).toBe(41);
-    await api('POST', 'user/del/lexicon', { id: added.id });
+    await api(lexicon.removeBank, { id: added.id });
     expect(await allWords()).toBe(40);
   });
 });

@@ -90,7 +90,10 @@ describe('a query compiled once', () => {
   it('refuses, at its first run, a declared name the query never binds, and runs nothing', async () => {
     // The nickname was meant to be bound; a literal was written in its place.
     const forgotten = compiledOnce<never, { userId: number; nickname: string }>((db, params) =>
-      db.updateTable('users').set({ nickname: sql.lit('小刚') }).where('id', '=', params.userId),
+      db
+        .updateTable('users')
+        .set({ nickname: sql.lit('小刚') })
+        .where('id', '=', params.userId),
     );
     const unusedRead = compiledOnce<{ id: number }, { userId: number; day: string }>((db, params) =>
       db.selectFrom('users').select('id').where('id', '=', params.userId),

@@ -1,3 +1,4 @@
+import { lexicon, study, words } from '@lumeno/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseBankText } from '../src/content/bankFormat.js';
 import { BUILT_IN_BANKS, seedBuiltInContent } from '../src/content/seed.js';
@@ -59,13 +60,13 @@ describe('bank endpoints', () => {
   });
 
   it('lists two-level categories and the banks of a child with the user’s additions', async () => {
-    const categories = (await api('GET', 'words/lexicon/category')).body.data;
+    const categories = (await api(lexicon.bankCategories)).body.data;
     const school = categories.find((category: { title: string }) => category.title === '中小学');
     expect(school.children.map((child: { title: string }) => child.title)).toEqual(['小学', '初中']);
     const primaryChild = school.children[0];
     expect(primaryChild.parent_id).toBe(school.id);
 
-    const before = (await api('GET', 'words/lexicons', { lexicon_category_id: primaryChild.id })).body.data;
+    const before = (await api(lexicon.banksOfCategory, { lexicon_category_id: primaryChild.id })).body.data;
     expect(before).toEqual([
       expect.objectContaining({
         id: primary,
@@ -77,11 +78,11 @@ describe('bank endpoints', () => {
     ]);
     expect(before[0].photo).toMatch(/\/primary-core\.png$/);
 
-    expect((await api('POST', 'user/add/lexicon', { english_lexicon_id: primary })).body.status).toBe('success');
-    expect((await api('POST', 'user/add/lexicon', { english_lexicon_id: primary })).body.status).toBe('success');
-    const after = (await api('GET', 'words/lexicons', { lexicon_category_id: primaryChild.id })).body.data;
+    expect((await api(lexicon.addBank, { english_lexicon_id: primary })).body.status).toBe('success');
+    expect((await api(lexicon.addBank, { english_lexicon_id: primary })).body.status).toBe('success');
+    const after = (await api(lexicon.banksOfCategory, { lexicon_category_id: primaryChild.id })).body.data;
     expect(after[0].user_lexicons).toHaveLength(1);
-    const mine = (await api('GET', 'user/lexicon')).body.data;
+    const mine = (await api(lexicon.userBanks)).body.data;
     expect(mine).toEqual([
       {
         id: after[0].user_lexicons[0].id,
@@ -96,29 +97,29 @@ describe('bank endpoints', () => {
   });
 
   it('answers an unknown bank with 404 and deletes only the user’s own bank entry', async () => {
-    expect((await api('POST', 'user/add/lexicon', { english_lexicon_id: 999999 })).statusCode).toBe(404);
+    expect((await api(lexicon.addBank, { english_lexicon_id: 999999 })).statusCode).toBe(404);
     const other = apiAs(t.app, (await createUser(t.app)).token);
-    await other('POST', 'user/add/lexicon', { english_lexicon_id: primary });
-    const [entry] = (await other('GET', 'user/lexicon')).body.data;
-    expect((await api('POST', 'user/del/lexicon', { id: entry.id })).statusCode).toBe(404);
-    expect((await other('GET', 'user/lexicon')).body.data).toHaveLength(1);
-    expect((await other('POST', 'user/del/lexicon', { id: entry.id })).body.status).toBe('success');
-    expect((await other('GET', 'user/lexicon')).body.data).toEqual([]);
-    expect((await other('GET', 'user/statistics')).body.data).toMatchObject({
+    await other(lexicon.addBank, { english_lexicon_id: primary });
+    const [entry] = (await other(lexicon.userBanks)).body.data;
+    expect((await api(lexicon.removeBank, { id: entry.id })).statusCode).toBe(404);
+    expect((await other(lexicon.userBanks)).body.data).toHaveLength(1);
+    expect((await other(lexicon.removeBank, { id: entry.id })).body.status).toBe('success');
+    expect((await other(lexicon.userBanks)).body.data).toEqual([]);
+    expect((await other(study.todayStatistics)).body.data).toMatchObject({
       allWordCount: 0,
       todayLearnWordCount: 0,
     });
   });
 
   it('pages the words of a letter and of a study state, with totals', async () => {
-    const letterB = (await api('GET', 'lexicon/words', { id: primary, category: 1, letter: 'B', page: 1, per_page: 5 }))
-      .body.data;
+    const letterB = (await api(lexicon.bankWords, { id: primary, category: 1, letter: 'B', page: 1, per_page: 5 })).body
+      .data;
     expect(letterB.list.every((entry: { word: string }) => entry.word.startsWith('b'))).toBe(true);
     expect(letterB.meta).toMatchObject({ current_page: 1, per_page: 5 });
     const allB = letterB.meta.total;
     expect(letterB.meta.last_page).toBe(Math.ceil(allB / 5));
     const lastPage = (
-      await api('GET', 'lexicon/words', {
+      await api(lexicon.bankWords, {
         id: primary,
         category: 1,
         letter: 'b',
@@ -134,42 +135,42 @@ describe('bank endpoints', () => {
 
     const user = await createUser(t.app);
     const learner = apiAs(t.app, user.token);
-    await learner('POST', 'user/add/lexicon', { english_lexicon_id: primary });
+    await learner(lexicon.addBank, { english_lexicon_id: primary });
     await t.db.updateTable('user_info').set({ word_num: 2 }).where('user_id', '=', user.userId).execute();
-    const [known, mastered] = (await learner('POST', 'update/days/stu/words')).body.data.list;
-    await learner('POST', 'user/refreshWords', { id: known, is_learn: 1 });
-    await learner('POST', 'user/refreshWords', { id: mastered, is_learn: 1, is_grasp: 1 });
+    const [known, mastered] = (await learner(study.planNewWords)).body.data.list;
+    await learner(study.recordOutcome, { id: known, is_learn: 1 });
+    await learner(study.recordOutcome, { id: mastered, is_learn: 1, is_grasp: 1 });
     const words = async (category: number) =>
-      (await learner('GET', 'lexicon/words', { id: primary, category, page: 1, per_page: 50 })).body.data;
+      (await learner(lexicon.bankWords, { id: primary, category, page: 1, per_page: 50 })).body.data;
     expect((await words(3)).list.map((entry: { word: string }) => entry.word)).toEqual(['apple']);
     expect((await words(4)).list.map((entry: { word: string }) => entry.word)).toEqual(['banana']);
     expect((await words(2)).meta.total).toBe(692);
     expect((await words(1)).meta.total).toBe(694);
-    expect((await learner('GET', 'user/lexicon')).body.data[0].learnedWordCount).toBe(2);
+    expect((await learner(lexicon.userBanks)).body.data[0].learnedWordCount).toBe(2);
   });
 
   it('keeps the new-word book per user, newest first, with times carrying their offset', async () => {
     const user = apiAs(t.app, (await createUser(t.app)).token);
-    const [first, second] = (await api('GET', 'lexicon/words', { id: primary, category: 1, page: 1, per_page: 2 })).body
-      .data.list;
-    await user('POST', 'user/collect', { words_id: first.id, is_collect: 1 });
-    await user('POST', 'user/collect', { words_id: second.id, is_collect: '1' });
-    await user('POST', 'user/collect', { words_id: second.id, is_collect: 1 });
-    const book = (await user('GET', 'user/collect', { page: 1, per_page: 10 })).body.data;
+    const [first, second] = (await api(lexicon.bankWords, { id: primary, category: 1, page: 1, per_page: 2 })).body.data
+      .list;
+    await user(study.collectWord, { words_id: first.id, is_collect: 1 });
+    await user(study.collectWord, { words_id: second.id, is_collect: '1' });
+    await user(study.collectWord, { words_id: second.id, is_collect: 1 });
+    const book = (await user(study.collectedWords, { page: 1, per_page: 10 })).body.data;
     expect(book.list.map((item: { word: { word: string } }) => item.word.word)).toEqual([second.word, first.word]);
     expect(book.list[0].created_at).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/);
     expect(book.meta).toMatchObject({ current_page: 1, last_page: 1, total: 2 });
-    expect((await api('GET', 'user/collect')).body.data.list).toEqual([]);
+    expect((await api(study.collectedWords)).body.data.list).toEqual([]);
 
-    const looked = (await user('POST', 'user/word', { id: first.id })).body.data;
+    const looked = (await user(words.word, { id: first.id })).body.data;
     expect(looked.collect).not.toBeNull();
-    await user('POST', 'user/collect', { words_id: first.id, is_collect: 0 });
-    expect((await user('POST', 'user/word', { id: first.id })).body.data.collect).toBeNull();
-    expect((await user('POST', 'user/collect', { words_id: 99999999, is_collect: 1 })).statusCode).toBe(404);
+    await user(study.collectWord, { words_id: first.id, is_collect: 0 });
+    expect((await user(words.word, { id: first.id })).body.data.collect).toBeNull();
+    expect((await user(study.collectWord, { words_id: 99999999, is_collect: 1 })).statusCode).toBe(404);
   });
 
   it('offers the two study patterns with pictures and intros', async () => {
-    const patterns = (await api('GET', 'user/word/mode')).body.data;
+    const patterns = (await api(words.studyPatterns)).body.data;
     expect(patterns.map((pattern: { id: number; name: string }) => [pattern.id, pattern.name])).toEqual([
       [1, '刷词模式'],
       [2, '答题模式'],

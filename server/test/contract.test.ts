@@ -13,6 +13,7 @@ import {
   uploadFile,
   type TestApp,
   type TestUser,
+  urlOf,
 } from './helpers.js';
 import { apiAs, bankIdBySlug, setWordNum, type Api } from './learningHelpers.js';
 import { catalogueGoods } from './shopHelpers.js';
@@ -131,18 +132,18 @@ type Call = (s: State) => Promise<LightMyRequestResponse | { body: unknown }>;
 /** A call of a contract entry, and the fields of its answer the app reads, which must hold values. */
 type Row = [string, Endpoint, Call, Fields];
 const get =
-  (path: string, fields: (s: State) => Record<string, unknown> = () => ({})): Call =>
+  (entry: Endpoint<'GET'>, fields: (s: State) => Record<string, unknown> = () => ({})): Call =>
   (s) =>
-    s.api('GET', path, fields(s));
+    s.api(entry, fields(s));
 const send =
-  (path: string, fields: (s: State) => Record<string, unknown> = () => ({})): Call =>
+  (entry: Endpoint<'POST'>, fields: (s: State) => Record<string, unknown> = () => ({})): Call =>
   (s) =>
-    s.api('POST', path, fields(s));
+    s.api(entry, fields(s));
 /** A logged-in user of their own, for answers that end or change the login. */
 const asNewUser =
-  (path: string): Call =>
+  (entry: Endpoint<'POST'>): Call =>
   async (s) =>
-    apiAs(s.t.app, (await createUser(s.t.app)).token)('POST', path);
+    apiAs(s.t.app, (await createUser(s.t.app)).token)(entry);
 
 const ADDRESS = {
   name: '王芳',
@@ -165,7 +166,7 @@ const ADDRESS_FIELDS: Fields = {
 };
 const confirmOrder = async (s: State) => {
   const { productId, specId } = await catalogueGoods(s.t.app);
-  return s.api('POST', 'order/confirm', { product_id: productId, spec_id: specId, quantity: 1 });
+  return s.api(shop.confirmOrder, { product_id: productId, spec_id: specId, quantity: 1 });
 };
 /** A payment without coins of a new order, as the confirmation screen sends it. */
 const paymentFields = async (s: State, method: 'alipay' | 'wechat') => {
@@ -184,7 +185,11 @@ const CONTRACT: Row[] = [
     'password login',
     account.passwordLogin,
     (s) =>
-      post(s.t, '/api/v1/login', { phone: s.user.phone, password: s.user.password, deviceInfo: { platform: 'ios' } }),
+      post(s.t, urlOf(account.passwordLogin), {
+        phone: s.user.phone,
+        password: s.user.password,
+        deviceInfo: { platform: 'ios' },
+      }),
     LOGIN,
   ],
   [
@@ -194,7 +199,7 @@ const CONTRACT: Row[] = [
       await requestCode(s.t, s.user.phone, '2', '10.1.0.2');
       return post(
         s.t,
-        '/api/v1/mobile/login',
+        urlOf(account.codeLogin),
         { phone: s.user.phone, code: lastCode(s.t, s.user.phone), deviceInfo: {} },
         '10.1.0.2',
       );
@@ -205,8 +210,8 @@ const CONTRACT: Row[] = [
     'WeChat sign-in',
     account.weixinLogin,
     async (s) => {
-      const { code } = (await post(s.t, '/api/v1/sandbox/weixin/authorize', {})).json().data;
-      return post(s.t, '/api/v1/auth/weixin', { code, deviceInfo: {} });
+      const { code } = (await post(s.t, urlOf(ops.sandboxWeixin), {})).json().data;
+      return post(s.t, urlOf(account.weixinLogin), { code, deviceInfo: {} });
     },
     LOGIN,
   ],
@@ -214,7 +219,7 @@ const CONTRACT: Row[] = [
     'Apple sign-in',
     account.appleLogin,
     async (s) => {
-      const { code, identityToken } = (await post(s.t, '/api/v1/sandbox/apple/authorize', {})).json().data;
+      const { code, identityToken } = (await post(s.t, urlOf(ops.sandboxApple), {})).json().data;
       const fields = {
         code,
         identityToken,
@@ -226,18 +231,23 @@ const CONTRACT: Row[] = [
         login_type: 'apple',
         deviceInfo: {},
       };
-      return post(s.t, '/api/v1/auth/apple', fields);
+      return post(s.t, urlOf(account.appleLogin), fields);
     },
     LOGIN,
   ],
-  ['user record', account.userRecord, get('user/info'), under('data', { ...USER, photo: 'url' })],
-  ['settings update', account.changeSettings, send('users/config', () => ({ word_sound_num: 2 })), under('data', USER)],
-  ['logout', account.logout, asNewUser('logout'), {}],
-  ['account closing', account.closeAccount, asNewUser('cancel/account'), {}],
+  ['user record', account.userRecord, get(account.userRecord), under('data', { ...USER, photo: 'url' })],
+  [
+    'settings update',
+    account.changeSettings,
+    send(account.changeSettings, () => ({ word_sound_num: 2 })),
+    under('data', USER),
+  ],
+  ['logout', account.logout, asNewUser(account.logout), {}],
+  ['account closing', account.closeAccount, asNewUser(account.closeAccount), {}],
   [
     'captcha',
     account.newCaptcha,
-    (s) => post(s.t, '/api/v1/captcha/generate', {}, '10.1.0.3'),
+    (s) => post(s.t, urlOf(account.newCaptcha), {}, '10.1.0.3'),
     { 'data.image': 'text', 'data.key': 'text' },
   ],
   ['captcha answer', account.captchaAnswer, (s) => passCaptcha(s.t, '10.1.0.4'), {}],
@@ -246,7 +256,7 @@ const CONTRACT: Row[] = [
   [
     'bank categories',
     lexicon.bankCategories,
-    get('words/lexicon/category'),
+    get(lexicon.bankCategories),
     {
       'data[].id': 'number',
       'data[].title': 'text',
@@ -258,7 +268,7 @@ const CONTRACT: Row[] = [
   [
     'banks of a category',
     lexicon.banksOfCategory,
-    get('words/lexicons', (s) => ({ lexicon_category_id: s.childCategoryId })),
+    get(lexicon.banksOfCategory, (s) => ({ lexicon_category_id: s.childCategoryId })),
     under('data[]', {
       id: 'number',
       name: 'text',
@@ -272,7 +282,7 @@ const CONTRACT: Row[] = [
   [
     "the user's banks",
     lexicon.userBanks,
-    get('user/lexicon'),
+    get(lexicon.userBanks),
     under('data[]', {
       id: 'number',
       english_lexicon_id: 'number',
@@ -292,59 +302,59 @@ const CONTRACT: Row[] = [
   ).map(([label, query]): Row => [
     label,
     lexicon.bankWords,
-    get('lexicon/words', (s) => ({ id: s.bankId, page: 1, ...query })),
+    get(lexicon.bankWords, (s) => ({ id: s.bankId, page: 1, ...query })),
     {
       ...under('data.list[]', { ...WORD, 'pivot.word_category_id': 'number', ...CHOICES }),
       ...PAGE_META,
       'data.meta.total': 'number',
     },
   ]),
-  ['adding a bank', lexicon.addBank, send('user/add/lexicon', (s) => ({ english_lexicon_id: s.bankId })), {}],
+  ['adding a bank', lexicon.addBank, send(lexicon.addBank, (s) => ({ english_lexicon_id: s.bankId })), {}],
   [
     'deleting a bank',
     lexicon.removeBank,
     async (s) => {
       const other = apiAs(s.t.app, (await createUser(s.t.app)).token);
-      await other('POST', 'user/add/lexicon', { english_lexicon_id: s.bankId });
-      const [entry] = (await other('GET', 'user/lexicon')).body.data;
-      return other('POST', 'user/del/lexicon', { id: entry.id });
+      await other(lexicon.addBank, { english_lexicon_id: s.bankId });
+      const [entry] = (await other(lexicon.userBanks)).body.data;
+      return other(lexicon.removeBank, { id: entry.id });
     },
     {},
   ],
   [
     'study patterns',
     words.studyPatterns,
-    get('user/word/mode'),
+    get(words.studyPatterns),
     under('data[]', { id: 'number', name: 'text', photo: 'text', intro: 'text' }),
   ],
   [
     'dictionary search',
     words.dictionarySearch,
-    get('user/words/list', () => ({ name: 'app', page: 1, per_page: 30 })),
+    get(words.dictionarySearch, () => ({ name: 'app', page: 1, per_page: 30 })),
     { ...under('data.data[]', { id: 'number', word: 'text', ...MEANINGS }), 'data.meta.last_page': 'number' },
   ],
   [
     'the page past the last of a search',
     words.dictionarySearch,
-    get('user/words/list', () => ({ name: 'apple', page: 2, per_page: 30 })),
+    get(words.dictionarySearch, () => ({ name: 'apple', page: 2, per_page: 30 })),
     { 'data.data': 'list', 'data.meta.last_page': 'number' },
   ],
   [
     'a word by id',
     words.word,
-    send('user/word', (s) => ({ id: s.newWords[1] })),
+    send(words.word, (s) => ({ id: s.newWords[1] })),
     under('data', { ...STUDY_WORD, ...CHOICES }),
   ],
   [
     'a collected word by its text',
     words.word,
-    send('user/word', (s) => ({ id: s.collectedWord, searchType: 'word' })),
+    send(words.word, (s) => ({ id: s.collectedWord, searchType: 'word' })),
     under('data', { ...STUDY_WORD, ...CHOICES, collect: 'set' }),
   ],
   [
     'statistics',
     study.todayStatistics,
-    get('user/statistics'),
+    get(study.todayStatistics),
     under('data', {
       allWordCount: 'number',
       learnedWordCount: 'number',
@@ -356,28 +366,23 @@ const CONTRACT: Row[] = [
   [
     'a new-word record',
     study.newWordRecord,
-    send('user/days/stu/word', (s) => ({ words_id: s.newWords[0] })),
+    send(study.newWordRecord, (s) => ({ words_id: s.newWords[0] })),
     WORD_RECORD,
   ],
-  [
-    'a review record',
-    study.reviewRecord,
-    send('user/days/review/word', (s) => ({ words_id: s.reviews[0] })),
-    WORD_RECORD,
-  ],
-  ["today's new words", study.planNewWords, send('update/days/stu/words'), { 'data.list[]': 'number' }],
-  ["today's reviews", study.planReviews, send('update/days/review/words'), { 'data.list[]': 'number' }],
+  ['a review record', study.reviewRecord, send(study.reviewRecord, (s) => ({ words_id: s.reviews[0] })), WORD_RECORD],
+  ["today's new words", study.planNewWords, send(study.planNewWords), { 'data.list[]': 'number' }],
+  ["today's reviews", study.planReviews, send(study.planReviews), { 'data.list[]': 'number' }],
   [
     'an outcome',
     study.recordOutcome,
-    send('user/refreshWords', (s) => ({ id: s.reviews[0], is_learn: 1, is_grasp: 0, type: '1', study_duration: 5 })),
+    send(study.recordOutcome, (s) => ({ id: s.reviews[0], is_learn: 1, is_grasp: 0, type: '1', study_duration: 5 })),
     {},
   ],
-  ['study time', study.addStudyTime, send('user/updateStudyDuration', () => ({ study_duration: 30 })), {}],
+  ['study time', study.addStudyTime, send(study.addStudyTime, () => ({ study_duration: 30 })), {}],
   [
     'check-in days',
     study.checkInDays,
-    get('user/clockInRecord'),
+    get(study.checkInDays),
     under('data[]', {
       date: 'date',
       newLearn: 'number',
@@ -387,17 +392,17 @@ const CONTRACT: Row[] = [
       config_review_count: 'number',
     }),
   ],
-  ['this week', study.weekFigures, get('user/weekWord'), WEEK],
+  ['this week', study.weekFigures, get(study.weekFigures), WEEK],
   [
     'a chosen week',
     study.weekFigures,
-    get('user/weekWord', () => ({ startOfWeek: '2026-03-02', endOfWeek: '2026-03-08', dataType: 'studyDuration' })),
+    get(study.weekFigures, () => ({ startOfWeek: '2026-03-02', endOfWeek: '2026-03-08', dataType: 'studyDuration' })),
     WEEK,
   ],
   [
     'study totals',
     study.studyTotals,
-    get('user/study/detail'),
+    get(study.studyTotals),
     under('data', {
       continuousClockIn: 'number',
       getAccumulativeDays: 'number',
@@ -409,13 +414,13 @@ const CONTRACT: Row[] = [
   [
     'collecting a word',
     study.collectWord,
-    send('user/collect', (s) => ({ words_id: s.newWords[2], is_collect: 1 })),
+    send(study.collectWord, (s) => ({ words_id: s.newWords[2], is_collect: 1 })),
     {},
   ],
   [
     'the new-word book',
     study.collectedWords,
-    get('user/collect', () => ({ page: 1, per_page: 10 })),
+    get(study.collectedWords, () => ({ page: 1, per_page: 10 })),
     {
       'data.list[].created_at': 'time',
       ...under('data.list[].word', { word: 'text', 'soundmarks[].audio_url': 'audio', 'paraphrase[].name': 'text' }),
@@ -428,13 +433,13 @@ const CONTRACT: Row[] = [
         [
           'a recording upload',
           speech.voiceUpload,
-          (s) => uploadFile(s.t.app, '/api/v1/user/voice', s.user.token, multipartFile(s.recordingBytes)),
+          (s) => uploadFile(s.t.app, urlOf(speech.voiceUpload), s.user.token, multipartFile(s.recordingBytes)),
           { 'data.storage_path': 'text' },
         ],
         [
           'a word evaluation',
           speech.evaluation,
-          get('user/speechEval', (s) => ({ filePath: s.recording, text: 'apple', category: 'read_word' })),
+          get(speech.evaluation, (s) => ({ filePath: s.recording, text: 'apple', category: 'read_word' })),
           {
             'data.word_info.content': 'text',
             'data.word_info.total_score': 'number',
@@ -444,7 +449,7 @@ const CONTRACT: Row[] = [
         [
           'a sentence evaluation',
           speech.evaluation,
-          get('user/speechEval', (s) => ({ filePath: s.recording, text: SENTENCE, category: 'read_sentence' })),
+          get(speech.evaluation, (s) => ({ filePath: s.recording, text: SENTENCE, category: 'read_sentence' })),
           {
             ...under('data.sentence_info', {
               total_score: 'number',
@@ -464,17 +469,17 @@ const CONTRACT: Row[] = [
     (s) =>
       uploadFile(
         s.t.app,
-        '/api/v1/user/upload/avatar',
+        urlOf(speech.avatarUpload),
         s.user.token,
         multipartFile(ONE_PIXEL_PNG, { fileName: 'me.png' }),
       ),
     { 'data.url': 'url' },
   ],
-  ['coin balance', shop.coinBalance, get('user/virtual/money'), { 'data.coin_balance': 'number', account: 'record' }],
+  ['coin balance', shop.coinBalance, get(shop.coinBalance), { 'data.coin_balance': 'number', account: 'record' }],
   [
     'coin ledger',
     shop.coinLedger,
-    get('user/virtual/money/detail'),
+    get(shop.coinLedger),
     {
       ...under('data[]', { created_at: 'text', record_type: 'text', record_type_name: 'text', amount: 'number' }),
       account: 'record',
@@ -483,7 +488,7 @@ const CONTRACT: Row[] = [
   [
     'earning tasks',
     shop.earningTasks,
-    get('config/virtual/money'),
+    get(shop.earningTasks),
     under('data[]', {
       photo: 'text',
       name: 'text',
@@ -495,13 +500,13 @@ const CONTRACT: Row[] = [
   [
     'goods',
     shop.goodsList,
-    get('products'),
+    get(shop.goodsList),
     under('data[]', { id: 'number', name: 'text', price: 'text', 'images[].url': 'text' }),
   ],
   [
     'goods detail',
     shop.goodsDetail,
-    async (s) => s.api('GET', 'products/info', { id: (await catalogueGoods(s.t.app)).productId }),
+    async (s) => s.api(shop.goodsDetail, { id: (await catalogueGoods(s.t.app)).productId }),
     under('data', {
       id: 'number',
       name: 'text',
@@ -522,7 +527,7 @@ const CONTRACT: Row[] = [
   [
     'orders',
     shop.orderList,
-    async (s) => (await confirmOrder(s), s.api('GET', 'order/list')),
+    async (s) => (await confirmOrder(s), s.api(shop.orderList)),
     under('data[]', {
       id: 'number',
       order_number: 'text',
@@ -539,7 +544,7 @@ const CONTRACT: Row[] = [
   [
     'an order',
     shop.orderDetail,
-    async (s) => s.api('GET', 'order/detail', { order_no: (await confirmOrder(s)).body.data.order_number }),
+    async (s) => s.api(shop.orderDetail, { order_no: (await confirmOrder(s)).body.data.order_number }),
     under('data', {
       id: 'number',
       'items[].image': 'text',
@@ -560,7 +565,7 @@ const CONTRACT: Row[] = [
     'cancelling an order',
     shop.cancelOrder,
     async (s) =>
-      s.api('POST', 'order/update', {
+      s.api(shop.cancelOrder, {
         order_number: (await confirmOrder(s)).body.data.order_number,
         status: 'cancelled',
       }),
@@ -569,13 +574,13 @@ const CONTRACT: Row[] = [
   [
     'an Alipay payment',
     shop.alipayPayment,
-    async (s) => s.api('POST', 'payment/alipay/app', await paymentFields(s, 'alipay')),
+    async (s) => s.api(shop.alipayPayment, await paymentFields(s, 'alipay')),
     { 'data.order_string': 'text' },
   ],
   [
     'a WeChat Pay payment',
     shop.wechatPayment,
-    async (s) => s.api('POST', 'payment/wechat/app', await paymentFields(s, 'wechat')),
+    async (s) => s.api(shop.wechatPayment, await paymentFields(s, 'wechat')),
     under('data', {
       appid: 'text',
       partnerid: 'text',
@@ -593,15 +598,15 @@ const CONTRACT: Row[] = [
       // a shopper of their own: the user of the table has as many open orders as one may have
       const shopper = { ...s, api: apiAs(s.t.app, (await createUser(s.t.app)).token) };
       const fields = await paymentFields(shopper, 'alipay');
-      await shopper.api('POST', 'payment/alipay/app', fields);
-      return shopper.api('POST', 'payment/close', { order_id: fields.order_id });
+      await shopper.api(shop.alipayPayment, fields);
+      return shopper.api(shop.closePayment, { order_id: fields.order_id });
     },
     {},
   ],
   [
     'writes queued offline',
     study.queuedWrites,
-    send('user/queued', () => ({
+    send(study.queuedWrites, () => ({
       writes: [
         {
           path: study.addStudyTime.path,
@@ -633,31 +638,29 @@ const CONTRACT: Row[] = [
     (s) => post(s.t, `/${ops.sandboxApple.path}`, { user: 'contract-person' }),
     { 'data.code': 'text', 'data.identityToken': 'text', 'data.openId': 'text' },
   ],
-  ['adding an address', shop.saveAddress, send('user/address', () => ADDRESS), under('data', ADDRESS_FIELDS)],
+  ['adding an address', shop.saveAddress, send(shop.saveAddress, () => ADDRESS), under('data', ADDRESS_FIELDS)],
   [
     'addresses',
     shop.addresses,
-    async (s) => (await s.api('POST', 'user/address', ADDRESS), s.api('GET', 'user/address')),
+    async (s) => (await s.api(shop.saveAddress, ADDRESS), s.api(shop.addresses)),
     under('data[]', ADDRESS_FIELDS),
   ],
   [
     'an address',
     shop.address,
-    async (s) => s.api('GET', 'user/address/info', { id: (await s.api('POST', 'user/address', ADDRESS)).body.data.id }),
+    async (s) => s.api(shop.address, { id: (await s.api(shop.saveAddress, ADDRESS)).body.data.id }),
     under('data', ADDRESS_FIELDS),
   ],
   [
     'the default address',
     shop.defaultAddress,
-    async (s) =>
-      s.api('POST', 'user/address/default', { id: (await s.api('POST', 'user/address', ADDRESS)).body.data.id }),
+    async (s) => s.api(shop.defaultAddress, { id: (await s.api(shop.saveAddress, ADDRESS)).body.data.id }),
     under('data', ADDRESS_FIELDS),
   ],
   [
     'deleting an address',
     shop.deleteAddress,
-    async (s) =>
-      s.api('POST', 'user/address/delete', { id: (await s.api('POST', 'user/address', ADDRESS)).body.data.id }),
+    async (s) => s.api(shop.deleteAddress, { id: (await s.api(shop.saveAddress, ADDRESS)).body.data.id }),
     {},
   ],
 ];
@@ -729,13 +732,13 @@ describe('what the app reads from each answer', () => {
     const user = await createUser(t.app, { nickname: '小明' });
     const api = apiAs(t.app, user.token);
     const bankId = await bankIdBySlug(t.app, 'builtin-primary-core');
-    await api('POST', 'user/add/lexicon', { english_lexicon_id: bankId });
+    await api(lexicon.addBank, { english_lexicon_id: bankId });
     await setWordNum(t.app, user.userId, 3);
-    const newWords: number[] = (await api('POST', 'update/days/stu/words')).body.data.list;
+    const newWords: number[] = (await api(study.planNewWords)).body.data.list;
     const outcomes = [{ is_learn: 1 }, { is_learn: 1 }, { is_learn: 0 }];
     for (const [index, outcome] of outcomes.entries()) {
-      await api('POST', 'user/days/stu/word', { words_id: newWords[index] });
-      await api('POST', 'user/refreshWords', {
+      await api(study.newWordRecord, { words_id: newWords[index] });
+      await api(study.recordOutcome, {
         id: newWords[index],
         is_grasp: 0,
         type: '0',
@@ -743,21 +746,22 @@ describe('what the app reads from each answer', () => {
         ...outcome,
       });
     }
-    const first = (await api('POST', 'user/days/stu/word', { words_id: newWords[0] })).body.data.list;
-    await api('POST', 'user/collect', { words_id: first.words_id, is_collect: 1 });
-    await api('POST', 'user/updateStudyDuration', { study_duration: 90 });
+    const first = (await api(study.newWordRecord, { words_id: newWords[0] })).body.data.list;
+    await api(study.collectWord, { words_id: first.words_id, is_collect: 1 });
+    await api(study.addStudyTime, { study_duration: 90 });
     await uploadFile(
       t.app,
-      '/api/v1/user/upload/avatar',
+      urlOf(speech.avatarUpload),
       user.token,
       multipartFile(ONE_PIXEL_PNG, { fileName: 'me.png' }),
     );
 
     vi.setSystemTime(TEN_DAYS_LATER);
-    const reviews: number[] = (await api('POST', 'update/days/review/words')).body.data.list;
-    const recording = (await uploadFile(t.app, '/api/v1/user/voice', user.token, multipartFile(recordingBytes))).json()
-      .data?.storage_path;
-    const [category] = (await api('GET', 'words/lexicon/category')).body.data;
+    const reviews: number[] = (await api(study.planReviews)).body.data.list;
+    const recording = (
+      await uploadFile(t.app, urlOf(speech.voiceUpload), user.token, multipartFile(recordingBytes))
+    ).json().data?.storage_path;
+    const [category] = (await api(lexicon.bankCategories)).body.data;
     state = {
       t,
       user,
@@ -815,7 +819,7 @@ describe('what the app reads from each answer', () => {
 
   it('keys the week figures by the seven days of the week, Monday first', async () => {
     const week = (
-      await state.api('GET', 'user/weekWord', {
+      await state.api(study.weekFigures, {
         startOfWeek: '2026-03-09',
         endOfWeek: '2026-03-15',
         dataType: 'weekWordCount',

@@ -1,9 +1,11 @@
+import { account, lexicon, study, type Endpoint } from '@lumeno/contract';
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { urlOf } from './helpers.js';
 
 const serverFolder = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PHONE = '13912345678';
@@ -59,25 +61,29 @@ describe.skipIf(Boolean(process.env.TEST_DATABASE_URL))('a server killed in the 
     let server = await startServer(dataDir);
     running = server.child;
     let token = '';
-    const call = async (method: 'GET' | 'POST', route: string, body?: unknown) => {
-      const response = await fetch(`${server.address}/api/v1/${route}`, {
+    const call = async ({ method, path }: Endpoint, body: Record<string, unknown> = {}) => {
+      const query =
+        method === 'GET'
+          ? `?${new URLSearchParams(Object.entries(body).map(([k, v]): [string, string] => [k, String(v)]))}`
+          : '';
+      const response = await fetch(`${server.address}${urlOf({ path })}${query}`, {
         method,
         headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-        body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+        body: method === 'POST' ? JSON.stringify(body) : undefined,
       });
       return (await response.json()) as { status: string; data: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
     };
-    const login = await call('POST', 'login', { phone: PHONE, password: PASSWORD, deviceInfo: {} });
+    const login = await call(account.passwordLogin, { phone: PHONE, password: PASSWORD, deviceInfo: {} });
     token = login.data.token;
-    const categories = (await call('GET', 'words/lexicon/category')).data;
-    const banks = (await call('GET', `words/lexicons?lexicon_category_id=${categories[0].children[0].id}`)).data;
-    await call('POST', 'user/add/lexicon', { english_lexicon_id: banks[0].id });
-    await call('POST', 'users/config', { word_num: 5 });
-    const queue: number[] = (await call('POST', 'update/days/stu/words')).data.list;
+    const categories = (await call(lexicon.bankCategories)).data;
+    const banks = (await call(lexicon.banksOfCategory, { lexicon_category_id: categories[0].children[0].id })).data;
+    await call(lexicon.addBank, { english_lexicon_id: banks[0].id });
+    await call(account.changeSettings, { word_num: 5 });
+    const queue: number[] = (await call(study.planNewWords)).data.list;
     expect(queue).toHaveLength(5);
     for (const [index, id] of queue.slice(0, 3).entries()) {
-      await call('POST', 'user/days/stu/word', { words_id: id });
-      const answer = await call('POST', 'user/refreshWords', {
+      await call(study.newWordRecord, { words_id: id });
+      const answer = await call(study.recordOutcome, {
         id,
         is_learn: index === 1 ? 0 : 1,
         is_grasp: 0,
@@ -86,15 +92,15 @@ describe.skipIf(Boolean(process.env.TEST_DATABASE_URL))('a server killed in the 
       });
       expect(answer.status).toBe('success');
     }
-    await call('POST', 'user/updateStudyDuration', { study_duration: 15 });
+    await call(study.addStudyTime, { study_duration: 15 });
 
     await killed(server.child);
     server = await startServer(dataDir);
     running = server.child;
 
-    expect((await call('POST', 'update/days/stu/words')).data.list).toEqual([queue[1], queue[3], queue[4]]);
-    expect((await call('GET', 'user/statistics')).data).toMatchObject({ learnedWordCount: 2, todayLearnWordCount: 3 });
-    const [day] = (await call('GET', 'user/clockInRecord')).data;
+    expect((await call(study.planNewWords)).data.list).toEqual([queue[1], queue[3], queue[4]]);
+    expect((await call(study.todayStatistics)).data).toMatchObject({ learnedWordCount: 2, todayLearnWordCount: 3 });
+    const [day] = (await call(study.checkInDays)).data;
     expect(day).toMatchObject({ newLearn: 2, study_duration: 15 });
     await killed(server.child);
   });

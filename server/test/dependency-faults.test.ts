@@ -1,3 +1,4 @@
+import { account, ops, speech, study } from '@lumeno/contract';
 import { randomBytes } from 'node:crypto';
 import { Writable } from 'node:stream';
 import pg from 'pg';
@@ -8,7 +9,7 @@ import { openPostgres } from '../src/db/postgres.js';
 import { isDatabaseUnavailable } from '../src/db/faults.js';
 import { openWhenReachable } from '../src/db/whenReachable.js';
 import { startCuttableProxy, type CuttableProxy } from './cuttableProxy.js';
-import { authHeader, buildTestApp, createUser, multipartFile, ONE_PIXEL_PNG, type TestApp } from './helpers.js';
+import { authHeader, buildTestApp, createUser, multipartFile, ONE_PIXEL_PNG, type TestApp, urlOf } from './helpers.js';
 import { startS3StandIn, type S3StandIn } from './s3StandIn.js';
 import { whileNoSchemaIsDropped } from './testSchemas.js';
 
@@ -60,7 +61,7 @@ describe.skipIf(!postgresUrl)('a PostgreSQL connection lost under a running serv
   });
 
   it('answers JSON 503s while it lasts, keeps the process, and serves again by itself once it is back', async () => {
-    const info = () => t.app.inject({ url: '/api/v1/user/info', headers: authHeader(token) });
+    const info = () => t.app.inject({ url: urlOf(account.userRecord), headers: authHeader(token) });
     expect((await info()).statusCode).toBe(200);
     // A connection held with no query running (as for an advisory lock) sees the cut as an 'error' event.
     let heldFailure: unknown;
@@ -70,20 +71,20 @@ describe.skipIf(!postgresUrl)('a PostgreSQL connection lost under a running serv
     await proxy.cut();
     await held.catch((error: unknown) => (heldFailure = error));
 
-    for (const url of ['/api/v1/user/info', '/api/v1/user/statistics']) {
+    for (const url of [urlOf(account.userRecord), urlOf(study.todayStatistics)]) {
       const answer = await t.app.inject({ url, headers: authHeader(token) });
       expect(answer.statusCode, url).toBe(503);
       expect(answer.headers['retry-after']).toBe('2');
       expect(answer.json()).toEqual(UNAVAILABLE);
     }
-    const ready = await t.app.inject({ url: '/api/v1/health/ready' });
+    const ready = await t.app.inject({ url: urlOf(ops.ready) });
     expect(ready.statusCode).toBe(503);
-    expect((await t.app.inject({ url: '/api/v1/health' })).statusCode).toBe(200);
+    expect((await t.app.inject({ url: urlOf(ops.health) })).statusCode).toBe(200);
 
     await proxy.restore();
     const again = await info();
     expect(again.statusCode, again.body).toBe(200);
-    expect((await t.app.inject({ url: '/api/v1/health/ready' })).statusCode).toBe(200);
+    expect((await t.app.inject({ url: urlOf(ops.ready) })).statusCode).toBe(200);
     expect(heldFailure === undefined || isDatabaseUnavailable(heldFailure)).toBe(true);
     expect(t.logs.some((line) => line.includes('database: a connection failed'))).toBe(true);
   });
@@ -161,7 +162,7 @@ describe('a storage outage', () => {
     const { payload, headers } = multipartFile(ONE_PIXEL_PNG, { fileName: 'a.png', contentType: 'image/png' });
     const upload = await t.app.inject({
       method: 'POST',
-      url: '/api/v1/user/upload/avatar',
+      url: urlOf(speech.avatarUpload),
       payload,
       headers: { ...headers, ...authHeader(token) },
     });
@@ -170,8 +171,8 @@ describe('a storage outage', () => {
     const picture = await t.app.inject({ url: '/media/avatars/nothing.png' });
     expect(picture.statusCode).toBe(503);
 
-    expect((await t.app.inject({ url: '/api/v1/user/info', headers: authHeader(token) })).statusCode).toBe(200);
-    expect((await t.app.inject({ url: '/api/v1/health/ready' })).statusCode).toBe(200);
-    expect((await t.app.inject({ url: '/api/v1/health/storage' })).statusCode).toBe(503);
+    expect((await t.app.inject({ url: urlOf(account.userRecord), headers: authHeader(token) })).statusCode).toBe(200);
+    expect((await t.app.inject({ url: urlOf(ops.ready) })).statusCode).toBe(200);
+    expect((await t.app.inject({ url: urlOf(ops.storageHealth) })).statusCode).toBe(503);
   });
 });

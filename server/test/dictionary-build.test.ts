@@ -1,3 +1,4 @@
+import { lexicon, words } from '@lumeno/contract';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -91,7 +92,7 @@ describe('building the dictionary', () => {
     fs.rmSync(folder, { recursive: true, force: true });
   });
 
-  const search = async (name: string) => (await api('GET', 'user/words/list', { name, page: 1, per_page: 30 })).body;
+  const search = async (name: string) => (await api(words.dictionarySearch, { name, page: 1, per_page: 30 })).body;
   const found = async (name: string) => (await search(name)).data.data.map((match: { word: string }) => match.word);
   const entry = async (key: string): Promise<{ word: string; info: StoredWordInfo } | undefined> => {
     const row = await t.db.selectFrom('words').select(['word', 'info']).where('word_key', '=', key).executeTakeFirst();
@@ -159,7 +160,7 @@ describe('building the dictionary', () => {
     expect(bosses?.info.groups.find((group) => group.title === '原形')?.items[0]?.name).toBe('boss');
     const forms = (await entry('boss'))?.info.groups.find((group) => group.title === '词形变化')?.items;
     expect(forms).toEqual([{ name: 'bosses', paraphrase: '复数、第三人称单数' }]);
-    const tapped = (await api('POST', 'user/word', { id: 'went', searchType: 'word' })).body;
+    const tapped = (await api(words.word, { id: 'went', searchType: 'word' })).body;
     expect(tapped.data.paraphrase[0].name).toBe('go的过去式');
   });
 
@@ -193,7 +194,7 @@ describe('building the dictionary', () => {
   });
 
   it('lists the exam banks under their categories, most frequent words first', async () => {
-    const categories = (await api('GET', 'words/lexicon/category')).body.data as {
+    const categories = (await api(lexicon.bankCategories)).body.data as {
       title: string;
       children: { id: number; title: string }[];
     }[];
@@ -204,7 +205,7 @@ describe('building the dictionary', () => {
       出国留学: ['雅思', '托福', 'GRE'],
     });
     const junior = categories.flatMap((top) => top.children).find((child) => child.title === '初中')!;
-    const banks = (await api('GET', 'words/lexicons', { lexicon_category_id: junior.id })).body.data as {
+    const banks = (await api(lexicon.banksOfCategory, { lexicon_category_id: junior.id })).body.data as {
       name: string;
       word_count: number;
     }[];

@@ -1,3 +1,4 @@
+import { words } from '@lumeno/contract';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -224,7 +225,7 @@ describe('cards built from the dictionary', () => {
   };
   const lines = (card: StoredWordInfo) => card.meanings.map((meaning) => `${meaning.pos} ${meaning.text}`.trim());
   const rightChoice = async (word: string): Promise<string> => {
-    const data = (await api('POST', 'user/word', { id: word, searchType: 'word' })).body.data;
+    const data = (await api(words.word, { id: word, searchType: 'word' })).body.data;
     return data.chooseAnwers.list.find((choice: { id: number }) => choice.id === data.chooseAnwers.anwers).name;
   };
 
@@ -273,7 +274,7 @@ describe('cards built from the dictionary', () => {
       ['is', 'be'],
       ['children', 'child'],
     ])('leads the written card of %s to %s', async (form, lemma) => {
-      const data = (await api('POST', 'user/word', { id: form, searchType: 'word' })).body.data;
+      const data = (await api(words.word, { id: form, searchType: 'word' })).body.data;
       const group = data.export.find((one: { title: string }) => one.title === '原形');
       expect(group.quick_memories[0].name).toBe(lemma);
     });
@@ -285,7 +286,7 @@ describe('cards built from the dictionary', () => {
 
   describe('phrases and modern senses', () => {
     it('makes a reviewed phrase a headword found by search, with its meaning and example', async () => {
-      const found = (await api('GET', 'user/words/list', { name: 'take care', page: 1, per_page: 30 })).body.data.data;
+      const found = (await api(words.dictionarySearch, { name: 'take care', page: 1, per_page: 30 })).body.data.data;
       expect(found.map((match: { word: string }) => match.word)).toContain('take care of');
       const card = await info('take care of');
       expect(lines(card)[0]).toBe('phr. 照顾；照料');
@@ -299,14 +300,14 @@ describe('cards built from the dictionary', () => {
 
     it('shows the phrase under 词组搭配 on the cards of its key words', async () => {
       for (const key of ['care', 'take']) {
-        const data = (await api('POST', 'user/word', { id: key, searchType: 'word' })).body.data;
+        const data = (await api(words.word, { id: key, searchType: 'word' })).body.data;
         const group = data.export.find((one: { title: string }) => one.title === '词组搭配');
         expect(group.quick_memories).toEqual([{ name: 'take care of', paraphrase: '照顾；照料' }]);
       }
     });
 
     it('shows phrases of the source on a bank word that has no reviewed one', async () => {
-      const data = (await api('POST', 'user/word', { id: 'bow', searchType: 'word' })).body.data;
+      const data = (await api(words.word, { id: 'bow', searchType: 'word' })).body.data;
       const group = data.export.find((one: { title: string }) => one.title === '词组搭配');
       expect(group.quick_memories).toEqual([
         { name: 'bow out', paraphrase: '退出；辞职' },
@@ -385,7 +386,7 @@ describe('cards built from the dictionary', () => {
 
   describe('what the source says beside the meanings', () => {
     it('shows the English definitions of the senses shown, Collins stars, the Oxford flag and the exams', async () => {
-      const data = (await api('POST', 'user/word', { id: 'born', searchType: 'word' })).body.data;
+      const data = (await api(words.word, { id: 'born', searchType: 'word' })).body.data;
       expect(data.english_paraphrase).toEqual([
         { category: { for_short: 'adj.' }, name: 'brought into existence' },
         { category: { for_short: 'v.' }, name: 'given birth to' },
@@ -394,7 +395,7 @@ describe('cards built from the dictionary', () => {
     });
 
     it('adds them to a written card without changing its text', async () => {
-      const data = (await api('POST', 'user/word', { id: 'apple', searchType: 'word' })).body.data;
+      const data = (await api(words.word, { id: 'apple', searchType: 'word' })).body.data;
       expect(data.paraphrase[0].name).toBe('苹果');
       expect(data.examples[0].translate).toBe('我每天早上吃一个苹果。');
       expect(data).toMatchObject({ collins_star: 3, oxford_3000: true, exam_tags: ['中考', '高考'] });

@@ -1,3 +1,4 @@
+import { words } from '@lumeno/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { QUALITY, insertWords } from '../src/content/contentStore.js';
 import { arpabetToIpa, espeakToIpa, normaliseOldNotation, tidyStress, withOptionalR } from '../src/services/ipa.js';
@@ -141,12 +142,12 @@ describe('dictionary search', () => {
   afterAll(() => t.close());
 
   const search = async (name: string, page = 1, perPage = 30) =>
-    (await api('GET', 'user/words/list', { name, page, per_page: perPage })).body.data;
-  const words = async (name: string) => (await search(name)).data.map((match: { word: string }) => match.word);
+    (await api(words.dictionarySearch, { name, page, per_page: perPage })).body.data;
+  const headwords = async (name: string) => (await search(name)).data.map((match: { word: string }) => match.word);
 
   it('finds headwords by prefix in key order, each with its first meaning', async () => {
-    expect(await words('app')).toEqual(['app', 'appear', 'apple', 'apple pie', 'apply']);
-    expect(await words('  APP ')).toEqual(['app', 'appear', 'apple', 'apple pie', 'apply']);
+    expect(await headwords('app')).toEqual(['app', 'appear', 'apple', 'apple pie', 'apply']);
+    expect(await headwords('  APP ')).toEqual(['app', 'appear', 'apple', 'apple pie', 'apply']);
     const [first] = (await search('zep')).data;
     expect(first).toMatchObject({
       word: 'zephyr',
@@ -164,7 +165,7 @@ describe('dictionary search', () => {
     ['x\\', ['x\\y']],
     ['*', []],
   ])('treats %j as plain text', async (name, expected) => {
-    expect(await words(name)).toEqual(expected);
+    expect(await headwords(name)).toEqual(expected);
   });
 
   it('pages the matches and answers an empty page past the last', async () => {
@@ -202,11 +203,11 @@ describe('dictionary search', () => {
 
   it('looks a tapped word up by its text, also inflected or punctuated', async () => {
     for (const text of ['Monkeys', 'monkey,', 'APPLE']) {
-      const answer = (await api('POST', 'user/word', { id: text, searchType: 'word' })).body;
+      const answer = (await api(words.word, { id: text, searchType: 'word' })).body;
       expect(answer.status).toBe('success');
       expect(answer.data.chooseAnwers.anwers).toBe(answer.data.id);
     }
-    const missing = (await api('POST', 'user/word', { id: 'qwertyuiop', searchType: 'word' })).body;
+    const missing = (await api(words.word, { id: 'qwertyuiop', searchType: 'word' })).body;
     expect(missing).toMatchObject({ status: 'error', message: '暂时还没有这个单词' });
   });
 });

@@ -1,7 +1,8 @@
+import { account, ops } from '@lumeno/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { HttpError, ok, parseInput } from '../src/http/reply.js';
-import { buildTestApp, createUser, authHeader, type TestApp } from './helpers.js';
+import { buildTestApp, createUser, authHeader, type TestApp, urlOf } from './helpers.js';
 
 describe('the answer envelope', () => {
   let t: TestApp;
@@ -24,7 +25,7 @@ describe('the answer envelope', () => {
   afterAll(() => t.close());
 
   it('answers the health check', async () => {
-    const res = await t.app.inject({ method: 'GET', url: '/api/v1/health' });
+    const res = await t.app.inject({ method: 'GET', url: urlOf(ops.health) });
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ status: 'success', data: {} });
   });
@@ -88,7 +89,7 @@ describe('the answer envelope', () => {
   it('lets an app on another origin send its headers', async () => {
     const res = await t.app.inject({
       method: 'OPTIONS',
-      url: '/api/v1/login',
+      url: urlOf(account.passwordLogin),
       headers: {
         origin: 'capacitor://localhost',
         'access-control-request-method': 'POST',

@@ -1,5 +1,7 @@
+import { account } from '@lumeno/contract';
 import type { LightMyRequestResponse } from 'fastify';
 import type { TestApp } from './helpers.js';
+import { urlOf } from './helpers.js';
 
 /** POSTs JSON as a client at `ip`. */
 export function post(
@@ -14,12 +16,12 @@ export function post(
 
 /** Generates a captcha and answers it right (in lower case) from `ip`; needs TEST_HOOKS. */
 export async function passCaptcha(t: TestApp, ip = '10.0.0.1'): Promise<LightMyRequestResponse> {
-  const { key } = (await post(t, '/api/v1/captcha/generate', {}, ip)).json().data as { key: string };
+  const { key } = (await post(t, urlOf(account.newCaptcha), {}, ip)).json().data as { key: string };
   const { answer } = (await t.app.inject({ method: 'GET', url: `/api/v1/test-hooks/captcha-answer?key=${key}` })).json()
     .data as {
     answer: string;
   };
-  return post(t, '/api/v1/captcha/verify', { key, code: answer.toLowerCase() }, ip);
+  return post(t, urlOf(account.captchaAnswer), { key, code: answer.toLowerCase() }, ip);
 }
 
 /** Passes the captcha and asks for an SMS code; answers the send request's reply. */
@@ -30,7 +32,7 @@ export async function requestCode(
   ip = '10.0.0.1',
 ): Promise<LightMyRequestResponse> {
   await passCaptcha(t, ip);
-  return post(t, '/api/v1/mobile/send/code/register', { phone, type }, ip);
+  return post(t, urlOf(account.sendCode), { phone, type }, ip);
 }
 
 export function lastCode(t: TestApp, phone: string): string {
@@ -42,5 +44,5 @@ export function lastCode(t: TestApp, phone: string): string {
 /** Registers `phone` through captcha, SMS code and registration. */
 export async function register(t: TestApp, phone: string, ip = '10.0.0.1'): Promise<LightMyRequestResponse> {
   await requestCode(t, phone, '1', ip);
-  return post(t, '/api/v1/mobile/register', { phone, code: lastCode(t, phone), deviceInfo: {} }, ip);
+  return post(t, urlOf(account.register), { phone, code: lastCode(t, phone), deviceInfo: {} }, ip);
 }

@@ -1,7 +1,8 @@
+import { account, ops, shop, speech } from '@lumeno/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createAccount } from '../src/services/accounts.js';
 import { issueToken } from '../src/services/tokens.js';
-import { authHeader, buildTestApp, createUser, ONE_PIXEL_PNG, type TestApp } from './helpers.js';
+import { authHeader, buildTestApp, createUser, ONE_PIXEL_PNG, type TestApp, urlOf } from './helpers.js';
 
 /** Seeded, so a failure can be replayed. */
 function random(seed: number) {
@@ -17,12 +18,12 @@ function random(seed: number) {
 }
 
 const endpoints = [
-  { method: 'POST', url: '/api/v1/login', fields: ['phone', 'password', 'deviceInfo'] },
-  { method: 'POST', url: '/api/v1/mobile/login', fields: ['phone', 'code', 'deviceInfo'] },
-  { method: 'POST', url: '/api/v1/auth/weixin', fields: ['code', 'deviceInfo'] },
+  { method: 'POST', url: urlOf(account.passwordLogin), fields: ['phone', 'password', 'deviceInfo'] },
+  { method: 'POST', url: urlOf(account.codeLogin), fields: ['phone', 'code', 'deviceInfo'] },
+  { method: 'POST', url: urlOf(account.weixinLogin), fields: ['code', 'deviceInfo'] },
   {
     method: 'POST',
-    url: '/api/v1/auth/apple',
+    url: urlOf(account.appleLogin),
     fields: [
       'identityToken',
       'code',
@@ -35,10 +36,10 @@ const endpoints = [
       'deviceInfo',
     ],
   },
-  { method: 'GET', url: '/api/v1/user/info', fields: [] },
+  { method: 'GET', url: urlOf(account.userRecord), fields: [] },
   {
     method: 'POST',
-    url: '/api/v1/users/config',
+    url: urlOf(account.changeSettings),
     fields: [
       'word_num',
       'english_word_pattern_id',
@@ -51,34 +52,34 @@ const endpoints = [
       'confirm_password',
     ],
   },
-  { method: 'POST', url: '/api/v1/logout', fields: [] },
-  { method: 'POST', url: '/api/v1/cancel/account', fields: [] },
-  { method: 'POST', url: '/api/v1/captcha/generate', fields: [] },
-  { method: 'POST', url: '/api/v1/captcha/verify', fields: ['key', 'code'] },
-  { method: 'POST', url: '/api/v1/mobile/send/code/register', fields: ['phone', 'type'] },
-  { method: 'POST', url: '/api/v1/mobile/register', fields: ['phone', 'code', 'deviceInfo'] },
-  { method: 'POST', url: '/api/v1/user/upload/avatar', fields: ['filePath'] },
-  { method: 'POST', url: '/api/v1/sandbox/weixin/authorize', fields: ['user'] },
-  { method: 'POST', url: '/api/v1/sandbox/apple/authorize', fields: ['user'] },
+  { method: 'POST', url: urlOf(account.logout), fields: [] },
+  { method: 'POST', url: urlOf(account.closeAccount), fields: [] },
+  { method: 'POST', url: urlOf(account.newCaptcha), fields: [] },
+  { method: 'POST', url: urlOf(account.captchaAnswer), fields: ['key', 'code'] },
+  { method: 'POST', url: urlOf(account.sendCode), fields: ['phone', 'type'] },
+  { method: 'POST', url: urlOf(account.register), fields: ['phone', 'code', 'deviceInfo'] },
+  { method: 'POST', url: urlOf(speech.avatarUpload), fields: ['filePath'] },
+  { method: 'POST', url: urlOf(ops.sandboxWeixin), fields: ['user'] },
+  { method: 'POST', url: urlOf(ops.sandboxApple), fields: ['user'] },
   { method: 'GET', url: '/api/v1/ip/location', fields: [] },
-  { method: 'GET', url: '/api/v1/health', fields: [] },
-  { method: 'GET', url: '/api/v1/user/virtual/money', fields: [] },
-  { method: 'GET', url: '/api/v1/user/virtual/money/detail', fields: [] },
-  { method: 'GET', url: '/api/v1/config/virtual/money', fields: [] },
-  { method: 'GET', url: '/api/v1/products', fields: [] },
-  { method: 'GET', url: '/api/v1/products/info', fields: ['id'] },
-  { method: 'POST', url: '/api/v1/order/confirm', fields: ['product_id', 'spec_id', 'quantity'] },
-  { method: 'GET', url: '/api/v1/order/list', fields: [] },
-  { method: 'GET', url: '/api/v1/order/detail', fields: ['order_no'] },
-  { method: 'POST', url: '/api/v1/order/update', fields: ['order_number', 'status'] },
+  { method: 'GET', url: urlOf(ops.health), fields: [] },
+  { method: 'GET', url: urlOf(shop.coinBalance), fields: [] },
+  { method: 'GET', url: urlOf(shop.coinLedger), fields: [] },
+  { method: 'GET', url: urlOf(shop.earningTasks), fields: [] },
+  { method: 'GET', url: urlOf(shop.goodsList), fields: [] },
+  { method: 'GET', url: urlOf(shop.goodsDetail), fields: ['id'] },
+  { method: 'POST', url: urlOf(shop.confirmOrder), fields: ['product_id', 'spec_id', 'quantity'] },
+  { method: 'GET', url: urlOf(shop.orderList), fields: [] },
+  { method: 'GET', url: urlOf(shop.orderDetail), fields: ['order_no'] },
+  { method: 'POST', url: urlOf(shop.cancelOrder), fields: ['order_number', 'status'] },
   {
     method: 'POST',
-    url: '/api/v1/payment/alipay/app',
+    url: urlOf(shop.alipayPayment),
     fields: ['order_id', 'is_discounts', 'remark', 'payment_method', 'actual_payment'],
   },
   {
     method: 'POST',
-    url: '/api/v1/payment/wechat/app',
+    url: urlOf(shop.wechatPayment),
     fields: ['order_id', 'is_discounts', 'remark', 'payment_method', 'actual_payment'],
   },
   {
@@ -87,15 +88,15 @@ const endpoints = [
     fields: ['sign', 'sign_type', 'out_trade_no', 'total_amount', 'app_id'],
   },
   { method: 'POST', url: '/api/v1/payment/wechat/notify', fields: ['event_type', 'resource'] },
-  { method: 'GET', url: '/api/v1/user/address', fields: [] },
+  { method: 'GET', url: urlOf(shop.addresses), fields: [] },
   {
     method: 'POST',
-    url: '/api/v1/user/address',
+    url: urlOf(shop.addresses),
     fields: ['id', 'name', 'phone', 'province', 'city', 'district', 'detail', 'is_default'],
   },
-  { method: 'GET', url: '/api/v1/user/address/info', fields: ['id'] },
-  { method: 'POST', url: '/api/v1/user/address/delete', fields: ['id'] },
-  { method: 'POST', url: '/api/v1/user/address/default', fields: ['id'] },
+  { method: 'GET', url: urlOf(shop.address), fields: ['id'] },
+  { method: 'POST', url: urlOf(shop.deleteAddress), fields: ['id'] },
+  { method: 'POST', url: urlOf(shop.defaultAddress), fields: ['id'] },
   { method: 'GET', url: '/api/v1/sandbox/pay/0123456789abcdef0123456789abcdef', fields: [] },
   { method: 'POST', url: '/api/v1/sandbox/pay/0123456789abcdef0123456789abcdef/confirm', fields: [] },
 ] as const;
@@ -238,19 +239,19 @@ describe('malformed requests', () => {
     }
     expect(failures).toEqual([]);
     expect(t.logs.filter((line) => line.includes('unexpected failure'))).toEqual([]);
-    expect((await t.app.inject({ method: 'GET', url: '/api/v1/health' })).json()).toEqual({
+    expect((await t.app.inject({ method: 'GET', url: urlOf(ops.health) })).json()).toEqual({
       status: 'success',
       data: {},
     });
     expect(
-      (await t.app.inject({ method: 'GET', url: '/api/v1/user/info', headers: authHeader(token) })).statusCode,
+      (await t.app.inject({ method: 'GET', url: urlOf(account.userRecord), headers: authHeader(token) })).statusCode,
     ).toBe(200);
   }, 240_000);
 });
 
 const UPLOAD_ROUTES = [
-  { url: '/api/v1/user/upload/avatar', limit: 4 * 1024 * 1024 },
-  { url: '/api/v1/user/voice', limit: 1024 * 1024 },
+  { url: urlOf(speech.avatarUpload), limit: 4 * 1024 * 1024 },
+  { url: urlOf(speech.voiceUpload), limit: 1024 * 1024 },
 ] as const;
 
 /** A multipart body built from parts that may be broken: boundaries, headers, sizes, extra files. */

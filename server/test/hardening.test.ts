@@ -1,3 +1,4 @@
+import { account, ops } from '@lumeno/contract';
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,7 +12,7 @@ import {
   type ThrottleRules,
 } from '../src/services/loginThrottle.js';
 import { lastCode, post, requestCode } from './flows.js';
-import { authHeader, buildTestApp, createUser, randomPhone, type TestApp } from './helpers.js';
+import { authHeader, buildTestApp, createUser, randomPhone, type TestApp, urlOf } from './helpers.js';
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -30,7 +31,7 @@ describe('asking for an SMS code', () => {
   ] as const)('answers $story the same way before the captcha', async ({ registered, type }) => {
     const phone = randomPhone();
     if (registered) await createUser(t.app, { phone });
-    const answer = (await post(t, '/api/v1/mobile/send/code/register', { phone, type }, '10.1.0.1')).json();
+    const answer = (await post(t, urlOf(account.sendCode), { phone, type }, '10.1.0.1')).json();
     expect(answer).toMatchObject({ status: 'error', message: '请先完成图形验证' });
   });
 
@@ -55,7 +56,7 @@ describe('asking for an SMS code', () => {
     const answers = await Promise.all(
       [withAccount, randomPhone()].map(
         async (phone) =>
-          (await post(t, '/api/v1/mobile/login', { phone, code: '1234', deviceInfo: {} }, '10.1.0.3')).json().message,
+          (await post(t, urlOf(account.codeLogin), { phone, code: '1234', deviceInfo: {} }, '10.1.0.3')).json().message,
       ),
     );
     expect(answers[0]).toBe(answers[1]);
@@ -63,9 +64,7 @@ describe('asking for an SMS code', () => {
 
   it('answers a registration for a registered phone as for a wrong code', async () => {
     const phone = (await createUser(t.app)).phone;
-    const answer = (
-      await post(t, '/api/v1/mobile/register', { phone, code: '1234', deviceInfo: {} }, '10.1.0.4')
-    ).json();
+    const answer = (await post(t, urlOf(account.register), { phone, code: '1234', deviceInfo: {} }, '10.1.0.4')).json();
     expect(answer).toMatchObject({ status: 'error', message: '验证码已失效，请重新获取' });
   });
 
@@ -74,7 +73,7 @@ describe('asking for an SMS code', () => {
     await requestCode(t, phone, '2', '10.1.0.5');
     const answer = await post(
       t,
-      '/api/v1/mobile/login',
+      urlOf(account.codeLogin),
       { phone, code: lastCode(t, phone), deviceInfo: {} },
       '10.1.0.5',
     );
@@ -84,7 +83,7 @@ describe('asking for an SMS code', () => {
 
 describe('password login under guessing', () => {
   const login = (phone: string, password: string, ip: string) =>
-    post(t, '/api/v1/login', { phone, password, deviceInfo: {} }, ip);
+    post(t, urlOf(account.passwordLogin), { phone, password, deviceInfo: {} }, ip);
 
   it('locks out the failing address, never the owner at another one', async () => {
     const owner = await createUser(t.app);
@@ -130,7 +129,7 @@ describe('login throttle rules', () => {
 
 describe('browser security headers', () => {
   it.each([
-    { story: 'the API', url: '/api/v1/health', policy: "default-src 'none'" },
+    { story: 'the API', url: urlOf(ops.health), policy: "default-src 'none'" },
     { story: 'an unknown API path', url: '/api/v1/nothing-here', policy: "default-src 'none'" },
     { story: 'a media path', url: '/media/avatars/none.png', policy: "default-src 'none'" },
     { story: 'an agreement page', url: '/agreement/user', policy: "default-src 'self'" },
@@ -142,7 +141,7 @@ describe('browser security headers', () => {
     expect(answer.headers['content-security-policy']).toContain(policy);
   });
 
-  it.each(['/api/v1/health', '/'])('lets no other site frame %s', async (url) => {
+  it.each([urlOf(ops.health), '/'])('lets no other site frame %s', async (url) => {
     const answer = await t.app.inject({ url });
     expect(answer.headers['content-security-policy']).toContain("frame-ancestors 'none'");
     expect(answer.headers['x-frame-options']).toBe('DENY');
@@ -159,7 +158,10 @@ describe('absolute URLs', () => {
   async function avatarOrigin(app: TestApp, host: string): Promise<string> {
     const user = await createUser(app.app);
     await app.db.updateTable('users').set({ photo: '/media/avatars/x.png' }).where('id', '=', user.userId).execute();
-    const answer = await app.app.inject({ url: '/api/v1/user/info', headers: { ...authHeader(user.token), host } });
+    const answer = await app.app.inject({
+      url: urlOf(account.userRecord),
+      headers: { ...authHeader(user.token), host },
+    });
     return String(answer.json().data.photo).replace('/media/avatars/x.png', '');
   }
 

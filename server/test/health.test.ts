@@ -1,8 +1,9 @@
+import { ops } from '@lumeno/contract';
 import http from 'node:http';
 import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { gracefulClose } from '../src/http/shutdown.js';
-import { authHeader, buildTestApp, createUser, multipartFile, ONE_PIXEL_PNG, type TestApp } from './helpers.js';
+import { authHeader, buildTestApp, createUser, multipartFile, ONE_PIXEL_PNG, type TestApp, urlOf } from './helpers.js';
 import { startS3StandIn, type S3StandIn } from './s3StandIn.js';
 
 describe('liveness and readiness', () => {
@@ -18,11 +19,11 @@ describe('liveness and readiness', () => {
   ])('are ready with the database and the $storage storage up', async ({ overrides }) => {
     const t = await buildTestApp({ ...overrides, s3: s3.settings });
     try {
-      expect((await t.app.inject({ url: '/api/v1/health' })).json()).toEqual({ status: 'success', data: {} });
-      const ready = await t.app.inject({ url: '/api/v1/health/ready' });
+      expect((await t.app.inject({ url: urlOf(ops.health) })).json()).toEqual({ status: 'success', data: {} });
+      const ready = await t.app.inject({ url: urlOf(ops.ready) });
       expect(ready.statusCode).toBe(200);
       expect(ready.json().data).toEqual({ database: true });
-      const storage = await t.app.inject({ url: '/api/v1/health/storage' });
+      const storage = await t.app.inject({ url: urlOf(ops.storageHealth) });
       expect(storage.statusCode).toBe(200);
       expect(storage.json().data).toEqual({ storage: true });
     } finally {
@@ -33,9 +34,9 @@ describe('liveness and readiness', () => {
   it('stays ready while the storage cannot be reached, which its own detail reports', async () => {
     const t = await buildTestApp({ storage: 's3', s3: { ...s3.settings, bucket: 'not-there' } });
     try {
-      expect((await t.app.inject({ url: '/api/v1/health' })).statusCode).toBe(200);
-      expect((await t.app.inject({ url: '/api/v1/health/ready' })).statusCode).toBe(200);
-      const storage = await t.app.inject({ url: '/api/v1/health/storage' });
+      expect((await t.app.inject({ url: urlOf(ops.health) })).statusCode).toBe(200);
+      expect((await t.app.inject({ url: urlOf(ops.ready) })).statusCode).toBe(200);
+      const storage = await t.app.inject({ url: urlOf(ops.storageHealth) });
       expect(storage.statusCode).toBe(503);
       expect(storage.json()).toEqual({
         status: 'error',
@@ -51,7 +52,7 @@ describe('liveness and readiness', () => {
     const t = await buildTestApp();
     await t.app.ready();
     await t.db.destroy();
-    const ready = await t.app.inject({ url: '/api/v1/health/ready' });
+    const ready = await t.app.inject({ url: urlOf(ops.ready) });
     expect(ready.statusCode).toBe(503);
     expect(ready.json().data).toMatchObject({ database: false });
     await t.app.close();

@@ -1,8 +1,9 @@
+import { account } from '@lumeno/contract';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { coinAccount } from '../src/services/commerce/coins.js';
 import { creditPronunciation } from '../src/services/commerce/earning.js';
 import { lastCode, passCaptcha, post, requestCode } from './flows.js';
-import { buildTestApp, createUser, randomPhone, type TestApp } from './helpers.js';
+import { buildTestApp, createUser, randomPhone, type TestApp, urlOf } from './helpers.js';
 
 /** The security lifetimes and limits, and the pronunciation pass score, each held at its boundary. */
 let t: TestApp;
@@ -26,7 +27,7 @@ function driveClock(): (ms: number) => void {
 }
 
 const registerWith = (phone: string, code: string, ip: string) =>
-  post(t, '/api/v1/mobile/register', { phone, code, deviceInfo: {} }, ip);
+  post(t, urlOf(account.register), { phone, code, deviceInfo: {} }, ip);
 
 describe('an SMS code', () => {
   it.each([
@@ -90,10 +91,10 @@ describe('a captcha', () => {
   ])('answered %s after it was drawn gives %s', async (_age, status, age) => {
     const advance = driveClock();
     const ip = freshAddress();
-    const { key } = (await post(t, '/api/v1/captcha/generate', {}, ip)).json().data;
+    const { key } = (await post(t, urlOf(account.newCaptcha), {}, ip)).json().data;
     const { answer } = (await t.app.inject({ url: `/api/v1/test-hooks/captcha-answer?key=${key}` })).json().data;
     advance(age);
-    expect((await post(t, '/api/v1/captcha/verify', { key, code: answer }, ip)).json().status).toBe(status);
+    expect((await post(t, urlOf(account.captchaAnswer), { key, code: answer }, ip)).json().status).toBe(status);
   });
 
   it.each([
@@ -104,7 +105,7 @@ describe('a captcha', () => {
     const ip = freshAddress();
     await passCaptcha(t, ip);
     advance(age);
-    const answer = await post(t, '/api/v1/mobile/send/code/register', { phone: randomPhone(), type: '1' }, ip);
+    const answer = await post(t, urlOf(account.sendCode), { phone: randomPhone(), type: '1' }, ip);
     expect(answer.json().status).toBe(status);
   });
 });

@@ -3,6 +3,7 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
+import type { Endpoint } from '@lumeno/contract';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { inject } from 'vitest';
 import { buildApp, type AppServices } from '../src/app.js';
@@ -110,6 +111,11 @@ export async function createUser(
   if (!user) throw new Error(`phone ${phone} already has an account`);
   const token = await issueToken(app.db, user.id, { platform: 'test' });
   return { userId: user.id, token, phone, password };
+}
+
+/** Where a test calls an endpoint: its path is written in its contract entry alone. */
+export function urlOf(entry: Pick<Endpoint, 'path'>): string {
+  return `/${entry.path}`;
 }
 
 export function authHeader(token: string): { authorization: string } {

@@ -1,3 +1,4 @@
+import { account } from '@lumeno/contract';
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { nowIso } from '../src/db/columns.js';
@@ -12,7 +13,7 @@ import {
   type HousekeepingJob,
 } from '../src/services/housekeeping.js';
 import { countHit } from '../src/services/rateLimit.js';
-import { authHeader, buildTestApp, createUser, type TestApp } from './helpers.js';
+import { authHeader, buildTestApp, createUser, type TestApp, urlOf } from './helpers.js';
 
 describe('pruning', () => {
   let t: TestApp;
@@ -52,7 +53,11 @@ describe('pruning', () => {
     expect((await t.db.selectFrom('applied_keys').select('key').execute()).map((row) => row.key)).toEqual([
       'remembered-key',
     ]);
-    const info = await t.app.inject({ method: 'GET', url: '/api/v1/user/info', headers: authHeader(active.token) });
+    const info = await t.app.inject({
+      method: 'GET',
+      url: urlOf(account.userRecord),
+      headers: authHeader(active.token),
+    });
     expect(info.statusCode).toBe(200);
   });
 });

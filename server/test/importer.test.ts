@@ -1,3 +1,4 @@
+import { lexicon, study } from '@lumeno/contract';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -112,10 +113,10 @@ describe('importing word books', () => {
     expect(links).toHaveLength(4);
 
     const api = apiAs(t.app, (await createUser(t.app)).token);
-    const categories = (await api('GET', 'words/lexicon/category')).body.data;
+    const categories = (await api(lexicon.bankCategories)).body.data;
     const imported = categories.find((category: { title: string }) => category.title === '导入词书');
     const child = imported.children.find((entry: { title: string }) => entry.title === '人教版');
-    const banks = (await api('GET', 'words/lexicons', { lexicon_category_id: child.id })).body.data;
+    const banks = (await api(lexicon.banksOfCategory, { lexicon_category_id: child.id })).body.data;
     expect(banks.map((bank: { name: string }) => bank.name)).toContain('三年级上册');
   });
 
@@ -127,12 +128,12 @@ describe('importing word books', () => {
     const first = await importWordBook(t.db, 'grow.json', JSON.stringify(['kappa', 'lambda'].map(entry)));
     const user = await createUser(t.app);
     const api = apiAs(t.app, user.token);
-    await api('POST', 'user/add/lexicon', { english_lexicon_id: first.lexiconId });
+    await api(lexicon.addBank, { english_lexicon_id: first.lexiconId });
     await t.db.updateTable('user_info').set({ word_num: 5 }).where('user_id', '=', user.userId).execute();
-    expect((await api('POST', 'update/days/stu/words')).body.data.list).toHaveLength(2);
+    expect((await api(study.planNewWords)).body.data.list).toHaveLength(2);
 
     await importWordBook(t.db, 'grow.json', JSON.stringify(['alpha', 'kappa', 'beta'].map(entry)));
-    const planned = (await api('POST', 'update/days/stu/words')).body.data.list as number[];
+    const planned = (await api(study.planNewWords)).body.data.list as number[];
     const words = await t.db
       .selectFrom('word_records')
       .innerJoin('words', 'words.id', 'word_records.word_id')

@@ -1,3 +1,4 @@
+import { account, speech } from '@lumeno/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   ONE_PIXEL_PNG,
@@ -8,6 +9,7 @@ import {
   uploadFile,
   type TestApp,
   type TestUser,
+  urlOf,
 } from './helpers.js';
 import { lastCode, post, requestCode } from './flows.js';
 
@@ -22,7 +24,7 @@ beforeAll(async () => {
 afterAll(() => t.close());
 
 const infoOf = async (user: TestUser) =>
-  (await t.app.inject({ method: 'GET', url: '/api/v1/user/info', headers: authHeader(user.token) })).json().data;
+  (await t.app.inject({ method: 'GET', url: urlOf(account.userRecord), headers: authHeader(user.token) })).json().data;
 
 describe("one user's token and another's data", () => {
   it('reads only its own record', async () => {
@@ -34,7 +36,7 @@ describe("one user's token and another's data", () => {
     const before = await infoOf(ben);
     const res = await post(
       t,
-      '/api/v1/users/config',
+      urlOf(account.changeSettings),
       { word_num: 77, nickname: 'Amy2', user_id: ben.userId, id: ben.userId },
       undefined,
       authHeader(amy.token),
@@ -44,26 +46,26 @@ describe("one user's token and another's data", () => {
   });
 
   it('uploads an avatar only onto its own record', async () => {
-    await uploadFile(
-      t.app,
-      '/api/v1/user/upload/avatar',
-      amy.token,
-      multipartFile(ONE_PIXEL_PNG, { fileName: 'a.png' }),
-    );
+    await uploadFile(t.app, urlOf(speech.avatarUpload), amy.token, multipartFile(ONE_PIXEL_PNG, { fileName: 'a.png' }));
     expect((await infoOf(amy)).photo).not.toBe('');
     expect((await infoOf(ben)).photo).toBe('');
   });
 
   it('cannot log in to another phone with a code sent to its own', async () => {
     await requestCode(t, amy.phone, '2', '10.20.0.1');
-    const res = await post(t, '/api/v1/mobile/login', { phone: ben.phone, code: lastCode(t, amy.phone) }, '10.20.0.1');
+    const res = await post(
+      t,
+      urlOf(account.codeLogin),
+      { phone: ben.phone, code: lastCode(t, amy.phone) },
+      '10.20.0.1',
+    );
     expect(res.json().status).toBe('error');
   });
 
   it("logging out and closing one account leaves the other's login and data", async () => {
     const carl = await createUser(t.app, { nickname: 'Carl' });
-    await post(t, '/api/v1/logout', {}, undefined, authHeader(amy.token));
-    await post(t, '/api/v1/cancel/account', {}, undefined, authHeader(carl.token));
+    await post(t, urlOf(account.logout), {}, undefined, authHeader(amy.token));
+    await post(t, urlOf(account.closeAccount), {}, undefined, authHeader(carl.token));
     expect(await infoOf(ben)).toMatchObject({ id: ben.userId, nickname: 'Ben' });
   });
 });

@@ -1,5 +1,6 @@
+import { lexicon, study, words } from '@lumeno/contract';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { buildTestApp, createUser, type TestApp } from './helpers.js';
+import { buildTestApp, createUser, type TestApp, urlOf } from './helpers.js';
 import { apiAs, bankIdBySlug, setWordNum, type Api } from './learningHelpers.js';
 
 const PRIMARY = 'builtin-primary-core';
@@ -24,19 +25,17 @@ describe('the daily plan and the drill', () => {
     vi.setSystemTime(MONDAY);
     const user = await createUser(t.app);
     const api = apiAs(t.app, user.token);
-    for (const slug of banks)
-      await api('POST', 'user/add/lexicon', { english_lexicon_id: await bankIdBySlug(t.app, slug) });
+    for (const slug of banks) await api(lexicon.addBank, { english_lexicon_id: await bankIdBySlug(t.app, slug) });
     await setWordNum(t.app, user.userId, wordNum);
     return { api, userId: user.userId };
   }
 
   const queue = async (api: Api, kind: 'stu' | 'review') =>
-    (await api('POST', `update/days/${kind}/words`)).body.data.list as number[];
-  const statistics = async (api: Api) => (await api('GET', 'user/statistics')).body.data;
-  const record = async (api: Api, id: number) =>
-    (await api('POST', 'user/days/stu/word', { words_id: id })).body.data.list;
+    (await api(kind === 'stu' ? study.planNewWords : study.planReviews)).body.data.list as number[];
+  const statistics = async (api: Api) => (await api(study.todayStatistics)).body.data;
+  const record = async (api: Api, id: number) => (await api(study.newWordRecord, { words_id: id })).body.data.list;
   const outcome = (api: Api, id: number, isLearn: 0 | 1, isGrasp: 0 | 1 = 0, studyDuration = 0) =>
-    api('POST', 'user/refreshWords', {
+    api(study.recordOutcome, {
       id,
       is_learn: isLearn,
       is_grasp: isGrasp,
@@ -124,7 +123,7 @@ describe('the daily plan and the drill', () => {
     const { api } = await learner(1);
     const [id] = await queue(api, 'stu');
     const reviewsShown = async () =>
-      (await api('POST', 'user/days/review/word', { words_id: id! })).body.data.total.daysReviewLogsCount;
+      (await api(study.reviewRecord, { words_id: id! })).body.data.total.daysReviewLogsCount;
     await drill(api, id!, 1);
     expect(await reviewsShown()).toBe(0);
 
@@ -155,9 +154,9 @@ describe('the daily plan and the drill', () => {
     const [id] = await queue(api, 'stu');
     await record(api, id!);
     await outcome(api, id!, 1, 0, 30);
-    await api('POST', 'user/updateStudyDuration', { study_duration: 40 });
-    await api('POST', 'user/updateStudyDuration', { study_duration: '25' });
-    const days = (await api('GET', 'user/clockInRecord')).body.data;
+    await api(study.addStudyTime, { study_duration: 40 });
+    await api(study.addStudyTime, { study_duration: '25' });
+    const days = (await api(study.checkInDays)).body.data;
     expect(days).toEqual([
       { date: '2026-03-02', newLearn: 1, review: 0, study_duration: 65, config_learn_count: 1, config_review_count: 0 },
     ]);
@@ -165,12 +164,12 @@ describe('the daily plan and the drill', () => {
 
   it('counts the study time that leaving a drill reports twice at once only once', async () => {
     const { api } = await learner(1);
-    const reportedToday = async () => (await api('GET', 'user/clockInRecord')).body.data[0].study_duration;
-    await api('POST', 'user/updateStudyDuration', { study_duration: 95 });
-    await api('POST', 'user/updateStudyDuration', { study_duration: 95 });
+    const reportedToday = async () => (await api(study.checkInDays)).body.data[0].study_duration;
+    await api(study.addStudyTime, { study_duration: 95 });
+    await api(study.addStudyTime, { study_duration: 95 });
     expect(await reportedToday()).toBe(95);
     vi.setSystemTime(new Date(MONDAY.getTime() + 60_000));
-    await api('POST', 'user/updateStudyDuration', { study_duration: 95 });
+    await api(study.addStudyTime, { study_duration: 95 });
     expect(await reportedToday()).toBe(190);
   });
 
@@ -179,12 +178,12 @@ describe('the daily plan and the drill', () => {
     const [known, looked] = await queue(api, 'stu');
     await drill(api, known!, 1);
     await drill(api, looked!, 0);
-    const [entry] = (await api('GET', 'user/lexicon')).body.data;
-    await api('POST', 'user/del/lexicon', { id: entry.id });
+    const [entry] = (await api(lexicon.userBanks)).body.data;
+    await api(lexicon.removeBank, { id: entry.id });
     expect(await statistics(api)).toMatchObject({ allWordCount: 0, learnedWordCount: 0, todayLearnWordCount: 0 });
     expect(await queue(api, 'stu')).toEqual([]);
 
-    await api('POST', 'user/add/lexicon', { english_lexicon_id: entry.english_lexicon_id });
+    await api(lexicon.addBank, { english_lexicon_id: entry.english_lexicon_id });
     expect(await statistics(api)).toMatchObject({ learnedWordCount: 1, todayLearnWordCount: 2 });
     const again = await queue(api, 'stu');
     expect(again[0]).toBe(looked);
@@ -198,8 +197,8 @@ describe('the daily plan and the drill', () => {
     const owner = await learner(1);
     const [id] = await queue(owner.api, 'stu');
     const stranger = await learner(1);
-    expect((await stranger.api('POST', 'user/days/stu/word', { words_id: id })).statusCode).toBe(404);
-    expect((await stranger.api('POST', 'user/days/review/word', { words_id: id })).statusCode).toBe(404);
+    expect((await stranger.api(study.newWordRecord, { words_id: id })).statusCode).toBe(404);
+    expect((await stranger.api(study.reviewRecord, { words_id: id })).statusCode).toBe(404);
     expect((await outcome(stranger.api, id!, 1)).statusCode).toBe(404);
     expect(await t.db.selectFrom('study_logs').select('id').where('record_id', '=', id!).execute()).toEqual([]);
     expect(await queue(owner.api, 'stu')).toEqual([id]);
@@ -213,7 +212,7 @@ describe('the daily plan and the drill', () => {
       .where('user_id', '=', userId)
       .execute();
     const [id] = await queue(api, 'stu');
-    const answer = (await api('POST', 'user/days/stu/word', { words_id: String(id) })).body.data;
+    const answer = (await api(study.newWordRecord, { words_id: String(id) })).body.data;
     const { list: item, total } = answer;
     expect(item).toMatchObject({ id, words: { word: 'apple', collect: null } });
     expect(item.words_id).toBe(item.words.id);
@@ -239,9 +238,9 @@ describe('the daily plan and the drill', () => {
     const [id] = await queue(api, 'stu');
     const unmarked = await record(api, id!);
     expect(unmarked.words.collect).toBeNull();
-    await api('POST', 'user/collect', { words_id: unmarked.words_id, is_collect: 1 });
+    await api(study.collectWord, { words_id: unmarked.words_id, is_collect: 1 });
     const drilled = await record(api, id!);
-    const { chooseAnwers, ...page } = (await api('POST', 'user/word', { id: drilled.words_id })).body.data;
+    const { chooseAnwers, ...page } = (await api(words.word, { id: drilled.words_id })).body.data;
     expect(drilled.words).toEqual(page);
     expect(drilled.chooseAnwers).toEqual(chooseAnwers);
     expect(drilled.words.collect).toEqual({ id: expect.any(Number), created_at: expect.any(String) });
@@ -252,46 +251,56 @@ describe('the daily plan and the drill', () => {
   });
 
   it.each([
-    ['user/refreshWords', { is_learn: 1, is_grasp: 0 }, 'id'],
-    ['user/refreshWords', { id: 'abc', is_learn: 1 }, 'id'],
-    ['user/refreshWords', { id: 1, is_learn: 2 }, 'is_learn'],
-    ['user/refreshWords', { id: 1, is_learn: 1, study_duration: -5 }, 'study_duration'],
-    ['user/days/stu/word', { words_id: 0 }, 'words_id'],
-    ['user/days/review/word', {}, 'words_id'],
-    ['user/updateStudyDuration', { study_duration: 'ten' }, 'study_duration'],
-    ['user/collect', { words_id: 1, is_collect: 5 }, 'is_collect'],
-    ['user/add/lexicon', { english_lexicon_id: -1 }, 'english_lexicon_id'],
-    ['user/del/lexicon', { id: [] }, 'id'],
-  ])('refuses POST %s with %j as 422 naming %s', async (path, fields, field) => {
+    { entry: study.recordOutcome, fields: { is_learn: 1, is_grasp: 0 }, field: 'id' },
+    { entry: study.recordOutcome, fields: { id: 'abc', is_learn: 1 }, field: 'id' },
+    { entry: study.recordOutcome, fields: { id: 1, is_learn: 2 }, field: 'is_learn' },
+    { entry: study.recordOutcome, fields: { id: 1, is_learn: 1, study_duration: -5 }, field: 'study_duration' },
+    { entry: study.newWordRecord, fields: { words_id: 0 }, field: 'words_id' },
+    { entry: study.reviewRecord, fields: {}, field: 'words_id' },
+    { entry: study.addStudyTime, fields: { study_duration: 'ten' }, field: 'study_duration' },
+    { entry: study.collectWord, fields: { words_id: 1, is_collect: 5 }, field: 'is_collect' },
+    { entry: lexicon.addBank, fields: { english_lexicon_id: -1 }, field: 'english_lexicon_id' },
+    { entry: lexicon.removeBank, fields: { id: [] }, field: 'id' },
+  ])('refuses POST $entry.path with $fields as 422 naming $field', async ({ entry, fields, field }) => {
     const { api } = await learner(1);
-    const answer = await api('POST', path, fields);
+    const answer = await api(entry, fields);
     expect(answer.statusCode).toBe(422);
     expect(answer.body.message).toContain(field);
   });
 
   it.each([
-    ['lexicon/words', { id: 1, category: 9 }, 'category'],
-    ['lexicon/words', { id: 1, letter: 'AB' }, 'letter'],
-    ['lexicon/words', { id: 1, per_page: 1000 }, 'per_page'],
-    ['words/lexicons', {}, 'lexicon_category_id'],
-    ['user/words/list', { name: '' }, 'name'],
-    ['user/weekWord', { startOfWeek: '2026-02-30', endOfWeek: '2026-03-06' }, 'startOfWeek'],
-    ['user/weekWord', { startOfWeek: '2026-03-02' }, 'endOfWeek'],
-    ['user/weekWord', { startOfWeek: '2026-03-02', endOfWeek: '2026-03-08', dataType: 'coins' }, 'dataType'],
-    ['user/collect', { page: 0 }, 'page'],
-  ])('refuses GET %s with %j as 422 naming %s', async (path, fields, field) => {
+    { entry: lexicon.bankWords, fields: { id: 1, category: 9 }, field: 'category' },
+    { entry: lexicon.bankWords, fields: { id: 1, letter: 'AB' }, field: 'letter' },
+    { entry: lexicon.bankWords, fields: { id: 1, per_page: 1000 }, field: 'per_page' },
+    { entry: lexicon.banksOfCategory, fields: {}, field: 'lexicon_category_id' },
+    { entry: words.dictionarySearch, fields: { name: '' }, field: 'name' },
+    { entry: study.weekFigures, fields: { startOfWeek: '2026-02-30', endOfWeek: '2026-03-06' }, field: 'startOfWeek' },
+    { entry: study.weekFigures, fields: { startOfWeek: '2026-03-02' }, field: 'endOfWeek' },
+    {
+      entry: study.weekFigures,
+      fields: { startOfWeek: '2026-03-02', endOfWeek: '2026-03-08', dataType: 'coins' },
+      field: 'dataType',
+    },
+    { entry: study.collectedWords, fields: { page: 0 }, field: 'page' },
+  ])('refuses GET $entry.path with $fields as 422 naming $field', async ({ entry, fields, field }) => {
     const { api } = await learner(1);
-    const answer = await api('GET', path, fields);
+    const answer = await api(entry, fields);
     expect(answer.statusCode).toBe(422);
     expect(answer.body.message).toContain(field);
   });
 
   it('asks for a login on every learning endpoint', async () => {
-    const paths = ['user/statistics', 'user/lexicon', 'user/clockInRecord', 'user/collect', 'words/lexicon/category'];
-    for (const path of paths)
-      expect((await t.app.inject({ method: 'GET', url: `/api/v1/${path}` })).statusCode).toBe(401);
+    const entries = [
+      study.todayStatistics,
+      lexicon.userBanks,
+      study.checkInDays,
+      study.collectedWords,
+      lexicon.bankCategories,
+    ];
+    for (const entry of entries)
+      expect((await t.app.inject({ method: 'GET', url: urlOf(entry) })).statusCode).toBe(401);
     expect(
-      (await t.app.inject({ method: 'POST', url: '/api/v1/user/refreshWords', payload: { id: 1, is_learn: 1 } }))
+      (await t.app.inject({ method: 'POST', url: urlOf(study.recordOutcome), payload: { id: 1, is_learn: 1 } }))
         .statusCode,
     ).toBe(401);
   });

@@ -1,5 +1,6 @@
+import type { Endpoint } from '@lumeno/contract';
 import type { FastifyInstance } from 'fastify';
-import { authHeader } from './helpers.js';
+import { authHeader, urlOf } from './helpers.js';
 
 export interface Answer {
   statusCode: number;
@@ -8,10 +9,10 @@ export interface Answer {
   body: any;
 }
 
-/** Calls the API as a logged-in user: GET fields as query parameters, POST fields as a JSON body. */
+/** Calls an entry as a logged-in user: GET fields as query parameters, POST fields as a JSON body. */
 export function apiAs(app: FastifyInstance, token: string) {
-  return async (method: 'GET' | 'POST', path: string, fields: Record<string, unknown> = {}): Promise<Answer> => {
-    const url = `/api/v1/${path}`;
+  return async ({ method, path }: Endpoint, fields: Record<string, unknown> = {}): Promise<Answer> => {
+    const url = urlOf({ path });
     const response =
       method === 'GET'
         ? await app.inject({

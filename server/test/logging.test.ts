@@ -1,8 +1,9 @@
+import { account } from '@lumeno/contract';
 import { spawnSync } from 'node:child_process';
 import { prettyFactory } from 'pino-pretty';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { textLogOptions } from '../src/http/logging.js';
-import { authHeader, buildTestApp, createUser, type TestApp } from './helpers.js';
+import { authHeader, buildTestApp, createUser, type TestApp, urlOf } from './helpers.js';
 
 interface RequestLine {
   msg: string;
@@ -39,8 +40,8 @@ describe('the request log', () => {
   it('names the route pattern, not the values in the path, and why a request was refused', async () => {
     const before = requestLines().length;
     await t.app.inject({ url: '/media/audio/us/AAAAAAAAAAAAAAAAAAAAAA.mp3?text=c2VjcmV0' });
-    await t.app.inject({ method: 'POST', url: '/api/v1/login', payload: { phone: 5 } });
-    await t.app.inject({ url: '/api/v1/user/info' });
+    await t.app.inject({ method: 'POST', url: urlOf(account.passwordLogin), payload: { phone: 5 } });
+    await t.app.inject({ url: urlOf(account.userRecord) });
     const lines = requestLines().slice(before);
     expect(lines.map(({ route, status }) => [route, status])).toEqual([
       ['/media/audio/:voice/:file', 404],

@@ -1,5 +1,6 @@
+import { account, ops } from '@lumeno/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { authHeader, buildTestApp, createUser, type TestApp } from './helpers.js';
+import { authHeader, buildTestApp, createUser, type TestApp, urlOf } from './helpers.js';
 
 const METRICS_TOKEN = `metrics-${'x'.repeat(12)}-${Date.now()}`;
 
@@ -32,8 +33,9 @@ describe('metrics', () => {
 
     it('count requests by route pattern and status, and tell the process, the build and the housekeeping', async () => {
       const user = await createUser(t.app);
-      for (let i = 0; i < 3; i++) await t.app.inject({ url: '/api/v1/user/info', headers: authHeader(user.token) });
-      await t.app.inject({ url: '/api/v1/user/info' });
+      for (let i = 0; i < 3; i++)
+        await t.app.inject({ url: urlOf(account.userRecord), headers: authHeader(user.token) });
+      await t.app.inject({ url: urlOf(account.userRecord) });
       await t.app.inject({ url: `/no/such/path/${Date.now()}` });
       const answer = await t.app.inject({ url: '/metrics', headers: authHeader(METRICS_TOKEN) });
       expect(answer.statusCode).toBe(200);
@@ -63,7 +65,7 @@ describe('request ids and probe lines', () => {
   it('differ between instances, and a sane X-Request-Id from a trusted proxy is kept', async () => {
     const [a, b] = await Promise.all([buildTestApp({ trustProxy: true }), buildTestApp()]);
     try {
-      for (const t of [a, b]) await t.app.inject({ url: '/api/v1/user/info' });
+      for (const t of [a, b]) await t.app.inject({ url: urlOf(account.userRecord) });
       const [idA, idB] = [requestIdsOf(a.logs)[0], requestIdsOf(b.logs)[0]];
       expect(idA).toBeTruthy();
       expect(idA).not.toBe(idB);
@@ -72,7 +74,7 @@ describe('request ids and probe lines', () => {
         [a, 'bad id\nwith a line break'],
         [b, 'proxy-untrusted'],
       ] as const)
-        await t.app.inject({ url: '/api/v1/user/info', headers: { 'x-request-id': id } });
+        await t.app.inject({ url: urlOf(account.userRecord), headers: { 'x-request-id': id } });
       expect(requestIdsOf(a.logs)).toContain('proxy-7f3a');
       expect(a.logs.join('\n')).not.toContain('bad id');
       expect(requestIdsOf(b.logs)).not.toContain('proxy-untrusted');
@@ -84,9 +86,9 @@ describe('request ids and probe lines', () => {
   it('are not written for health probes at the default level', async () => {
     const t = await buildTestApp();
     try {
-      for (const url of ['/api/v1/health', '/api/v1/health/ready', '/api/v1/health/storage'])
+      for (const url of [urlOf(ops.health), urlOf(ops.ready), urlOf(ops.storageHealth)])
         expect((await t.app.inject({ url })).statusCode).toBe(200);
-      await t.app.inject({ url: '/api/v1/user/info' });
+      await t.app.inject({ url: urlOf(account.userRecord) });
       const routes = t.logs.filter((line) => line.includes('"msg":"request"')).map((line) => JSON.parse(line).route);
       expect(routes).toEqual(['/api/v1/user/info']);
     } finally {

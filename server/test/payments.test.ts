@@ -1,3 +1,4 @@
+import { account, shop } from '@lumeno/contract';
 import { execFile } from 'node:child_process';
 import { X509Certificate } from 'node:crypto';
 import { promisify } from 'node:util';
@@ -77,7 +78,7 @@ describe('amounts and coins, on the sandbox', () => {
     const goods = await addGoods(t.app, testGoods(`amount-${story.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}`, 5));
     const s = await shopper(t.app, balance);
     const order = await orderOf(s, goods);
-    const answer = (await s.api('POST', 'payment/alipay/app', payment(order, coins, actual))).body;
+    const answer = (await s.api(shop.alipayPayment, payment(order, coins, actual))).body;
     const open = await t.db.selectFrom('payments').selectAll().where('order_id', '=', order.id).execute();
     if (refused) {
       expect(answer).toMatchObject({ status: 'error', message: expect.stringMatching(refused) });
@@ -94,16 +95,15 @@ describe('amounts and coins, on the sandbox', () => {
     const goods = await addGoods(t.app, testGoods('twice', 5));
     const s = await shopper(t.app, 150);
     const order = await orderOf(s, goods);
-    const first = (await s.api('POST', 'payment/alipay/app', payment(order, true, '40.00'))).body.data;
-    const again = (await s.api('POST', 'payment/alipay/app', payment(order, true, '40.00', '请周末送'))).body.data;
+    const first = (await s.api(shop.alipayPayment, payment(order, true, '40.00'))).body.data;
+    const again = (await s.api(shop.alipayPayment, payment(order, true, '40.00', '请周末送'))).body.data;
     expect(again).toEqual(first);
-    expect((await s.api('GET', 'order/detail', { order_no: order.order_number })).body.data).toMatchObject({
+    expect((await s.api(shop.orderDetail, { order_no: order.order_number })).body.data).toMatchObject({
       remark: '请周末送',
       coin_balance: 150,
     });
-    const wechat = (
-      await s.api('POST', 'payment/wechat/app', { ...payment(order, false, '50.00'), payment_method: 'wechat' })
-    ).body.data;
+    const wechat = (await s.api(shop.wechatPayment, { ...payment(order, false, '50.00'), payment_method: 'wechat' }))
+      .body.data;
     expect(wechat).toMatchObject({
       package: 'Sign=WXPay',
       pay_url: expect.stringMatching(/^\/api\/v1\/sandbox\/pay\/[0-9a-f]{32}$/),
@@ -124,7 +124,7 @@ describe('amounts and coins, on the sandbox', () => {
   it('pays on the sandbox page: the order is paid, coins spent, stock sold, the address kept', async () => {
     const goods = await addGoods(t.app, testGoods('sandbox-page', 5));
     const s = await shopper(t.app, 150);
-    await s.api('POST', 'user/address', {
+    await s.api(shop.saveAddress, {
       name: '李雷',
       phone: '13912345678',
       province: '北京市',
@@ -134,8 +134,7 @@ describe('amounts and coins, on the sandbox', () => {
       is_default: true,
     });
     const order = await orderOf(s, goods);
-    const { order_string, pay_url } = (await s.api('POST', 'payment/alipay/app', payment(order, true, '40.00'))).body
-      .data;
+    const { order_string, pay_url } = (await s.api(shop.alipayPayment, payment(order, true, '40.00'))).body.data;
     expect(order_string).toBe(pay_url);
     const page = await t.app.inject({ method: 'GET', url: pay_url });
     expect(page.headers['content-type']).toMatch(/text\/html/);
@@ -147,7 +146,7 @@ describe('amounts and coins, on the sandbox', () => {
 
     const confirmed = await t.app.inject({ method: 'POST', url: `${pay_url}/confirm`, payload: {} });
     expect(confirmed.json()).toMatchObject({ status: 'success' });
-    expect((await s.api('GET', 'order/detail', { order_no: order.order_number })).body.data).toMatchObject({
+    expect((await s.api(shop.orderDetail, { order_no: order.order_number })).body.data).toMatchObject({
       status: 'paid',
       pay_price: '40.00',
       pay_coin_num: 100,
@@ -161,14 +160,14 @@ describe('amounts and coins, on the sandbox', () => {
       .executeTakeFirstOrThrow();
     expect(JSON.parse(stored.address!)).toMatchObject({ name: '李雷', detail: '中关村大街1号' });
     expect(await coinAccount(t.db, s.userId)).toMatchObject({ balance: 50, held: 0 });
-    const [spent] = (await s.api('GET', 'user/virtual/money/detail')).body.data;
+    const [spent] = (await s.api(shop.coinLedger)).body.data;
     expect(spent).toMatchObject({ record_type: 'spend', record_type_name: '铜币抵扣', amount: 100 });
     expect(await optionState(t, goods.specId)).toEqual({ stock: 4, reserved: 0, sold: 1 });
-    expect((await s.api('GET', 'user/info')).body.data).toMatchObject({ paid_count: 1, pending_payment_count: 0 });
+    expect((await s.api(account.userRecord)).body.data).toMatchObject({ paid_count: 1, pending_payment_count: 0 });
     // Confirming again pays nothing twice.
     await t.app.inject({ method: 'POST', url: `${pay_url}/confirm`, payload: {} });
     expect(await coinAccount(t.db, s.userId)).toMatchObject({ balance: 50, held: 0 });
-    expect((await s.api('POST', 'payment/alipay/app', payment(order, false, '50.00'))).body).toMatchObject({
+    expect((await s.api(shop.alipayPayment, payment(order, false, '50.00'))).body).toMatchObject({
       status: 'error',
       message: '订单已支付',
     });
@@ -178,13 +177,13 @@ describe('amounts and coins, on the sandbox', () => {
     const goods = await addGoods(t.app, testGoods('expiring', 2));
     const s = await shopper(t.app, 150);
     const order = await orderOf(s, goods);
-    await s.api('POST', 'payment/alipay/app', payment(order, true, '40.00'));
+    await s.api(shop.alipayPayment, payment(order, true, '40.00'));
     expect(await coinAccount(t.db, s.userId)).toMatchObject({ held: 100 });
     const created = Date.now();
     expect(await expireUnpaidOrders(t.db, new Date(created + 29 * 60_000))).toBe(0);
     const job = housekeepingJobs(t.app).find((candidate) => candidate.name === 'expire-unpaid-orders')!;
     expect(await job.run(new Date(created + 31 * 60_000))).toBeGreaterThanOrEqual(1);
-    expect((await s.api('GET', 'order/detail', { order_no: order.order_number })).body.data.status).toBe('cancelled');
+    expect((await s.api(shop.orderDetail, { order_no: order.order_number })).body.data.status).toBe('cancelled');
     expect(await coinAccount(t.db, s.userId)).toMatchObject({ balance: 150, held: 0 });
     expect(await optionState(t, goods.specId)).toEqual({ stock: 2, reserved: 0, sold: 0 });
     expect(await ledgerMismatches(t.app)).toEqual([]);
@@ -194,12 +193,12 @@ describe('amounts and coins, on the sandbox', () => {
     const goods = await addGoods(t.app, testGoods('sheet-closed', 2));
     const s = await shopper(t.app, 300);
     const order = await orderOf(s, goods);
-    const { pay_url } = (await s.api('POST', 'payment/alipay/app', payment(order, true, '40.00'))).body.data;
-    expect((await s.api('GET', 'user/virtual/money')).body.data.coin_balance).toBe(200);
+    const { pay_url } = (await s.api(shop.alipayPayment, payment(order, true, '40.00'))).body.data;
+    expect((await s.api(shop.coinBalance)).body.data.coin_balance).toBe(200);
 
-    expect((await s.api('POST', 'payment/close', { order_id: order.id })).body).toMatchObject({ status: 'success' });
-    expect((await s.api('GET', 'user/virtual/money')).body.data.coin_balance).toBe(300);
-    const ledger = (await s.api('GET', 'user/virtual/money/detail')).body;
+    expect((await s.api(shop.closePayment, { order_id: order.id })).body).toMatchObject({ status: 'success' });
+    expect((await s.api(shop.coinBalance)).body.data.coin_balance).toBe(300);
+    const ledger = (await s.api(shop.coinLedger)).body;
     const rowsSum = ledger.data.reduce(
       (sum: number, row: { record_type: string; amount: number }) =>
         sum + (row.record_type === 'earn' ? row.amount : -row.amount),
@@ -209,12 +208,12 @@ describe('amounts and coins, on the sandbox', () => {
     const confirmed = await t.app.inject({ method: 'POST', url: `${pay_url}/confirm`, payload: {} });
     expect(confirmed.statusCode).toBe(409);
     expect(confirmed.json()).toMatchObject({ message: '该支付已结束' });
-    expect((await s.api('GET', 'order/detail', { order_no: order.order_number })).body.data.status).toBe('pending');
+    expect((await s.api(shop.orderDetail, { order_no: order.order_number })).body.data.status).toBe('pending');
     // Closing twice changes nothing; paying again opens a new payment.
-    expect((await s.api('POST', 'payment/close', { order_id: order.id })).body.status).toBe('success');
-    expect((await s.api('POST', 'payment/alipay/app', payment(order, true, '40.00'))).body.status).toBe('success');
+    expect((await s.api(shop.closePayment, { order_id: order.id })).body.status).toBe('success');
+    expect((await s.api(shop.alipayPayment, payment(order, true, '40.00'))).body.status).toBe('success');
     expect(await coinAccount(t.db, s.userId)).toMatchObject({ balance: 300, held: 100 });
-    expect((await (await shopper(t.app)).api('POST', 'payment/close', { order_id: order.id })).body).toMatchObject({
+    expect((await (await shopper(t.app)).api(shop.closePayment, { order_id: order.id })).body).toMatchObject({
       status: 'error',
       message: '订单不存在',
     });
@@ -226,7 +225,7 @@ describe('amounts and coins, on the sandbox', () => {
     const goods = await addGoods(t.app, testGoods('page-after-time', 2));
     const s = await shopper(t.app);
     const order = await orderOf(s, goods);
-    const { pay_url } = (await s.api('POST', 'payment/alipay/app', payment(order, false, '50.00'))).body.data;
+    const { pay_url } = (await s.api(shop.alipayPayment, payment(order, false, '50.00'))).body.data;
     await t.db
       .updateTable('orders')
       .set({ expires_at: new Date(Date.now() + 30_000).toISOString() })
@@ -234,14 +233,14 @@ describe('amounts and coins, on the sandbox', () => {
       .execute();
     const confirmed = await t.app.inject({ method: 'POST', url: `${pay_url}/confirm`, payload: {} });
     expect(confirmed.json()).toMatchObject({ message: '订单已超时，请重新下单' });
-    expect((await s.api('GET', 'order/detail', { order_no: order.order_number })).body.data.status).toBe('pending');
+    expect((await s.api(shop.orderDetail, { order_no: order.order_number })).body.data.status).toBe('pending');
   });
 
   it("refuses to pay another user's order", async () => {
     const goods = await addGoods(t.app, testGoods('foreign', 2));
     const order = await orderOf(await shopper(t.app), goods);
     const stranger = await shopper(t.app, 500);
-    const answer = (await stranger.api('POST', 'payment/alipay/app', payment(order, false, '50.00'))).body;
+    const answer = (await stranger.api(shop.alipayPayment, payment(order, false, '50.00'))).body;
     expect(answer).toMatchObject({ status: 'error', message: '订单不存在' });
   });
 });
@@ -278,7 +277,7 @@ describe('Alipay and WeChat Pay against stand-ins', () => {
   async function alipayOrder(s: Shopper, slug: string) {
     const goods = await addGoods(t.app, testGoods(slug, 3));
     const order = await orderOf(s, goods);
-    const answer = (await s.api('POST', 'payment/alipay/app', payment(order, true, '40.00'))).body.data;
+    const answer = (await s.api(shop.alipayPayment, payment(order, true, '40.00'))).body.data;
     return { goods, order, ...readOrderString(answer.order_string, keys.merchant.publicKey) };
   }
 
@@ -404,7 +403,7 @@ describe('Alipay and WeChat Pay against stand-ins', () => {
     const { order, goods, biz } = await alipayOrder(s, 'ali-late');
     const reference = String(biz.out_trade_no);
     alipayStandIn.trades.add(reference);
-    await s.api('POST', 'order/update', { order_number: order.order_number, status: 'cancelled' });
+    await s.api(shop.cancelOrder, { order_number: order.order_number, status: 'cancelled' });
     expect(alipayStandIn.calls.at(-1)).toEqual({
       method: 'alipay.trade.close',
       biz: { out_trade_no: reference },
@@ -428,7 +427,7 @@ describe('Alipay and WeChat Pay against stand-ins', () => {
     const s = await shopper(t.app, 150);
     const { order, biz } = await alipayOrder(s, 'ali-superseded');
     const reference = String(biz.out_trade_no);
-    const wechatAnswer = await s.api('POST', 'payment/wechat/app', {
+    const wechatAnswer = await s.api(shop.wechatPayment, {
       ...payment(order, false, '50.00'),
       payment_method: 'wechat',
     });
@@ -472,9 +471,9 @@ describe('Alipay and WeChat Pay against stand-ins', () => {
   it('lists the refunds due for the operator, and takes one off once made', async () => {
     const s = await shopper(t.app, 300);
     const cancelled = await alipayOrder(s, 'ali-listed-cancelled');
-    await s.api('POST', 'order/update', { order_number: cancelled.order.order_number, status: 'cancelled' });
+    await s.api(shop.cancelOrder, { order_number: cancelled.order.order_number, status: 'cancelled' });
     const closed = await alipayOrder(s, 'ali-listed-closed');
-    await s.api('POST', 'payment/close', { order_id: closed.order.id });
+    await s.api(shop.closePayment, { order_id: closed.order.id });
     const references = [String(cancelled.biz.out_trade_no), String(closed.biz.out_trade_no)];
     await notifyAlipay(alipayNotice(references[0]!, 'listed1'));
     await notifyAlipay(alipayNotice(references[1]!, 'listed2'));
@@ -498,16 +497,15 @@ describe('Alipay and WeChat Pay against stand-ins', () => {
     expect(await markRefunded(t.db, due[0]!.id)).toBe(false);
     expect((await ours()).map((refund) => refund.reason)).toEqual(['closed']);
     // The buyer closing their account takes their orders, never what is owed to them.
-    expect((await s.api('POST', 'cancel/account')).body.status).toBe('success');
+    expect((await s.api(account.closeAccount)).body.status).toBe('success');
     expect(await ours()).toMatchObject([{ reason: 'closed', order_number: closed.order.order_number }]);
   });
 
   async function wechatOrder(s: Shopper, slug: string) {
     const goods = await addGoods(t.app, testGoods(slug, 3));
     const order = await orderOf(s, goods);
-    const answer = (
-      await s.api('POST', 'payment/wechat/app', { ...payment(order, false, '50.00'), payment_method: 'wechat' })
-    ).body;
+    const answer = (await s.api(shop.wechatPayment, { ...payment(order, false, '50.00'), payment_method: 'wechat' }))
+      .body;
     return { goods, order, answer };
   }
 
@@ -590,9 +588,9 @@ describe('Alipay and WeChat Pay against stand-ins', () => {
     const s = await shopper(t.app);
     const order = await orderOf(s, await addGoods(t.app, testGoods('wx-replaced', 3)));
     const held = standIn.holdAnswers();
-    const slow = s.api('POST', 'payment/wechat/app', { ...payment(order, false, '50.00'), payment_method: 'wechat' });
+    const slow = s.api(shop.wechatPayment, { ...payment(order, false, '50.00'), payment_method: 'wechat' });
     await held.arrived;
-    const quick = await s.api('POST', 'payment/alipay/app', payment(order, false, '50.00'));
+    const quick = await s.api(shop.alipayPayment, payment(order, false, '50.00'));
     held.release();
     expect(quick.body.status).toBe('success');
     expect((await slow).body).toMatchObject({ status: 'error', message: '获取支付信息失败，请稍后重试' });
@@ -612,8 +610,8 @@ describe('Alipay and WeChat Pay against stand-ins', () => {
     const referenceOf = async (orderId: number) =>
       (await t.db.selectFrom('payments').select('reference').where('order_id', '=', orderId).executeTakeFirstOrThrow())
         .reference;
-    await s.api('POST', 'order/update', { order_number: first.order.order_number, status: 'cancelled' });
-    await s.api('POST', 'payment/close', { order_id: second.order.id });
+    await s.api(shop.cancelOrder, { order_number: first.order.order_number, status: 'cancelled' });
+    await s.api(shop.closePayment, { order_id: second.order.id });
     expect(standIn.closed.slice(-2)).toEqual([await referenceOf(first.order.id), await referenceOf(second.order.id)]);
   });
 
@@ -627,9 +625,8 @@ describe('Alipay and WeChat Pay against stand-ins', () => {
       other.app.services.payments.agent = standIn.agent;
       const s = await shopper(other.app, 150);
       const order = await orderOf(s, await addGoods(other.app, testGoods('wx-untrusted', 1)));
-      const answer = (
-        await s.api('POST', 'payment/wechat/app', { ...payment(order, true, '40.00'), payment_method: 'wechat' })
-      ).body;
+      const answer = (await s.api(shop.wechatPayment, { ...payment(order, true, '40.00'), payment_method: 'wechat' }))
+        .body;
       expect(answer).toMatchObject({ status: 'error', message: '获取支付信息失败，请稍后重试' });
       const { reference } = await other.db
         .selectFrom('payments')
@@ -660,12 +657,11 @@ describe('Alipay and WeChat Pay against stand-ins', () => {
       other.app.services.payments.agent = standIn.agent;
       const s = await shopper(other.app, 150);
       const order = await orderOf(s, await addGoods(other.app, testGoods('wx-refused', 1)));
-      const answer = (
-        await s.api('POST', 'payment/wechat/app', { ...payment(order, true, '40.00'), payment_method: 'wechat' })
-      ).body;
+      const answer = (await s.api(shop.wechatPayment, { ...payment(order, true, '40.00'), payment_method: 'wechat' }))
+        .body;
       expect(answer).toMatchObject({ status: 'error', message: '获取支付信息失败，请稍后重试' });
       expect(await coinAccount(other.db, s.userId)).toMatchObject({ balance: 150, held: 0 });
-      expect((await s.api('POST', 'payment/alipay/app', payment(order, false, '50.00'))).body).toMatchObject({
+      expect((await s.api(shop.alipayPayment, payment(order, false, '50.00'))).body).toMatchObject({
         status: 'error',
         message: '暂不支持支付宝支付',
       });

@@ -1,3 +1,4 @@
+import { lexicon, study } from '@lumeno/contract';
 import { randomUUID } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { issueToken } from '../src/services/tokens.js';
@@ -25,14 +26,14 @@ describe('writes the phone queued offline', () => {
     vi.setSystemTime(TUESDAY);
     const user = await createUser(t.app);
     const api = apiAs(t.app, user.token);
-    await api('POST', 'user/add/lexicon', { english_lexicon_id: await bankIdBySlug(t.app, 'builtin-primary-core') });
+    await api(lexicon.addBank, { english_lexicon_id: await bankIdBySlug(t.app, 'builtin-primary-core') });
     await setWordNum(t.app, user.userId, wordNum);
-    const plan = (await api('POST', 'update/days/stu/words')).body.data.list as number[];
+    const plan = (await api(study.planNewWords)).body.data.list as number[];
     return { api, userId: user.userId, token: user.token, plan };
   }
 
   const outcome = (api: Api, id: number, fields: Record<string, unknown>) =>
-    api('POST', 'user/refreshWords', { id, is_learn: 1, is_grasp: 0, type: '0', ...fields });
+    api(study.recordOutcome, { id, is_learn: 1, is_grasp: 0, type: '0', ...fields });
   const logsOf = (recordId: number) =>
     t.db.selectFrom('study_logs').selectAll().where('record_id', '=', recordId).orderBy('id').execute();
   const recordRow = (recordId: number) =>
@@ -59,7 +60,7 @@ describe('writes the phone queued offline', () => {
     const first = await outcome(api, id!, sent);
     const after = { record: await recordRow(id!), balance: await balanceOf(userId) };
     // the copy sent again arrives after the record was handed out anew, which counts an unkeyed outcome again
-    await api('POST', 'user/days/stu/word', { words_id: id });
+    await api(study.newWordRecord, { words_id: id });
     vi.setSystemTime(laterOn(0, 5));
     const copies = await Promise.all([outcome(api, id!, sent), outcome(api, id!, sent)]);
 
@@ -84,7 +85,7 @@ describe('writes the phone queued offline', () => {
     const studied = laterOn(0, 1);
 
     vi.setSystemTime(studied);
-    await online.api('POST', 'user/days/stu/word', { words_id: online.plan[0] });
+    await online.api(study.newWordRecord, { words_id: online.plan[0] });
     await outcome(online.api, online.plan[0]!, {});
     vi.setSystemTime(laterOn(0, 11));
     await outcome(offline.api, offline.plan[0]!, { key: newKey(), at: iso(studied) });
@@ -123,8 +124,8 @@ describe('writes the phone queued offline', () => {
     // the tablet syncs first, the phone afterwards
     for (const step of tablet) await outcome(secondDevice, step.id, { ...step, key: newKey(), at: iso(step.at) });
     for (const step of phone) await outcome(api, step.id, { ...step, key: newKey(), at: iso(step.at) });
-    await secondDevice('POST', 'user/updateStudyDuration', { study_duration: 300, key: newKey() });
-    await api('POST', 'user/updateStudyDuration', { study_duration: 300, key: newKey() });
+    await secondDevice(study.addStudyTime, { study_duration: 300, key: newKey() });
+    await api(study.addStudyTime, { study_duration: 300, key: newKey() });
 
     expect((await logsOf(first)).map((log) => log.is_learn)).toEqual([1, 0, 1]);
     expect((await logsOf(second)).map((log) => [log.is_learn, log.kind])).toEqual([
@@ -145,13 +146,13 @@ describe('writes the phone queued offline', () => {
     const key = newKey();
     vi.setSystemTime(laterOn(1, 1));
     const report = { study_duration: 45, key, at: iso(laterOn(0, 2)) };
-    await api('POST', 'user/updateStudyDuration', report);
-    await api('POST', 'user/updateStudyDuration', report);
+    await api(study.addStudyTime, report);
+    await api(study.addStudyTime, report);
     // two reports of the same seconds moments apart are two reports when their keys differ
-    await api('POST', 'user/updateStudyDuration', { ...report, key: newKey() });
+    await api(study.addStudyTime, { ...report, key: newKey() });
 
     expect((await dayRow(userId, '2026-05-05')).study_duration).toBe(90);
-    const checkIns = (await api('GET', 'user/clockInRecord')).body.data as { date: string }[];
+    const checkIns = (await api(study.checkInDays)).body.data as { date: string }[];
     expect(checkIns.map((day) => day.date)).toContain('2026-05-05');
   });
 
@@ -159,10 +160,10 @@ describe('writes the phone queued offline', () => {
     const { api } = await learner();
     const wordId = (await t.db.selectFrom('words').select('id').limit(1).executeTakeFirstOrThrow()).id;
     const marked = { words_id: wordId, is_collect: 1, key: newKey() };
-    await api('POST', 'user/collect', marked);
-    await api('POST', 'user/collect', { words_id: wordId, is_collect: 0, key: newKey() });
-    await api('POST', 'user/collect', marked);
-    expect((await api('GET', 'user/collect')).body.data.list).toEqual([]);
+    await api(study.collectWord, marked);
+    await api(study.collectWord, { words_id: wordId, is_collect: 0, key: newKey() });
+    await api(study.collectWord, marked);
+    expect((await api(study.collectedWords)).body.data.list).toEqual([]);
   });
 
   it.each([
@@ -201,11 +202,11 @@ describe('writes the phone queued offline', () => {
       write('api/v1/user/updateStudyDuration', { study_duration: 40 }, 1.7),
       write('api/v1/user/refreshWords', { id: second, is_learn: 1, is_grasp: 0, type: '0' }, 2),
     ];
-    const sent = await api('POST', 'user/queued', { writes });
+    const sent = await api(study.queuedWrites, { writes });
     expect(sent.body.data.results).toEqual(
       writes.map((each, index) => ({ key: each.key, status: index === 2 ? 404 : 200 })),
     );
-    const again = await api('POST', 'user/queued', { writes });
+    const again = await api(study.queuedWrites, { writes });
     expect(again.body.data.results.map((result: { status: number }) => result.status)).toEqual([
       200, 200, 404, 200, 200,
     ]);
@@ -232,7 +233,7 @@ describe('writes the phone queued offline', () => {
         ...change,
       },
     ];
-    expect((await api('POST', 'user/queued', { writes })).statusCode).toBe(422);
+    expect((await api(study.queuedWrites, { writes })).statusCode).toBe(422);
     expect(await logsOf(plan[0]!)).toHaveLength(0);
   });
 });

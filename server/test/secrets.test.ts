@@ -1,5 +1,6 @@
+import { account } from '@lumeno/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { authHeader, buildTestApp, createUser, randomPhone, type TestApp } from './helpers.js';
+import { authHeader, buildTestApp, createUser, randomPhone, type TestApp, urlOf } from './helpers.js';
 import { lastCode, post, register, requestCode } from './flows.js';
 
 describe('secrets in logs and answers', () => {
@@ -17,36 +18,40 @@ describe('secrets in logs and answers', () => {
     const user = await createUser(t.app, { password: 'first-Secret-pw' });
     secrets.push('first-Secret-pw', user.token);
     const login = keep(
-      await post(t, '/api/v1/login', { phone: user.phone, password: 'first-Secret-pw', deviceInfo: { brand: 'b' } }),
+      await post(t, urlOf(account.passwordLogin), {
+        phone: user.phone,
+        password: 'first-Secret-pw',
+        deviceInfo: { brand: 'b' },
+      }),
     );
     const token: string = login.json().data.token;
     secrets.push(token);
 
-    keep(await post(t, '/api/v1/login', { phone: user.phone, password: 'wrong-Secret-pw' }));
+    keep(await post(t, urlOf(account.passwordLogin), { phone: user.phone, password: 'wrong-Secret-pw' }));
     secrets.push('wrong-Secret-pw');
     keep(
       await post(
         t,
-        '/api/v1/users/config',
+        urlOf(account.changeSettings),
         { new_password: 'second-Secret-pw', confirm_password: 'second-Secret-pw' },
         undefined,
         authHeader(token),
       ),
     );
     secrets.push('second-Secret-pw');
-    keep(await t.app.inject({ method: 'GET', url: '/api/v1/user/info', headers: authHeader(token) }));
+    keep(await t.app.inject({ method: 'GET', url: urlOf(account.userRecord), headers: authHeader(token) }));
 
     const phone = randomPhone();
     keep(await register(t, phone, '10.30.0.1'));
     keep(await requestCode(t, phone, '2', '10.30.0.1'));
     const code = lastCode(t, phone);
-    const codeLogin = keep(await post(t, '/api/v1/mobile/login', { phone, code, deviceInfo: {} }, '10.30.0.1'));
+    const codeLogin = keep(await post(t, urlOf(account.codeLogin), { phone, code, deviceInfo: {} }, '10.30.0.1'));
     secrets.push(codeLogin.json().data.token);
-    keep(await post(t, '/api/v1/logout', {}, undefined, authHeader(codeLogin.json().data.token)));
+    keep(await post(t, urlOf(account.logout), {}, undefined, authHeader(codeLogin.json().data.token)));
     keep(
       await t.app.inject({
         method: 'GET',
-        url: '/api/v1/user/info',
+        url: urlOf(account.userRecord),
         headers: authHeader('a-revoked-or-invented-token'),
       }),
     );

@@ -1,3 +1,4 @@
+import { shop } from '@lumeno/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { coinAccount } from '../src/services/commerce/coins.js';
 import { creditPronunciation } from '../src/services/commerce/earning.js';
@@ -29,7 +30,7 @@ describe('the shop under concurrent requests', () => {
     const goods = await addGoods(t.app, testGoods('many-notices', 5));
     const s = await shopper(t.app, 150);
     const order = await orderOf(s, goods);
-    const { pay_url } = (await s.api('POST', 'payment/alipay/app', pay(order, true, '40.00'))).body.data;
+    const { pay_url } = (await s.api(shop.alipayPayment, pay(order, true, '40.00'))).body.data;
     const reference = pay_url.split('/').at(-1);
     const { alipayPrivateKey } = await t.app.services.payments.sandboxKeys();
     const notices = await times(AT_ONCE, (index) =>
@@ -71,7 +72,7 @@ describe('the shop under concurrent requests', () => {
     const goods = await addGoods(t.app, testGoods('many-prepares', 5));
     const s = await shopper(t.app, 150);
     const order = await orderOf(s, goods);
-    const answers = await times(AT_ONCE, () => s.api('POST', 'payment/alipay/app', pay(order, true, '40.00')));
+    const answers = await times(AT_ONCE, () => s.api(shop.alipayPayment, pay(order, true, '40.00')));
     expect(answers.map((answer) => answer.body.status)).toEqual(Array(AT_ONCE).fill('success'));
     expect(new Set(answers.map((answer) => answer.body.data.pay_url)).size).toBe(1);
     const open = await t.db
@@ -88,9 +89,7 @@ describe('the shop under concurrent requests', () => {
     const goods = await addGoods(t.app, testGoods('whole-balance', 5));
     const s = await shopper(t.app, 150);
     const orders = [await orderOf(s, goods), await orderOf(s, goods)];
-    const answers = await Promise.all(
-      orders.map((order) => s.api('POST', 'payment/alipay/app', pay(order, true, '40.00'))),
-    );
+    const answers = await Promise.all(orders.map((order) => s.api(shop.alipayPayment, pay(order, true, '40.00'))));
     expect(answers.map((answer) => answer.body.status).sort()).toEqual(['error', 'success']);
     expect(await coinAccount(t.db, s.userId)).toMatchObject({ balance: 150, held: 100 });
   });
@@ -100,7 +99,7 @@ describe('the shop under concurrent requests', () => {
     const buyers = await times(AT_ONCE, () => shopper(t.app));
     const answers = await Promise.all(
       buyers.map((buyer) =>
-        buyer.api('POST', 'order/confirm', { product_id: goods.productId, spec_id: goods.specId, quantity: 1 }),
+        buyer.api(shop.confirmOrder, { product_id: goods.productId, spec_id: goods.specId, quantity: 1 }),
       ),
     );
     expect(answers.filter((answer) => answer.body.status === 'success')).toHaveLength(1);

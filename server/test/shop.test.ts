@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ensureDemoAccount } from '../src/services/demoAccount.js';
 import { goodsFileProblems, importGoods } from '../src/services/commerce/goods.js';
-import { centsOfYuanText, coinReduction, yuanText } from '@lumeno/contract';
+import { centsOfYuanText, coinReduction, yuanText, account, lexicon, study, shop } from '@lumeno/contract';
 import { recordEvaluation } from '../src/services/speech/records.js';
 import { buildTestApp, type TestApp } from './helpers.js';
 import { apiAs, bankIdBySlug, setWordNum } from './learningHelpers.js';
@@ -39,9 +39,9 @@ describe('coins', () => {
 
   it('answers the balance, and the ledger newest first with local times', async () => {
     const s = await shopper(t.app, 150);
-    const money = (await s.api('GET', 'user/virtual/money')).body;
+    const money = (await s.api(shop.coinBalance)).body;
     expect(money).toMatchObject({ status: 'success', data: { coin_balance: 150 }, account: { balance: 150, held: 0 } });
-    const detail = (await s.api('GET', 'user/virtual/money/detail')).body;
+    const detail = (await s.api(shop.coinLedger)).body;
     expect(detail.data).toEqual([
       {
         id: expect.any(Number),
@@ -55,7 +55,7 @@ describe('coins', () => {
 
   it('lists the earning tasks with their daily range', async () => {
     const s = await shopper(t.app);
-    const tasks = (await s.api('GET', 'config/virtual/money')).body.data;
+    const tasks = (await s.api(shop.earningTasks)).body.data;
     expect(tasks.map((task: { name: string }) => task.name)).toEqual(['学习新词', '完成复习', '每日打卡', '发音测评']);
     expect(tasks[0]).toMatchObject({
       min_virtual_money_num: 2,
@@ -72,24 +72,24 @@ describe('earning by studying', () => {
 
   it('credits new words once per word up to the daily limit, and the check-in once a day', async () => {
     const s = await shopper(t.app);
-    await s.api('POST', 'user/add/lexicon', { english_lexicon_id: await bankIdBySlug(t.app, 'builtin-primary-core') });
+    await s.api(lexicon.addBank, { english_lexicon_id: await bankIdBySlug(t.app, 'builtin-primary-core') });
     await setWordNum(t.app, s.userId, 25);
-    const words: number[] = (await s.api('POST', 'update/days/stu/words')).body.data.list;
+    const words: number[] = (await s.api(study.planNewWords)).body.data.list;
     expect(words.length).toBe(25);
     const learn = (id: number) =>
-      s.api('POST', 'user/refreshWords', { id, is_learn: 1, is_grasp: 0, type: '0', study_duration: 5 });
-    await s.api('POST', 'user/days/stu/word', { words_id: words[0] });
+      s.api(study.recordOutcome, { id, is_learn: 1, is_grasp: 0, type: '0', study_duration: 5 });
+    await s.api(study.newWordRecord, { words_id: words[0] });
     await learn(words[0]!);
     expect(await balanceOf(s.userId)).toBe(5 + 2);
     await learn(words[0]!); // the same outcome sent again
-    await s.api('POST', 'user/updateStudyDuration', { study_duration: 60 });
+    await s.api(study.addStudyTime, { study_duration: 60 });
     expect(await balanceOf(s.userId)).toBe(7);
     for (const id of words.slice(1)) {
-      await s.api('POST', 'user/days/stu/word', { words_id: id });
+      await s.api(study.newWordRecord, { words_id: id });
       await learn(id);
     }
     expect(await balanceOf(s.userId)).toBe(5 + 40);
-    const titles = (await s.api('GET', 'user/virtual/money/detail')).body.data.map(
+    const titles = (await s.api(shop.coinLedger)).body.data.map(
       (entry: { record_type_name: string }) => entry.record_type_name,
     );
     expect(titles.filter((title: string) => title === '每日打卡')).toHaveLength(1);
@@ -120,18 +120,18 @@ describe('earning by studying', () => {
       account: await t.db.selectFrom('coin_accounts').selectAll().where('user_id', '=', s.userId).executeTakeFirst(),
       movements: await t.db.selectFrom('coin_movements').select('id').where('user_id', '=', s.userId).execute(),
     });
-    await s.api('POST', 'user/add/lexicon', { english_lexicon_id: await bankIdBySlug(t.app, 'builtin-primary-core') });
+    await s.api(lexicon.addBank, { english_lexicon_id: await bankIdBySlug(t.app, 'builtin-primary-core') });
     await setWordNum(t.app, s.userId, 1);
-    const [word] = (await s.api('POST', 'update/days/stu/words')).body.data.list as number[];
-    const study = async () => {
-      await s.api('POST', 'user/days/stu/word', { words_id: word });
-      await s.api('POST', 'user/refreshWords', { id: word, is_learn: 1, is_grasp: 0, type: '0', study_duration: 5 });
+    const [word] = (await s.api(study.planNewWords)).body.data.list as number[];
+    const studyTheWord = async () => {
+      await s.api(study.newWordRecord, { words_id: word });
+      await s.api(study.recordOutcome, { id: word, is_learn: 1, is_grasp: 0, type: '0', study_duration: 5 });
     };
-    await study(); // the check-in and a new word
-    await study(); // the word's review of the day
+    await studyTheWord(); // the check-in and a new word
+    await studyTheWord(); // the word's review of the day
     expect(await balanceOf(s.userId)).toBe(5 + 2 + 1);
     const afterStudy = await coinRows();
-    await study(); // reviewed again the same day
+    await studyTheWord(); // reviewed again the same day
     expect(await coinRows()).toEqual(afterStudy);
 
     const evaluate = (recordingKey: string) =>
@@ -153,9 +153,9 @@ describe('earning by studying', () => {
 describe('goods', () => {
   it('answers the catalogue seeded on first start, priced from the default option', async () => {
     const s = await shopper(t.app);
-    const cards = (await s.api('GET', 'products')).body.data;
+    const cards = (await s.api(shop.goodsList)).body.data;
     expect(cards.length).toBeGreaterThanOrEqual(4);
-    const detail = (await s.api('GET', 'products/info', { id: cards[0].id })).body.data;
+    const detail = (await s.api(shop.goodsDetail, { id: cards[0].id })).body.data;
     const chosen = detail.attributes.find((option: { default_attr: number }) => option.default_attr === 1);
     expect(detail).toMatchObject({
       name: cards[0].name,
@@ -202,7 +202,7 @@ describe('goods', () => {
     });
     expect(summary).toEqual({ added: [], updated: ['reimported'] });
     const s = await shopper(t.app);
-    const detail = (await s.api('GET', 'products/info', { id: productId })).body.data;
+    const detail = (await s.api(shop.goodsDetail, { id: productId })).body.data;
     expect(detail).toMatchObject({ name: '新名字', original_price: '60.00', attributes_name: '红色' });
     expect(detail.attributes).toEqual([
       {
@@ -277,7 +277,7 @@ describe('goods', () => {
     });
     expect(goodsFileProblems({ goods: [goods] })).toEqual([]);
     const { productId } = await addGoods(t.app, goods);
-    const detail = (await (await shopper(t.app)).api('GET', 'products/info', { id: productId })).body.data;
+    const detail = (await (await shopper(t.app)).api(shop.goodsDetail, { id: productId })).body.data;
     // 0.999 rounds to 1.00; 0.105 is half a cent past 0.10 and goes up.
     expect(detail.attributes.map((option: { economize: string }) => option.economize)).toEqual(['1.00', '0.11']);
     expect(detail).toMatchObject({ economize: '1.00', discount: 0.9 });
@@ -297,7 +297,7 @@ describe('the reduction shown is the reduction given', () => {
   it('accepts, for every option and quantity, exactly the amount the detail promises', async () => {
     const { productId } = await addGoods(t.app, testGoods('promised', 50, detailOptions));
     const s = await shopper(t.app, 100_000);
-    const detail = (await s.api('GET', 'products/info', { id: productId })).body.data;
+    const detail = (await s.api(shop.goodsDetail, { id: productId })).body.data;
     const rows: string[] = [];
     for (const option of detail.attributes)
       for (const quantity of [1, 2, 3, 7]) {
@@ -308,17 +308,17 @@ describe('the reduction shown is the reduction given', () => {
           quantity,
         });
         if (quantity === 1) expect(yuanText(promised.reductionCents)).toBe(option.economize);
-        const confirmed = await s.api('POST', 'order/confirm', { product_id: productId, spec_id: option.id, quantity });
-        const order = (await s.api('GET', 'order/detail', { order_no: confirmed.body.data.order_number })).body.data;
+        const confirmed = await s.api(shop.confirmOrder, { product_id: productId, spec_id: option.id, quantity });
+        const order = (await s.api(shop.orderDetail, { order_no: confirmed.body.data.order_number })).body.data;
         expect(order.coin_num).toBe(promised.coins);
-        const paid = await s.api('POST', 'payment/alipay/app', {
+        const paid = await s.api(shop.alipayPayment, {
           order_id: order.id,
           is_discounts: true,
           remark: '',
           actual_payment: yuanText(promised.payableCents),
         });
         rows.push(`${option.name} x${quantity}: ${paid.body.status} ${yuanText(promised.payableCents)}`);
-        await s.api('POST', 'order/update', { order_number: order.order_number, status: 'cancelled' });
+        await s.api(shop.cancelOrder, { order_number: order.order_number, status: 'cancelled' });
       }
     expect(rows.filter((row) => !row.includes('success'))).toEqual([]);
     expect(rows).toContain('小份 x3: success 50.97');
@@ -336,7 +336,7 @@ describe('orders', () => {
   it.each([0, -1, 1.5, '2.5', 'abc', null, 4])('refuses the quantity %s and reserves nothing', async (quantity) => {
     const goods = await addGoods(t.app, testGoods(`q-${String(quantity).replace(/\W/g, '')}`, 3));
     const s = await shopper(t.app);
-    const answer = await s.api('POST', 'order/confirm', {
+    const answer = await s.api(shop.confirmOrder, {
       product_id: goods.productId,
       spec_id: goods.specId,
       quantity,
@@ -351,16 +351,16 @@ describe('orders', () => {
     const orders = [];
     for (let n = 0; n < 5; n += 1) orders.push(await orderOf(s, goods));
     const sixth = { product_id: goods.productId, spec_id: goods.specId, quantity: 1 };
-    expect((await s.api('POST', 'order/confirm', sixth)).body).toEqual({
+    expect((await s.api(shop.confirmOrder, sixth)).body).toEqual({
       status: 'error',
       data: null,
       message: '您有5笔待付款订单，请先支付或取消后再下单',
     });
     expect(await stockOf(goods.specId)).toEqual({ stock: 15, reserved: 5 });
     // Another user is not held to this user's orders.
-    expect((await (await shopper(t.app)).api('POST', 'order/confirm', sixth)).body.status).toBe('success');
-    await s.api('POST', 'order/update', { order_number: orders[0].order_number, status: 'cancelled' });
-    expect((await s.api('POST', 'order/confirm', sixth)).body.status).toBe('success');
+    expect((await (await shopper(t.app)).api(shop.confirmOrder, sixth)).body.status).toBe('success');
+    await s.api(shop.cancelOrder, { order_number: orders[0].order_number, status: 'cancelled' });
+    expect((await s.api(shop.confirmOrder, sixth)).body.status).toBe('success');
   });
 
   it('refuses an order above the most one order may cost, and keeps large coin counts whole', async () => {
@@ -369,7 +369,7 @@ describe('orders', () => {
       testGoods('dear', 1000, { options: [{ name: '标准', price: '99999.98', stock: 1000 }] }),
     );
     const s = await shopper(t.app);
-    const refused = await s.api('POST', 'order/confirm', {
+    const refused = await s.api(shop.confirmOrder, {
       product_id: dear.productId,
       spec_id: dear.specId,
       quantity: 215,
@@ -407,21 +407,20 @@ describe('orders', () => {
     const owner = await shopper(t.app);
     const stranger = await shopper(t.app);
     const order = await orderOf(owner, goods);
-    expect((await stranger.api('GET', 'order/detail', { order_no: order.order_number })).statusCode).toBe(404);
+    expect((await stranger.api(shop.orderDetail, { order_no: order.order_number })).statusCode).toBe(404);
     expect(
-      (await stranger.api('POST', 'order/update', { order_number: order.order_number, status: 'cancelled' })).body
-        .status,
+      (await stranger.api(shop.cancelOrder, { order_number: order.order_number, status: 'cancelled' })).body.status,
     ).toBe('error');
-    expect((await stranger.api('GET', 'order/list')).body.data).toEqual([]);
+    expect((await stranger.api(shop.orderList)).body.data).toEqual([]);
 
     expect(
-      (await owner.api('POST', 'order/update', { order_number: order.order_number, status: 'cancelled' })).body.status,
+      (await owner.api(shop.cancelOrder, { order_number: order.order_number, status: 'cancelled' })).body.status,
     ).toBe('success');
     expect(
-      (await owner.api('POST', 'order/update', { order_number: order.order_number, status: 'cancelled' })).body.status,
+      (await owner.api(shop.cancelOrder, { order_number: order.order_number, status: 'cancelled' })).body.status,
     ).toBe('error');
     expect(await stockOf(goods.specId)).toEqual({ stock: 2, reserved: 0 });
-    const [listed] = (await owner.api('GET', 'order/list')).body.data;
+    const [listed] = (await owner.api(shop.orderList)).body.data;
     expect(listed).toMatchObject({ status: 'cancelled', gmt_payment_at: expect.stringMatching(/^\d{4}-/) });
   });
 
@@ -430,8 +429,8 @@ describe('orders', () => {
     const s = await shopper(t.app);
     const first = await orderOf(s, goods);
     await orderOf(s, goods);
-    await s.api('POST', 'order/update', { order_number: first.order_number, status: 'cancelled' });
-    expect((await s.api('GET', 'user/info')).body.data).toMatchObject({
+    await s.api(shop.cancelOrder, { order_number: first.order_number, status: 'cancelled' });
+    expect((await s.api(account.userRecord)).body.data).toMatchObject({
       pending_payment_count: 1,
       paid_count: 0,
       cancelled_count: 1,
@@ -459,50 +458,48 @@ describe('addresses', () => {
     [{ name: '', phone: 'x' }, '请输入收货人姓名'],
   ])('refuses %o with "%s" and stores nothing', async (change, message) => {
     const s = await shopper(t.app);
-    expect((await s.api('POST', 'user/address', { ...valid, ...change })).body).toMatchObject({
+    expect((await s.api(shop.saveAddress, { ...valid, ...change })).body).toMatchObject({
       status: 'error',
       message,
     });
-    expect((await s.api('GET', 'user/address')).body.data).toEqual([]);
+    expect((await s.api(shop.addresses)).body.data).toEqual([]);
   });
 
   it('stores addresses with one default, the first one at first', async () => {
     const s = await shopper(t.app);
-    const first = (await s.api('POST', 'user/address', valid)).body.data;
+    const first = (await s.api(shop.saveAddress, valid)).body.data;
     expect(first).toMatchObject({ ...valid, is_default: true });
-    const second = (await s.api('POST', 'user/address', { ...valid, name: '韩梅梅', is_default: true })).body.data;
-    let list = (await s.api('GET', 'user/address')).body.data;
+    const second = (await s.api(shop.saveAddress, { ...valid, name: '韩梅梅', is_default: true })).body.data;
+    let list = (await s.api(shop.addresses)).body.data;
     expect(list.map((address: { id: number; is_default: boolean }) => [address.id, address.is_default])).toEqual([
       [second.id, true],
       [first.id, false],
     ]);
-    await s.api('POST', 'user/address/default', { id: first.id });
-    await s.api('POST', 'user/address', { ...valid, id: second.id, detail: '新地址' });
-    list = (await s.api('GET', 'user/address')).body.data;
+    await s.api(shop.defaultAddress, { id: first.id });
+    await s.api(shop.saveAddress, { ...valid, id: second.id, detail: '新地址' });
+    list = (await s.api(shop.addresses)).body.data;
     expect(
       list.map((address: { detail: string; is_default: boolean }) => [address.detail, address.is_default]),
     ).toEqual([
       [valid.detail, true],
       ['新地址', false],
     ]);
-    await s.api('POST', 'user/address/delete', { id: first.id });
-    expect((await s.api('GET', 'user/address')).body.data).toMatchObject([{ id: second.id, is_default: true }]);
+    await s.api(shop.deleteAddress, { id: first.id });
+    expect((await s.api(shop.addresses)).body.data).toMatchObject([{ id: second.id, is_default: true }]);
   });
 
   it("answers another user's address as missing and leaves it alone", async () => {
     const owner = await shopper(t.app);
     const stranger = apiAs(t.app, (await shopper(t.app)).token);
-    const { id } = (await owner.api('POST', 'user/address', valid)).body.data;
-    for (const [method, path, fields] of [
-      ['GET', 'user/address/info', { id }],
-      ['POST', 'user/address', { ...valid, id, name: '冒名' }],
-      ['POST', 'user/address/delete', { id }],
-      ['POST', 'user/address/default', { id }],
+    const { id } = (await owner.api(shop.saveAddress, valid)).body.data;
+    for (const [entry, fields] of [
+      [shop.address, { id }],
+      [shop.saveAddress, { ...valid, id, name: '冒名' }],
+      [shop.deleteAddress, { id }],
+      [shop.defaultAddress, { id }],
     ] as const) {
-      expect((await stranger(method, path, fields)).body).toMatchObject({ status: 'error', message: '地址不存在' });
+      expect((await stranger(entry, fields)).body).toMatchObject({ status: 'error', message: '地址不存在' });
     }
-    expect((await owner.api('GET', 'user/address/info', { id })).body.data).toMatchObject(
-      valid.name ? { name: '李雷' } : {},
-    );
+    expect((await owner.api(shop.address, { id })).body.data).toMatchObject(valid.name ? { name: '李雷' } : {});
   });
 });

@@ -1,3 +1,4 @@
+import { shop } from '@lumeno/contract';
 import type { FastifyInstance } from 'fastify';
 import { grantCoins } from '../src/services/commerce/coins.js';
 import { importGoods, type GoodsFile } from '../src/services/commerce/goods.js';
@@ -51,13 +52,13 @@ export async function shopper(app: FastifyInstance, coins = 0): Promise<Shopper>
 
 /** Creates an order and answers its detail as the confirmation screen reads it. */
 export async function orderOf(s: Shopper, goods: { productId: number; specId: number }, quantity = 1) {
-  const confirmed = await s.api('POST', 'order/confirm', {
+  const confirmed = await s.api(shop.confirmOrder, {
     product_id: goods.productId,
     spec_id: goods.specId,
     quantity,
   });
   if (confirmed.body.status !== 'success') throw new Error(`order refused: ${confirmed.body.message}`);
-  return (await s.api('GET', 'order/detail', { order_no: confirmed.body.data.order_number })).body.data;
+  return (await s.api(shop.orderDetail, { order_no: confirmed.body.data.order_number })).body.data;
 }
 
 /** The ledger's sum for every user equals their balance, and nobody's balance or hold is below 0. */

@@ -1,3 +1,4 @@
+import { speech } from '@lumeno/contract';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -14,6 +15,7 @@ import {
   type MultipartBody,
   type TestApp,
   type TestUser,
+  urlOf,
 } from './helpers.js';
 
 const speaker = TEST_SPEAKERS[0];
@@ -34,7 +36,7 @@ let sentence: Buffer;
 const SENTENCE = 'The weather is very nice today.';
 
 const upload = (user: TestUser | null, body: MultipartBody) =>
-  uploadFile(t.app, '/api/v1/user/voice', user?.token ?? null, body);
+  uploadFile(t.app, urlOf(speech.voiceUpload), user?.token ?? null, body);
 
 async function uploaded(bytes: Buffer, user = owner): Promise<string> {
   const res = await upload(user, multipartFile(bytes));
@@ -43,7 +45,7 @@ async function uploaded(bytes: Buffer, user = owner): Promise<string> {
 }
 
 async function evaluate(user: TestUser, query: Record<string, string>) {
-  return t.app.inject({ method: 'GET', url: '/api/v1/user/speechEval', query, headers: authHeader(user.token) });
+  return t.app.inject({ method: 'GET', url: urlOf(speech.evaluation), query, headers: authHeader(user.token) });
 }
 
 beforeAll(async () => {

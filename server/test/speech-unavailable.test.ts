@@ -1,6 +1,7 @@
+import { speech } from '@lumeno/contract';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { encodeMp3, noise, recordingOf, TEST_SPEAKERS } from './fixtures/speech/samples.js';
-import { authHeader, buildTestApp, createUser, multipartFile, uploadFile, type TestApp } from './helpers.js';
+import { authHeader, buildTestApp, createUser, multipartFile, uploadFile, type TestApp, urlOf } from './helpers.js';
 
 const synthesizer = vi.hoisted(() => ({ present: true }));
 
@@ -12,11 +13,11 @@ vi.mock('../src/services/espeak.js', async (importOriginal) => ({
 
 async function evaluateWord(t: TestApp, recording: Buffer) {
   const user = await createUser(t.app);
-  const uploaded = await uploadFile(t.app, '/api/v1/user/voice', user.token, multipartFile(recording));
+  const uploaded = await uploadFile(t.app, urlOf(speech.voiceUpload), user.token, multipartFile(recording));
   expect(uploaded.statusCode).toBe(200);
   return t.app.inject({
     method: 'GET',
-    url: '/api/v1/user/speechEval',
+    url: urlOf(speech.evaluation),
     query: { filePath: uploaded.json().data.storage_path, text: 'water', category: 'read_word' },
     headers: authHeader(user.token),
   });

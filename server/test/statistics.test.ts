@@ -1,3 +1,4 @@
+import { lexicon, study } from '@lumeno/contract';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildTestApp, createUser, type TestApp } from './helpers.js';
 import { apiAs, bankIdBySlug, setWordNum, type Api } from './learningHelpers.js';
@@ -17,11 +18,11 @@ describe('study figures', () => {
 
   /** Learns `count` new words on the current fake day, one only looked at first. */
   async function studyDay(count: number, seconds: number) {
-    for (const id of ((await api('POST', 'update/days/stu/words')).body.data.list as number[]).slice(0, count)) {
-      await api('POST', 'user/days/stu/word', { words_id: id });
-      await api('POST', 'user/refreshWords', { id, is_learn: 1, is_grasp: 0, type: '0' });
+    for (const id of ((await api(study.planNewWords)).body.data.list as number[]).slice(0, count)) {
+      await api(study.newWordRecord, { words_id: id });
+      await api(study.recordOutcome, { id, is_learn: 1, is_grasp: 0, type: '0' });
     }
-    await api('POST', 'user/updateStudyDuration', { study_duration: seconds });
+    await api(study.addStudyTime, { study_duration: seconds });
   }
 
   beforeAll(async () => {
@@ -29,7 +30,7 @@ describe('study figures', () => {
     vi.setSystemTime(dayAfter(-2));
     const user = await createUser(t.app);
     api = apiAs(t.app, user.token);
-    await api('POST', 'user/add/lexicon', { english_lexicon_id: await bankIdBySlug(t.app, 'builtin-junior-core') });
+    await api(lexicon.addBank, { english_lexicon_id: await bankIdBySlug(t.app, 'builtin-junior-core') });
     await setWordNum(t.app, user.userId, 4);
     await studyDay(4, 600);
     vi.setSystemTime(dayAfter(-1));
@@ -42,7 +43,7 @@ describe('study figures', () => {
   it('lists each studied day with its figures and the plan of that day', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(WEDNESDAY);
-    const days = (await api('GET', 'user/clockInRecord')).body.data;
+    const days = (await api(study.checkInDays)).body.data;
     expect(days).toEqual([
       {
         date: '2026-03-02',
@@ -68,7 +69,7 @@ describe('study figures', () => {
   it('answers the current week Monday to Sunday in order, and a chosen week', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(WEDNESDAY);
-    const week = (await api('GET', 'user/weekWord')).body.data;
+    const week = (await api(study.weekFigures)).body.data;
     expect(Object.keys(week.list)).toEqual([
       '2026-03-02',
       '2026-03-03',
@@ -82,7 +83,7 @@ describe('study figures', () => {
     expect(week.weekWordCount).toBe(9);
 
     const earlier = (
-      await api('GET', 'user/weekWord', {
+      await api(study.weekFigures, {
         startOfWeek: '2026-02-23',
         endOfWeek: '2026-03-01',
         dataType: 'studyDuration',
@@ -96,7 +97,7 @@ describe('study figures', () => {
   it('counts the check-in streak, the days, the words and today’s minutes', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(WEDNESDAY);
-    expect((await api('GET', 'user/study/detail')).body.data).toEqual({
+    expect((await api(study.studyTotals)).body.data).toEqual({
       continuousClockIn: 3,
       getAccumulativeDays: 3,
       computeAccumulativeWordCount: 9,
@@ -104,9 +105,9 @@ describe('study figures', () => {
       studyDuration: 0,
     });
     vi.setSystemTime(dayAfter(1));
-    expect((await api('GET', 'user/study/detail')).body.data).toMatchObject({ continuousClockIn: 3, todayLearned: 0 });
+    expect((await api(study.studyTotals)).body.data).toMatchObject({ continuousClockIn: 3, todayLearned: 0 });
     vi.setSystemTime(dayAfter(2));
-    expect((await api('GET', 'user/study/detail')).body.data).toMatchObject({
+    expect((await api(study.studyTotals)).body.data).toMatchObject({
       continuousClockIn: 0,
       getAccumulativeDays: 3,
     });

@@ -1,8 +1,9 @@
+import { account, speech } from '@lumeno/contract';
 import http from 'node:http';
 import fs from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ObjectStorage } from '../src/services/storage/index.js';
-import { authHeader, buildTestApp, createUser, multipartFile, ONE_PIXEL_PNG, type TestApp } from './helpers.js';
+import { authHeader, buildTestApp, createUser, multipartFile, ONE_PIXEL_PNG, type TestApp, urlOf } from './helpers.js';
 
 const MB = 1024 * 1024;
 
@@ -54,9 +55,9 @@ async function storedKeys(storage: ObjectStorage): Promise<string[]> {
 const picture = (size: number) => Buffer.concat([ONE_PIXEL_PNG, Buffer.alloc(size - ONE_PIXEL_PNG.length, 1)]);
 
 const uploads = [
-  { route: '/api/v1/user/upload/avatar', limit: 4 * MB, bytes: picture, tooLarge: '图片大于4M，上传失败' },
+  { route: urlOf(speech.avatarUpload), limit: 4 * MB, bytes: picture, tooLarge: '图片大于4M，上传失败' },
   {
-    route: '/api/v1/user/voice',
+    route: urlOf(speech.voiceUpload),
     limit: MB,
     bytes: (size: number) => Buffer.alloc(size, 0xff),
     tooLarge: '录音文件过大，请录制 1 MB 以内的音频',
@@ -90,7 +91,7 @@ describe('uploads over their limit', () => {
           expect(answer).toMatchObject({ status: 413, body: { status: 'error', message: tooLarge } });
         }
         expect(await storedKeys(t.app.storage)).toEqual(storedBefore);
-        const record = await t.app.inject({ url: '/api/v1/user/info', headers: authHeader(user.token) });
+        const record = await t.app.inject({ url: urlOf(account.userRecord), headers: authHeader(user.token) });
         expect(record.json().data.photo).toBe('');
         expect(await t.db.selectFrom('speech_uploads').selectAll().execute()).toEqual(uploadsBefore);
       },
@@ -168,11 +169,12 @@ describe('avatars by their pixel size', () => {
     const body = multipartFile(bytes);
     const answer = await t.app.inject({
       method: 'POST',
-      url: '/api/v1/user/upload/avatar',
+      url: urlOf(speech.avatarUpload),
       headers: { ...authHeader(user.token), ...body.headers },
       payload: body.payload,
     });
-    const photo = (await t.app.inject({ url: '/api/v1/user/info', headers: authHeader(user.token) })).json().data.photo;
+    const photo = (await t.app.inject({ url: urlOf(account.userRecord), headers: authHeader(user.token) })).json().data
+      .photo;
     return { status: answer.statusCode, body: answer.json(), photo };
   };
 
