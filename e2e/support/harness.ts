@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { findProgram } from '../../server/src/services/programs.js';
 import { freePort } from '../../server/test/freePort.js';
 import { apiAs } from './api.js';
@@ -126,8 +126,15 @@ export function launchBrowser(options: BrowserOptions = {}): Promise<Browser> {
   });
 }
 
+/** What a journey may change of a phone context: `serviceWorkers: 'block'` stands for the phone build, which has none. */
+export type PhoneOptions = Pick<BrowserContextOptions, 'serviceWorkers'>;
+
 /** A fresh phone-sized context: 390×844, zh-CN, microphone allowed. */
-export function newPhoneContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
+export function newPhoneContext(
+  browser: Browser,
+  baseURL: string,
+  options: PhoneOptions = {},
+): Promise<BrowserContext> {
   return browser.newContext({
     baseURL,
     viewport: { width: 390, height: 844 },
@@ -135,6 +142,7 @@ export function newPhoneContext(browser: Browser, baseURL: string): Promise<Brow
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     permissions: ['microphone'],
+    ...options,
   });
 }
 
@@ -197,7 +205,7 @@ export interface Journey {
   server: RunningServer;
   browser: Browser;
   /** A new phone context and page on the server's origin; closed at teardown. */
-  newPage(): Promise<Page>;
+  newPage(options?: PhoneOptions): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -222,8 +230,8 @@ export async function startJourney(options: BrowserOptions & { env?: Record<stri
   return {
     server,
     browser,
-    async newPage() {
-      const context = await newPhoneContext(browser, server.url);
+    async newPage(options) {
+      const context = await newPhoneContext(browser, server.url, options);
       contexts.push(context);
       return context.newPage();
     },

@@ -1,7 +1,15 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { apiAs, type Api } from './api.js';
-import { loginThroughApi, openApp, screenshot, seedStorage, waitForRoute, type Journey } from './harness.js';
+import {
+  loginThroughApi,
+  openApp,
+  screenshot,
+  seedStorage,
+  waitForRoute,
+  type Journey,
+  type PhoneOptions,
+} from './harness.js';
 
 /** The demo user signed in through the API: the token the app keeps and the user's own calls to the server. */
 export interface Session {
@@ -19,9 +27,10 @@ export async function signedInPage(
   journey: Journey,
   session: Session,
   storage: Record<string, unknown> = {},
+  options: PhoneOptions = {},
 ): Promise<Page> {
   const user = await session.api<unknown>('GET', 'api/v1/user/info');
-  const page = await journey.newPage();
+  const page = await journey.newPage(options);
   await seedStorage(page, { token: session.token, user, ...storage });
   return page;
 }

@@ -1,14 +1,31 @@
+import { keptMediaAddress } from '../storage/mediaCache';
 import type { Audio, AudioPlayer } from '../types';
 
 type Listener<T extends unknown[] = []> = (...args: T) => void;
 
-/** One HTMLAudioElement per player, with the phone platform's event style. */
-export function createWebPlayer(element: HTMLAudioElement = new globalThis.Audio()): AudioPlayer {
+/** Where a sound kept on the device plays from: a local address, none when not kept, null when not to be looked up. */
+export type KeptSound = (url: string) => Promise<string | undefined> | null;
+
+/**
+ * One HTMLAudioElement per player, with the phone platform's event style. A sound kept on the device plays
+ * from there, so the day's sounds play without a network where no service worker answers for them.
+ */
+export function createWebPlayer(
+  element: HTMLAudioElement = new globalThis.Audio(),
+  keptSound: KeptSound = keptMediaAddress,
+): AudioPlayer {
   const playListeners = new Set<Listener>();
   const endedListeners = new Set<Listener>();
   const errorListeners = new Set<Listener<[{ errMsg: string }]>>();
   let destroyed = false;
   let autoplay = false;
+  /** The address asked for, and the local copy playing in its place. */
+  let asked = '';
+  let local: string | undefined;
+  /** Settles once the element holds the sound last asked for. */
+  let ready: Promise<void> | undefined;
+  /** Counts starts and stops: a start waiting for its sound goes ahead only if nothing came after it. */
+  let moves = 0;
 
   const emit = <T extends unknown[]>(listeners: Set<Listener<T>>, ...args: T) => {
     if (destroyed) return;
@@ -19,23 +36,60 @@ export function createWebPlayer(element: HTMLAudioElement = new globalThis.Audio
   element.preload = 'auto';
   element.addEventListener('playing', () => emit(playListeners));
   element.addEventListener('ended', () => emit(endedListeners));
-  element.addEventListener('error', () =>
-    fail(element.error?.message || `cannot load ${element.getAttribute('src') ?? ''}`),
-  );
+  element.addEventListener('error', () => fail(element.error?.message || `cannot load ${asked}`));
 
-  const start = () => {
+  const releaseLocal = () => {
+    if (local) URL.revokeObjectURL(local);
+    local = undefined;
+  };
+
+  const load = (url: string) => {
+    asked = url;
+    const lookup = keptSound(url);
+    if (!lookup) {
+      ready = undefined;
+      releaseLocal();
+      element.src = url;
+      return;
+    }
+    ready = lookup.then((kept) => {
+      if (asked !== url || destroyed) {
+        if (kept) URL.revokeObjectURL(kept);
+        return;
+      }
+      releaseLocal();
+      local = kept;
+      element.src = kept ?? url;
+    });
+  };
+
+  const playNow = () => {
     element.play().catch((error: unknown) => {
       if (error instanceof DOMException && error.name === 'AbortError') return;
       fail(error instanceof Error ? error.message : String(error));
     });
   };
 
+  const start = () => {
+    const move = ++moves;
+    if (!ready) return playNow();
+    void ready.then(() => {
+      if (move === moves && !destroyed) playNow();
+    });
+  };
+
+  const halt = () => {
+    moves += 1;
+    element.pause();
+  };
+
   return {
     get src() {
-      return element.getAttribute('src') ?? '';
+      return asked;
     },
     set src(url: string) {
-      element.src = url;
+      moves += 1;
+      load(url);
       if (autoplay) start();
     },
     get autoplay() {
@@ -55,16 +109,17 @@ export function createWebPlayer(element: HTMLAudioElement = new globalThis.Audio
       return element.paused;
     },
     play: start,
-    pause: () => element.pause(),
+    pause: halt,
     stop() {
-      element.pause();
+      halt();
       if (element.readyState > 0) element.currentTime = 0;
     },
     destroy() {
       destroyed = true;
-      element.pause();
+      halt();
       element.removeAttribute('src');
       element.load();
+      releaseLocal();
     },
     onPlay: (listener) => void playListeners.add(listener),
     onEnded: (listener) => void endedListeners.add(listener),
