@@ -127,6 +127,21 @@ describe('a day studied offline, synced once the network is back', () => {
     };
   }
 
+  /** The figures home shows, and the same figures of a statistics answer as home writes them. */
+  const homeFigures = (page: Page) =>
+    Promise.all(
+      ['mastered', 'learned', 'total', 'new-today', 'reviews-today'].map(
+        async (test) => (await onTop(page, `[data-test="${test}"]`).textContent())?.trim() ?? '',
+      ),
+    );
+  const shownFigures = (figures: Record<string, number>) => [
+    String(figures.graspWordCount),
+    String(figures.learnedWordCount),
+    String(figures.allWordCount),
+    `${figures.todayLearnWordCount}词`,
+    `${figures.todayAwaitReviewWordCount}词`,
+  ];
+
   const logsOf = (userId: number) =>
     db.prepare('select record_id, kind, is_learn from study_logs where user_id = ? order by id').all(userId) as {
       record_id: number;
@@ -217,6 +232,12 @@ describe('a day studied offline, synced once the network is back', () => {
     expect(logsOf(offline.userId)).toHaveLength(REVIEWS);
   });
 
+  it('shows on home the day’s progress counted on the phone: the figures the server gives the day studied online', async () => {
+    const studiedOnline = await online.api<Record<string, number>>('GET', 'api/v1/user/statistics');
+    expect(studiedOnline.todayLearnWordCount).toBe(0);
+    expect(await homeFigures(page)).toEqual(shownFigures(studiedOnline));
+  });
+
   it('runs a practice mode on the kept words offline', async () => {
     await onTop(page, '[data-test="practice-英汉选择"]').click();
     await waitForRoute(page, 'subpkg/stuChoose/englishToChinese');
@@ -267,5 +288,11 @@ describe('a day studied offline, synced once the network is back', () => {
 
     expect(nextDayPlan(offline.userId)).toEqual(nextDayPlan(online.userId));
     expect(nextDayPlan(offline.userId).words).toHaveLength(REVIEWS + NEW_WORDS);
+
+    // home now shows the server's own figures of the day
+    await page.locator('.tab-bar__item', { hasText: '单词' }).click();
+    await waitForRoute(page, 'pages/home/home');
+    const held = await offline.api<Record<string, number>>('GET', 'api/v1/user/statistics');
+    await expect.poll(() => homeFigures(page)).toEqual(shownFigures(held));
   });
 });

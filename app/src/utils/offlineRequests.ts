@@ -80,11 +80,22 @@ function useOutbox(): Outbox {
   return outbox;
 }
 
+const sentListeners = new Set<() => void>();
+
+/** Calls `listener` whenever a replay has had queued writes applied; answers the way to stop. */
+export function onQueueSent(listener: () => void): () => void {
+  sentListeners.add(listener);
+  return () => void sentListeners.delete(listener);
+}
+
 /** Sends what is queued, and looks again a little later while anything is left. */
 export async function replayQueue(): Promise<void> {
   clearTimeout(retryTimer);
+  const before = await useOutbox().pending();
   await useOutbox().flush();
-  if ((await useOutbox().pending()) > 0) retryTimer = setTimeout(() => void replayQueue(), RETRY_MS);
+  const left = await useOutbox().pending();
+  if (left < before) for (const listener of [...sentListeners]) listener();
+  if (left > 0) retryTimer = setTimeout(() => void replayQueue(), RETRY_MS);
 }
 
 /** Sends what an earlier visit left queued; runs once at start. */
@@ -142,7 +153,7 @@ export interface ReadOptions {
 
 /**
  * A read whose last successful answer is kept on the device: without a network, or without an answer,
- * the kept one stands in. With neither, it fails as the request did.
+ * the kept one stands in (marked `kept`). With neither, it fails as the request did.
  */
 export async function readThrough<E extends TypedRoute>(
   endpoint: E,
@@ -152,8 +163,12 @@ export async function readThrough<E extends TypedRoute>(
   type T = DataOf<E>;
   const key = keptKey(endpoint, data);
   const offline = usePlatform().offline;
-  if (options.keptFirst || !(await getNetworkState()).isConnected) {
+  const keptCopy = async () => {
     const kept = await offline.read<ApiResponse<T>>(key);
+    return kept && { ...kept, kept: true };
+  };
+  if (options.keptFirst || !(await getNetworkState()).isConnected) {
+    const kept = await keptCopy();
     if (kept) return kept;
   }
   try {
@@ -163,7 +178,7 @@ export async function readThrough<E extends TypedRoute>(
     return answer;
   } catch (failure) {
     const unanswered = (failure as { code?: number } | undefined)?.code === -1;
-    const kept = unanswered ? await offline.read<ApiResponse<T>>(key) : undefined;
+    const kept = unanswered ? await keptCopy() : undefined;
     if (kept) return kept;
     if (unanswered) usePlatform().feedback.toast({ title: NEEDS_NETWORK, icon: 'none', duration: 2500 });
     throw failure;

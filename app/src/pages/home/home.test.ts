@@ -1,6 +1,8 @@
 import { flushPromises } from '@vue/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform, mountPage, type TestPlatform } from '@/test/platform';
+import { study } from '@lumeno/contract/routes';
+import { installTestPlatform, mountPage, sentFields, type TestPlatform } from '@/test/platform';
+import { queueWrite } from '@/utils/offlineRequests';
 import Home from './home.vue';
 
 let t: TestPlatform;
@@ -59,6 +61,39 @@ describe('home screen', () => {
     const offline = await openHome();
     expect(offline.wrapper.find('[data-test="home-loading"]').exists()).toBe(false);
     expect(offline.wrapper.get('[data-test="total"]').text()).toBe('200');
+  });
+
+  it('counts the day studied offline on the phone, then shows the server’s figures once it has applied it', async () => {
+    statistics(200, 50, 20, 10, 4);
+    (await openHome()).unload();
+    t.network.set('none');
+    for (const [id, type, isLearn] of [
+      [1, '0', 1],
+      [2, '0', 1],
+      [3, '0', 0],
+      [9, '1', 1],
+    ] as const) {
+      await queueWrite(study.recordOutcome, { id, type, is_learn: isLearn, is_grasp: 0, study_duration: 3 });
+    }
+    const page = await openHome();
+    const text = (test: string) => page.wrapper.get(`[data-test="${test}"]`).text();
+    const shown = () => [text('learned'), text('new-today'), text('reviews-today')];
+    expect(shown()).toEqual(['52', '8词', '3词']);
+
+    // the server holds the day once the queue is sent, with a word studied on another phone as well
+    t.http.on('POST api/v1/user/queued', (request) => {
+      const writes = (sentFields(request)?.writes ?? []) as { key: string }[];
+      return {
+        statusCode: 200,
+        data: { status: 'success', data: { results: writes.map(({ key }) => ({ key, status: 200 })) } },
+      };
+    });
+    statistics(200, 53, 20, 7, 3);
+    t.network.set('wifi');
+    await flushPromises();
+    await flushPromises();
+    expect(await t.offline.queued()).toEqual([]);
+    expect(shown()).toEqual(['53', '7词', '3词']);
   });
 
   it('shows the counts and the progress of the statistics', async () => {

@@ -4,10 +4,11 @@ import { defineStore } from 'pinia';
 import { ref, type Ref } from 'vue';
 import { apiGet, type ApiOutcome } from '@/utils/request';
 import { usePlatform } from '@/platform';
-import { keepAnswer, queuedWrites, readThrough } from '@/utils/offlineRequests';
+import { keepAnswer, keptAnswer, readThrough } from '@/utils/offlineRequests';
 import { yieldOutcome } from '../actionOutcome';
 import { LocalStore } from '@/utils/localStore';
 import type { Arrived } from '../arrived';
+import { figuresOnPhone, queuedStudy } from './studyOnPhone';
 
 /**
  * A word as the screens show it: from an answer, or from a copy kept on the phone that may predate a field,
@@ -32,24 +33,14 @@ export type StudyQueue = DataOf<typeof study.planNewWords>['list'];
 export type DayQueueEndpoint = typeof study.planNewWords | typeof study.planReviews;
 export type DayRecordEndpoint = typeof study.newWordRecord | typeof study.reviewRecord;
 
-/** Records known or mastered by outcomes the server has not applied yet: they have left today's queues. */
-async function settledOffline(): Promise<Set<string>> {
-  const settled = new Set<string>();
-  for (const write of await queuedWrites()) {
-    if (write.path !== study.recordOutcome.path) continue;
-    if (Number(write.fields.is_learn) === 1 || Number(write.fields.is_grasp) === 1)
-      settled.add(String(write.fields.id));
-  }
-  return settled;
-}
-
 /** A day's queue as the server answered it (or last answered it), less what was settled since offline. */
 export async function dayQueue(endpoint: DayQueueEndpoint): Promise<ApiOutcome<{ list: StudyQueue }>> {
   const answer = await yieldOutcome(readThrough(endpoint));
   if (!answer || !('status' in answer) || answer.status !== 'success' || !Array.isArray(answer.data?.list))
     return answer;
-  const settled = await settledOffline();
-  return { ...answer, data: { ...answer.data, list: answer.data.list.filter((id) => !settled.has(String(id))) } };
+  const onPhone = await queuedStudy();
+  const left = answer.data.list.filter((id) => !onPhone.get(String(id))?.settled);
+  return { ...answer, data: { ...answer.data, list: left } };
 }
 
 const RECORDS_AT_ONCE = 3;
@@ -88,6 +79,12 @@ export async function keepDayRecords(
   await usePlatform().offline.keepFiles(sounds);
 }
 
+/** Today's figures kept on the phone, with the day's study the server has not applied yet; none when none are kept. */
+export async function keptStatistics(): Promise<WordStatistics | undefined> {
+  const kept = await keptAnswer(study.todayStatistics);
+  return kept?.status === 'success' ? figuresOnPhone(kept.data) : undefined;
+}
+
 /** A word record of the day: the one kept on the device when there is one, so that the next card never waits. */
 export function dayRecordAnswer(endpoint: DayRecordEndpoint, recordId: number) {
   return readThrough(endpoint, { words_id: recordId }, { keptFirst: true });
@@ -119,8 +116,12 @@ export const useUserWordStore = defineStore('userWord', () => {
     return yieldOutcome(readThrough(words.word, fields), (data) => (info.value = data));
   }
 
+  /** A kept answer (no network) counts in the day's study the server has not applied yet. */
   function getUserWordStatistics(): Promise<ApiOutcome<WordStatistics>> {
-    return yieldOutcome(readThrough(study.todayStatistics), (data) => (statistics.value = data));
+    const answer = readThrough(study.todayStatistics).then(async (read) =>
+      read.kept && read.status === 'success' ? { ...read, data: await figuresOnPhone(read.data) } : read,
+    );
+    return yieldOutcome(answer, (data) => (statistics.value = data));
   }
 
   function dayRecord(
