@@ -1,3 +1,5 @@
+import { ops } from '@lumeno/contract/routes';
+
 /** Settings of the build, from Vite env (VITE_*); defaults serve a desktop run on one origin. */
 const env = import.meta.env;
 
@@ -11,9 +13,9 @@ export const config = {
   /** Prefix of every endpoint path ("api/v1/..."); default: the app's own origin. */
   apiBaseUrl,
   /** IP-geolocation service asked for the device record; default: the app server's stand-in; empty: no lookup. */
-  ipLocationUrl: env.VITE_IP_LOCATION_URL ?? `${apiBaseUrl}api/v1/ip/location`,
-  userAgreementUrl: env.VITE_USER_AGREEMENT_URL || `${apiBaseUrl}agreement/user`,
-  privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL || `${apiBaseUrl}agreement/privacy`,
+  ipLocationUrl: env.VITE_IP_LOCATION_URL ?? `${apiBaseUrl}${ops.ipLocation.path}`,
+  userAgreementUrl: env.VITE_USER_AGREEMENT_URL || `${apiBaseUrl}${ops.userAgreement.path}`,
+  privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL || `${apiBaseUrl}${ops.privacyPolicy.path}`,
   /** Customer-service QQ number shown in the shop. */
   serviceQQ: env.VITE_SERVICE_QQ ?? '',
   appVersion: env.VITE_APP_VERSION || '1.0.0',

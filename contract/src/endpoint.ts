@@ -6,13 +6,16 @@ export interface Shapes<
   Request extends z.ZodType = z.ZodType,
   Answer extends z.ZodType = z.ZodType,
   Beside extends z.ZodRawShape = z.ZodRawShape,
+  Params extends z.ZodType = z.ZodType,
 > {
   /** GET fields travel as the query and POST fields as a JSON body. */
   request: Request;
-  /** The `data` of a success. */
+  /** The `data` of a success; for a route of another `answerKind`, the whole body. */
   answer: Answer;
   /** Fields of a success beside `data` (the coin account beside the coin balance). */
   beside?: Beside;
+  /** The path parameters (":name" segments of the path, or "*"). */
+  params?: Params;
 }
 
 /** One endpoint of the API: its route, what it takes and what a success carries. */
@@ -30,7 +33,8 @@ export function endpoint<
   Request extends z.ZodType,
   Answer extends z.ZodType,
   Beside extends z.ZodRawShape = Record<never, never>,
->(route: R, shapes: Shapes<Request, Answer, Beside>): R & Shapes<Request, Answer, Beside> {
+  Params extends z.ZodType = z.ZodType,
+>(route: R, shapes: Shapes<Request, Answer, Beside, Params>): R & Shapes<Request, Answer, Beside, Params> {
   return { ...route, ...shapes };
 }
 
@@ -41,6 +45,9 @@ type Typed = Endpoint | TypedRoute;
 export type RequestOf<E extends Typed> = z.input<EntryOf<E>['request']>;
 /** What the server's handler reads, once the request is checked and its defaults applied. */
 export type InputOf<E extends Typed> = z.output<EntryOf<E>['request']>;
+/** The path parameters the server's handler reads, once checked. */
+export type ParamsOf<E extends Typed> =
+  Exclude<EntryOf<E>['params'], undefined> extends infer P extends z.ZodObject ? z.output<P> : Record<never, never>;
 /** The `data` of a success, as the server builds it. */
 export type AnswerOf<E extends Typed> = z.input<EntryOf<E>['answer']>;
 /** The `data` of a success, as it arrives. */

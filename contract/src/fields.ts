@@ -76,3 +76,9 @@ export type PageMeta = z.infer<typeof pageMetaShape>;
 
 /** An answer whose `data` the app does not read. */
 export const nothingRead = z.unknown();
+
+/** The body of a page or of plain text. */
+export const textBody = z.string();
+
+/** The bytes of a served file. */
+export const fileBody = z.instanceof(Uint8Array);

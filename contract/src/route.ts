@@ -3,12 +3,22 @@ import type { Endpoint } from './endpoint.js';
 export type Method = 'GET' | 'POST';
 
 /**
+ * What a success is when it is not the JSON envelope: `json`, a JSON body of its own shape (the answer schema
+ * covers the whole body); `html`, a page; `text`, plain text (a provider's acknowledgement); `file`, stored
+ * bytes (audio, a picture, a stylesheet, a script).
+ */
+export type AnswerKind = 'json' | 'html' | 'text' | 'file';
+
+/**
  * How an endpoint is called, without its shapes: what the app needs at run time, so that its bundle
  * carries no schema library. Each area's entries are built from these, so a path is written once.
  */
 export interface Route<M extends Method = Method> {
   method: M;
-  /** Below the origin, without a leading "/" ("api/v1/login"): the app appends it to its base URL. */
+  /**
+   * Below the origin, without a leading "/" ("api/v1/login"): the app appends it to its base URL. A segment
+   * ":name" is a path parameter and a last segment "*" the rest of the path; `pathWith` fills them.
+   */
   path: string;
   /** Only a logged-in user may call it; without a login it answers 401. */
   login: boolean;
@@ -19,6 +29,17 @@ export interface Route<M extends Method = Method> {
   raw?: true;
   /** The body is a multipart upload: `request` names its file field, which the server reads as a stream. */
   upload?: true;
+  /** The answer is not the JSON envelope. */
+  answerKind?: AnswerKind;
+}
+
+/** A route's path with its parameters filled in, each escaped for a path segment. */
+export function pathWith(route: Pick<Route, 'path'>, params: Record<string, string>): string {
+  return route.path.replace(/:(\w+)|\*$/g, (whole, name: string | undefined) => {
+    const value = params[name ?? '*'];
+    if (value === undefined) throw new Error(`${route.path}: no value for ${whole}`);
+    return name ? encodeURIComponent(value) : value.split('/').map(encodeURIComponent).join('/');
+  });
 }
 
 declare const entryType: unique symbol;

@@ -1,6 +1,7 @@
 import { X509Certificate } from 'node:crypto';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { shop } from '@lumeno/contract';
 import { defaultPoolSize } from './db/poolSize.js';
 import type { AlipaySettings } from './services/payments/alipay.js';
 import type { WechatPaySettings } from './services/payments/wechatpay.js';
@@ -114,7 +115,7 @@ function paymentSettings(env: NodeJS.ProcessEnv, publicUrl: string): Pick<Config
       appId: env.ALIPAY_APP_ID ?? '',
       privateKey: pem(env.ALIPAY_PRIVATE_KEY),
       alipayPublicKey: pem(env.ALIPAY_PUBLIC_KEY),
-      notifyUrl: notifyUrl(env.ALIPAY_NOTIFY_URL, publicUrl, '/api/v1/payment/alipay/notify'),
+      notifyUrl: notifyUrl(env.ALIPAY_NOTIFY_URL, publicUrl, `/${shop.alipayNotice.path}`),
       gatewayUrl: env.ALIPAY_GATEWAY_URL || 'https://openapi.alipay.com/gateway.do',
     },
     wechatPay: {
@@ -125,7 +126,7 @@ function paymentSettings(env: NodeJS.ProcessEnv, publicUrl: string): Pick<Config
       apiV3Key: env.WECHATPAY_API_V3_KEY ?? '',
       platformKey,
       platformSerial: env.WECHATPAY_PLATFORM_SERIAL || certificateSerial(platformKey),
-      notifyUrl: notifyUrl(env.WECHATPAY_NOTIFY_URL, publicUrl, '/api/v1/payment/wechat/notify'),
+      notifyUrl: notifyUrl(env.WECHATPAY_NOTIFY_URL, publicUrl, `/${shop.wechatNotice.path}`),
       baseUrl: (env.WECHATPAY_BASE_URL || 'https://api.mch.weixin.qq.com').replace(/\/+$/, ''),
     },
   };

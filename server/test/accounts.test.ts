@@ -1,10 +1,11 @@
-import { account, speech } from '@lumeno/contract';
+import { account, ops, speech } from '@lumeno/contract';
 import zlib from 'node:zlib';
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { installContractSchemas } from '../src/http/endpoints.js';
 import agreementRoutes from '../src/routes/agreements.js';
 import { ensureDemoAccount } from '../src/services/demoAccount.js';
 import {
@@ -224,19 +225,19 @@ describe('avatar upload', () => {
 });
 
 describe('test hooks', () => {
-  it.each([['/api/v1/test-hooks/sms-code?phone=13900000000'], ['/api/v1/test-hooks/captcha-answer?key=k']])(
-    'are absent unless TEST_HOOKS is set: %s',
-    async (url) => {
-      const res = await t.app.inject({ method: 'GET', url });
-      expect(res.statusCode).toBe(404);
-      expect(res.json().message).toBe('资源不存在');
-    },
-  );
+  it.each([
+    { entry: ops.sentCodeHook, query: 'phone=13900000000' },
+    { entry: ops.captchaAnswerHook, query: 'key=k' },
+  ])('are absent unless TEST_HOOKS is set: $entry.path', async ({ entry, query }) => {
+    const res = await t.app.inject({ method: 'GET', url: `${urlOf(entry)}?${query}` });
+    expect(res.statusCode).toBe(404);
+    expect(res.json().message).toBe('资源不存在');
+  });
 });
 
 describe('IP location stand-in', () => {
   it('answers the caller address in the outside service layout', async () => {
-    const res = await t.app.inject({ method: 'GET', url: '/api/v1/ip/location', remoteAddress: '192.168.3.4' });
+    const res = await t.app.inject({ method: 'GET', url: urlOf(ops.ipLocation), remoteAddress: '192.168.3.4' });
     expect(res.json()).toMatchObject({ code: 'Success', ip: '192.168.3.4', data: expect.any(Object) });
   });
 });
@@ -246,12 +247,13 @@ describe('agreements', () => {
     const folder = await fs.mkdtemp(path.join(os.tmpdir(), 'lumeno-agreements-'));
     await fs.writeFile(path.join(folder, 'user.html'), '<h1>服务协议</h1>');
     const app = Fastify();
+    installContractSchemas(app, { checkAnswers: true });
     await app.register(agreementRoutes, { folder });
     try {
-      const user = await app.inject({ method: 'GET', url: '/agreement/user' });
+      const user = await app.inject({ method: 'GET', url: urlOf(ops.userAgreement) });
       expect(user.headers['content-type']).toContain('text/html');
       expect(user.body).toBe('<h1>服务协议</h1>');
-      expect((await app.inject({ method: 'GET', url: '/agreement/privacy' })).statusCode).toBe(404);
+      expect((await app.inject({ method: 'GET', url: urlOf(ops.privacyPolicy) })).statusCode).toBe(404);
     } finally {
       await app.close();
       await fs.rm(folder, { recursive: true, force: true });

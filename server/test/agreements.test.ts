@@ -1,10 +1,12 @@
 import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { installContractSchemas } from '../src/http/endpoints.js';
 import agreementRoutes from '../src/routes/agreements.js';
 
 const app = Fastify();
 
 beforeAll(async () => {
+  installContractSchemas(app, { checkAnswers: true });
   await app.register(agreementRoutes);
 });
 afterAll(() => app.close());

@@ -88,7 +88,7 @@ describe('captcha', () => {
   it('accepts the answer in any case, once', async () => {
     const ip = '10.1.0.1';
     const { key } = (await post(t, urlOf(account.newCaptcha), {}, ip)).json().data;
-    const { answer } = (await t.app.inject({ url: `/api/v1/test-hooks/captcha-answer?key=${key}` })).json().data;
+    const { answer } = (await t.app.inject({ url: `${urlOf(ops.captchaAnswerHook)}?key=${key}` })).json().data;
     expect((await post(t, urlOf(account.captchaAnswer), { key, code: answer.toLowerCase() }, ip)).json().status).toBe(
       'success',
     );
@@ -97,14 +97,14 @@ describe('captcha', () => {
 
   it('spends a captcha on a wrong answer, so it cannot be guessed twice', async () => {
     const { key } = (await post(t, urlOf(account.newCaptcha), {})).json().data;
-    const { answer } = (await t.app.inject({ url: `/api/v1/test-hooks/captcha-answer?key=${key}` })).json().data;
+    const { answer } = (await t.app.inject({ url: `${urlOf(ops.captchaAnswerHook)}?key=${key}` })).json().data;
     expect((await post(t, urlOf(account.captchaAnswer), { key, code: 'ZZZZ' })).json().status).toBe('error');
     expect((await post(t, urlOf(account.captchaAnswer), { key, code: answer })).json().status).toBe('error');
   });
 
   it('refuses an expired captcha', async () => {
     const { key } = (await post(t, urlOf(account.newCaptcha), {})).json().data;
-    const { answer } = (await t.app.inject({ url: `/api/v1/test-hooks/captcha-answer?key=${key}` })).json().data;
+    const { answer } = (await t.app.inject({ url: `${urlOf(ops.captchaAnswerHook)}?key=${key}` })).json().data;
     await t.db
       .updateTable('captchas')
       .set({ expires_at: nowIso(new Date(Date.now() - 1000)) })

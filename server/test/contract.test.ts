@@ -1,11 +1,26 @@
-import { account, envelopeOf, lexicon, ops, shop, speech, study, words, type Endpoint } from '@lumeno/contract';
+import {
+  account,
+  envelopeOf,
+  lexicon,
+  ops,
+  pathWith,
+  shop,
+  speech,
+  study,
+  words,
+  type AnswerKind,
+  type Endpoint,
+} from '@lumeno/contract';
 import type { LightMyRequestResponse } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { PaymentMethod } from '../src/db/tables/commerce.js';
 import { isEspeakAvailable } from '../src/services/espeak.js';
+import { providerNotification } from '../src/services/payments/sandboxNotice.js';
 import { TEST_SPEAKERS, recordingOf } from './fixtures/speech/samples.js';
 import { lastCode, passCaptcha, post, register, requestCode } from './flows.js';
 import {
   ONE_PIXEL_PNG,
+  authHeader,
   buildTestApp,
   createUser,
   multipartFile,
@@ -33,6 +48,7 @@ const isEndpoint = (value: unknown): value is Endpoint =>
 const MONDAY = new Date(2026, 2, 2, 9, 0, 0);
 const TEN_DAYS_LATER = new Date(2026, 2, 12, 9, 0, 0);
 const SENTENCE = 'The weather is very nice today.';
+const METRICS_TOKEN = 'contract-metrics-token';
 
 const under = (prefix: string, fields: Fields): Fields =>
   Object.fromEntries(Object.entries(fields).map(([path, kind]) => [`${prefix}.${path}`, kind]));
@@ -179,6 +195,42 @@ const paymentFields = async (s: State, method: 'alipay' | 'wechat') => {
     actual_payment: order.original_price,
   };
 };
+
+/** A GET as a browser, a player or a picture makes it. */
+const fetched =
+  (url: (s: State) => string | Promise<string>): Call =>
+  async (s) =>
+    s.t.app.inject({ method: 'GET', url: await url(s) });
+
+/** An open payment of a new order of a new shopper (a shopper keeps few unpaid orders), prepared in the sandbox. */
+async function openPayment(state: State, method: PaymentMethod) {
+  const s = { ...state, api: apiAs(state.t.app, (await createUser(state.t.app)).token) };
+  const fields = await paymentFields(s, method);
+  await s.api(method === 'alipay' ? shop.alipayPayment : shop.wechatPayment, fields);
+  return s.t.db
+    .selectFrom('payments')
+    .select(['id', 'reference', 'amount_cents'])
+    .where('order_id', '=', fields.order_id)
+    .where('status', '=', 'open')
+    .executeTakeFirstOrThrow();
+}
+
+/** The provider's signed notification that an open payment was paid; the payment must be paid by it. */
+const paidNotice =
+  (method: PaymentMethod): Call =>
+  async (s) => {
+    const payment = await openPayment(s, method);
+    const keys = await s.t.app.services.payments.sandboxKeys();
+    const trade = { reference: payment.reference, amountCents: payment.amount_cents, tradeNo: `contract${method}` };
+    const answer = await s.t.app.inject(providerNotification(method, keys, trade, new Date()));
+    const { status } = await s.t.db
+      .selectFrom('payments')
+      .select('status')
+      .where('id', '=', payment.id)
+      .executeTakeFirstOrThrow();
+    expect(status).toBe('paid');
+    return answer;
+  };
 
 const CONTRACT: Row[] = [
   [
@@ -461,6 +513,16 @@ const CONTRACT: Row[] = [
             ...under('data.words[]', { content: 'text', total_score: 'number', index: 'number' }),
           },
         ],
+        [
+          "a word's audio",
+          words.wordAudio,
+          fetched(async (s) => {
+            const { words: card } = (await s.api(study.newWordRecord, { words_id: s.newWords[0] })).body.data.list;
+            const { pathname, search } = new URL(card.soundmarks[0].audio_url);
+            return pathname + search;
+          }),
+          {},
+        ],
       ] as Row[])
     : []),
   [
@@ -663,7 +725,104 @@ const CONTRACT: Row[] = [
     async (s) => s.api(shop.deleteAddress, { id: (await s.api(shop.saveAddress, ADDRESS)).body.data.id }),
     {},
   ],
+  [
+    'the IP location record',
+    ops.ipLocation,
+    fetched(() => urlOf(ops.ipLocation)),
+    { ip: 'text', 'data.ip': 'text', 'data.country': 'text' },
+  ],
+  ['the user agreement', ops.userAgreement, fetched(() => urlOf(ops.userAgreement)), {}],
+  ['the privacy policy', ops.privacyPolicy, fetched(() => urlOf(ops.privacyPolicy)), {}],
+  [
+    "the operators' metrics",
+    ops.metrics,
+    (s) => s.t.app.inject({ method: 'GET', url: urlOf(ops.metrics), headers: authHeader(METRICS_TOKEN) }),
+    {},
+  ],
+  ["the agreements' stylesheet", ops.agreementStyle, fetched(() => urlOf(ops.agreementStyle)), {}],
+  [
+    'a stored picture',
+    ops.storedMedia,
+    fetched(async (s) => new URL((await s.api(account.userRecord)).body.data.photo).pathname),
+    {},
+  ],
+  [
+    'the last SMS code, for the journeys',
+    ops.sentCodeHook,
+    async (s) => {
+      const phone = randomPhone();
+      await requestCode(s.t, phone, '1', '10.1.0.9');
+      return s.t.app.inject({ method: 'GET', url: urlOf(ops.sentCodeHook), query: { phone } });
+    },
+    { 'data.code': 'text' },
+  ],
+  [
+    'a captcha answer, for the journeys',
+    ops.captchaAnswerHook,
+    async (s) => {
+      const { key } = (await post(s.t, urlOf(account.newCaptcha), {}, '10.1.0.10')).json().data;
+      return s.t.app.inject({ method: 'GET', url: urlOf(ops.captchaAnswerHook), query: { key } });
+    },
+    { 'data.answer': 'text' },
+  ],
+  ['an Alipay notification', shop.alipayNotice, paidNotice('alipay'), {}],
+  ['a WeChat Pay notification', shop.wechatNotice, paidNotice('wechat'), {}],
+  [
+    'the sandbox payment page',
+    shop.sandboxPayPage,
+    fetched(
+      async (s) => `/${pathWith(shop.sandboxPayPage, { reference: (await openPayment(s, 'alipay')).reference })}`,
+    ),
+    {},
+  ],
+  ["the sandbox payment page's script", shop.sandboxPayScript, fetched(() => urlOf(shop.sandboxPayScript)), {}],
+  [
+    'confirming a sandbox payment',
+    shop.sandboxPayConfirm,
+    async (s) => {
+      const { reference } = await openPayment(s, 'wechat');
+      return s.t.app.inject({
+        method: 'POST',
+        url: `/${pathWith(shop.sandboxPayConfirm, { reference })}`,
+        payload: {},
+      });
+    },
+    { 'data.result': 'text' },
+  ],
 ];
+
+/** The content type of each kind of answer that is not the envelope; a file is anything but JSON. */
+const TYPES: Record<AnswerKind, RegExp> = {
+  json: /^application\/json/,
+  html: /^text\/html/,
+  text: /^text\/plain/,
+  file: /^(?!application\/json)[\w-]+\/[\w.+-]+/,
+};
+
+/** A success as its entry declares it: the envelope, or the body of another kind; answers the body read for fields. */
+function declaredProblems(entry: Endpoint, answer: LightMyRequestResponse | { body: unknown }) {
+  const problems: string[] = [];
+  const kind = entry.answerKind;
+  if (!kind || !('rawPayload' in answer)) {
+    const body = 'json' in answer ? answer.json() : answer.body;
+    if ('statusCode' in answer && answer.statusCode !== 200) problems.push(`HTTP ${answer.statusCode}`);
+    if ((body as { status?: unknown }).status !== 'success')
+      problems.push(`status ${JSON.stringify((body as { status?: unknown }).status)}`);
+    const declared = envelopeOf(entry).safeParse(body);
+    if (!declared.success) problems.push(`not as its entry declares: ${declared.error.issues[0]?.message}`);
+    return { problems, body };
+  }
+  // A notice answered with nothing is accepted (204).
+  const empty = answer.statusCode === 204 && answer.rawPayload.length === 0;
+  if (answer.statusCode !== 200 && !empty) problems.push(`HTTP ${answer.statusCode}`);
+  const type = String(answer.headers['content-type'] ?? '');
+  if (!empty && !TYPES[kind].test(type)) problems.push(`a ${kind} answer of type ${type}`);
+  if (kind === 'file' && answer.rawPayload.length === 0) problems.push('an empty file');
+  const body = kind === 'json' ? answer.json() : kind === 'file' ? answer.rawPayload : answer.body;
+  const declared = entry.answer.safeParse(body);
+  if (!declared.success) problems.push(`not as its entry declares: ${declared.error.issues[0]?.message}`);
+  return { problems, body };
+}
 
 /** The values at a path; a step "x[]" or "x.*" that finds nothing to enter yields a description of the gap instead. */
 function valuesAt(root: unknown, path: string): { values: unknown[]; gap?: string } {
@@ -727,7 +886,7 @@ describe('what the app reads from each answer', () => {
   beforeAll(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(MONDAY);
-    const t = await buildTestApp({ dictionaryBuild: 'off', testHooks: true });
+    const t = await buildTestApp({ dictionaryBuild: 'off', testHooks: true, metricsToken: METRICS_TOKEN });
     const recordingBytes = hasEspeak ? await recordingOf(SENTENCE, TEST_SPEAKERS[0]!) : Buffer.alloc(0);
     const user = await createUser(t.app, { nickname: '小明' });
     const api = apiAs(t.app, user.token);
@@ -781,14 +940,7 @@ describe('what the app reads from each answer', () => {
   });
 
   it.each(CONTRACT)('%s', async (_label, entry, call, fields) => {
-    const answer = await call(state);
-    const body = 'json' in answer ? answer.json() : answer.body;
-    const problems: string[] = [];
-    if ('statusCode' in answer && answer.statusCode !== 200) problems.push(`HTTP ${answer.statusCode}`);
-    if ((body as { status?: unknown }).status !== 'success')
-      problems.push(`status ${JSON.stringify((body as { status?: unknown }).status)}`);
-    const declared = envelopeOf(entry).safeParse(body);
-    if (!declared.success) problems.push(`not as its entry declares: ${declared.error.issues[0]?.message}`);
+    const { problems, body } = declaredProblems(entry, await call(state));
     for (const [path, kind] of Object.entries(fields)) {
       const { values, gap } = valuesAt(body, path);
       if (gap) problems.push(gap);
@@ -814,7 +966,7 @@ describe('what the app reads from each answer', () => {
       .flatMap((area) => Object.entries(area))
       .filter(([, value]) => isEndpoint(value) && !called.has(value))
       .map(([name]) => name);
-    expect(uncalled).toEqual(hasEspeak ? [] : ['voiceUpload', 'evaluation']);
+    expect(uncalled).toEqual(hasEspeak ? [] : ['voiceUpload', 'evaluation', 'wordAudio']);
   });
 
   it('keys the week figures by the seven days of the week, Monday first', async () => {
@@ -837,7 +989,7 @@ describe('what the app reads from each answer', () => {
   });
 
   it('answers the IP location record the device record passes on', async () => {
-    const answer = (await state.t.app.inject({ method: 'GET', url: '/api/v1/ip/location' })).json();
+    const answer = (await state.t.app.inject({ method: 'GET', url: urlOf(ops.ipLocation) })).json();
     expect(answer).toMatchObject({ code: 'Success', ip: expect.any(String), data: expect.any(Object) });
   });
 });

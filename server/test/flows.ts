@@ -1,4 +1,4 @@
-import { account } from '@lumeno/contract';
+import { account, ops } from '@lumeno/contract';
 import type { LightMyRequestResponse } from 'fastify';
 import type { TestApp } from './helpers.js';
 import { urlOf } from './helpers.js';
@@ -17,7 +17,7 @@ export function post(
 /** Generates a captcha and answers it right (in lower case) from `ip`; needs TEST_HOOKS. */
 export async function passCaptcha(t: TestApp, ip = '10.0.0.1'): Promise<LightMyRequestResponse> {
   const { key } = (await post(t, urlOf(account.newCaptcha), {}, ip)).json().data as { key: string };
-  const { answer } = (await t.app.inject({ method: 'GET', url: `/api/v1/test-hooks/captcha-answer?key=${key}` })).json()
+  const { answer } = (await t.app.inject({ method: 'GET', url: `${urlOf(ops.captchaAnswerHook)}?key=${key}` })).json()
     .data as {
     answer: string;
   };

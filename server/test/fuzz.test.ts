@@ -1,4 +1,4 @@
-import { account, ops, shop, speech } from '@lumeno/contract';
+import { account, ops, pathWith, shop, speech } from '@lumeno/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createAccount } from '../src/services/accounts.js';
 import { issueToken } from '../src/services/tokens.js';
@@ -61,7 +61,7 @@ const endpoints = [
   { method: 'POST', url: urlOf(speech.avatarUpload), fields: ['filePath'] },
   { method: 'POST', url: urlOf(ops.sandboxWeixin), fields: ['user'] },
   { method: 'POST', url: urlOf(ops.sandboxApple), fields: ['user'] },
-  { method: 'GET', url: '/api/v1/ip/location', fields: [] },
+  { method: 'GET', url: urlOf(ops.ipLocation), fields: [] },
   { method: 'GET', url: urlOf(ops.health), fields: [] },
   { method: 'GET', url: urlOf(shop.coinBalance), fields: [] },
   { method: 'GET', url: urlOf(shop.coinLedger), fields: [] },
@@ -84,10 +84,10 @@ const endpoints = [
   },
   {
     method: 'POST',
-    url: '/api/v1/payment/alipay/notify',
+    url: urlOf(shop.alipayNotice),
     fields: ['sign', 'sign_type', 'out_trade_no', 'total_amount', 'app_id'],
   },
-  { method: 'POST', url: '/api/v1/payment/wechat/notify', fields: ['event_type', 'resource'] },
+  { method: 'POST', url: urlOf(shop.wechatNotice), fields: ['event_type', 'resource'] },
   { method: 'GET', url: urlOf(shop.addresses), fields: [] },
   {
     method: 'POST',
@@ -97,8 +97,16 @@ const endpoints = [
   { method: 'GET', url: urlOf(shop.address), fields: ['id'] },
   { method: 'POST', url: urlOf(shop.deleteAddress), fields: ['id'] },
   { method: 'POST', url: urlOf(shop.defaultAddress), fields: ['id'] },
-  { method: 'GET', url: '/api/v1/sandbox/pay/0123456789abcdef0123456789abcdef', fields: [] },
-  { method: 'POST', url: '/api/v1/sandbox/pay/0123456789abcdef0123456789abcdef/confirm', fields: [] },
+  {
+    method: 'GET',
+    url: `/${pathWith(shop.sandboxPayPage, { reference: '0123456789abcdef0123456789abcdef' })}`,
+    fields: [],
+  },
+  {
+    method: 'POST',
+    url: `/${pathWith(shop.sandboxPayConfirm, { reference: '0123456789abcdef0123456789abcdef' })}`,
+    fields: [],
+  },
 ] as const;
 
 const nasty: unknown[] = [

@@ -1,4 +1,4 @@
-import { account } from '@lumeno/contract';
+import { account, ops } from '@lumeno/contract';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { coinAccount } from '../src/services/commerce/coins.js';
 import { creditPronunciation } from '../src/services/commerce/earning.js';
@@ -92,7 +92,7 @@ describe('a captcha', () => {
     const advance = driveClock();
     const ip = freshAddress();
     const { key } = (await post(t, urlOf(account.newCaptcha), {}, ip)).json().data;
-    const { answer } = (await t.app.inject({ url: `/api/v1/test-hooks/captcha-answer?key=${key}` })).json().data;
+    const { answer } = (await t.app.inject({ url: `${urlOf(ops.captchaAnswerHook)}?key=${key}` })).json().data;
     advance(age);
     expect((await post(t, urlOf(account.captchaAnswer), { key, code: answer }, ip)).json().status).toBe(status);
   });

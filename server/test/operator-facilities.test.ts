@@ -8,7 +8,7 @@ describe('metrics', () => {
   it('are not served without a token setting', async () => {
     const t = await buildTestApp();
     try {
-      expect((await t.app.inject({ url: '/metrics' })).statusCode).toBe(404);
+      expect((await t.app.inject({ url: urlOf(ops.metrics) })).statusCode).toBe(404);
     } finally {
       await t.close();
     }
@@ -26,7 +26,7 @@ describe('metrics', () => {
       { case: 'no token', headers: {} },
       { case: 'a wrong token', headers: authHeader(`${METRICS_TOKEN}-not`) },
     ])('are refused with $case', async ({ headers }) => {
-      const answer = await t.app.inject({ url: '/metrics', headers });
+      const answer = await t.app.inject({ url: urlOf(ops.metrics), headers });
       expect(answer.statusCode).toBe(401);
       expect(answer.body).not.toContain('lumeno_');
     });
@@ -37,7 +37,7 @@ describe('metrics', () => {
         await t.app.inject({ url: urlOf(account.userRecord), headers: authHeader(user.token) });
       await t.app.inject({ url: urlOf(account.userRecord) });
       await t.app.inject({ url: `/no/such/path/${Date.now()}` });
-      const answer = await t.app.inject({ url: '/metrics', headers: authHeader(METRICS_TOKEN) });
+      const answer = await t.app.inject({ url: urlOf(ops.metrics), headers: authHeader(METRICS_TOKEN) });
       expect(answer.statusCode).toBe(200);
       expect(answer.headers['content-type']).toContain('text/plain');
       const text = answer.body;

@@ -11,7 +11,7 @@ import { housekeepingJobs } from '../src/services/housekeeping.js';
 import * as alipay from '../src/services/payments/alipay.js';
 import { rsa2Verify } from '../src/services/payments/alipay.js';
 import * as wechatpay from '../src/services/payments/wechatpay.js';
-import { buildTestApp, type TestApp } from './helpers.js';
+import { buildTestApp, type TestApp, urlOf } from './helpers.js';
 import {
   alipaySettings,
   providerKeys,
@@ -141,7 +141,7 @@ describe('amounts and coins, on the sandbox', () => {
     expect(page.body).toContain('测试商品 sandbox-page 标准');
     expect(page.body).toContain('¥40.00');
     expect(page.body).toMatch(/确认支付[\s\S]*取消/);
-    const script = await t.app.inject({ method: 'GET', url: '/api/v1/sandbox/pay/page.js' });
+    const script = await t.app.inject({ method: 'GET', url: urlOf(shop.sandboxPayScript) });
     expect(script.body).toContain("type: 'lumeno-pay'");
 
     const confirmed = await t.app.inject({ method: 'POST', url: `${pay_url}/confirm`, payload: {} });
@@ -269,7 +269,7 @@ describe('Alipay and WeChat Pay against stand-ins', () => {
   const notifyAlipay = (fields: Record<string, string>) =>
     t.app.inject({
       method: 'POST',
-      url: '/api/v1/payment/alipay/notify',
+      url: urlOf(shop.alipayNotice),
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       payload: new URLSearchParams(fields).toString(),
     });
@@ -551,7 +551,7 @@ describe('Alipay and WeChat Pay against stand-ins', () => {
   const notifyWechat = (notice: { headers: Record<string, string>; body: string }) =>
     t.app.inject({
       method: 'POST',
-      url: '/api/v1/payment/wechat/notify',
+      url: urlOf(shop.wechatNotice),
       headers: notice.headers,
       payload: notice.body,
     });

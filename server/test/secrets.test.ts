@@ -1,4 +1,4 @@
-import { account } from '@lumeno/contract';
+import { account, ops } from '@lumeno/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { authHeader, buildTestApp, createUser, randomPhone, type TestApp, urlOf } from './helpers.js';
 import { lastCode, post, register, requestCode } from './flows.js';
@@ -74,7 +74,7 @@ describe('secrets in logs and answers', () => {
     try {
       const phone = randomPhone();
       await requestCode(quiet, phone, '1', '10.31.0.1');
-      const code = (await quiet.app.inject({ url: `/api/v1/test-hooks/sms-code?phone=${phone}` })).json().data.code;
+      const code = (await quiet.app.inject({ url: `${urlOf(ops.sentCodeHook)}?phone=${phone}` })).json().data.code;
       expect(quiet.logs.join('\n')).toContain('no SMS provider');
       expect(quiet.logs.join('\n')).not.toContain(`: ${code}`);
     } finally {

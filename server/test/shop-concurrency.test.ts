@@ -4,7 +4,7 @@ import { coinAccount } from '../src/services/commerce/coins.js';
 import { creditPronunciation } from '../src/services/commerce/earning.js';
 import * as alipay from '../src/services/payments/alipay.js';
 import { SANDBOX_IDS } from '../src/services/payments/gateways.js';
-import { buildTestApp, type TestApp } from './helpers.js';
+import { buildTestApp, type TestApp, urlOf } from './helpers.js';
 import { addGoods, ledgerMismatches, orderOf, shopper, testGoods } from './shopHelpers.js';
 
 const AT_ONCE = 20;
@@ -36,7 +36,7 @@ describe('the shop under concurrent requests', () => {
     const notices = await times(AT_ONCE, (index) =>
       t.app.inject({
         method: 'POST',
-        url: '/api/v1/payment/alipay/notify',
+        url: urlOf(shop.alipayNotice),
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
         payload: new URLSearchParams(
           alipay.signedNotification(

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { endpoint } from '../endpoint.js';
 import * as routes from '../routes/shop.js';
-import { idField, noFields } from '../fields.js';
+import { fileBody, idField, noFields, textBody } from '../fields.js';
 
 /** true/false, 1/0 or their texts. */
 const booleanField = z
@@ -209,4 +209,30 @@ export const deleteAddress = endpoint(routes.deleteAddress, {
 export const defaultAddress = endpoint(routes.defaultAddress, {
   request: z.object({ id: idField }),
   answer: addressShape,
+});
+
+/** Alipay's notification: its form fields, signed; "success" stops its retries, "fail" asks for them. */
+export const alipayNotice = endpoint(routes.alipayNotice, {
+  request: z.record(z.string(), z.string()),
+  answer: z.enum(['success', 'fail']),
+});
+
+/** WeChat Pay's notification: the JSON text exactly as signed; accepted with 204 and no body. */
+export const wechatNotice = endpoint(routes.wechatNotice, { request: z.string(), answer: z.literal('') });
+
+const paymentReference = z.object({ reference: z.string().regex(/^[0-9a-f]{32}$/) });
+
+export const sandboxPayPage = endpoint(routes.sandboxPayPage, {
+  request: noFields,
+  params: paymentReference,
+  answer: textBody,
+});
+
+export const sandboxPayScript = endpoint(routes.sandboxPayScript, { request: noFields, answer: fileBody });
+
+/** Plays the provider: a signed notification goes through the endpoint a real one reaches. */
+export const sandboxPayConfirm = endpoint(routes.sandboxPayConfirm, {
+  request: noFields,
+  params: paymentReference,
+  answer: z.object({ result: z.literal('paid') }),
 });

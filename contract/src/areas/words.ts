@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { endpoint } from '../endpoint.js';
 import * as routes from '../routes/words.js';
-import { idField, noFields, pageField, pageMetaShape, perPageField } from '../fields.js';
+import { fileBody, idField, noFields, pageField, pageMetaShape, perPageField } from '../fields.js';
 import { choiceSetShape, meaningShape, studyWordShape } from './wordShapes.js';
 
 /** The two study patterns the drill knows. */
@@ -29,4 +29,14 @@ export const word = endpoint(routes.word, {
     z.object({ id: idField, searchType: z.undefined().optional() }),
   ]),
   answer: studyWordShape.extend({ chooseAnwers: choiceSetShape }),
+});
+
+/** The longest sentence text an audio address carries, base64url-encoded. */
+export const MAX_AUDIO_TEXT = 1400;
+
+/** A word's or sentence's audio ("{signature}.mp3", the text in the query), made once, then served from storage. */
+export const wordAudio = endpoint(routes.wordAudio, {
+  request: z.object({ text: z.string().max(MAX_AUDIO_TEXT).default('') }),
+  params: z.object({ voice: z.enum(['us', 'uk']), file: z.string().max(40) }),
+  answer: fileBody,
 });

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import * as entries from '../index.js';
 import type { Endpoint } from '../endpoint.js';
+import { pathWith } from '../route.js';
 import * as routes from './index.js';
 
 const AREAS = ['account', 'lexicon', 'ops', 'shop', 'speech', 'study', 'words'] as const;
-const ROUTE_FIELDS = ['method', 'path', 'login', 'raw', 'upload'] as const;
+const ROUTE_FIELDS = ['method', 'path', 'login', 'raw', 'upload', 'answerKind'] as const;
 
 const isEndpoint = (value: unknown): value is Endpoint =>
   typeof value === 'object' && value !== null && 'request' in value && 'answer' in value;
@@ -36,11 +37,17 @@ describe('route table', () => {
     expect(calls.filter((call, index) => calls.indexOf(call) !== index)).toEqual([]);
   });
 
-  it('holds paths below the origin', () => {
+  it('holds paths below the origin: the API, the media and the agreements, parameters as whole segments', () => {
     for (const area of AREAS) {
       for (const { path } of Object.values(routes[area] as Record<string, { path: string }>)) {
-        expect(path).toMatch(/^api\/v1\/[\w/.-]+$/);
+        expect(path).toMatch(/^(api\/v1|media|agreement|metrics)(\/([\w.-]+|:\w+))*(\/\*)?$/);
       }
     }
+  });
+
+  it('fills path parameters, escaped, and refuses a path left unfilled', () => {
+    expect(pathWith(routes.words.wordAudio, { voice: 'us', file: 'a b.mp3' })).toBe('media/audio/us/a%20b.mp3');
+    expect(pathWith(routes.ops.storedMedia, { '*': 'avatars/1/a b.png' })).toBe('media/avatars/1/a%20b.png');
+    expect(() => pathWith(routes.shop.sandboxPayConfirm, {})).toThrow(/:reference/);
   });
 });

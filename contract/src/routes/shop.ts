@@ -41,3 +41,34 @@ export const defaultAddress = {
   path: 'api/v1/user/address/default',
   login: true,
 } as const satisfies Route;
+/** The providers' notifications, which alone make an order paid; each answers as its provider expects. */
+export const alipayNotice = {
+  method: 'POST',
+  path: 'api/v1/payment/alipay/notify',
+  login: false,
+  answerKind: 'text',
+} as const satisfies Route;
+export const wechatNotice = {
+  method: 'POST',
+  path: 'api/v1/payment/wechat/notify',
+  login: false,
+  answerKind: 'text',
+} as const satisfies Route;
+/** The sandbox's payment page, its script and its confirmation, while the sandbox is on. */
+export const sandboxPayPage = {
+  method: 'GET',
+  path: 'api/v1/sandbox/pay/:reference',
+  login: false,
+  answerKind: 'html',
+} as const satisfies Route;
+export const sandboxPayScript = {
+  method: 'GET',
+  path: 'api/v1/sandbox/pay/page.js',
+  login: false,
+  answerKind: 'file',
+} as const satisfies Route;
+export const sandboxPayConfirm = {
+  method: 'POST',
+  path: 'api/v1/sandbox/pay/:reference/confirm',
+  login: false,
+} as const satisfies Route;

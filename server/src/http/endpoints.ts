@@ -1,4 +1,11 @@
-import { envelopeOf, type AnswerOf, type Endpoint, type InputOf } from '@lumeno/contract';
+import {
+  envelopeOf,
+  type AnswerKind,
+  type AnswerOf,
+  type Endpoint,
+  type InputOf,
+  type ParamsOf,
+} from '@lumeno/contract';
 import type {
   FastifyInstance,
   FastifyReply,
@@ -28,11 +35,22 @@ export function installContractSchemas(app: FastifyInstance, options: { checkAns
   app.setSerializerCompiler<z.ZodType>(({ schema }) => answerWriter(schema, options));
 }
 
-type Outcome<E extends Endpoint> = Success<AnswerOf<E>> | Refusal;
+/**
+ * What a handler returns to be written through the entry's answer schema: the envelope, or for a JSON answer of
+ * its own shape the whole body. Pages, text and files the handler sends itself, typed by the reply.
+ */
+type Outcome<E extends Endpoint> = E extends { answerKind: 'json' }
+  ? AnswerOf<E>
+  : E extends { answerKind: AnswerKind }
+    ? never
+    : Success<AnswerOf<E>> | Refusal;
+
+/** The checked fields, with the checked path parameters of an entry that has them. */
+type HandlerInput<E extends Endpoint> = keyof ParamsOf<E> extends never ? InputOf<E> : InputOf<E> & ParamsOf<E>;
 
 /** A handler of a contract entry: it reads the checked fields and answers what the entry declares. */
 export type EndpointHandler<E extends Endpoint> = (
-  input: InputOf<E>,
+  input: HandlerInput<E>,
   request: FastifyRequest,
   reply: FastifyReply,
 ) => Promise<Outcome<E> | FastifyReply>;
@@ -57,7 +75,9 @@ export function addEndpoint<E extends Endpoint>(
   // A raw entry checks its own request, after its own login check, and writes its own JSON text.
   if (!entry.raw) {
     if (!entry.upload) schema[entry.method === 'GET' ? 'querystring' : 'body'] = entry.request;
-    schema.response = { 200: envelopeOf(entry) };
+    if (entry.params) schema.params = entry.params;
+    if (entry.answerKind === undefined) schema.response = { 200: envelopeOf(entry) };
+    else if (entry.answerKind === 'json') schema.response = { 200: entry.answer };
   }
   app.route({
     method: entry.method,
@@ -69,7 +89,10 @@ export function addEndpoint<E extends Endpoint>(
     ],
     config: options.config,
     bodyLimit: options.bodyLimit,
-    handler: (request, reply) =>
-      handler((entry.method === 'GET' ? request.query : request.body) as InputOf<E>, request, reply),
+    handler: (request, reply) => {
+      const fields = entry.method === 'GET' ? request.query : request.body;
+      const input = entry.params ? { ...(request.params as object), ...(fields as object) } : fields;
+      return handler(input as HandlerInput<E>, request, reply);
+    },
   });
 }

@@ -5,6 +5,7 @@ import {
   type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
+import { ops } from '@lumeno/contract';
 import pino, { type Bindings, type ChildLoggerOptions, type DestinationStream, type LogFn } from 'pino';
 import type { PrettyOptions } from 'pino-pretty';
 
@@ -86,8 +87,10 @@ declare module 'fastify' {
 }
 
 /** Balancers and scrapers ask every second or so: their lines would drown the others at the default level. */
+const PROBES = new Set([ops.health, ops.ready, ops.storageHealth, ops.metrics].map((entry) => `/${entry.path}`));
+
 function isProbe(route: string): boolean {
-  return route.startsWith('/api/v1/health') || route === '/metrics';
+  return PROBES.has(route);
 }
 
 /**

@@ -1,8 +1,10 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
+import { ops } from '@lumeno/contract';
 import type { FastifyInstance } from 'fastify';
 import { Counter, Gauge, Histogram, Registry, collectDefaultMetrics } from 'prom-client';
 import { poolOf } from '../db/connections.js';
 import type { Db } from '../db/database.js';
+import { addEndpoint } from '../http/endpoints.js';
 import { bearerToken } from './auth.js';
 
 export type DictionaryBuildState = 'unknown' | 'current' | 'building' | 'built' | 'elsewhere' | 'failed' | 'off';
@@ -150,7 +152,7 @@ export function installMetrics(app: FastifyInstance): void {
     done();
   });
   const expected = digest(token);
-  app.get('/metrics', async (request, reply) => {
+  addEndpoint(app, ops.metrics, async (_input, request, reply) => {
     const given = bearerToken(request);
     if (!given || !timingSafeEqual(digest(given), expected))
       return reply.code(401).send({ status: 'error', data: null, message: '请先登录' });

@@ -1,21 +1,23 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ops, type Endpoint } from '@lumeno/contract';
 import type { FastifyInstance } from 'fastify';
+import { addEndpoint } from '../http/endpoints.js';
 import { HttpError } from '../http/reply.js';
 
 const defaultFolder = path.join(path.dirname(fileURLToPath(import.meta.url)), '../content/agreements');
-const agreementNames = ['user', 'privacy'] as const;
 
 /** The user agreement and privacy policy pages, from `{folder}/{user,privacy}.html`, and the stylesheet they share. */
 export default async function agreementRoutes(app: FastifyInstance, options: { folder?: string }): Promise<void> {
   const folder = options.folder ?? defaultFolder;
-  const serve = (url: string, file: string, type: string) =>
-    app.get(url, async (_request, reply) => {
+  const serve = (entry: Endpoint<'GET'>, file: string, type: string) =>
+    addEndpoint(app, entry, async (_input, _request, reply) => {
       const text = await fs.readFile(path.join(folder, file), 'utf8').catch(() => null);
       if (text === null) throw new HttpError(404, '资源不存在');
       return reply.type(`${type}; charset=utf-8`).send(text);
     });
-  for (const name of agreementNames) serve(`/agreement/${name}`, `${name}.html`, 'text/html');
-  serve('/agreement/agreement.css', 'agreement.css', 'text/css');
+  serve(ops.userAgreement, 'user.html', 'text/html');
+  serve(ops.privacyPolicy, 'privacy.html', 'text/html');
+  serve(ops.agreementStyle, 'agreement.css', 'text/css');
 }

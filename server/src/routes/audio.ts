@@ -1,14 +1,12 @@
+import { words } from '@lumeno/contract';
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
-import { HttpError, parseInput } from '../http/reply.js';
+import { addEndpoint } from '../http/endpoints.js';
+import { HttpError } from '../http/reply.js';
 import { isEspeakAvailable } from '../services/espeak.js';
 import { sendStored } from '../services/storage/serve.js';
-import { audioCacheKey, cachedAudio, MAX_AUDIO_TEXT, textOfAudioRequest } from '../services/tts.js';
+import { audioCacheKey, cachedAudio, textOfAudioRequest } from '../services/tts.js';
 
-const audioParams = z.object({ voice: z.enum(['us', 'uk']), file: z.string().max(40) });
-const audioQuery = z.object({ text: z.string().max(MAX_AUDIO_TEXT).default('') });
-
-/** Word and sentence audio: "/media/audio/{us|uk}/{signature}.mp3?text={text}", synthesized once, then served from storage. */
+/** Word and sentence audio, its text signed by this server, synthesized once, then served from storage. */
 export default async function audioRoutes(app: FastifyInstance): Promise<void> {
   const { db, storage } = app;
   app.addHook('onReady', async () => {
@@ -16,9 +14,7 @@ export default async function audioRoutes(app: FastifyInstance): Promise<void> {
       app.log.warn('espeak-ng was not found on PATH or at ESPEAK_PATH: word and sentence audio is off');
   });
 
-  app.get('/media/audio/:voice/:file', async (request, reply) => {
-    const { voice, file } = parseInput(audioParams, request.params);
-    const { text: encoded } = parseInput(audioQuery, request.query);
+  addEndpoint(app, words.wordAudio, async ({ voice, file, text: encoded }, request, reply) => {
     const text = await textOfAudioRequest(db, voice, file, encoded);
     if (text === null) throw new HttpError(404, '资源不存在');
     const etag = `"${audioCacheKey(voice, text).slice(0, 32)}"`;

@@ -1,5 +1,7 @@
 import { isIP } from 'node:net';
+import { ops } from '@lumeno/contract';
 import type { FastifyInstance } from 'fastify';
+import { addEndpoint } from '../http/endpoints.js';
 
 const privateRanges = [
   /^10\./,
@@ -17,11 +19,11 @@ const privateRanges = [
  * and a location record without a geographic database behind it.
  */
 export default async function ipLocationRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/api/v1/ip/location', async (request) => {
+  addEndpoint(app, ops.ipLocation, async (_input, request) => {
     const ip = request.ip;
     const local = isIP(ip) !== 0 && privateRanges.some((range) => range.test(ip));
     return {
-      code: 'Success',
+      code: 'Success' as const,
       ip,
       data: { ip, country: local ? '局域网' : '', province: '', city: '', district: '', isp: '' },
     };

@@ -117,10 +117,8 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
       (_request, body, done) => done(null, body),
     );
 
-    notices.post('/api/v1/payment/alipay/notify', async (request, reply) => {
+    addEndpoint(notices, shop.alipayNotice, async (fields, request, reply) => {
       const gateway = await gateways.alipay();
-      const fields =
-        typeof request.body === 'object' && request.body !== null ? (request.body as Record<string, string>) : {};
       const reading: NoticeReading = gateway
         ? alipay.readNotification(gateway.settings, fields)
         : { ok: false, reason: 'Alipay is off' };
@@ -128,9 +126,8 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
       return reply.type('text/plain; charset=utf-8').send(accepted ? 'success' : 'fail');
     });
 
-    notices.post('/api/v1/payment/wechat/notify', async (request, reply) => {
+    addEndpoint(notices, shop.wechatNotice, async (body, request, reply) => {
       const gateway = await gateways.wechat();
-      const body = typeof request.body === 'string' ? request.body : '';
       const reading: NoticeReading = gateway
         ? wechatpay.readNotification(gateway.settings, request.headers, body, new Date())
         : { ok: false, reason: 'WeChat Pay is off' };

@@ -1,14 +1,9 @@
-import type { FastifyInstance, InjectOptions } from 'fastify';
-import type { PaymentMethod } from '../db/tables/commerce.js';
-import { z } from 'zod';
-import { HttpError, ok, parseInput } from '../http/reply.js';
-import { yuanText } from '@lumeno/contract';
+import { pathWith, shop, yuanText } from '@lumeno/contract';
+import type { FastifyInstance } from 'fastify';
+import { addEndpoint } from '../http/endpoints.js';
+import { HttpError, ok } from '../http/reply.js';
 import { payableUntil, paymentForPage } from '../services/commerce/payments.js';
-import * as alipay from '../services/payments/alipay.js';
-import { SANDBOX_IDS, type SandboxProviderKeys } from '../services/payments/gateways.js';
-import * as wechatpay from '../services/payments/wechatpay.js';
-
-const referenceParams = z.object({ reference: z.string().regex(/^[0-9a-f]{32}$/) });
+import { providerNotification } from '../services/payments/sandboxNotice.js';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
@@ -40,7 +35,7 @@ function pageHtml(payment: NonNullable<Awaited<ReturnType<typeof paymentForPage>
 <style>body{font-family:sans-serif;margin:0;padding:24px;color:#323233}h1{font-size:18px}.amount{font-size:32px;font-weight:bold;margin:16px 0}
 button{display:block;width:100%;margin-top:12px;padding:12px;font-size:16px;border:0;border-radius:8px}#confirm{background:#1989fa;color:#fff}#cancel{background:#f2f3f5}</style>
 </head><body>
-<main id="pay" data-confirm="/api/v1/sandbox/pay/${payment.reference}/confirm">
+<main id="pay" data-confirm="/${pathWith(shop.sandboxPayConfirm, { reference: payment.reference })}">
 <h1>${provider}沙箱支付</h1>
 <p>${escapeHtml(payment.product_name)} x${payment.quantity}</p>
 <p>商品总价：¥${yuanText(payment.total_cents)}</p>${coins}
@@ -49,33 +44,8 @@ button{display:block;width:100%;margin-top:12px;padding:12px;font-size:16px;bord
 <button id="confirm"${open ? '' : ' disabled'}>确认支付</button>
 <button id="cancel">取消</button>
 </main>
-<script src="/api/v1/sandbox/pay/page.js"></script>
+<script src="/${shop.sandboxPayScript.path}"></script>
 </body></html>`;
-}
-
-/** The notification the provider would send for a paid trade, signed with the sandbox's provider keys. */
-function providerNotification(
-  method: PaymentMethod,
-  keys: SandboxProviderKeys,
-  trade: { reference: string; amountCents: number; tradeNo: string },
-  now: Date,
-): InjectOptions {
-  if (method === 'alipay') {
-    const fields = alipay.signedNotification({ appId: SANDBOX_IDS.alipayAppId }, keys.alipayPrivateKey, trade, now);
-    return {
-      method: 'POST',
-      url: '/api/v1/payment/alipay/notify',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams(fields).toString(),
-    };
-  }
-  const notice = wechatpay.signedNotification(
-    { appId: SANDBOX_IDS.wechatAppId, mchId: SANDBOX_IDS.mchId, apiV3Key: keys.apiV3Key },
-    { privateKey: keys.wechatPlatformPrivateKey, serial: SANDBOX_IDS.platformSerial },
-    { ...trade, transactionId: trade.tradeNo },
-    now,
-  );
-  return { method: 'POST', url: '/api/v1/payment/wechat/notify', headers: notice.headers, payload: notice.body };
 }
 
 /**
@@ -93,19 +63,17 @@ export default async function sandboxPayRoutes(app: FastifyInstance): Promise<vo
     keyOf: (request) => (request.params as { reference?: string }).reference ?? null,
   });
 
-  app.get('/api/v1/sandbox/pay/page.js', async (_request, reply) =>
+  addEndpoint(app, shop.sandboxPayScript, async (_input, _request, reply) =>
     reply.type('text/javascript; charset=utf-8').send(PAGE_SCRIPT),
   );
 
-  app.get('/api/v1/sandbox/pay/:reference', { preHandler: limit }, async (request, reply) => {
-    const { reference } = parseInput(referenceParams, request.params);
+  addEndpoint(app, shop.sandboxPayPage, { limits: limit }, async ({ reference }, _request, reply) => {
     const payment = await paymentForPage(app.db, reference);
     if (!payment) throw new HttpError(404, '支付不存在');
     return reply.type('text/html; charset=utf-8').send(pageHtml(payment));
   });
 
-  app.post('/api/v1/sandbox/pay/:reference/confirm', { preHandler: limit }, async (request) => {
-    const { reference } = parseInput(referenceParams, request.params);
+  addEndpoint(app, shop.sandboxPayConfirm, { limits: limit }, async ({ reference }) => {
     const payment = await paymentForPage(app.db, reference);
     if (!payment) throw new HttpError(404, '支付不存在');
     // As a provider's window does, the page takes no payment once it was closed or its time is up.
@@ -116,6 +84,6 @@ export default async function sandboxPayRoutes(app: FastifyInstance): Promise<vo
     const answer = await app.inject(providerNotification(payment.method, keys, trade, new Date()));
     const accepted = payment.method === 'alipay' ? answer.body === 'success' : answer.statusCode === 204;
     if (!accepted) throw new HttpError(409, '支付未完成');
-    return ok({ result: 'paid' });
+    return ok({ result: 'paid' as const });
   });
 }

@@ -1,6 +1,7 @@
+import { ops } from '@lumeno/contract';
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
-import { HttpError, ok, parseInput } from '../http/reply.js';
+import { addEndpoint } from '../http/endpoints.js';
+import { HttpError, ok } from '../http/reply.js';
 import type { SmsSender } from '../services/sms.js';
 
 /**
@@ -48,14 +49,12 @@ export function createTestHooks(): TestHooks {
       },
     }),
     async routes(app) {
-      app.get('/api/v1/test-hooks/sms-code', async (request) => {
-        const { phone } = parseInput(z.object({ phone: z.string().max(32) }), request.query);
+      addEndpoint(app, ops.sentCodeHook, async ({ phone }) => {
         const code = codes.get(phone);
         if (!code) throw new HttpError(404, '没有发送给该手机号的验证码');
         return ok({ code });
       });
-      app.get('/api/v1/test-hooks/captcha-answer', async (request) => {
-        const { key } = parseInput(z.object({ key: z.string().max(64) }), request.query);
+      addEndpoint(app, ops.captchaAnswerHook, async ({ key }) => {
         const answer = captchas.get(key);
         if (!answer) throw new HttpError(404, '没有这个图形验证码');
         return ok({ answer });

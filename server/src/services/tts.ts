@@ -1,5 +1,6 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { Mp3Encoder } from '@breezystack/lamejs';
+import { pathWith, words } from '@lumeno/contract';
 import { readContentState } from '../db/contentState.js';
 import type { AudioUrlOf } from './wordInfo.js';
 import type { Db } from '../db/database.js';
@@ -59,7 +60,7 @@ function signedPath(key: Buffer, voice: AudioVoice, spoken: string): string {
     if (paths.size >= SIGNED_PATHS_KEPT) paths.clear();
     // The text rides in the query: a path segment has a length limit that a long sentence would pass.
     const encoded = Buffer.from(spoken, 'utf8').toString('base64url');
-    found = `/media/audio/${voice}/${signature(key, voice, spoken)}.mp3?text=${encoded}`;
+    found = `/${pathWith(words.wordAudio, { voice, file: `${signature(key, voice, spoken)}.mp3` })}?text=${encoded}`;
     paths.set(cacheKey, found);
   }
   return found;
@@ -74,9 +75,6 @@ export async function audioUrlMaker(db: Db, origin: string): Promise<AudioUrlOf>
   };
 }
 
-/** The longest sentence text an audio URL carries, base64url-encoded. */
-export const MAX_AUDIO_TEXT = 1400;
-
 /**
  * The text of an audio request ("{signature}.mp3" with the text in the query), or null when it is malformed
  * or not signed by this server.
@@ -88,7 +86,7 @@ export async function textOfAudioRequest(
   encodedText: string,
 ): Promise<string | null> {
   const match = /^([A-Za-z0-9_-]{22})\.mp3$/.exec(fileName);
-  if (!match || !/^[A-Za-z0-9_-]+$/.test(encodedText) || encodedText.length > MAX_AUDIO_TEXT) return null;
+  if (!match || !/^[A-Za-z0-9_-]+$/.test(encodedText) || encodedText.length > words.MAX_AUDIO_TEXT) return null;
   const text = Buffer.from(encodedText, 'base64url').toString('utf8');
   const expected = Buffer.from(signature(await signingKey(db), voice, text));
   const given = Buffer.from(match[1]!);

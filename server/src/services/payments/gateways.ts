@@ -1,6 +1,7 @@
 import { generateKeyPair, randomBytes } from 'node:crypto';
 import { promisify } from 'node:util';
 import type https from 'node:https';
+import { shop } from '@lumeno/contract';
 import type { Config } from '../../config.js';
 import type { Db } from '../../db/database.js';
 import type { AlipaySettings } from './alipay.js';
@@ -102,7 +103,7 @@ export function configuredGateways(db: Db, config: Config, agent?: https.Agent):
           appId: SANDBOX_IDS.alipayAppId,
           privateKey: keys.merchantPrivateKey,
           alipayPublicKey: keys.alipayPublicKey,
-          notifyUrl: '/api/v1/payment/alipay/notify',
+          notifyUrl: `/${shop.alipayNotice.path}`,
           // The sandbox's trades live only here: closing the payment closes them.
           gatewayUrl: '',
         },
@@ -122,7 +123,7 @@ export function configuredGateways(db: Db, config: Config, agent?: https.Agent):
           apiV3Key: keys.apiV3Key,
           platformKey: keys.wechatPlatformPublicKey,
           platformSerial: SANDBOX_IDS.platformSerial,
-          notifyUrl: '/api/v1/payment/wechat/notify',
+          notifyUrl: `/${shop.wechatNotice.path}`,
           baseUrl: '',
         },
       };

@@ -1,3 +1,4 @@
+import { pathWith, shop } from '@lumeno/contract';
 import type { OpenPayment } from '../commerce/payments.js';
 import { appOrderString, type AlipaySettings } from './alipay.js';
 import type { Gateway, PaymentGateways } from './gateways.js';
@@ -8,7 +9,7 @@ export type MethodGateway =
 
 /** The sandbox page of a payment: relative, or absolute under PUBLIC_URL. */
 export function sandboxPayUrl(publicUrl: string, reference: string): string {
-  return `${publicUrl}/api/v1/sandbox/pay/${reference}`;
+  return `${publicUrl}/${pathWith(shop.sandboxPayPage, { reference })}`;
 }
 
 /** What the app hands to the payment SDK: Alipay's order string, or WeChat Pay's app record. */
