@@ -1,8 +1,21 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { AcousticSpeechEvaluator } from '../src/services/speech/acousticEvaluator.js';
 import { PhoneAligner, alignerFiles, missingAlignerFiles } from '../src/services/speech/aligner.js';
-import { heardOver, phoneSpans, type WordFigures } from '../src/services/speech/goodness.js';
-import { heardShare, phoneScore, scoreSentence, scoreWord } from '../src/services/speech/phoneScoring.js';
+import {
+  heardOver,
+  phoneFigures,
+  phoneSpans,
+  withTrailingGap,
+  type WordFigures,
+} from '../src/services/speech/goodness.js';
+import type { Decoding, PhoneSegment } from '../src/services/speech/aligner.js';
+import {
+  heardShare,
+  phoneScore,
+  scoreSentence,
+  scoreWord,
+  trailingShare,
+} from '../src/services/speech/phoneScoring.js';
 import {
   PHONES,
   accentVariants,
@@ -90,8 +103,8 @@ describe('from phone figures to scores', () => {
   });
 
   it.each([
-    ['every phone fits and little is lost', [-30, -40, -35], 600, 80, 101],
-    ['one phone is another sound', [-15, -120, -20], 800, 55, 80],
+    ['every phone fits and little is lost', [-30, -40, -35], 400, 80, 101],
+    ['one phone is another sound', [-15, -120, -20], 600, 55, 80],
     ['nothing fits', [-150, -180, -160], 2000, 0, 20],
     ['the alignment never reached it', [-Infinity, -Infinity], Infinity, 0, 0.001],
   ])('a word where %s', (_case, goodness, lossPerPhone, low, high) => {
@@ -116,6 +129,23 @@ describe('from phone figures to scores', () => {
     const figures = word([-45, -50, -40], 2100);
     expect(scoreWord(figures, 'narrow').score).toBeGreaterThan(scoreWord(figures, 'wide').score + 5);
   });
+
+  it.each([
+    ['S', -90, 90, 101],
+    ['Z', -60, 80, 101],
+    ['F', -50, 80, 101],
+    ['TH', -50, 80, 101],
+    ['AH', -90, 0, 20],
+    ['T', -90, 0, 20],
+  ] as const)(
+    'scores %s of goodness %d on a telephone band between %d and %d: a fricative is not judged on the sound the band took',
+    (phone, goodness, low, high) => {
+      const figures: WordFigures = { ...word([goodness], 500), phones: [{ phone, heard: '', goodness, frames: 8 }] };
+      const [scored] = scoreWord(figures, 'narrow').phones;
+      expect(scored.score).toBeGreaterThanOrEqual(low);
+      expect(scored.score).toBeLessThan(high);
+    },
+  );
 
   it('names the weakest phone and what was heard in its place', () => {
     const figures: WordFigures = {
@@ -189,6 +219,95 @@ describe('from phone figures to scores', () => {
       word([-150, -190], 3300, 82, 120),
     ];
     expect(scoreSentence(other, 0)).toMatchObject({ fluency: 0, completeness: 0 });
+  });
+});
+
+const segment = (phone: string, first: number, last: number, perFrame: number): PhoneSegment => ({
+  phone,
+  first,
+  last,
+  score: perFrame * (last - first + 1),
+});
+const decoding = (segments: PhoneSegment[]): Decoding => ({ segments, frames: segments[segments.length - 1].last + 1 });
+
+describe('the pauses around the text', () => {
+  // "row" said, with 20 frames of room before and after the speech.
+  const row = decoding([
+    segment('SIL', 0, 19, -10),
+    segment('R', 20, 29, -20),
+    segment('OW', 30, 49, -30),
+    segment('SIL', 50, 59, -20),
+    segment('SIL', 60, 79, -10),
+  ]);
+  const speech = { first: 20, last: 59 };
+
+  it('counts what a reading loses over the speech alone, not the room left around it', () => {
+    expect(phoneFigures(row, [[['R', 'OW']]], speech)[0].loss).toBe(20 * 10 + 30 * 20 + 20 * 10);
+    expect(phoneFigures(row, [[['R', 'OW']]])[0].loss).toBe(20 * 10 + 30 * 20 + 20 * 10 + 10 * 40);
+    expect(phoneFigures(row, [[['R']], [['OW']]], speech).map((word) => word.loss)).toEqual([200, 800]);
+  });
+
+  it('counts the frames of a word that speech detection missed', () => {
+    expect(phoneFigures(row, [[['R', 'OW']]], { first: 25, last: 45 })[0].loss).toBe(20 * 10 + 30 * 20);
+  });
+
+  // The word "see" ends at frame 49; the speech ends at frame 69 unless a case says otherwise.
+  const aligned = (pause: PhoneSegment[]) =>
+    decoding([segment('SIL', 0, 19, -10), segment('S', 20, 29, -20), segment('IY', 30, 49, -20), ...pause]);
+  it.each([
+    [
+      'a consonant said there that the text lacks',
+      [segment('SIL', 50, 69, -60), segment('SIL', 70, 89, -10)],
+      [segment('D', 50, 59, -5), segment('SIL', 60, 89, -10)],
+      0,
+    ],
+    ['only silence', [segment('SIL', 50, 89, -10)], [segment('SIL', 50, 89, -10)], 1],
+    [
+      'a sound only in the room after the speech',
+      [segment('SIL', 50, 69, -10), segment('[NOISE]', 70, 89, -60)],
+      [segment('SIL', 50, 69, -10), segment('K', 70, 89, -5)],
+      1,
+    ],
+    [
+      'a sound too short to be a consonant',
+      [segment('SIL', 50, 51, -80), segment('SIL', 52, 89, -10)],
+      [segment('T', 50, 51, -5), segment('SIL', 52, 89, -10)],
+      1,
+    ],
+    [
+      'a breath or a release the loop hears as no phone',
+      [segment('SIL', 50, 69, -60), segment('SIL', 70, 89, -10)],
+      [segment('+SPN+', 50, 59, -5), segment('SIL', 60, 89, -10)],
+      1,
+    ],
+    [
+      'the last sound of the word going on',
+      [segment('SIL', 50, 69, -60), segment('SIL', 70, 89, -10)],
+      [segment('IY', 50, 59, -5), segment('SIL', 60, 89, -10)],
+      1,
+    ],
+  ])('costs the last phone where the pause holds %s', (_case, pause, loop, share) => {
+    const alignment = aligned(pause);
+    const heard = decoding([
+      segment('SIL', 0, 19, -10),
+      segment('S', 20, 29, -20),
+      segment('IY', 30, 49, -20),
+      ...loop,
+    ]);
+    const [see] = withTrailingGap(phoneFigures(alignment, [[['S', 'IY']]]), alignment, heard, 69);
+    expect(trailingShare(see.trailingGap ?? 0)).toBeCloseTo(share, 5);
+    const scored = scoreWord(see);
+    const clean = scoreWord({ ...see, trailingGap: 0 });
+    expect(scored.phones[0].score).toBeCloseTo(clean.phones[0].score, 5);
+    expect(scored.phones[1].score).toBeCloseTo(clean.phones[1].score * share, 5);
+  });
+
+  it('looks only after the last word of the text', () => {
+    const alignment = aligned([segment('SIL', 50, 69, -60), segment('SIL', 70, 89, -10)]);
+    const heard = decoding([segment('SIL', 0, 49, -10), segment('D', 50, 59, -5), segment('SIL', 60, 89, -10)]);
+    const words = withTrailingGap(phoneFigures(alignment, [[['S']], [['IY']]]), alignment, heard, 69);
+    expect(words[0].trailingGap).toBeUndefined();
+    expect(words[1].trailingGap).toBeGreaterThan(40);
   });
 });
 

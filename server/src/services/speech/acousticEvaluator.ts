@@ -2,7 +2,15 @@ import type { Decoding, PhoneAligner } from './aligner.js';
 import type { speech } from '@lumeno/contract';
 import type { SpeechEvaluator } from './evaluator.js';
 import { FRAME_HOP } from './frames.js';
-import { heardOver, phoneFigures, phoneSpans, withHeardGap, type WordFigures } from './goodness.js';
+import {
+  heardOver,
+  phoneFigures,
+  phoneSpans,
+  withHeardGap,
+  withTrailingGap,
+  type FrameSpan,
+  type WordFigures,
+} from './goodness.js';
 import { WEAK_PHONE_SCORE, phoneScore, scoreSentence, scoreWord, type Band, type WordScore } from './phoneScoring.js';
 import { isPhone, pronunciationsOf, type Phone } from './phones.js';
 import { withoutNoise } from './noiseReduction.js';
@@ -50,6 +58,13 @@ function speechStretch(samples: Float32Array, segments: Array<[number, number]>)
 /** The stretch of a recording that is aligned and measured: its speech with room around it, the background noise lowered. */
 export function analysedStretch({ samples, activity }: SpokenRecording): Float32Array {
   return speechStretch(withoutNoise(samples, activity.mask), activity.segments);
+}
+
+/** Where the speech lies in the analysed stretch, in frames. */
+function speechIn({ activity }: SpokenRecording): FrameSpan {
+  const { segments } = activity;
+  const from = Math.max(0, segments[0][0] - MARGIN_FRAMES);
+  return { first: segments[0][0] - from, last: segments[segments.length - 1][1] - from };
 }
 
 /** The words of a text as heard, and the band they were heard through. */
@@ -153,7 +168,13 @@ export class AcousticSpeechEvaluator implements SpeechEvaluator {
     const samples = pcm16(stretch);
     const [alignment, heard] = await Promise.all([this.aligner.align(samples, known), this.aligner.heard(samples)]);
     if (heardFramesBeyondStops(heard) < LEAST_HEARD_FRAMES) return { refused: 'not_speech' };
-    const figures = withHeardGap(phoneFigures(alignment, known), heard);
+    const speech = speechIn(recording);
+    const figures = withTrailingGap(
+      withHeardGap(phoneFigures(alignment, known, speech), heard),
+      alignment,
+      heard,
+      speech.last,
+    );
     const aligned = await this.withHeardWhereWeak(
       alone ? figures.map((word) => withVowelQuality(word, stretch)) : figures,
       samples,

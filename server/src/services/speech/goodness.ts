@@ -23,8 +23,9 @@ export interface WordFigures {
   last: number;
   /**
    * Log score the expected reading loses to the best states of the model over the word's stretch
-   * of the recording, the pause before it included (after the last word, the rest too): summed
-   * over the words this is how far the text is from what the recording holds.
+   * of the recording's speech, the pause before it included (after the last word, the rest of the
+   * speech too): summed over the words this is how far the text is from what the recording holds.
+   * The room left around the speech is not counted: every text has it as pause alike.
    */
   loss: number;
   /**
@@ -32,6 +33,12 @@ export interface WordFigures {
    * when the loop heard what the text expects, large when it heard another word. 0 when not asked.
    */
   heardGap?: number;
+  /**
+   * After the last word of the text: log score per frame a free phone loop fits the pause better
+   * than the pause models do, at the worst of its pauses; large where a sound the text does not
+   * have was said there (an added final consonant). 0 when not asked.
+   */
+  trailingGap?: number;
 }
 
 const PHONE_SET = new Set<string>(PHONES);
@@ -92,8 +99,21 @@ function scoreOver(decoding: Decoding, first: number, last: number): number {
   return score;
 }
 
-/** Per word of the text, the goodness of each of its phones in the recording. */
-export function phoneFigures(alignment: Decoding, words: Phone[][][]): WordFigures[] {
+/** First and last frame of the speech in a decoded recording. */
+export interface FrameSpan {
+  first: number;
+  last: number;
+}
+
+/**
+ * Per word of the text, the goodness of each of its phones in the recording, whose speech lies
+ * over `speech` (all of it when not given).
+ */
+export function phoneFigures(
+  alignment: Decoding,
+  words: Phone[][][],
+  speech: FrameSpan = { first: 0, last: alignment.frames - 1 },
+): WordFigures[] {
   const aligned = alignment.segments.filter(isPhone);
   const choices = splitIntoWords(
     aligned.map((segment) => segment.phone),
@@ -108,7 +128,10 @@ export function phoneFigures(alignment: Decoding, words: Phone[][][]): WordFigur
     offset += segments.length;
     const last = segments[segments.length - 1].last;
     const stretchEnd = k === words.length - 1 ? alignment.frames - 1 : last;
-    const loss = -scoreOver(alignment, stretchStart, stretchEnd);
+    // Speech detection in noise may miss the quiet ends of a word: the word's own frames are speech too.
+    const from = Math.min(segments[0].first, Math.max(stretchStart, speech.first));
+    const to = Math.max(last, Math.min(stretchEnd, speech.last));
+    const loss = -scoreOver(alignment, from, to);
     stretchStart = stretchEnd + 1;
     return {
       loss,
@@ -125,7 +148,7 @@ export function phoneFigures(alignment: Decoding, words: Phone[][][]): WordFigur
 }
 
 /** Where each phone of a reached word lies: its phones follow each other without a pause, from its first frame. */
-export function phoneSpans(word: WordFigures): Array<{ first: number; last: number }> {
+export function phoneSpans(word: WordFigures): FrameSpan[] {
   let first = word.first;
   return word.phones.map((phone) => {
     const span = { first, last: first + phone.frames - 1 };
@@ -138,7 +161,7 @@ export function phoneSpans(word: WordFigures): Array<{ first: number; last: numb
  * The phone a loop heard over most of `span`, empty when that was a pause; the loop ran over the
  * recording from frame `from` on.
  */
-export function heardOver(span: { first: number; last: number }, loop: Decoding, from: number): string {
+export function heardOver(span: FrameSpan, loop: Decoding, from: number): string {
   let heard = '';
   let longest = 0;
   for (const segment of loop.segments) {
@@ -159,4 +182,55 @@ export function withHeardGap(words: WordFigures[], heard: Decoding): WordFigures
     const frames = word.last - word.first + 1;
     return { ...word, heardGap: Math.max(0, (scoreOver(heard, word.first, word.last) - aligned) / frames) };
   });
+}
+
+/** Fewer frames than this of a pause hold no consonant. */
+const LEAST_TRAILING_FRAMES = 3;
+
+/**
+ * How much better, per frame, the phone loop's phones fit a pause than the pause model does over
+ * `first`..`last` of `pause`, counting only where the loop heard a phone other than `lastPhone` (the
+ * release of a final stop, or its breath, is not another sound); 0 when it heard none for long.
+ */
+function phonesHeardInPause(
+  pause: PhoneSegment,
+  first: number,
+  last: number,
+  heard: Decoding,
+  lastPhone: string,
+): number {
+  let gap = 0;
+  let frames = 0;
+  for (const segment of heard.segments) {
+    if (!isPhone(segment) || segment.phone === lastPhone) continue;
+    const overlap = Math.min(last, segment.last) - Math.max(first, segment.first) + 1;
+    if (overlap <= 0) continue;
+    gap += (overlap * segment.score) / framesOf(segment) - (overlap * pause.score) / framesOf(pause);
+    frames += overlap;
+  }
+  return frames >= LEAST_TRAILING_FRAMES ? gap / frames : 0;
+}
+
+/**
+ * The text's last word with the worst gap between the phone loop `heard` and the pauses the
+ * alignment put after it, up to frame `speechEnd` (where the speech ends; the room after it is
+ * pause whatever was said).
+ */
+export function withTrailingGap(
+  words: WordFigures[],
+  alignment: Decoding,
+  heard: Decoding,
+  speechEnd: number,
+): WordFigures[] {
+  const last = words[words.length - 1];
+  if (!last || last.first < 0 || last.phones.length === 0) return words;
+  const lastPhone = last.phones[last.phones.length - 1].phone;
+  let worst = 0;
+  for (const pause of alignment.segments) {
+    if (isPhone(pause) || pause.last <= last.last) continue;
+    const first = Math.max(last.last + 1, pause.first);
+    const end = Math.min(speechEnd, pause.last);
+    if (end >= first) worst = Math.max(worst, phonesHeardInPause(pause, first, end, heard, lastPhone));
+  }
+  return [...words.slice(0, -1), { ...last, trailingGap: worst }];
 }

@@ -11,9 +11,13 @@ export const GOODNESS_SPREAD = 12;
 export const SAID_SCORE = 65;
 /** A phone below this is the one to work on. */
 export const WEAK_PHONE_SCORE = 60;
-/** Loss per phone (log score against the best states of the model) where a word scores 50, and how fast the score falls there. */
-export const LOSS_AT_HALF = 700;
-export const LOSS_SPREAD = 100;
+/**
+ * Loss per phone (log score against the best states of the model) where a word scores 50, and how
+ * fast the score falls there. The loss is counted over the speech only: the room around it, shared
+ * among more phones, let a text with more of them ("road") beat a shorter one said ("row").
+ */
+export const LOSS_AT_HALF = 540;
+export const LOSS_SPREAD = 77;
 /**
  * The word score follows both the whole reading's loss (which tells other words apart) and the
  * average of its phones (which weighs each sound alike, so one wrong vowel shows).
@@ -28,7 +32,21 @@ export type Band = 'wide' | 'narrow';
  * reading gets this much back (the median gap between the two on the tuning part of the human set).
  */
 const NARROWBAND_GOODNESS = 7;
-const NARROWBAND_LOSS = 40;
+const NARROWBAND_LOSS = 31;
+/**
+ * Fricatives whose sound lies mostly above the telephone band lose much more: the mean fall of
+ * each from clean to telephone band on the tuning part of the human set and the fitted synthetic
+ * voices, given back beside the above.
+ */
+const NARROWBAND_FRICATIVE_GOODNESS: Partial<Record<string, number>> = { S: 70, Z: 45, F: 30, TH: 30, SH: 15 };
+/**
+ * Where the phone loop fits a pause after the text's last word better than the pause models by
+ * more than this per frame, a sound the text does not have was said there (an added final
+ * consonant): the last phone's score falls with the gap, to nothing. Correct readings of the
+ * tuning part stay below it in 95% of cases.
+ */
+const TRAILING_GAP_FREE = 25;
+const TRAILING_GAP_SPAN = 25;
 /**
  * Where the phone loop, free to hear any phones, fits the word's stretch better than the text by
  * more than this per frame, it heard another word: the score falls with the gap, to a floor.
@@ -79,8 +97,13 @@ export function phoneScore(goodness: number): number {
 }
 
 function scorePhone(figure: PhoneFigure, band: Band): PhoneScore {
-  const goodness = figure.goodness + (band === 'narrow' ? NARROWBAND_GOODNESS : 0);
-  return { phone: figure.phone, heard: figure.heard, score: phoneScore(goodness) };
+  const allowance = band === 'narrow' ? NARROWBAND_GOODNESS + (NARROWBAND_FRICATIVE_GOODNESS[figure.phone] ?? 0) : 0;
+  return { phone: figure.phone, heard: figure.heard, score: phoneScore(figure.goodness + allowance) };
+}
+
+/** Share of its score the last phone keeps for a sound heard in the pause after it. */
+export function trailingShare(trailingGap: number): number {
+  return Math.max(0, 1 - Math.max(0, trailingGap - TRAILING_GAP_FREE) / TRAILING_GAP_SPAN);
 }
 
 /** Share of its score a word keeps for what the phone loop heard over it. */
@@ -98,6 +121,8 @@ export function wordScoreOfLoss(lossPerPhone: number): number {
 export function scoreWord(figures: WordFigures, band: Band = 'wide'): WordScore {
   const phones = figures.phones.map((figure) => scorePhone(figure, band));
   if (phones.length === 0) return { score: 0, phones, weak: null };
+  const last = phones[phones.length - 1];
+  phones[phones.length - 1] = { ...last, score: last.score * trailingShare(figures.trailingGap ?? 0) };
   const weakest = phones.reduce((low, phone) => (phone.score < low.score ? phone : low));
   const weak = weakest.score < WEAK_PHONE_SCORE ? weakPhone(weakest.phone, weakest.heard) : null;
   const mean = phones.reduce((sum, phone) => sum + phone.score, 0) / phones.length;
