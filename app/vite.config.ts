@@ -1,12 +1,16 @@
+import { createHash } from 'node:crypto';
 import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, resolve, sep } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
-import { loadEnv } from 'vite';
+import { loadEnv, transformWithEsbuild } from 'vite';
 import { defineConfig, type Plugin } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { VitePWA } from 'vite-plugin-pwa';
+// by path: the config's bundler would leave the workspace package for Node, which cannot load its TypeScript
+import { account, study } from '../contract/src/routes/index.js';
+import { startEarlyReads } from './src/platform/http/early';
 import { MEDIA_CACHE } from './src/platform/storage/mediaCache';
 
 const staticDir = fileURLToPath(new URL('./src/static', import.meta.url));
@@ -44,20 +48,59 @@ function staticFiles(): Plugin {
   };
 }
 
+/** Where the build writes Vant's icon font: named by its content, as every file of the build's assets. */
+function iconFontFile(font: Buffer): string {
+  return `assets/vant-icon-${createHash('sha256').update(font).digest('base64url').slice(0, 8)}.woff2`;
+}
+
 /**
- * Vant's icon font is embedded as a data URL; its fallback on a third-party host would be fetched
- * from the learner's phone and is refused by the server's content policy, so it is dropped.
+ * Vant's icon font is a data URL inside the stylesheet the first paint waits for; the build moves it into
+ * a file of its own, which the browser fetches only once an icon shows. Its fallback on a third-party host
+ * would be fetched from the learner's phone and is refused by the server's content policy, so it is dropped.
  */
-function iconFontWithoutRemoteFallback(): Plugin {
+function iconFontAsFile(): Plugin {
+  let building = false;
+  let font: Buffer | undefined;
   return {
     name: 'lumeno-icon-font',
+    configResolved: (resolved) => void (building = resolved.command === 'build'),
     transform(code, id) {
       if (!/vant\/es\/icon\/index\.css/.test(id)) return null;
-      return code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\([^)]*\)/g, '');
+      const local = code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\([^)]*\)/g, '');
+      if (!building) return local;
+      return local.replace(
+        /url\(["']?data:font\/woff2;(?:charset=utf-8;)?base64,([A-Za-z0-9+/=]+)["']?\)/,
+        (_, data: string) => {
+          font = Buffer.from(data, 'base64');
+          return `url(/${iconFontFile(font)})`;
+        },
+      );
+    },
+    generateBundle() {
+      if (font) this.emitFile({ type: 'asset', fileName: iconFontFile(font), source: font });
     },
   };
 }
 
+const EARLY_READS_PLACE = '<!-- early reads -->';
+
+/**
+ * Home's first reads, started by a script written into the page where it says `<!-- early reads -->`, before
+ * the stylesheet (a script after it would wait for it): a script file of its own would first cost a round
+ * trip. The server allows it by its hash.
+ */
+function earlyReadsInPage(apiBaseUrl: string): Plugin {
+  const urls = [study.todayStatistics.path, account.userRecord.path].map((path) => `${apiBaseUrl}${path}`);
+  return {
+    name: 'lumeno-early-reads',
+    async transformIndexHtml(html) {
+      if (!html.includes(EARLY_READS_PLACE)) throw new Error(`index.html has no ${EARLY_READS_PLACE}`);
+      const call = `(${startEarlyReads.toString()})(${JSON.stringify(urls)});`;
+      const { code } = await transformWithEsbuild(call, 'early-reads.js', { minify: true, target: 'es2020' });
+      return html.replace(EARLY_READS_PLACE, `<script>${code.trim()}</script>`);
+    },
+  };
+}
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_');
   const sandbox = env.VITE_SANDBOX ?? (mode === 'release' ? '0' : '1');
@@ -69,7 +112,9 @@ export default defineConfig(({ mode }) => {
       // <van-*> tags bring their component and only its stylesheet; the app's own components are imported by hand
       components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
       staticFiles(),
-      iconFontWithoutRemoteFallback(),
+      iconFontAsFile(),
+      // the same base as the app's own requests (src/config.ts), so that the app takes these answers
+      earlyReadsInPage((env.VITE_API_BASE_URL || '/').replace(/\/?$/, '/')),
       // The browser build's service worker keeps the app shell, so that a reload without a network still
       // opens the app; the phone build bundles its shell and registers none (platform/serviceWorker.ts).
       VitePWA({
@@ -80,10 +125,9 @@ export default defineConfig(({ mode }) => {
           // the shell: code, styles, icons; pictures are kept as they are first shown (below)
           globPatterns: [
             'index.html',
-            'assets/**/*.{js,css}',
+            'assets/**/*.{js,css,woff2}',
             'static/{icon,tabbar}/**/*.{svg,png}',
             'static/images/lexicon-default.png',
-            'static/early-requests.js',
           ],
           maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
           navigateFallback: 'index.html',

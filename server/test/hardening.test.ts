@@ -1,5 +1,7 @@
 import { account, ops } from '@lumeno/contract';
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -145,6 +147,23 @@ describe('browser security headers', () => {
     const answer = await t.app.inject({ url });
     expect(answer.headers['content-security-policy']).toContain("frame-ancestors 'none'");
     expect(answer.headers['x-frame-options']).toBe('DENY');
+  });
+
+  it('lets the app page run the scripts written into it, by their hashes, and no other inline script', async () => {
+    const dist = await fs.mkdtemp(path.join(os.tmpdir(), 'lumeno-page-'));
+    await fs.writeFile(
+      path.join(dist, 'index.html'),
+      '<head><script>alert(1)</script><script type="module" src="/assets/index-a1b2c3d4.js"></script><script> </script></head>',
+    );
+    const site = await buildTestApp({ appDist: dist });
+    try {
+      const policy = String((await site.app.inject({ url: '/' })).headers['content-security-policy']);
+      const scripts = /(?:^|;)\s*script-src ([^;]*)/.exec(policy)?.[1];
+      expect(scripts).toBe("'self' 'sha256-bhHHL3z2vDgxUt0W3dWQOrprscmda2Y5pLsLg4GF+pI='");
+    } finally {
+      await site.close();
+      await fs.rm(dist, { recursive: true, force: true });
+    }
   });
 
   it('lets the app and its phone webview frame the agreements', async () => {

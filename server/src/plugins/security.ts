@@ -1,4 +1,7 @@
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import helmet, { type HelmetOptions } from 'helmet';
 
@@ -14,6 +17,21 @@ const DATA_HEADERS = {
   'x-frame-options': 'DENY',
   'referrer-policy': 'no-referrer',
 };
+
+/** Sources of the scripts written into a page, by their hashes: the only inline scripts the page may run. */
+export function inlineScriptSources(page: string): string[] {
+  return [...page.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)]
+    .filter(([, body]) => body!.trim() !== '')
+    .map(([, body]) => `'sha256-${createHash('sha256').update(body!).digest('base64')}'`);
+}
+
+function appPage(appDist: string): string {
+  try {
+    return fs.readFileSync(path.join(appDist, 'index.html'), 'utf8');
+  } catch {
+    return '';
+  }
+}
 
 /** The headers helmet sets for these options: the same for every answer, so worked out once. */
 function headersOf(options: HelmetOptions): Record<string, string> {
@@ -33,10 +51,10 @@ function headersOf(options: HelmetOptions): Record<string, string> {
 /**
  * Browser security headers on every answer: no content sniffing, no framing by other sites, and a
  * policy for the app page that allows what the app really loads. Vant writes inline style
- * attributes and the icon font is a data URL; recordings and pictures are blob URLs.
+ * attributes; recordings, pictures and sounds kept on the phone are blob URLs.
  */
 export async function installSecurityHeaders(app: FastifyInstance): Promise<void> {
-  const { publicUrl, frameAncestors, contentOrigins } = app.config;
+  const { publicUrl, frameAncestors, contentOrigins, appDist } = app.config;
   const self = ["'self'", ...(publicUrl ? [publicUrl] : [])];
   const loaded = [...self, ...contentOrigins];
   const options = (frameAncestorsSources: string[]): HelmetOptions => ({
@@ -44,7 +62,8 @@ export async function installSecurityHeaders(app: FastifyInstance): Promise<void
       useDefaults: false,
       directives: {
         defaultSrc: self,
-        scriptSrc: self,
+        // the app's page starts its first reads from a script of its own, before its code arrives
+        scriptSrc: [...self, ...inlineScriptSources(appPage(appDist))],
         styleSrc: [...self, "'unsafe-inline'"],
         imgSrc: [...loaded, 'data:', 'blob:'],
         mediaSrc: [...loaded, 'data:', 'blob:'],

@@ -1,4 +1,4 @@
-/** An answer the page's early script asked for before the app's code had arrived (static/early-requests.js). */
+/** An answer the page's early script asked for before the app's code had arrived (`startEarlyReads`). */
 interface EarlyRead {
   at: number;
   answer: Promise<{ status: number; text: string; token: unknown }>;
@@ -25,5 +25,32 @@ export async function takeEarlyAnswer(
     return authorization === `Bearer ${String(answer.token)}` ? answer : undefined;
   } catch {
     return undefined;
+  }
+}
+
+/**
+ * Starts the first screen's reads while the app's code is still on its way: on a slow network most of a
+ * cold start is spent waiting for that code. The build writes this function into the app's page, called
+ * with the addresses to read (vite.config.ts), so it uses nothing outside itself. The phone build asks its
+ * server itself.
+ */
+export function startEarlyReads(urls: readonly string[]): void {
+  try {
+    const capacitor = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+    if (capacitor?.isNativePlatform?.()) return;
+    const token: unknown = JSON.parse(localStorage.getItem('token') || 'null');
+    if (!token) return;
+    const early: Record<string, EarlyRead> = {};
+    for (const url of urls) {
+      const answer = fetch(url, { headers: { Authorization: `Bearer ${String(token)}` } }).then(async (response) => ({
+        status: response.status,
+        text: await response.text(),
+        token,
+      }));
+      early[url] = { at: Date.now(), answer };
+    }
+    (window as { __lumenoEarly?: Record<string, EarlyRead> }).__lumenoEarly = early;
+  } catch {
+    // the app asks for itself
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { startEarlyReads } from './early';
 import { createWebHttp } from './web';
 
 const file = new Blob(['ID3'], { type: 'audio/mpeg' });
@@ -28,6 +29,26 @@ describe('web HTTP', () => {
     expect((await ask('/api/v1/user/statistics')).data).toEqual({ status: 'success', data: 'late' });
     expect((await ask('/api/v1/user/info')).data).toEqual({ status: 'success', data: 'late' });
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks early, with the kept login, for what the page names, and nothing without a login', async () => {
+    const fetch = answering(200, '{"status":"success","data":"early"}');
+    startEarlyReads(['/api/v1/user/statistics']);
+    expect(fetch).not.toHaveBeenCalled();
+
+    localStorage.setItem('token', JSON.stringify('t1'));
+    try {
+      startEarlyReads(['/api/v1/user/statistics']);
+      expect(fetch.mock.calls.map(([url, init]) => [url, init.headers])).toEqual([
+        ['/api/v1/user/statistics', { Authorization: 'Bearer t1' }],
+      ]);
+      const ask = () => http.request({ url: '/api/v1/user/statistics', header: { Authorization: 'Bearer t1' } });
+      expect((await ask()).data).toEqual({ status: 'success', data: 'early' });
+      expect(fetch).toHaveBeenCalledTimes(1);
+    } finally {
+      localStorage.removeItem('token');
+      delete (globalThis as { __lumenoEarly?: unknown }).__lumenoEarly;
+    }
   });
 
   it('sends GET fields as query parameters and parses a JSON answer', async () => {
