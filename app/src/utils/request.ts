@@ -23,7 +23,7 @@ export interface ApiError {
 export type ApiOutcome<T = unknown> = ApiResponse<T> | ApiError | undefined;
 
 export interface RequestOptions {
-  /** TypedRoute path without a leading "/", e.g. "api/v1/login". */
+  /** Endpoint path without a leading "/", e.g. "api/v1/login". */
   url: string;
   method?: HttpMethod;
   data?: Record<string, unknown>;
@@ -210,7 +210,7 @@ function send<T>(method: HttpMethod, path: string, data: unknown, retry: boolean
   return retry ? sendWithRetry<T>(options) : sendRequest<T>(options);
 }
 
-/** Calls a GET endpoint of the contract: its fields as the query, its answer typed by the entry. */
+/** Calls a GET endpoint by its route: its fields as the query, its answer typed by the route's entry. */
 export function apiGet<E extends TypedRoute<Route<'GET'>>>(
   endpoint: E,
   data?: RequestOf<E>,
@@ -219,7 +219,7 @@ export function apiGet<E extends TypedRoute<Route<'GET'>>>(
   return send<DataOf<E>>('GET', endpoint.path, data, retry);
 }
 
-/** Calls a POST endpoint of the contract: its fields as the JSON body, its answer typed by the entry. */
+/** Calls a POST endpoint by its route: its fields as the JSON body, its answer typed by the route's entry. */
 export function apiPost<E extends TypedRoute<Route<'POST'>>>(
   endpoint: E,
   data?: RequestOf<E>,
