@@ -1,3 +1,5 @@
+import { urlOf } from '../e2e/support/api.js';
+import { account, speech, type Route } from '@lumeno/contract/routes';
 import os from 'node:os';
 import { performance } from 'node:perf_hooks';
 import { synthesizeWav } from '../server/src/services/espeak.js';
@@ -27,7 +29,7 @@ async function timed(count: number, request: () => Promise<Response>): Promise<n
 }
 
 async function logIn(instance: Instance): Promise<string> {
-  const response = await fetch(`${instance.url}/api/v1/login`, {
+  const response = await fetch(`${instance.url}${urlOf(account.passwordLogin)}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ phone: DEMO_PHONE, password: DEMO_PASSWORD, deviceInfo: { platform: 'bench' } }),
@@ -35,9 +37,9 @@ async function logIn(instance: Instance): Promise<string> {
   return ((await response.json()) as { data: { token: string } }).data.token;
 }
 
-const upload = (instance: Instance, token: string, route: string, bytes: Buffer) => {
+const upload = (instance: Instance, token: string, route: Route, bytes: Buffer) => {
   const { payload, headers } = multipartFile(bytes);
-  return fetch(`${instance.url}/api/v1/${route}`, {
+  return fetch(`${instance.url}${urlOf(route)}`, {
     method: 'POST',
     headers: { ...headers, authorization: `Bearer ${token}` },
     body: new Uint8Array(payload),
@@ -53,14 +55,14 @@ try {
     ['local folder', 'S3 stand-in'].map(async (backend, index) => {
       const instance = cluster.instances[index]!;
       const token = await logIn(instance);
-      const answer = (await (await upload(instance, token, 'user/upload/avatar', avatar)).json()) as {
+      const answer = (await (await upload(instance, token, speech.avatarUpload, avatar)).json()) as {
         data: { url: string };
       };
       const picture = `${instance.url}${new URL(answer.data.url).pathname}`;
       return {
         backend,
         readOnce: () => fetch(picture),
-        uploadOnce: () => upload(instance, token, 'user/voice', recording),
+        uploadOnce: () => upload(instance, token, speech.voiceUpload, recording),
         read: [] as number[],
         upload: [] as number[],
       };

@@ -1,3 +1,5 @@
+import { urlOf } from '../e2e/support/api.js';
+import { account, lexicon, study, type Route } from '@lumeno/contract/routes';
 import { randomBytes } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
@@ -83,16 +85,16 @@ async function prepareLearners(cluster: Cluster): Promise<Learner[]> {
     for (let index = 0; index < USERS; index++) {
       const user = await createAccount(db, { phone: `139${String(20_000_000 + index)}`, password: 'bench-password' });
       const token = await issueToken(db, user!.id, { platform: 'bench' });
-      const call = async (route: string, body: unknown) => {
-        const response = await fetch(`${cluster.url}/api/v1/${route}`, {
+      const call = async (route: Route, body: unknown) => {
+        const response = await fetch(`${cluster.url}${urlOf(route)}`, {
           method: 'POST',
           headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
           body: JSON.stringify(body),
         });
         return (await response.json()) as { data: { list: number[] } };
       };
-      await call('user/add/lexicon', { english_lexicon_id: bank.id });
-      learners.push({ token, recordId: (await call('update/days/stu/words', {})).data.list[0]! });
+      await call(lexicon.addBank, { english_lexicon_id: bank.id });
+      learners.push({ token, recordId: (await call(study.planNewWords, {})).data.list[0]! });
     }
     return learners;
   } finally {
@@ -161,8 +163,8 @@ try {
     });
   }
   const routes = [
-    { label: 'GET user/info', path: '/api/v1/user/info', method: 'GET', withBody: false },
-    { label: 'POST user/days/stu/word', path: '/api/v1/user/days/stu/word', method: 'POST', withBody: true },
+    { label: 'GET user/info', path: urlOf(account.userRecord), method: 'GET', withBody: false },
+    { label: 'POST user/days/stu/word', path: urlOf(study.newWordRecord), method: 'POST', withBody: true },
   ];
   const rows: {
     route: string;

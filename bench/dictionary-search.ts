@@ -1,3 +1,5 @@
+import { urlOf } from '../e2e/support/api.js';
+import { words } from '@lumeno/contract/routes';
 import { buildDictionary } from '../server/src/content/dictionary/build.js';
 import { describeSummary } from '../server/src/content/dictionary/progressBar.js';
 import { createAccount } from '../server/src/services/accounts.js';
@@ -41,7 +43,7 @@ const token = await issueToken(db, user!.id, { platform: 'bench' });
 for (const prefix of prefixes) {
   await app.inject({
     method: 'GET',
-    url: '/api/v1/user/words/list',
+    url: urlOf(words.dictionarySearch),
     query: { name: prefix, page: '1', per_page: '30' },
     headers: { authorization: `Bearer ${token}` },
   });
@@ -49,7 +51,7 @@ for (const prefix of prefixes) {
 console.log(
   describeFigures(
     'GET user/words/list at the server',
-    figuresOf(server.serverTimes.get('/api/v1/user/words/list') ?? []),
+    figuresOf(server.serverTimes.get(urlOf(words.dictionarySearch)) ?? []),
   ),
 );
 await server.close();

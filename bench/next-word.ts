@@ -1,3 +1,4 @@
+import { account } from '@lumeno/contract/routes';
 import { addBuiltInBank } from '../e2e/support/api.js';
 import { startJourney, waitForRoute } from '../e2e/support/harness.js';
 import { onTop, openHome, signIn, signedInPage } from '../e2e/support/steps.js';
@@ -19,8 +20,8 @@ const journey = await startJourney();
 try {
   const session = await signIn(journey);
   await addBuiltInBank(session.api);
-  await session.api('POST', 'api/v1/users/config', { english_word_pattern_id: 2 });
-  await session.api('POST', 'api/v1/users/config', { word_num: 10 });
+  await session.api(account.changeSettings, { english_word_pattern_id: 2 });
+  await session.api(account.changeSettings, { word_num: 10 });
 
   const page = await signedInPage(journey, session);
   await openHome(page);

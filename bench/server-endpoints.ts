@@ -1,3 +1,5 @@
+import { urlOf } from '../e2e/support/api.js';
+import { account, ops, study, words } from '@lumeno/contract/routes';
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import fs from 'node:fs/promises';
@@ -58,38 +60,38 @@ interface Endpoint {
 }
 
 const ENDPOINTS: Endpoint[] = [
-  { key: 'info', label: 'user info', method: 'GET', path: '/api/v1/user/info', connections: [100] },
+  { key: 'info', label: 'user info', method: 'GET', path: urlOf(account.userRecord), connections: [100] },
   {
     key: 'next',
     label: 'next word',
     method: 'POST',
-    path: '/api/v1/user/days/stu/word',
+    path: urlOf(study.newWordRecord),
     body: { words_id: 'RECORD_ID' },
   },
   {
     key: 'mark',
     label: 'mark a word',
     method: 'POST',
-    path: '/api/v1/user/collect',
+    path: urlOf(study.collectWord),
     body: { words_id: 'WORD_ID', is_collect: 1 },
   },
   {
     key: 'refresh',
     label: 'refresh words',
     method: 'POST',
-    path: '/api/v1/user/refreshWords',
+    path: urlOf(study.recordOutcome),
     bodies: [
       { id: 'RECORD_ID', is_learn: 0, is_grasp: 0, type: '0', study_duration: 3 },
       { id: 'RECORD_ID', is_learn: 1, is_grasp: 0, type: '0', study_duration: 3 },
     ],
   },
-  { key: 'plan', label: 'plan', method: 'POST', path: '/api/v1/update/days/stu/words', body: {} },
-  { key: 'statistics', label: 'statistics', method: 'GET', path: '/api/v1/user/statistics' },
+  { key: 'plan', label: 'plan', method: 'POST', path: urlOf(study.planNewWords), body: {} },
+  { key: 'statistics', label: 'statistics', method: 'GET', path: urlOf(study.todayStatistics) },
   {
     key: 'search',
     label: 'dictionary search',
     method: 'GET',
-    path: '/api/v1/user/words/list?name=ap&page=1&per_page=30',
+    path: `${urlOf(words.dictionarySearch)}?name=ap&page=1&per_page=30`,
   },
 ];
 
@@ -125,7 +127,7 @@ async function waitForHealth(url: string, child: ChildProcess): Promise<void> {
   for (let attempt = 0; attempt < 600; attempt++) {
     if (child.exitCode !== null) throw new Error(`server exited with ${child.exitCode}`);
     try {
-      if ((await fetch(`${url}/api/v1/health`)).ok) return;
+      if ((await fetch(`${url}${urlOf(ops.health)}`)).ok) return;
     } catch {
       // not listening yet
     }

@@ -1,3 +1,5 @@
+import { urlOf } from '../e2e/support/api.js';
+import { account } from '@lumeno/contract/routes';
 import { DEMO_PASSWORD, DEMO_PHONE, launchBrowser, startServer } from '../e2e/support/harness.js';
 
 /**
@@ -39,7 +41,7 @@ const browser = await launchBrowser();
 
 try {
   const login = (await (
-    await fetch(`${server.url}/api/v1/login`, {
+    await fetch(`${server.url}${urlOf(account.passwordLogin)}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ ...DEMO, deviceInfo: {} }),

@@ -1,3 +1,5 @@
+import { urlOf } from '../e2e/support/api.js';
+import { shop } from '@lumeno/contract/routes';
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -88,7 +90,7 @@ const coinsLeft = new Map(tokens.map((token) => [token, COINS_EACH]));
 async function shopper(token: string, orders: number): Promise<void> {
   for (let round = 0; round < orders; round++) {
     const coins = coinsLeft.get(token)!;
-    const order = await call('confirm', '/api/v1/order/confirm', token, {
+    const order = await call('confirm', urlOf(shop.confirmOrder), token, {
       ...option,
       product_id: option.productId,
       spec_id: option.specId,
@@ -100,7 +102,7 @@ async function shopper(token: string, orders: number): Promise<void> {
       continue;
     }
     const withCoins = coins > 100;
-    const prepared = await call('prepare', '/api/v1/payment/alipay/app', token, {
+    const prepared = await call('prepare', urlOf(shop.alipayPayment), token, {
       order_id: order.data.id,
       is_discounts: withCoins,
       remark: '',

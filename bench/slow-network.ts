@@ -1,3 +1,4 @@
+import { account, study } from '@lumeno/contract/routes';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -148,16 +149,16 @@ build();
 const server = await startCompiledServer();
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs() });
 try {
-  const { token } = await apiAs(server)<{ token: string }>('POST', 'api/v1/login', {
+  const { token } = await apiAs(server)(account.passwordLogin, {
     phone: DEMO_PHONE,
     password: DEMO_PASSWORD,
     deviceInfo: {},
   });
   const api = apiAs(server, token);
   await addBuiltInBank(api);
-  await api('POST', 'api/v1/users/config', { english_word_pattern_id: 2 });
-  await api('POST', 'api/v1/users/config', { word_num: 20 });
-  const user = await api<unknown>('GET', 'api/v1/user/info');
+  await api(account.changeSettings, { english_word_pattern_id: 2 });
+  await api(account.changeSettings, { word_num: 20 });
+  const user = await api(account.userRecord);
 
   // cold loads: a fresh context each time, nothing cached
   const coldLoads: number[] = [];
@@ -242,7 +243,7 @@ try {
   console.log(`  return to the 单词 tab to its figures: ${median(tabReturns).toFixed(0)} ms (goal ≤ 200 ms)`);
   if (keepsTheDay) {
     // the replay: 100 outcomes of the day made offline, sent when the network is back
-    const recordIds = await api<{ list: number[] }>('POST', 'api/v1/update/days/stu/words');
+    const recordIds = await api(study.planNewWords);
     const queuedCount = () =>
       page.evaluate(
         () =>
@@ -257,7 +258,7 @@ try {
     for (let waited = 0; (await queuedCount()) > 0 && waited < 600; waited += 1) await page.waitForTimeout(250);
     await context.setOffline(true);
     await page.evaluate(
-      ({ ids, count }) =>
+      ({ ids, count, path }) =>
         new Promise<void>((resolve, reject) => {
           const open = indexedDB.open('lumeno-offline');
           open.onsuccess = () => {
@@ -266,7 +267,7 @@ try {
             for (let index = 0; index < count; index += 1) {
               tx.objectStore('outbox').add({
                 key: `bench${Date.now()}x${index}`,
-                path: 'api/v1/user/refreshWords',
+                path,
                 fields: { id: ids[index % ids.length], is_learn: 0, is_grasp: 0, type: '0', study_duration: 3 },
                 at: new Date().toISOString(),
                 owner: String(user.user_no ?? ''),
@@ -276,7 +277,7 @@ try {
             tx.onerror = () => reject(tx.error);
           };
         }),
-      { ids: recordIds.list, count: QUEUED },
+      { ids: recordIds.list, count: QUEUED, path: study.recordOutcome.path },
     );
     const replayStart = Date.now();
     await context.setOffline(false);

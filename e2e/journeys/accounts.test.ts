@@ -1,6 +1,7 @@
+import { ops, account } from '@lumeno/contract/routes';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiAs } from '../support/api.js';
+import { apiAs, urlOf } from '../support/api.js';
 import { openApp, screenshot, seedStorage, startJourney, waitForRoute, type Journey } from '../support/harness.js';
 
 const NEW_PHONE = '13912345678';
@@ -30,13 +31,17 @@ async function drawPicture(page: Page): Promise<Buffer> {
 /** The visible screen on top; hidden pages below stay in the document. */
 const screen = (page: Page) => page.locator('.app-page:visible');
 
-function readHook<T>(journey: Journey, path: string, fields: Record<string, string>): Promise<T> {
-  return apiAs(journey.server)<T>('GET', `api/v1/test-hooks/${path}`, fields);
+function readHook<R extends typeof ops.sentCodeHook | typeof ops.captchaAnswerHook>(
+  journey: Journey,
+  hook: R,
+  fields: Record<string, string>,
+) {
+  return apiAs(journey.server)(hook, fields);
 }
 
 /** Asks for an SMS code the way a person does: tap send, read the picture, type it, confirm. */
 async function requestSmsCode(journey: Journey, page: Page, phone: string, screenshotName?: string): Promise<string> {
-  const captchaAnswer = page.waitForResponse((response) => response.url().endsWith('/api/v1/captcha/generate'));
+  const captchaAnswer = page.waitForResponse((response) => response.url().endsWith(urlOf(account.newCaptcha)));
   await screen(page).locator('.sms-code-input__send').click();
   const captcha = (await (await captchaAnswer).json()) as { data: { key: string } };
   await screen(page).locator('.captcha-modal__picture img').waitFor();
@@ -46,13 +51,13 @@ async function requestSmsCode(journey: Journey, page: Page, phone: string, scree
       .evaluate((popup) => Promise.all(popup.getAnimations().map((animation) => animation.finished)));
     await screenshot(page, screenshotName);
   }
-  const { answer } = await readHook<{ answer: string }>(journey, 'captcha-answer', { key: captcha.data.key });
-  const sent = page.waitForResponse((response) => response.url().endsWith('/api/v1/mobile/send/code/register'));
+  const { answer } = await readHook(journey, ops.captchaAnswerHook, { key: captcha.data.key });
+  const sent = page.waitForResponse((response) => response.url().endsWith(urlOf(account.sendCode)));
   await screen(page).locator('.captcha-modal__input').fill(answer.toLowerCase());
   await screen(page).locator('.captcha-modal__confirm').click();
   expect(((await (await sent).json()) as { status: string }).status).toBe('success');
   await expect.poll(() => screen(page).locator('.sms-code-input__send').textContent()).toMatch(/秒后重试/);
-  const { code } = await readHook<{ code: string }>(journey, 'sms-code', { phone });
+  const { code } = await readHook(journey, ops.sentCodeHook, { phone });
   return code;
 }
 

@@ -1,3 +1,5 @@
+import { urlOf } from '../support/api.js';
+import { lexicon } from '@lumeno/contract/routes';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, startJourney, waitForRoute, type Journey } from '../support/harness.js';
@@ -161,7 +163,7 @@ describe('word banks of a new user', () => {
   it('swipes a bank open and deletes it', async () => {
     let loads = 0;
     const countLoads = (response: { url(): string }) =>
-      void (new URL(response.url()).pathname === '/api/v1/user/lexicon' && loads++);
+      void (new URL(response.url()).pathname === urlOf(lexicon.userBanks) && loads++);
     page.on('response', countLoads);
     await openApp(page, '/subpkg/userLexicon/userLexicon');
     await waitForRoute(page, 'subpkg/userLexicon/userLexicon');

@@ -1,3 +1,5 @@
+import { urlOf } from '../support/api.js';
+import { words, type DataOf } from '@lumeno/contract/routes';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import type { Api } from '../support/api.js';
@@ -7,10 +9,7 @@ import { onTop, settledScreenshot, signIn, signedInPage } from '../support/steps
 const ROUTE = 'pages/search/search';
 const PAGE_SIZE = 30;
 
-interface SearchPage {
-  data: { id: number; word: string }[];
-  meta: { last_page: number; total: number };
-}
+type SearchPage = DataOf<typeof words.dictionarySearch>;
 
 const shownWords = (page: Page) => onTop(page, '[data-test="match"] .dictionary__word').allTextContents();
 
@@ -35,7 +34,7 @@ describe('looking words up in the dictionary', () => {
 
   /** What the server itself finds for a prefix, asked outside the app. */
   function serverSearch(name: string, pageNumber: number): Promise<SearchPage> {
-    return api<SearchPage>('GET', 'api/v1/user/words/list', { name, page: pageNumber, per_page: PAGE_SIZE });
+    return api(words.dictionarySearch, { name, page: pageNumber, per_page: PAGE_SIZE });
   }
 
   beforeAll(async () => {
@@ -45,7 +44,7 @@ describe('looking words up in the dictionary', () => {
     page = await signedInPage(journey, session);
     page.on('request', (request: Request) => {
       const url = new URL(request.url());
-      if (url.pathname === '/api/v1/user/words/list') searches.push(url.searchParams);
+      if (url.pathname === urlOf(words.dictionarySearch)) searches.push(url.searchParams);
     });
     page.on('response', (response) => {
       if (response.request().resourceType() === 'media' && response.ok()) sounds.push(response.url());

@@ -1,3 +1,4 @@
+import { account, shop, study } from '@lumeno/contract/routes';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { addBuiltInBank, type Api } from '../support/api.js';
@@ -7,10 +8,6 @@ import { onTop, openHome, signIn, signedInPage, type Session } from '../support/
 const WORDS_TODAY = 3;
 /** Seconds counted before this drill, so that the day's figure passes a whole minute. */
 const SECONDS_BEFORE = 100;
-
-interface StudyDetail {
-  studyDuration: number;
-}
 
 describe('what a learner meets every day', () => {
   let journey: Journey;
@@ -29,8 +26,8 @@ describe('what a learner meets every day', () => {
 
     beforeAll(async () => {
       await addBuiltInBank(api);
-      await api('POST', 'api/v1/users/config', { english_word_pattern_id: 1 });
-      await api('POST', 'api/v1/users/config', { word_num: WORDS_TODAY });
+      await api(account.changeSettings, { english_word_pattern_id: 1 });
+      await api(account.changeSettings, { word_num: WORDS_TODAY });
       page = await signedInPage(journey, session, { study_duration: SECONDS_BEFORE });
     });
 
@@ -54,7 +51,7 @@ describe('what a learner meets every day', () => {
     it('shows on the check-in card the study time the server holds for the day, this drill included', async () => {
       await onTop(page, '[data-test="check-in"]').click();
       await waitForRoute(page, 'subpkg/signCart/signCart');
-      const detail = await api<StudyDetail>('GET', 'api/v1/user/study/detail');
+      const detail = await api(study.studyTotals);
       expect(detail.studyDuration).toBeGreaterThanOrEqual(Math.floor(SECONDS_BEFORE / 60));
       const shown = onTop(page, '[data-test="figure"]').filter({ hasText: '学习时长' });
       await expect.poll(() => shown.textContent()).toBe(`学习时长${detail.studyDuration}分钟`);
@@ -104,7 +101,7 @@ describe('what a learner meets every day', () => {
   });
 
   it('saves an address on an edit screen opened by its link and shows the address list', async () => {
-    const address = await api<{ id: number }>('POST', 'api/v1/user/address', {
+    const address = await api(shop.saveAddress, {
       name: '林晓',
       phone: '13912345678',
       province: '浙江省',

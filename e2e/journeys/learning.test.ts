@@ -1,14 +1,9 @@
+import { account, study, speech } from '@lumeno/contract/routes';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addBuiltInBank, rightChoice, type Api } from '../support/api.js';
+import { addBuiltInBank, rightChoice, type Api, urlOf } from '../support/api.js';
 import { screenshot, startJourney, waitForRoute, type Journey } from '../support/harness.js';
 import { openHome, signIn, signedInPage, wholeText } from '../support/steps.js';
-
-interface DayRecord {
-  id: number;
-  words: { word: string };
-  chooseAnwers: { list: { id: number | string; name: string }[]; anwers: number | string };
-}
 
 const WORDS_TODAY = 3;
 
@@ -25,8 +20,8 @@ describe('learning a day of words', () => {
     const session = await signIn(journey);
     api = session.api;
     await addBuiltInBank(api);
-    await api('POST', 'api/v1/users/config', { english_word_pattern_id: 2 });
-    await api('POST', 'api/v1/users/config', { word_num: WORDS_TODAY });
+    await api(account.changeSettings, { english_word_pattern_id: 2 });
+    await api(account.changeSettings, { word_num: WORDS_TODAY });
 
     page = await signedInPage(journey, session);
     page.on('request', (request) => {
@@ -56,9 +51,7 @@ describe('learning a day of words', () => {
       `${round}\\${WORDS_TODAY}`,
     );
     const word = (await question.locator('[data-test="question-word"]').textContent())?.trim() ?? '';
-    const records = await Promise.all(
-      queue.map((id) => api<{ list: DayRecord }>('POST', 'api/v1/user/days/stu/word', { words_id: id })),
-    );
+    const records = await Promise.all(queue.map((id) => api(study.newWordRecord, { words_id: id })));
     const record = records.map((answer) => answer.list).find((entry) => entry.words.word === word)!;
     const right = rightChoice(record.chooseAnwers);
     await question
@@ -87,7 +80,7 @@ describe('learning a day of words', () => {
     await page.locator('.app-page:visible [data-test="ai-testing"]').click();
     const sheet = page.locator('[data-test="word-testing"]:visible');
     await sheet.waitFor();
-    await page.route('**/api/v1/user/voice', async (route) => {
+    await page.route(`**${urlOf(speech.voiceUpload)}`, async (route) => {
       // Long enough to see the busy state; the upload itself is real.
       await new Promise((resolve) => setTimeout(resolve, 400));
       await route.continue();

@@ -1,3 +1,4 @@
+import { account } from '@lumeno/contract/routes';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { addBuiltInBank } from '../support/api.js';
@@ -56,8 +57,8 @@ describe('the day’s sounds without a network where no service worker answers (
   it('plays a word’s sound of the day from the copy kept on the device', async () => {
     const session = await signIn(journey);
     await addBuiltInBank(session.api);
-    await session.api('POST', 'api/v1/users/config', { english_word_pattern_id: 2 });
-    await session.api('POST', 'api/v1/users/config', { word_num: WORDS });
+    await session.api(account.changeSettings, { english_word_pattern_id: 2 });
+    await session.api(account.changeSettings, { word_num: WORDS });
     const page = await signedInPage(journey, session, {}, { serviceWorkers: 'block' });
     await page.addInitScript(WATCH_PLAYS);
     await openHome(page);

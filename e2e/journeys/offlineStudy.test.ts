@@ -1,3 +1,4 @@
+import { account, ops, study, lexicon } from '@lumeno/contract/routes';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -12,28 +13,20 @@ const REVIEWS = 5;
 const SECOND_PHONE = '13900139000';
 const DAY_MS = 86_400_000;
 
-interface DayRecord {
-  list: {
-    id: number;
-    words: { id: number; word: string };
-    chooseAnwers: { list: { id: number | string; name: string }[]; anwers: number | string };
-  };
-}
-
 /** A second account, registered as a person would: a solved captcha, then SMS codes read through the test hooks. */
 async function registerAccount(journey: Journey, phone: string): Promise<Session> {
   const anonymous = apiAs(journey.server);
   const code = async (type: '1' | '2') => {
-    const captcha = await anonymous<{ key: string }>('POST', 'api/v1/captcha/generate');
-    const { answer } = await anonymous<{ answer: string }>('GET', 'api/v1/test-hooks/captcha-answer', {
+    const captcha = await anonymous(account.newCaptcha);
+    const { answer } = await anonymous(ops.captchaAnswerHook, {
       key: captcha.key,
     });
-    await anonymous('POST', 'api/v1/captcha/verify', { key: captcha.key, code: answer });
-    await anonymous('POST', 'api/v1/mobile/send/code/register', { phone, type });
-    return (await anonymous<{ code: string }>('GET', 'api/v1/test-hooks/sms-code', { phone })).code;
+    await anonymous(account.captchaAnswer, { key: captcha.key, code: answer });
+    await anonymous(account.sendCode, { phone, type });
+    return (await anonymous(ops.sentCodeHook, { phone })).code;
   };
-  await anonymous('POST', 'api/v1/mobile/register', { phone, code: await code('1'), deviceInfo: {} });
-  const { token } = await anonymous<{ token: string }>('POST', 'api/v1/mobile/login', {
+  await anonymous(account.register, { phone, code: await code('1'), deviceInfo: {} });
+  const { token } = await anonymous(account.codeLogin, {
     phone,
     code: await code('2'),
     deviceInfo: {},
@@ -47,33 +40,35 @@ describe('a day studied offline, synced once the network is back', () => {
   let offline: Session & { userId: number };
   let online: Session & { userId: number };
 
-  const userIdOf = async (api: Api) => (await api<{ id: number }>('GET', 'api/v1/user/info')).id;
+  const userIdOf = async (api: Api) => (await api(account.userRecord)).id;
 
   /** Yesterday's words, learned and due again today, the same for both accounts. */
   async function learnedYesterday(session: Session & { userId: number }): Promise<void> {
     const { api, userId } = session;
     await addBuiltInBank(api);
-    await api('POST', 'api/v1/users/config', { english_word_pattern_id: 2 });
-    await api('POST', 'api/v1/users/config', { word_num: REVIEWS });
-    for (const id of await api<{ list: number[] }>('POST', 'api/v1/update/days/stu/words').then((a) => a.list)) {
-      await api('POST', 'api/v1/user/days/stu/word', { words_id: id });
-      await api('POST', 'api/v1/user/refreshWords', { id, is_learn: 1, is_grasp: 0, type: '0' });
+    await api(account.changeSettings, { english_word_pattern_id: 2 });
+    await api(account.changeSettings, { word_num: REVIEWS });
+    for (const id of await api(study.planNewWords).then((a) => a.list)) {
+      await api(study.newWordRecord, { words_id: id });
+      await api(study.recordOutcome, { id, is_learn: 1, is_grasp: 0, type: '0' });
     }
     const yesterday = new Date(Date.now() - DAY_MS);
     const day = `${yesterday.getFullYear()}-${String(yesterday.getMonth() + 1).padStart(2, '0')}-${String(yesterday.getDate()).padStart(2, '0')}`;
     db.prepare(
       `update word_records set learned_on = ?, planned_on = ?, due = ? where user_id = ? and learned_on is not null`,
     ).run(day, day, new Date(Date.now() - 3_600_000).toISOString(), userId);
-    await api('POST', 'api/v1/users/config', { word_num: NEW_WORDS });
+    await api(account.changeSettings, { word_num: NEW_WORDS });
   }
 
   /** The right meaning of each word of the day, as the server has it. */
   async function rightMeanings(api: Api): Promise<Map<string, string>> {
     const meanings = new Map<string, string>();
     for (const kind of ['stu', 'review'] as const) {
-      const ids = (await api<{ list: number[] }>('POST', `api/v1/update/days/${kind}/words`)).list;
+      const [plan, record] =
+        kind === 'stu' ? [study.planNewWords, study.newWordRecord] : [study.planReviews, study.reviewRecord];
+      const ids = (await api(plan)).list;
       for (const id of ids) {
-        const { list } = await api<DayRecord>('POST', `api/v1/user/days/${kind}/word`, { words_id: id });
+        const { list } = await api(record, { words_id: id });
         meanings.set(list.words.word, rightChoice(list.chooseAnwers).name);
       }
     }
@@ -211,9 +206,14 @@ describe('a day studied offline, synced once the network is back', () => {
     await openHome(page);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await expect
-      .poll(() => keptCount(page, ' POST api/v1/user/days/'), { timeout: 60_000 })
+      .poll(
+        async () =>
+          (await keptCount(page, ` POST ${study.newWordRecord.path}`)) +
+          (await keptCount(page, ` POST ${study.reviewRecord.path}`)),
+        { timeout: 60_000 },
+      )
       .toBeGreaterThanOrEqual(NEW_WORDS + REVIEWS);
-    await expect.poll(() => keptCount(page, ' GET api/v1/lexicon/words'), { timeout: 30_000 }).toBeGreaterThan(0);
+    await expect.poll(() => keptCount(page, ` GET ${lexicon.bankWords.path}`), { timeout: 30_000 }).toBeGreaterThan(0);
 
     await context.setOffline(true);
     await page.reload();
@@ -233,7 +233,7 @@ describe('a day studied offline, synced once the network is back', () => {
   });
 
   it('shows on home the day’s progress counted on the phone: the figures the server gives the day studied online', async () => {
-    const studiedOnline = await online.api<Record<string, number>>('GET', 'api/v1/user/statistics');
+    const studiedOnline = await online.api(study.todayStatistics);
     expect(studiedOnline.todayLearnWordCount).toBe(0);
     expect(await homeFigures(page)).toEqual(shownFigures(studiedOnline));
   });
@@ -292,7 +292,7 @@ describe('a day studied offline, synced once the network is back', () => {
     // home now shows the server's own figures of the day
     await page.locator('.tab-bar__item', { hasText: '单词' }).click();
     await waitForRoute(page, 'pages/home/home');
-    const held = await offline.api<Record<string, number>>('GET', 'api/v1/user/statistics');
+    const held = await offline.api(study.todayStatistics);
     await expect.poll(() => homeFigures(page)).toEqual(shownFigures(held));
   });
 });

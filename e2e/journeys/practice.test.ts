@@ -1,14 +1,9 @@
+import { lexicon, words } from '@lumeno/contract/routes';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { addBuiltInBank, rightChoice, type Api } from '../support/api.js';
 import { screenshot, startJourney, waitForRoute, type Journey } from '../support/harness.js';
 import { onTop, openHome, settledScreenshot, signIn, signedInPage, wholeText } from '../support/steps.js';
-
-interface WordRecord {
-  id: number;
-  word: string;
-  chooseAnwers: { list: { id: number; name: string }[]; anwers: number };
-}
 
 describe('practising picked words', () => {
   let journey: Journey;
@@ -23,7 +18,7 @@ describe('practising picked words', () => {
     const session = await signIn(journey);
     api = session.api;
     const bankId = await addBuiltInBank(api);
-    const firstPage = await api<{ list: { word: string }[] }>('GET', 'api/v1/lexicon/words', {
+    const firstPage = await api(lexicon.bankWords, {
       id: bankId,
       category: 1,
       page: 1,
@@ -58,15 +53,15 @@ describe('practising picked words', () => {
   }
 
   async function rightMeaning(word: string): Promise<string> {
-    const ids = await api<{ list: { id: number; word: string }[] }>('GET', 'api/v1/lexicon/words', {
-      id: (await api<{ english_lexicon_id: number }[]>('GET', 'api/v1/user/lexicon'))[0].english_lexicon_id,
+    const ids = await api(lexicon.bankWords, {
+      id: (await api(lexicon.userBanks))[0].english_lexicon_id,
       category: 1,
       letter,
       page: 1,
       per_page: 20,
     });
     const id = ids.list.find((entry) => entry.word === word)!.id;
-    const record = await api<WordRecord>('POST', 'api/v1/user/word', { id });
+    const record = await api(words.word, { id });
     return rightChoice(record.chooseAnwers).name;
   }
 

@@ -1,15 +1,13 @@
+import { account, study, type DataOf } from '@lumeno/contract/routes';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addBuiltInBank } from '../support/api.js';
+import { addBuiltInBank, urlOf } from '../support/api.js';
 import { openApp, screenshot, screenshotDir, startJourney, waitForRoute, type Journey } from '../support/harness.js';
 import { openHome, signIn, signedInPage } from '../support/steps.js';
 
-interface WordInfo {
-  word: string;
-  soundmarks?: { name?: string; category: number }[];
-}
+type WordInfo = DataOf<typeof study.newWordRecord>['list']['words'];
 
 const STUDY_SECONDS = 600;
 
@@ -31,21 +29,21 @@ describe('progress of a learner who studied a word', () => {
     const session = await signIn(journey);
     const { api } = session;
     await addBuiltInBank(api);
-    await api('POST', 'api/v1/users/config', { word_num: 2 });
-    const queue = await api<{ list: number[] }>('POST', 'api/v1/update/days/stu/words');
-    const record = await api<{ list: { id: number; words: WordInfo } }>('POST', 'api/v1/user/days/stu/word', {
+    await api(account.changeSettings, { word_num: 2 });
+    const queue = await api(study.planNewWords);
+    const record = await api(study.newWordRecord, {
       words_id: queue.list[0],
     });
-    await api('POST', 'api/v1/user/refreshWords', {
+    await api(study.recordOutcome, {
       id: record.list.id,
       is_learn: 1,
       is_grasp: 0,
       type: '0',
       study_duration: STUDY_SECONDS,
     });
-    await api('POST', 'api/v1/user/updateStudyDuration', { study_duration: STUDY_SECONDS });
+    await api(study.addStudyTime, { study_duration: STUDY_SECONDS });
     studied = record.list.words;
-    const checkIns = await api<{ date: string }[]>('GET', 'api/v1/user/clockInRecord');
+    const checkIns = await api(study.checkInDays);
     checkInDay = checkIns[0].date.split(' ')[0];
 
     page = await signedInPage(journey, session, { signCartWord: studied });
@@ -105,7 +103,7 @@ describe('progress of a learner who studied a word', () => {
   it('steps the word panel back a week, leaving the time panel on this week', async () => {
     const range = panel('weekWordCount').locator('[data-test="week-range"]');
     const thisWeek = await range.textContent();
-    const answer = page.waitForResponse((response) => response.url().includes('/api/v1/user/weekWord?'));
+    const answer = page.waitForResponse((response) => response.url().includes(`${urlOf(study.weekFigures)}?`));
     await panel('weekWordCount').locator('[data-test="week-back"]').click();
     expect(new URL((await answer).url()).searchParams.get('dataType')).toBe('weekWordCount');
     await expect.poll(() => panel('weekWordCount').locator('[data-test="week-count"]').textContent()).toBe('0词');

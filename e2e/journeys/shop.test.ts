@@ -1,19 +1,11 @@
+import { account, ops, shop, study, type DataOf } from '@lumeno/contract/routes';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { addBuiltInBank, apiAs, type Api } from '../support/api.js';
 import { screenshot, startJourney, waitForRoute, type Journey } from '../support/harness.js';
 import { openHome, signedInPage } from '../support/steps.js';
 
-interface GoodsDetail {
-  id: number;
-  name: string;
-  coin_num: number;
-  attributes: { id: number; name: string; stock: number }[];
-}
-
-interface StudyRecord {
-  list: { id: number };
-}
+type GoodsDetail = DataOf<typeof shop.goodsDetail>;
 
 /** Coins the day's first study brings, beside two for every new word learned. */
 const CHECK_IN_COINS = 5;
@@ -32,11 +24,11 @@ async function tapTab(page: Page, text: string, route: string): Promise<void> {
 async function studyUntil(api: Api, coins: number): Promise<number> {
   const words = Math.ceil((coins + 1 - CHECK_IN_COINS) / COINS_PER_NEW_WORD);
   await addBuiltInBank(api);
-  await api('POST', 'api/v1/users/config', { word_num: words });
-  const queue = await api<{ list: number[] }>('POST', 'api/v1/update/days/stu/words');
+  await api(account.changeSettings, { word_num: words });
+  const queue = await api(study.planNewWords);
   for (const wordId of queue.list) {
-    const record = await api<StudyRecord>('POST', 'api/v1/user/days/stu/word', { words_id: wordId });
-    await api('POST', 'api/v1/user/refreshWords', {
+    const record = await api(study.newWordRecord, { words_id: wordId });
+    await api(study.recordOutcome, {
       id: record.list.id,
       is_learn: 1,
       is_grasp: 1,
@@ -44,8 +36,8 @@ async function studyUntil(api: Api, coins: number): Promise<number> {
       study_duration: 30,
     });
   }
-  await api('POST', 'api/v1/user/updateStudyDuration', { study_duration: 30 * queue.list.length });
-  return (await api<{ coin_balance: number }>('GET', 'api/v1/user/virtual/money')).coin_balance;
+  await api(study.addStudyTime, { study_duration: 30 * queue.list.length });
+  return (await api(shop.coinBalance)).coin_balance;
 }
 
 describe('the coin shop of a new learner', () => {
@@ -58,17 +50,15 @@ describe('the coin shop of a new learner', () => {
   beforeAll(async () => {
     journey = await startJourney();
     const signedOut = apiAs(journey.server);
-    const { code } = await signedOut<{ code: string }>('POST', 'api/v1/sandbox/weixin/authorize', {
+    const { code } = await signedOut(ops.sandboxWeixin, {
       user: 'shop-learner',
     });
-    const { token } = await signedOut<{ token: string }>('POST', 'api/v1/auth/weixin', { code, deviceInfo: {} });
+    const { token } = await signedOut(account.weixinLogin, { code, deviceInfo: {} });
     api = apiAs(journey.server, token);
-    expect((await api<{ coin_balance: number }>('GET', 'api/v1/user/virtual/money')).coin_balance).toBe(0);
+    expect((await api(shop.coinBalance)).coin_balance).toBe(0);
 
-    const list = await api<{ id: number }[]>('GET', 'api/v1/products');
-    const details = await Promise.all(
-      list.map((item) => api<GoodsDetail>('GET', 'api/v1/products/info', { id: item.id })),
-    );
+    const list = await api(shop.goodsList);
+    const details = await Promise.all(list.map((item) => api(shop.goodsDetail, { id: item.id })));
     // the goods a day of study can pay coins for
     goods = details.sort((a, b) => a.coin_num - b.coin_num)[0];
     earned = await studyUntil(api, goods.coin_num);

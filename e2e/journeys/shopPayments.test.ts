@@ -1,20 +1,11 @@
+import { shop, type DataOf } from '@lumeno/contract/routes';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import type { Api } from '../support/api.js';
 import { startJourney, waitForRoute, type Journey } from '../support/harness.js';
 import { onTop, openHome, settledScreenshot, signIn, signedInPage } from '../support/steps.js';
 
-interface GoodsDetail {
-  id: number;
-  name: string;
-  attributes: { id: number; name: string; original_price: string }[];
-}
-
-interface Order {
-  id: number;
-  order_number: string;
-  status: string;
-}
+type GoodsDetail = DataOf<typeof shop.goodsDetail>;
 
 /** How long the slow link holds a request before it goes on. */
 const SLOW_LINK_MS = 1500;
@@ -44,12 +35,11 @@ describe('the shop keeps its promises', () => {
   let api: Api;
   let cards: GoodsDetail;
 
-  const pendingOrders = async () =>
-    (await api<Order[]>('GET', 'api/v1/order/list')).filter((order) => order.status === 'pending');
-  const coins = async () => (await api<{ coin_balance: number }>('GET', 'api/v1/user/virtual/money')).coin_balance;
+  const pendingOrders = async () => (await api(shop.orderList)).filter((order) => order.status === 'pending');
+  const coins = async () => (await api(shop.coinBalance)).coin_balance;
   const cancelPending = async () => {
     for (const order of await pendingOrders())
-      await api('POST', 'api/v1/order/update', { order_number: order.order_number, status: 'cancelled' });
+      await api(shop.cancelOrder, { order_number: order.order_number, status: 'cancelled' });
   };
 
   /** From the shop home into the picker of the word cards. */
@@ -79,10 +69,8 @@ describe('the shop keeps its promises', () => {
     journey = await startJourney();
     const session = await signIn(journey);
     api = session.api;
-    const list = await api<{ id: number; name: string }[]>('GET', 'api/v1/products');
-    const details = await Promise.all(
-      list.map((item) => api<GoodsDetail>('GET', 'api/v1/products/info', { id: item.id })),
-    );
+    const list = await api(shop.goodsList);
+    const details = await Promise.all(list.map((item) => api(shop.goodsDetail, { id: item.id })));
     cards = details.find((goods) => goods.attributes.length >= 3)!;
     expect(await coins()).toBe(300);
     page = await signedInPage(journey, session);
@@ -119,8 +107,8 @@ describe('the shop keeps its promises', () => {
 
   it('places one order for two taps on "确定" on a slow link, showing progress meanwhile', async () => {
     const popup = await openPicker();
-    const confirms = counting(page, 'api/v1/order/confirm');
-    const restore = await slowDown(page, 'api/v1/order/confirm');
+    const confirms = counting(page, shop.confirmOrder.path);
+    const restore = await slowDown(page, shop.confirmOrder.path);
     const confirm = popup.locator('[data-test="spec-confirm"]');
     await confirm.click();
     await expect.poll(() => confirm.getAttribute('class')).toContain('van-button--loading');
@@ -135,7 +123,7 @@ describe('the shop keeps its promises', () => {
 
   it('shows no price on a slow confirmation until the order itself has come', async () => {
     const popup = await openPicker();
-    const restore = await slowDown(page, 'api/v1/order/detail');
+    const restore = await slowDown(page, shop.orderDetail.path);
     await popup.locator('[data-test="spec-confirm"]').click();
     await waitForRoute(page, 'subpkg/order/confirmOrder');
     await onTop(page, '[data-test="order-loading"]').waitFor();
@@ -149,8 +137,8 @@ describe('the shop keeps its promises', () => {
 
   it('opens one payment sheet for two taps on "付款", and closing it gives the held coins back at once', async () => {
     await openOrder();
-    const prepares = counting(page, 'api/v1/payment/wechat/app');
-    const restore = await slowDown(page, 'api/v1/payment/wechat/app');
+    const prepares = counting(page, shop.wechatPayment.path);
+    const restore = await slowDown(page, shop.wechatPayment.path);
     const pay = onTop(page, '[data-test="pay"]');
     await pay.click();
     await expect.poll(() => pay.getAttribute('class')).toContain('van-button--loading');

@@ -1,6 +1,7 @@
+import { lexicon, speech, type DataOf } from '@lumeno/contract/routes';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addBuiltInBank, type Api } from '../support/api.js';
+import { addBuiltInBank, type Api, urlOf } from '../support/api.js';
 import { startJourney, waitForRoute, type Journey } from '../support/harness.js';
 import { onTop, openHome, settledScreenshot, signIn, signedInPage } from '../support/steps.js';
 
@@ -11,11 +12,7 @@ const REFUSALS_SHOWN: Record<string, string> = {
   silence: '没有听到声音，请靠近麦克风再读一遍',
 };
 
-interface ListedWord {
-  id: number;
-  word: string;
-  examples?: { name?: string }[];
-}
+type ListedWord = DataOf<typeof lexicon.bankWords>['list'][number];
 
 /** The words of an example as the card shows them before an evaluation. */
 const sentenceWords = (sentence: string) =>
@@ -54,7 +51,7 @@ describe('spelling and speaking practice of a user with a bank', () => {
     api = session.api;
     const bankId = await addBuiltInBank(api);
     for (const candidate of 'ABCDEFGHIJKLMNOPQRSTUVWXYZ') {
-      const page = await api<{ list: ListedWord[] }>('GET', 'api/v1/lexicon/words', {
+      const page = await api(lexicon.bankWords, {
         id: bankId,
         category: 1,
         letter: candidate,
@@ -129,7 +126,7 @@ describe('spelling and speaking practice of a user with a bank', () => {
   });
 
   it('records the sentence with the fake microphone, uploads it and shows its scores', async () => {
-    const evaluated = page.waitForResponse((response) => response.url().includes('/api/v1/user/speechEval'), {
+    const evaluated = page.waitForResponse((response) => response.url().includes(urlOf(speech.evaluation)), {
       timeout: 60000,
     });
     await record(page, '.app-page:visible [data-test="sentence-card"]');
@@ -156,7 +153,7 @@ describe('spelling and speaking practice of a user with a bank', () => {
       .click();
     const sheet = page.locator('[data-test="word-testing"]:visible');
     await sheet.waitFor();
-    const evaluated = page.waitForResponse((response) => response.url().includes('/api/v1/user/speechEval'), {
+    const evaluated = page.waitForResponse((response) => response.url().includes(urlOf(speech.evaluation)), {
       timeout: 60000,
     });
     await record(page, '[data-test="word-testing"]:visible');

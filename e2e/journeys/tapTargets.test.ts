@@ -1,16 +1,9 @@
+import { shop, study, words } from '@lumeno/contract/routes';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, seedStorage, startJourney, waitForRoute, type Journey } from '../support/harness.js';
 import { signIn, signedInPage, type Session } from '../support/steps.js';
 import { measureTapTargets } from '../support/tapTargets.js';
-
-interface WordInfo {
-  id: number;
-}
-
-interface GoodsPage {
-  data: { id: number }[];
-}
 
 /** Opens the route and waits until its screen stands on top with nothing still loading. */
 async function openScreen(page: Page, route: string, ready: string): Promise<void> {
@@ -29,11 +22,11 @@ describe('controls a thumb can hit', () => {
   beforeAll(async () => {
     journey = await startJourney();
     session = await signIn(journey);
-    const word = await session.api<WordInfo>('POST', 'api/v1/user/word', { id: 'apple', searchType: 'word' });
+    const word = await session.api(words.word, { id: 'apple', searchType: 'word' });
     wordId = word.id;
-    await session.api('POST', 'api/v1/user/collect', { words_id: wordId, is_collect: 1 });
-    const goods = await session.api<GoodsPage | { id: number }[]>('GET', 'api/v1/products', { page: 1 });
-    goodsId = (Array.isArray(goods) ? goods : goods.data)[0].id;
+    await session.api(study.collectWord, { words_id: wordId, is_collect: 1 });
+    const goods = await session.api(shop.goodsList, { page: 1 });
+    goodsId = goods[0].id;
   });
   afterAll(() => journey?.close());
 

@@ -1,3 +1,5 @@
+import { lexicon } from '@lumeno/contract/routes';
+import type { DataOf, Route, TypedRoute } from '@lumeno/contract/routes';
 import type { RunningServer } from './harness.js';
 
 interface Envelope<T> {
@@ -6,21 +8,29 @@ interface Envelope<T> {
   data: T;
 }
 
-export type Api = <T>(method: 'GET' | 'POST', path: string, fields?: Record<string, unknown>) => Promise<T>;
+/** Where a journey or a benchmark reaches an endpoint below the server's origin: its path is written in its route alone. */
+export function urlOf(route: Pick<Route, 'path'>): string {
+  return `/${route.path}`;
+}
+
+export type Api = <R extends TypedRoute>(route: R, fields?: Record<string, unknown>) => Promise<DataOf<R>>;
 
 /** A journey's own calls to the server, as the user whose token it holds or signed out without one; anything but a success throws. */
 export function apiAs(server: RunningServer, token?: string): Api {
-  return async <T>(method: 'GET' | 'POST', path: string, fields: Record<string, unknown> = {}): Promise<T> => {
+  return async <R extends TypedRoute>(
+    { method, path }: R,
+    fields: Record<string, unknown> = {},
+  ): Promise<DataOf<R>> => {
     const query =
       method === 'GET'
         ? `?${new URLSearchParams(Object.entries(fields).map(([key, value]) => [key, String(value)]))}`
         : '';
-    const response = await fetch(`${server.url}/${path}${query}`, {
+    const response = await fetch(`${server.url}${urlOf({ path })}${query}`, {
       method,
       headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
       body: method === 'POST' ? JSON.stringify(fields) : undefined,
     });
-    const body = (await response.json()) as Envelope<T>;
+    const body = (await response.json()) as Envelope<DataOf<R>>;
     if (body.status !== 'success') throw new Error(`${method} ${path}: ${response.status} ${body.message ?? ''}`);
     return body.data;
   };
@@ -28,12 +38,11 @@ export function apiAs(server: RunningServer, token?: string): Api {
 
 /** Adds the first built-in bank to the user's banks (when it is not there yet) and answers its id. */
 export async function addBuiltInBank(api: Api): Promise<number> {
-  const categories = await api<{ children: { id: number }[] }[]>('GET', 'api/v1/words/lexicon/category');
-  const banks = await api<{ id: number; user_lexicons?: unknown[] }[]>('GET', 'api/v1/words/lexicons', {
+  const categories = await api(lexicon.bankCategories);
+  const banks = await api(lexicon.banksOfCategory, {
     lexicon_category_id: categories.flatMap((category) => category.children)[0].id,
   });
-  if (!banks[0].user_lexicons?.length)
-    await api('POST', 'api/v1/user/add/lexicon', { english_lexicon_id: banks[0].id });
+  if (!banks[0].user_lexicons?.length) await api(lexicon.addBank, { english_lexicon_id: banks[0].id });
   return banks[0].id;
 }
 

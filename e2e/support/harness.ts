@@ -1,3 +1,4 @@
+import { account, ops } from '@lumeno/contract/routes';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -7,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { findProgram } from '../../server/src/services/programs.js';
 import { freePort } from '../../server/test/freePort.js';
-import { apiAs } from './api.js';
+import { apiAs, urlOf } from './api.js';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 export const appDist = process.env.APP_DIST ?? path.join(repoRoot, 'app/dist');
@@ -39,14 +40,14 @@ export async function waitForHealth(url: string, child: ChildProcess, output: ()
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`server exited with ${child.exitCode}:\n${output()}`);
     try {
-      const response = await fetch(`${url}/api/v1/health`);
+      const response = await fetch(`${url}${urlOf(ops.health)}`);
       if (response.ok) return;
     } catch {
       // not listening yet
     }
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
-  throw new Error(`server did not answer /api/v1/health in time:\n${output()}`);
+  throw new Error(`server did not answer ${urlOf(ops.health)} in time:\n${output()}`);
 }
 
 /** The real server on a fresh data folder and a free port, serving the built app. */
@@ -148,7 +149,7 @@ export function newPhoneContext(
 
 /** Writes values into the app's storage (JSON, as the app keeps them) before the app starts. */
 export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.goto('/api/v1/health');
+  await page.goto(urlOf(ops.health));
   await page.evaluate((entries) => {
     localStorage.clear();
     for (const [key, value] of entries) localStorage.setItem(key, JSON.stringify(value));
@@ -161,7 +162,7 @@ export function loginThroughApi(
   phone = DEMO_PHONE,
   password = DEMO_PASSWORD,
 ): Promise<{ token: string; user: unknown }> {
-  return apiAs(server)('POST', 'api/v1/login', { phone, password, deviceInfo: {} });
+  return apiAs(server)(account.passwordLogin, { phone, password, deviceInfo: {} });
 }
 
 /** Opens the app (optionally at "#/route?query") and waits for a screen to stand on top. */

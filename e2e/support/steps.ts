@@ -1,3 +1,4 @@
+import { account } from '@lumeno/contract/routes';
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { apiAs, type Api } from './api.js';
@@ -29,7 +30,7 @@ export async function signedInPage(
   storage: Record<string, unknown> = {},
   options: PhoneOptions = {},
 ): Promise<Page> {
-  const user = await session.api<unknown>('GET', 'api/v1/user/info');
+  const user = await session.api(account.userRecord);
   const page = await journey.newPage(options);
   await seedStorage(page, { token: session.token, user, ...storage });
   return page;
