@@ -4,6 +4,13 @@ import vue from 'eslint-plugin-vue';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+/** A route registered on a Fastify instance by its path, not from a contract entry. */
+const BARE_ROUTE = {
+  selector:
+    'CallExpression > MemberExpression.callee[object.name=/^(app|notices|uploads|instance|fastify)$/][property.name=/^(get|post|put|patch|delete|head|options|all|route)$/]',
+  message: 'Register an endpoint from its contract entry with addEndpoint.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -39,6 +46,12 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
   {
+    // Every endpoint is registered from its contract entry, so its path and shapes are written there alone.
+    files: ['server/src/**/*.ts'],
+    ignores: ['server/src/http/endpoints.ts'],
+    rules: { 'no-restricted-syntax': ['error', BARE_ROUTE] },
+  },
+  {
     // Routes parse, call a service and reply: the database is reached through services only.
     files: ['server/src/routes/**/*.ts'],
     rules: {
@@ -62,6 +75,7 @@ export default tseslint.config(
             'CallExpression > MemberExpression.callee[property.name=/^(selectFrom|insertInto|updateTable|deleteFrom|transaction|executeQuery)$/]',
           message: 'Routes reach the database through a service.',
         },
+        BARE_ROUTE,
       ],
     },
   },

@@ -31,8 +31,8 @@ async function passes(check: () => Promise<unknown>): Promise<boolean> {
 }
 
 /**
- * Liveness ("api/v1/health": the process answers), readiness ("api/v1/health/ready": the database answers,
- * so the instance can serve) and the storage ("api/v1/health/storage"). The storage is not part of
+ * Liveness (the process answers), readiness (the database answers, so the instance can serve) and the
+ * storage. The storage is not part of
  * readiness: while the bucket is out every instance would fail at once, and the balancer would refuse
  * logins and study along with the few calls that need files.
  */
