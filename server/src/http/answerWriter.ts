@@ -10,7 +10,13 @@ export type AnswerWriter = (data: unknown) => string;
  * which a compiled stringifier does not (it writes a number given as text).
  */
 export function answerWriter(schema: z.ZodType, { checkAnswers = false } = {}): AnswerWriter {
-  const write = envelopeWriter(schema) ?? compiledWriter(schema) ?? parsingWriter(schema);
+  return (
+    envelopeWriter(schema, checkAnswers) ??
+    checking(schema, compiledWriter(schema) ?? parsingWriter(schema), checkAnswers)
+  );
+}
+
+function checking(schema: z.ZodType, write: AnswerWriter, checkAnswers: boolean): AnswerWriter {
   if (!checkAnswers) return write;
   return (data) => {
     const checked = schema.safeParse(data);
@@ -19,6 +25,8 @@ export function answerWriter(schema: z.ZodType, { checkAnswers = false } = {}): 
   };
 }
 
+const ANSWER_MISFIT = 'answer does not fit its schema';
+
 /** Names itself in the log, so that a run with checked answers can tell a misfit from other faults. */
 export class AnswerMisfit extends Error {
   constructor(error: z.ZodError) {
@@ -26,22 +34,21 @@ export class AnswerMisfit extends Error {
   }
 }
 
-export const ANSWER_MISFIT = 'answer does not fit its schema';
-
 /**
  * An envelope's branches differ by their `status` literal: each branch gets a stringifier of its own, chosen
  * by the answer's status, as a compiled union would check the answer against each branch in turn.
  */
-function envelopeWriter(schema: z.ZodType): AnswerWriter | undefined {
+function envelopeWriter(schema: z.ZodType, checkAnswers: boolean): AnswerWriter | undefined {
   if (!(schema instanceof z.ZodUnion)) return undefined;
   const byStatus = new Map<unknown, AnswerWriter>();
   for (const option of schema.options as z.ZodType[]) {
     const status = option instanceof z.ZodObject ? option.shape.status : undefined;
     if (!(status instanceof z.ZodLiteral) || status.values.size !== 1) return undefined;
-    byStatus.set([...status.values][0], answerWriter(option));
+    // Each branch is checked by itself, so that a misfit names the field, not the union.
+    byStatus.set([...status.values][0], answerWriter(option, { checkAnswers }));
   }
   // An answer of no known status is parsed, which refuses it.
-  const unknownStatus = parsingWriter(schema);
+  const unknownStatus = checking(schema, parsingWriter(schema), checkAnswers);
   return (data) => (byStatus.get((data as { status?: unknown } | null)?.status) ?? unknownStatus)(data);
 }
 
