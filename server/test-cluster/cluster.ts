@@ -1,3 +1,4 @@
+import { ops } from '@lumeno/contract';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fsSync from 'node:fs';
@@ -139,7 +140,7 @@ function haproxyConfig(front: number, servers: { name: string; port: number }[],
     '  default_backend instances',
     'backend instances',
     '  balance roundrobin',
-    '  option httpchk GET /api/v1/health/ready',
+    `  option httpchk GET /${ops.ready.path}`,
     '  http-check expect status 200',
     // A busy instance answers its probe late: two misses in a row take it out, well within SHUTDOWN_DELAY_MS.
     '  timeout check 2s',
@@ -168,7 +169,7 @@ async function startBalancer(
   const stop = () => haproxy.kill('SIGTERM');
   const url = `http://127.0.0.1:${front}`;
   try {
-    await waitFor('haproxy', answersOk(`${url}/api/v1/health/ready`), () =>
+    await waitFor('haproxy', answersOk(`${url}/${ops.ready.path}`), () =>
       haproxy.exitCode !== null ? `exited with ${haproxy.exitCode}:\n${log}` : null,
     );
   } catch (error) {
@@ -254,7 +255,7 @@ export async function startCluster({
     atExit.push(() => instances.forEach((instance) => instance.process.kill('SIGKILL')));
     await Promise.all(
       instances.map((instance) =>
-        waitFor(`instance ${instance.name}`, answersOk(`${instance.url}/api/v1/health/ready`), () =>
+        waitFor(`instance ${instance.name}`, answersOk(`${instance.url}/${ops.ready.path}`), () =>
           instance.process.exitCode !== null ? `exited with ${instance.process.exitCode}:\n${instance.output()}` : null,
         ),
       ),

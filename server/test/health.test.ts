@@ -1,4 +1,4 @@
-import { ops } from '@lumeno/contract';
+import { ops, speech } from '@lumeno/contract';
 import http from 'node:http';
 import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -74,7 +74,7 @@ describe('shutting down', () => {
     const user = await createUser(t.app);
     const body = multipartFile(Buffer.concat([ONE_PIXEL_PNG, Buffer.alloc(512 * 1024)]));
     // An upload that is still arriving when the shutdown begins.
-    const inFlight = http.request(`${address}/api/v1/user/upload/avatar`, {
+    const inFlight = http.request(`${address}${urlOf(speech.avatarUpload)}`, {
       method: 'POST',
       headers: { ...authHeader(user.token), ...body.headers, 'content-length': String(body.payload.length) },
     });
@@ -90,10 +90,10 @@ describe('shutting down', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
 
     t.app.drain();
-    const ready = await fetch(`${address}/api/v1/health/ready`);
+    const ready = await fetch(`${address}${urlOf(ops.ready)}`);
     expect(ready.status).toBe(503);
     expect(ready.headers.get('connection')).toBe('close');
-    const live = await fetch(`${address}/api/v1/health`);
+    const live = await fetch(`${address}${urlOf(ops.health)}`);
     expect(live.status).toBe(200);
 
     // A connection that never sends a request must not hold the close.
@@ -107,6 +107,6 @@ describe('shutting down', () => {
     expect(JSON.parse(text)).toMatchObject({ status: 'success' });
     await closing;
     await silentEnded;
-    await expect(fetch(`${address}/api/v1/health`)).rejects.toThrow();
+    await expect(fetch(`${address}${urlOf(ops.health)}`)).rejects.toThrow();
   });
 });

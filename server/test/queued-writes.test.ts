@@ -196,11 +196,11 @@ describe('writes the phone queued offline', () => {
       fields,
     });
     const writes = [
-      write('api/v1/user/refreshWords', { id: first, is_learn: 0, is_grasp: 0, type: '0' }, 1),
-      write('api/v1/user/refreshWords', { id: first, is_learn: 1, is_grasp: 0, type: '0' }, 1.5),
-      write('api/v1/user/refreshWords', { id: 999_999, is_learn: 1, type: '0' }, 1.6),
-      write('api/v1/user/updateStudyDuration', { study_duration: 40 }, 1.7),
-      write('api/v1/user/refreshWords', { id: second, is_learn: 1, is_grasp: 0, type: '0' }, 2),
+      write(study.recordOutcome.path, { id: first, is_learn: 0, is_grasp: 0, type: '0' }, 1),
+      write(study.recordOutcome.path, { id: first, is_learn: 1, is_grasp: 0, type: '0' }, 1.5),
+      write(study.recordOutcome.path, { id: 999_999, is_learn: 1, type: '0' }, 1.6),
+      write(study.addStudyTime.path, { study_duration: 40 }, 1.7),
+      write(study.recordOutcome.path, { id: second, is_learn: 1, is_grasp: 0, type: '0' }, 2),
     ];
     const sent = await api(study.queuedWrites, { writes });
     expect(sent.body.data.results).toEqual(
@@ -220,13 +220,13 @@ describe('writes the phone queued offline', () => {
   });
 
   it.each([
-    ['a path that is no queued write', { path: 'api/v1/user/add/lexicon' }],
+    ['a path that is no queued write', { path: lexicon.addBank.path }],
     ['a write without its key', { key: undefined }],
   ])('refuses a batch with %s', async (_case, change) => {
     const { api, plan } = await learner(1);
     const writes = [
       {
-        path: 'api/v1/user/refreshWords',
+        path: study.recordOutcome.path,
         key: newKey(),
         at: iso(TUESDAY),
         fields: { id: plan[0], is_learn: 1 },
