@@ -1,3 +1,4 @@
+import { study } from '@lumeno/contract/routes';
 import { flushPromises } from '@vue/test-utils';
 import { beforeEach, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform, sentFields } from '@/test/platform';
@@ -6,10 +7,10 @@ import { reportStudyTime } from './studyTime';
 let t: TestPlatform;
 beforeEach(() => {
   t = installTestPlatform();
-  t.http.reply('POST api/v1/user/updateStudyDuration', { status: 'success', data: null });
+  t.http.reply(study.addStudyTime, { status: 'success', data: null });
 });
 
-const reports = () => t.http.requests.filter((r) => r.path === 'api/v1/user/updateStudyDuration').map(sentFields);
+const reports = () => t.http.requests.filter((r) => r.path === study.addStudyTime.path).map(sentFields);
 
 it('reports the stored seconds once, however often it is called', async () => {
   t.storage.set('study_duration', 45);

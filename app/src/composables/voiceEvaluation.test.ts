@@ -1,3 +1,4 @@
+import { speech } from '@lumeno/contract/routes';
 import { ref } from 'vue';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '@/test/platform';
@@ -7,8 +8,8 @@ import { uploadAndEvaluate } from './voiceEvaluation';
 let t: TestPlatform;
 beforeEach(() => {
   t = installTestPlatform();
-  t.http.reply('POST api/v1/user/voice', { status: 'success', data: { storage_path: 'voice/1.mp3' } });
-  t.http.reply('GET api/v1/user/speechEval', {
+  t.http.reply(speech.voiceUpload, { status: 'success', data: { storage_path: 'voice/1.mp3' } });
+  t.http.reply(speech.evaluation, {
     status: 'success',
     data: { word_info: { content: 'apple', total_score: 72, is_rejected: 'false' } },
   });
@@ -34,31 +35,26 @@ describe('upload and evaluate', () => {
     ['no recording', () => {}, '', '请先完成录音'],
     [
       'a refused upload',
-      () => t.http.reply('POST api/v1/user/voice', { status: 'error', message: 'too big' }),
+      () => t.http.reply(speech.voiceUpload, { status: 'error', message: 'too big' }),
       'blob:rec',
       '上传失败，请重试',
     ],
     [
       'an upload answer that is not JSON',
-      () => t.http.on('POST api/v1/user/voice', { statusCode: 413, data: '<html>too large</html>' }),
+      () => t.http.on(speech.voiceUpload, { statusCode: 413, data: '<html>too large</html>' }),
       'blob:rec',
       '上传失败，请重试',
     ],
-    [
-      'an upload that got no answer',
-      () => t.http.failTransport('POST api/v1/user/voice'),
-      'blob:rec',
-      '上传失败，请重试',
-    ],
+    ['an upload that got no answer', () => t.http.failTransport(speech.voiceUpload), 'blob:rec', '上传失败，请重试'],
     [
       'a negative evaluation',
-      () => t.http.reply('GET api/v1/user/speechEval', { status: 'error' }),
+      () => t.http.reply(speech.evaluation, { status: 'error' }),
       'blob:rec',
       '测评失败，请重试',
     ],
     [
       'an evaluation without answer',
-      () => t.http.on('GET api/v1/user/speechEval', { statusCode: 503, data: {} }),
+      () => t.http.on(speech.evaluation, { statusCode: 503, data: {} }),
       'blob:rec',
       '测评服务异常!!!',
     ],
@@ -71,7 +67,7 @@ describe('upload and evaluate', () => {
 
   it('keeps the old result after a negative evaluation', async () => {
     await run();
-    t.http.reply('GET api/v1/user/speechEval', { status: 'error' });
+    t.http.reply(speech.evaluation, { status: 'error' });
     await run();
     expect(useVoiceStore().voiceWordTestResult).toMatchObject({ word_info: { total_score: 72 } });
   });
@@ -85,7 +81,7 @@ describe('upload and evaluate', () => {
     ],
     ['says a scored sentence is done', { total_score: 70, is_rejected: 'false' }, '测评完成', 'success'],
   ])('%s', async (_case, sentence_info, title, icon) => {
-    t.http.reply('GET api/v1/user/speechEval', { status: 'success', data: { sentence_info, words: [] } });
+    t.http.reply(speech.evaluation, { status: 'success', data: { sentence_info, words: [] } });
     const busy = ref(false);
     const positive = await uploadAndEvaluate({ audioPath: 'blob:rec', text: 'I like it' }, 'read_sentence', busy, {
       doneText: '测评完成',

@@ -1,3 +1,4 @@
+import type { Route } from '@lumeno/contract/routes';
 import { defineComponent, h, type Component } from 'vue';
 import { mount, type MountingOptions, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
@@ -110,6 +111,9 @@ function normalisePath(url: string): string {
     .replace(/^\/+/, '');
 }
 
+/** What a script is keyed by: the route the app calls. */
+type CalledRoute = Pick<Route, 'method' | 'path'>;
+
 function scriptKey(method: string, path: string): string {
   return `${method.toUpperCase()} ${normalisePath(path)}`;
 }
@@ -133,25 +137,23 @@ function createScriptedHttp() {
     requests,
     /** Requests that had no script (answered 404). */
     unscripted,
-    /** Script the answer to "METHOD path", e.g. on('POST api/v1/login', { statusCode: 200, data: {...} }). */
-    on(key: string, script: ScriptedAnswer) {
-      const [method, path] = key.split(' ', 2);
+    /** Script the answer to a route, e.g. on(account.passwordLogin, { statusCode: 200, data: {...} }). */
+    on({ method, path }: CalledRoute, script: ScriptedAnswer) {
       scripts.set(scriptKey(method, path), script);
     },
     /** Shorthand: 200 with the body. */
-    reply(key: string, body: unknown) {
-      this.on(key, { statusCode: 200, data: body });
+    reply(route: CalledRoute, body: unknown) {
+      this.on(route, { statusCode: 200, data: body });
     },
     /** No answer at all (time-out, no connection). */
-    failTransport(key: string, errMsg = 'request:fail timeout') {
-      this.on(key, () => {
+    failTransport(route: CalledRoute, errMsg = 'request:fail timeout') {
+      this.on(route, () => {
         const failure: TransportFailure = { errMsg };
         throw failure;
       });
     },
-    /** The last request to "METHOD path". */
-    last(key: string): RecordedRequest | undefined {
-      const [method, path] = key.split(' ', 2);
+    /** The last request to a route. */
+    last({ method, path }: CalledRoute): RecordedRequest | undefined {
       const wanted = scriptKey(method, path);
       return [...requests].reverse().find((request) => scriptKey(request.method, request.path) === wanted);
     },

@@ -1,3 +1,4 @@
+import { study } from '@lumeno/contract/routes';
 import { describe, expect, it } from 'vitest';
 import type { QueuedWrite } from '@/platform/types';
 import { createOutbox, type SendResult } from './outbox';
@@ -43,7 +44,7 @@ const idsOf = (writes: QueuedWrite[]) => writes.map((write) => write.fields.id);
 describe('the queue of writes made on the phone', () => {
   it('gives each write its own key and the time it was made, and sends them in that order', async () => {
     const { outbox, sent, queue } = setUp(() => 'applied');
-    for (const id of [1, 2, 3]) await outbox.add('api/v1/user/refreshWords', { id });
+    for (const id of [1, 2, 3]) await outbox.add(study.recordOutcome.path, { id });
     await outbox.flush();
     expect(sent.map((write) => [write.fields.id, write.key, write.at])).toEqual([
       [1, 'key1', '2026-05-05T00:00:01.000Z'],
@@ -56,9 +57,9 @@ describe('the queue of writes made on the phone', () => {
   it('stops at the first write without an answer and sends it again, with its key, before any later one', async () => {
     let online = false;
     const { outbox, sent, queue } = setUp(() => (online ? 'applied' : 'unanswered'));
-    for (const id of [1, 2]) await outbox.add('api/v1/user/refreshWords', { id });
+    for (const id of [1, 2]) await outbox.add(study.recordOutcome.path, { id });
     await outbox.flush();
-    await outbox.add('api/v1/user/refreshWords', { id: 3 });
+    await outbox.add(study.recordOutcome.path, { id: 3 });
     await outbox.flush();
     // while unanswered, only the oldest write is tried, however often
     expect(new Set(idsOf(sent))).toEqual(new Set([1]));
@@ -72,7 +73,7 @@ describe('the queue of writes made on the phone', () => {
 
   it('drops a write the server refuses for good, so that it holds up none after it', async () => {
     const { outbox, sent, queue } = setUp((write) => (write.fields.id === 2 ? 'refused' : 'applied'));
-    for (const id of [1, 2, 3]) await outbox.add('api/v1/user/collect', { id });
+    for (const id of [1, 2, 3]) await outbox.add(study.collectWord.path, { id });
     await outbox.flush();
     expect(idsOf(sent)).toEqual([1, 2, 3]);
     expect(queue()).toEqual([]);
@@ -85,9 +86,9 @@ describe('the queue of writes made on the phone', () => {
       if (write.fields.id === 1) await held;
       return 'applied' as const;
     });
-    await outbox.add('api/v1/user/refreshWords', { id: 1 });
+    await outbox.add(study.recordOutcome.path, { id: 1 });
     const second = outbox.flush();
-    await outbox.add('api/v1/user/refreshWords', { id: 2 });
+    await outbox.add(study.recordOutcome.path, { id: 2 });
     const third = outbox.flush();
     release();
     await Promise.all([second, third]);
@@ -98,7 +99,7 @@ describe('the queue of writes made on the phone', () => {
   it('keeps a write whose answer was lost and sends the same key again, which the server takes as a copy', async () => {
     // the first answer is lost on the way back; the server had applied it and answers the copy as applied
     const { outbox, sent } = setUp((_write, attempt) => (attempt === 1 ? 'unanswered' : 'applied'));
-    await outbox.add('api/v1/user/updateStudyDuration', { study_duration: 30 });
+    await outbox.add(study.addStudyTime.path, { study_duration: 30 });
     await outbox.flush();
     await outbox.flush();
     expect(sent.map((write) => write.key)).toEqual(['key1', 'key1']);
@@ -112,11 +113,11 @@ describe('the queue of writes made on the phone', () => {
       () => (online ? 'applied' : 'unanswered'),
       () => user,
     );
-    await outbox.add('api/v1/user/refreshWords', { id: 1 });
+    await outbox.add(study.recordOutcome.path, { id: 1 });
     await outbox.flush();
     user = 'u2';
     online = true;
-    await outbox.add('api/v1/user/refreshWords', { id: 2 });
+    await outbox.add(study.recordOutcome.path, { id: 2 });
     await outbox.flush();
     expect(sent.filter((write) => write.owner === 'u2').map((write) => write.fields.id)).toEqual([2]);
     expect(await outbox.pending()).toBe(0);

@@ -30,7 +30,7 @@ describe('API client outcomes', () => {
     { status: 503, body: { message: '维护中' }, message: '维护中' },
     { status: 503, body: '', message: '未知错误' },
   ])('fails a $status answer with "$message" and shows no toast', async ({ status, body, message }) => {
-    t.http.on('GET api/v1/user/info', { statusCode: status, data: body });
+    t.http.on(account.userRecord, { statusCode: status, data: body });
     const failure = (await settle(apiGet(account.userRecord))) as ApiError;
     expect(failure).toMatchObject({ code: status, message, data: body });
     expect(t.toasts).toEqual([]);
@@ -38,7 +38,7 @@ describe('API client outcomes', () => {
   });
 
   it('hands a 200 answer whose status is "error" to the caller as a success of the request', async () => {
-    t.http.reply('POST api/v1/login', { status: 'error', message: '密码错误' });
+    t.http.reply(account.passwordLogin, { status: 'error', message: '密码错误' });
     await expect(apiPost(account.passwordLogin, { phone: '13800138000', password: 'pw' })).resolves.toEqual({
       status: 'error',
       message: '密码错误',
@@ -61,7 +61,7 @@ describe('API client outcomes', () => {
 
   it('ends the login state once per 401 answer, without a toast or a failure record', async () => {
     t.storage.set('study_words', [1, 2]);
-    t.http.on('GET api/v1/user/info', { statusCode: 401, data: { message: 'expired' } });
+    t.http.on(account.userRecord, { statusCode: 401, data: { message: 'expired' } });
     const outcomes = await Promise.all([settle(apiGet(account.userRecord)), settle(apiGet(account.userRecord))]);
     expect(outcomes).toEqual([undefined, undefined]);
     expect(t.storage.get('token')).toBeNull();
@@ -75,7 +75,7 @@ describe('API client outcomes', () => {
   });
 
   it('shows the 429 toast before the caller handles the failure', async () => {
-    t.http.on('POST api/v1/mobile/send/code/register', { statusCode: 429, data: {} });
+    t.http.on(account.sendCode, { statusCode: 429, data: {} });
     const seen: string[] = [];
     await apiPost(account.sendCode, { phone: '13800138000', type: '1' }).catch((failure: ApiError) => {
       seen.push(...t.toasts.map((toast) => toast.title), `caller ${failure.code}`);
@@ -85,7 +85,7 @@ describe('API client outcomes', () => {
   });
 
   it('fails a request without an answer with "未知错误" and a toast', async () => {
-    t.http.failTransport('GET api/v1/user/info', 'request:fail timeout');
+    t.http.failTransport(account.userRecord, 'request:fail timeout');
     const failure = (await settle(apiGet(account.userRecord))) as ApiError;
     expect(failure).toMatchObject({ code: -1, message: '未知错误', error: { errMsg: 'request:fail timeout' } });
     expect(failure).not.toHaveProperty('isNetworkError');
@@ -95,9 +95,9 @@ describe('API client outcomes', () => {
 
 describe('API client requests', () => {
   it('sends the headers with the token and version code, GET fields in the query and a 10 s time-out', async () => {
-    t.http.reply('GET api/v1/words/lexicons', { status: 'success', data: [] });
+    t.http.reply(lexicon.banksOfCategory, { status: 'success', data: [] });
     await apiGet(lexicon.banksOfCategory, { lexicon_category_id: 3 });
-    const request = t.http.last('GET api/v1/words/lexicons')!;
+    const request = t.http.last(lexicon.banksOfCategory)!;
     expect(request.url).toBe('/api/v1/words/lexicons');
     expect(request.data).toEqual({ lexicon_category_id: 3 });
     expect(request.timeout).toBe(10000);
@@ -117,16 +117,16 @@ describe('API client requests', () => {
     if (token === undefined) t.storage.remove('token');
     else t.storage.set('token', token);
     t.system.setApp({ versionCode: null });
-    t.http.reply('POST api/v1/login', { status: 'success', data: {} });
+    t.http.reply(account.passwordLogin, { status: 'success', data: {} });
     await apiPost(account.passwordLogin, { phone: '1', password: 'pw' });
-    const request = t.http.last('POST api/v1/login')!;
+    const request = t.http.last(account.passwordLogin)!;
     expect(request.header).not.toHaveProperty('Authorization');
     expect(request.header['App-Version']).toBe('unknown');
   });
 
   it('reads the token anew for every request, so a login takes effect on the next one', async () => {
-    t.http.reply('GET api/v1/user/info', { status: 'success', data: {} });
-    t.http.reply('POST api/v1/login', { status: 'success', data: { user: { nickname: 'b' }, token: 'tok-2' } });
+    t.http.reply(account.userRecord, { status: 'success', data: {} });
+    t.http.reply(account.passwordLogin, { status: 'success', data: { user: { nickname: 'b' }, token: 'tok-2' } });
     await apiGet(account.userRecord);
     await useLoginStore().login({ phone: '13800138000', password: 'pw', deviceInfo: {} });
     await apiGet(account.userRecord);
@@ -146,8 +146,8 @@ describe('API client requests', () => {
 describe('sending with retries', () => {
   it('waits 2, 4 and 8 seconds between attempts and ends with the last failure', async () => {
     vi.useFakeTimers();
-    t.http.on('GET api/v1/user/info', { statusCode: 500, data: {} });
-    const outcome = settle(sendWithRetry({ url: 'api/v1/user/info' }));
+    t.http.on(account.userRecord, { statusCode: 500, data: {} });
+    const outcome = settle(sendWithRetry({ url: account.userRecord.path }));
     await vi.advanceTimersByTimeAsync(0);
     expect(t.http.requests).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1999);
@@ -163,8 +163,8 @@ describe('sending with retries', () => {
 
   it.each([400, 403, 404, 401])('stops at once on a %s answer', async (status) => {
     vi.useFakeTimers();
-    t.http.on('GET api/v1/user/info', { statusCode: status, data: {} });
-    const outcome = settle(sendWithRetry({ url: 'api/v1/user/info' }));
+    t.http.on(account.userRecord, { statusCode: status, data: {} });
+    const outcome = settle(sendWithRetry({ url: account.userRecord.path }));
     await vi.advanceTimersByTimeAsync(20000);
     await outcome;
     expect(t.http.requests).toHaveLength(1);
@@ -173,21 +173,21 @@ describe('sending with retries', () => {
   it('succeeds on a later attempt', async () => {
     vi.useFakeTimers();
     let calls = 0;
-    t.http.on('GET api/v1/user/info', () =>
+    t.http.on(account.userRecord, () =>
       ++calls < 2 ? { statusCode: 503, data: {} } : { statusCode: 200, data: { status: 'success', data: 7 } },
     );
-    const outcome = settle(sendWithRetry({ url: 'api/v1/user/info' }));
+    const outcome = settle(sendWithRetry({ url: account.userRecord.path }));
     await vi.advanceTimersByTimeAsync(2000);
     await expect(outcome).resolves.toEqual({ status: 'success', data: 7 });
   });
 
   it('fails later attempts at once without waiting while offline', async () => {
     vi.useFakeTimers();
-    t.http.on('GET api/v1/user/info', () => {
+    t.http.on(account.userRecord, () => {
       t.network.set('none');
       return { statusCode: 500, data: {} };
     });
-    const outcome = settle(sendWithRetry({ url: 'api/v1/user/info' }));
+    const outcome = settle(sendWithRetry({ url: account.userRecord.path }));
     await vi.advanceTimersByTimeAsync(0);
     await expect(outcome).resolves.toMatchObject({ code: -1, message: '网络连接已断开' });
     expect(t.http.requests).toHaveLength(1);

@@ -7,7 +7,7 @@ let t: TestPlatform;
 
 beforeEach(() => {
   t = installTestPlatform();
-  t.http.on('POST api/v1/user/voice', { statusCode: 200, data: { status: 'success', data: { storage_path: 'v1' } } });
+  t.http.on(speech.voiceUpload, { statusCode: 200, data: { status: 'success', data: { storage_path: 'v1' } } });
 });
 
 describe('uploadToApi', () => {
@@ -25,7 +25,7 @@ describe('uploadToApi', () => {
       if (token) t.storage.set('token', token);
       t.system.setApp({ versionCode });
       const answer = await uploadToApi({ endpoint: speech.voiceUpload, filePath: 'blob:rec-1', timeout: 15000 });
-      const sent = t.http.last('POST api/v1/user/voice')!;
+      const sent = t.http.last(speech.voiceUpload)!;
       expect(sent).toMatchObject({
         kind: 'upload',
         url: '/api/v1/user/voice',

@@ -1,3 +1,4 @@
+import { shop } from '@lumeno/contract/routes';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { installTestPlatform, mountPage, type TestPlatform } from '@/test/platform';
@@ -17,12 +18,12 @@ describe('coin shop home', () => {
   beforeEach(() => {
     settings.serviceQQ = '80012345';
     t = installTestPlatform();
-    t.http.reply('GET api/v1/user/virtual/money', {
+    t.http.reply(shop.coinBalance, {
       status: 'success',
       data: { coin_balance: 120 },
       account: { id: 1 },
     });
-    t.http.reply('GET api/v1/products', { status: 'success', data: [goodsItem(1), goodsItem(2)] });
+    t.http.reply(shop.goodsList, { status: 'success', data: [goodsItem(1), goodsItem(2)] });
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -39,16 +40,16 @@ describe('coin shop home', () => {
       '商品1¥29.90',
       '商品2¥29.90',
     ]);
-    const before = loads('api/v1/products');
+    const before = loads(shop.goodsList.path);
     page.hide();
     page.show();
     await flushPromises();
-    expect(loads('api/v1/products')).toBe(before + 1);
-    expect(loads('api/v1/user/virtual/money')).toBe(before + 1);
+    expect(loads(shop.goodsList.path)).toBe(before + 1);
+    expect(loads(shop.coinBalance.path)).toBe(before + 1);
   });
 
   it('shows 0 for an answer without a balance', async () => {
-    t.http.reply('GET api/v1/user/virtual/money', { status: 'success', data: {} });
+    t.http.reply(shop.coinBalance, { status: 'success', data: {} });
     const { wrapper } = mountPage(CopperCoin);
     await flushPromises();
     expect(wrapper.find('[data-test="balance"]').text()).toBe('0铜币');
@@ -94,7 +95,7 @@ describe('coin shop home', () => {
   });
 
   it('falls back to "请求失败" for a failure without a message', async () => {
-    t.http.on('GET api/v1/products', { statusCode: 401, data: {} });
+    t.http.on(shop.goodsList, { statusCode: 401, data: {} });
     mountPage(CopperCoin);
     await flushPromises();
     expect(t.toasts).toContainEqual({ title: '请求失败', icon: 'none' });

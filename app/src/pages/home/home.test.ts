@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { study } from '@lumeno/contract/routes';
+import { study, account } from '@lumeno/contract/routes';
 import { installTestPlatform, mountPage, sentFields, type TestPlatform } from '@/test/platform';
 import { queueWrite } from '@/utils/offlineRequests';
 import Home from './home.vue';
@@ -8,7 +8,7 @@ import Home from './home.vue';
 let t: TestPlatform;
 
 function statistics(total: number, learned: number, mastered: number, newToday: number, reviews: number) {
-  t.http.reply('GET api/v1/user/statistics', {
+  t.http.reply(study.todayStatistics, {
     status: 'success',
     data: {
       allWordCount: String(total),
@@ -36,9 +36,9 @@ beforeEach(() => {
   t = installTestPlatform();
   t.storage.set('token', 'tok');
   t.storage.set('user', { nickname: 'x' });
-  t.http.reply('GET api/v1/user/info', { status: 'success', data: { nickname: 'x' } });
-  t.http.reply('POST api/v1/update/days/stu/words', { status: 'success', data: { list: [1, 2] } });
-  t.http.reply('POST api/v1/update/days/review/words', { status: 'success', data: { list: [3] } });
+  t.http.reply(account.userRecord, { status: 'success', data: { nickname: 'x' } });
+  t.http.reply(study.planNewWords, { status: 'success', data: { list: [1, 2] } });
+  t.http.reply(study.planReviews, { status: 'success', data: { list: [3] } });
 });
 
 describe('home screen', () => {
@@ -46,7 +46,7 @@ describe('home screen', () => {
     statistics(200, 50, 20, 10, 4);
     const page = await openHome();
     let answer: (value: unknown) => void = () => {};
-    t.http.on('GET api/v1/user/statistics', () => new Promise((resolve) => (answer = resolve)) as never);
+    t.http.on(study.todayStatistics, () => new Promise((resolve) => (answer = resolve)) as never);
     page.hide();
     page.show();
     await flushPromises();
@@ -81,7 +81,7 @@ describe('home screen', () => {
     expect(shown()).toEqual(['52', '8词', '3词']);
 
     // the server holds the day once the queue is sent, with a word studied on another phone as well
-    t.http.on('POST api/v1/user/queued', (request) => {
+    t.http.on(study.queuedWrites, (request) => {
       const writes = (sentFields(request)?.writes ?? []) as { key: string }[];
       return {
         statusCode: 200,
@@ -156,12 +156,12 @@ describe('home screen', () => {
     const page = await openHome();
     await tap(page, 'review');
     expect(t.toasts).toEqual([{ title: '恭喜你，今天的复习任务已经完成！', icon: 'none' }]);
-    expect(t.http.last('POST api/v1/update/days/review/words')).toBeUndefined();
+    expect(t.http.last(study.planReviews)).toBeUndefined();
   });
 
   it("stays put without a message of its own when today's list is refused", async () => {
     statistics(200, 50, 20, 10, 4);
-    t.http.reply('POST api/v1/update/days/stu/words', { status: 'error', message: 'x' });
+    t.http.reply(study.planNewWords, { status: 'error', message: 'x' });
     const page = await openHome();
     await tap(page, 'learn-new');
     expect(navigations()).toEqual([]);
@@ -177,16 +177,16 @@ describe('home screen', () => {
     await flushPromises();
     expect(t.storage.get('study_words')).toEqual([]);
     expect(page.wrapper.get('[data-test="learned"]').text()).toBe('52');
-    expect(t.http.requests.filter((request) => request.path === 'api/v1/user/info')).toHaveLength(2);
+    expect(t.http.requests.filter((request) => request.path === account.userRecord.path)).toHaveLength(2);
   });
 
   it('fetches the counts again instead of guessing when none have arrived', async () => {
-    t.http.on('GET api/v1/user/statistics', { statusCode: 500, data: {} });
+    t.http.on(study.todayStatistics, { statusCode: 500, data: {} });
     const page = await openHome();
     await tap(page, 'learn-new');
     expect(t.modals).toEqual([]);
     expect(t.toasts.map((toast) => toast.title)).toEqual(['数据加载失败，请稍后重试']);
-    expect(t.http.requests.filter((request) => request.path === 'api/v1/user/statistics')).toHaveLength(2);
+    expect(t.http.requests.filter((request) => request.path === study.todayStatistics.path)).toHaveLength(2);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { account } from '@lumeno/contract/routes';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { installTestPlatform, mountPage, type TestPlatform } from '@/test/platform';
@@ -88,13 +89,13 @@ describe('password login', () => {
   });
 
   it('sends the password exactly as typed and relaunches at home at once', async () => {
-    test.http.reply('POST api/v1/login', { status: 'success', data: { user, token: 't1' } });
+    test.http.reply(account.passwordLogin, { status: 'success', data: { user, token: 't1' } });
     const page = await openLogin();
     await fill(page, '13812345678', ' pass word ');
     await tickAgreement(page);
     await page.wrapper.get('form').trigger('submit');
     await flushPromises();
-    const sent = test.http.last('POST api/v1/login')?.data;
+    const sent = test.http.last(account.passwordLogin)?.data;
     expect(sent).toMatchObject({ phone: '13812345678', password: ' pass word ' });
     expect(sent?.deviceInfo).toMatchObject({ platform: 'android' });
     expect(test.storage.get('token')).toBe('t1');
@@ -103,7 +104,7 @@ describe('password login', () => {
   });
 
   it('shows the server refusal and enables the button again', async () => {
-    test.http.reply('POST api/v1/login', { status: 'error', message: '手机号或密码错误' });
+    test.http.reply(account.passwordLogin, { status: 'error', message: '手机号或密码错误' });
     const page = await openLogin();
     await fill(page, '13812345678', 'wrong-pass');
     await tickAgreement(page);
@@ -155,12 +156,12 @@ describe('WeChat sign-in', () => {
 
   it('signs in with the authorisation code and relaunches at home 1500 ms after the toast', async () => {
     test.auth.answer({ code: 'wx-123' });
-    test.http.reply('POST api/v1/auth/weixin', { status: 'success', data: { user, token: 'wx-token' } });
+    test.http.reply(account.weixinLogin, { status: 'success', data: { user, token: 'wx-token' } });
     const page = await openLogin();
     await tickAgreement(page);
     await page.wrapper.get('[aria-label="微信登录"]').trigger('click');
     await flushPromises();
-    expect(test.http.last('POST api/v1/auth/weixin')?.data).toMatchObject({ code: 'wx-123' });
+    expect(test.http.last(account.weixinLogin)?.data).toMatchObject({ code: 'wx-123' });
     expect(test.toasts).toEqual([{ title: '登录成功', icon: 'success', duration: 2000 }]);
     await vi.advanceTimersByTimeAsync(1499);
     expect(relaunches()).toEqual([]);
@@ -172,13 +173,13 @@ describe('WeChat sign-in', () => {
     ['the platform sign-in fails', () => test.auth.answer(new Error('login:fail')), '微信登录失败', undefined],
     [
       'the server refuses without a message',
-      () => test.http.reply('POST api/v1/auth/weixin', { status: 'error' }),
+      () => test.http.reply(account.weixinLogin, { status: 'error' }),
       '登录失败，请重试',
       3000,
     ],
     [
       'the server refuses with a message',
-      () => test.http.reply('POST api/v1/auth/weixin', { status: 'error', message: '账号已停用' }),
+      () => test.http.reply(account.weixinLogin, { status: 'error', message: '账号已停用' }),
       '账号已停用',
       3000,
     ],
@@ -197,12 +198,12 @@ describe('Apple sign-in', () => {
   it('sends what the sign-in delivered and leaves out a missing identity token', async () => {
     test.system.set({ platform: 'ios' });
     test.auth.answer({ code: 'apple-code', email: 'a@b.c', openId: 'o1' });
-    test.http.reply('POST api/v1/auth/apple', { status: 'success', data: { user, token: 'ap' } });
+    test.http.reply(account.appleLogin, { status: 'success', data: { user, token: 'ap' } });
     const page = await openLogin();
     await tickAgreement(page);
     await page.wrapper.get('[aria-label="通过Apple登录"]').trigger('click');
     await flushPromises();
-    const sent = test.http.last('POST api/v1/auth/apple')?.data ?? {};
+    const sent = test.http.last(account.appleLogin)?.data ?? {};
     expect(sent).toMatchObject({
       code: 'apple-code',
       email: 'a@b.c',
@@ -219,12 +220,12 @@ describe('Apple sign-in', () => {
   it('passes on the identity token and the phone when the sign-in has them', async () => {
     test.system.set({ platform: 'ios' });
     test.auth.answer({ code: 'apple-code', identityToken: 'id-token', phone: '13812345678', accessToken: 'at' });
-    test.http.reply('POST api/v1/auth/apple', { status: 'success', data: { user, token: 'ap' } });
+    test.http.reply(account.appleLogin, { status: 'success', data: { user, token: 'ap' } });
     const page = await openLogin();
     await tickAgreement(page);
     await page.wrapper.get('[aria-label="通过Apple登录"]').trigger('click');
     await flushPromises();
-    expect(test.http.last('POST api/v1/auth/apple')?.data).toMatchObject({
+    expect(test.http.last(account.appleLogin)?.data).toMatchObject({
       identityToken: 'id-token',
       phone: '13812345678',
       accessToken: 'at',

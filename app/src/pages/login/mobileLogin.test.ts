@@ -1,3 +1,4 @@
+import { account } from '@lumeno/contract/routes';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { installTestPlatform, mountPage, type TestPlatform } from '@/test/platform';
@@ -9,9 +10,9 @@ type Page = ReturnType<typeof mountPage>;
 beforeEach(() => {
   vi.useFakeTimers();
   test = installTestPlatform();
-  test.http.reply('POST api/v1/captcha/generate', { status: 'success', data: { image: '<svg></svg>', key: 'k1' } });
-  test.http.reply('POST api/v1/captcha/verify', { status: 'success', data: {} });
-  test.http.reply('POST api/v1/mobile/send/code/register', { status: 'success', data: {} });
+  test.http.reply(account.newCaptcha, { status: 'success', data: { image: '<svg></svg>', key: 'k1' } });
+  test.http.reply(account.captchaAnswer, { status: 'success', data: {} });
+  test.http.reply(account.sendCode, { status: 'success', data: {} });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -72,7 +73,7 @@ describe('phone login', () => {
     const page = await open();
     await phoneInput(page).setValue(' 13812345678 ');
     await passCaptcha(page);
-    expect(test.http.last('POST api/v1/mobile/send/code/register')?.data).toEqual({ phone: '13812345678', type: '2' });
+    expect(test.http.last(account.sendCode)?.data).toEqual({ phone: '13812345678', type: '2' });
     expect(test.toasts).toEqual([{ title: '验证码发送成功', icon: 'success' }]);
     expect(sendButton(page).text()).toBe('60秒后重试');
     await vi.advanceTimersByTimeAsync(60000);
@@ -82,7 +83,7 @@ describe('phone login', () => {
   });
 
   it('reports a refused code request and starts no countdown', async () => {
-    test.http.reply('POST api/v1/mobile/send/code/register', { status: 'error', message: '发送过于频繁' });
+    test.http.reply(account.sendCode, { status: 'error', message: '发送过于频繁' });
     const page = await open();
     await phoneInput(page).setValue('13812345678');
     await passCaptcha(page);
@@ -98,7 +99,7 @@ describe('phone login', () => {
     await flushPromises();
     await page.wrapper.get('.captcha-modal__close').trigger('click');
     await flushPromises();
-    expect(test.http.last('POST api/v1/mobile/send/code/register')).toBeUndefined();
+    expect(test.http.last(account.sendCode)).toBeUndefined();
     expect(sendButton(page).text()).toBe('获取验证码');
   });
 
@@ -114,19 +115,19 @@ describe('phone login', () => {
     await page.wrapper.get('.auth-button').trigger('click');
     await flushPromises();
     expect(test.toasts).toEqual([{ title: toast, icon: 'none', duration: 2000 }]);
-    expect(test.http.last('POST api/v1/mobile/login')).toBeUndefined();
+    expect(test.http.last(account.codeLogin)).toBeUndefined();
     expect(page.wrapper.find('.agreement-line__error').exists()).toBe(!input.tick);
   });
 
   it('logs in with a code trimmed to 4 characters and relaunches at home 1500 ms later', async () => {
-    test.http.reply('POST api/v1/mobile/login', { status: 'success', data: { user: { nickname: 'a' }, token: 'tk' } });
+    test.http.reply(account.codeLogin, { status: 'success', data: { user: { nickname: 'a' }, token: 'tk' } });
     const page = await open();
     await phoneInput(page).setValue('13812345678');
     await codeInput(page).setValue(' 1234 ');
     await tick(page);
     await page.wrapper.get('.auth-button').trigger('click');
     await flushPromises();
-    expect(test.http.last('POST api/v1/mobile/login')?.data).toMatchObject({ phone: '13812345678', code: '1234' });
+    expect(test.http.last(account.codeLogin)?.data).toMatchObject({ phone: '13812345678', code: '1234' });
     expect(test.toasts).toEqual([{ title: '登录成功', icon: 'success', duration: 2000 }]);
     await vi.advanceTimersByTimeAsync(1500);
     expect(test.nav.calls).toEqual([{ operation: 'reLaunch', url: '/pages/home/home' }]);

@@ -1,3 +1,4 @@
+import { account, study } from '@lumeno/contract/routes';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { installTestPlatform, mountPage, type TestPlatform } from '@/test/platform';
@@ -9,13 +10,13 @@ import { shownNickname } from './myProfile';
 let test: TestPlatform;
 
 function serveUser(fields: Record<string, unknown>) {
-  test.http.reply('GET api/v1/user/info', { status: 'success', data: fields });
+  test.http.reply(account.userRecord, { status: 'success', data: fields });
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
   test = installTestPlatform();
-  test.http.reply('GET api/v1/user/study/detail', {
+  test.http.reply(study.studyTotals, {
     status: 'success',
     data: { continuousClockIn: 3, getAccumulativeDays: 12, computeAccumulativeWordCount: 480 },
   });
@@ -114,7 +115,7 @@ describe('my page', () => {
 
   it('keeps the last stored user when the refresh fails', async () => {
     test.storage.set('user', { nickname: '离线的我', photo: '/media/a.png', paid_count: 2 });
-    test.http.reply('GET api/v1/user/info', { status: 'error', message: '服务器繁忙' });
+    test.http.reply(account.userRecord, { status: 'error', message: '服务器繁忙' });
     const page = await open();
     expect(page.wrapper.get('.my-page__name').text()).toBe('离线的我');
     expect(page.wrapper.get('.my-page__avatar').attributes('src')).toBe('/media/a.png');
@@ -124,7 +125,7 @@ describe('my page', () => {
   it('holds the pull-to-refresh indicator 800 ms after the reload', async () => {
     serveUser({ nickname: 'a' });
     const page = await open();
-    const loads = () => test.http.requests.filter((request) => request.path === 'api/v1/user/info').length;
+    const loads = () => test.http.requests.filter((request) => request.path === account.userRecord.path).length;
     const before = loads();
     const refresher = page.wrapper.findComponent({ name: 'van-pull-refresh' });
     refresher.vm.$emit('update:modelValue', true);
@@ -145,7 +146,7 @@ describe('my page', () => {
     const page = await open();
     expect(page.wrapper.get('.my-page__name').text()).toBe('小明');
 
-    test.http.on('GET api/v1/user/info', { statusCode: 401, data: {} });
+    test.http.on(account.userRecord, { statusCode: 401, data: {} });
     page.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh');
     await flushPromises();
 

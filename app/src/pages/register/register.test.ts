@@ -1,3 +1,4 @@
+import { account } from '@lumeno/contract/routes';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { installTestPlatform, mountPage, type TestPlatform } from '@/test/platform';
@@ -8,9 +9,9 @@ type Page = ReturnType<typeof mountPage>;
 
 beforeEach(() => {
   test = installTestPlatform();
-  test.http.reply('POST api/v1/captcha/generate', { status: 'success', data: { image: '<svg></svg>', key: 'k1' } });
-  test.http.reply('POST api/v1/captcha/verify', { status: 'success', data: {} });
-  test.http.reply('POST api/v1/mobile/register', { status: 'success', data: {} });
+  test.http.reply(account.newCaptcha, { status: 'success', data: { image: '<svg></svg>', key: 'k1' } });
+  test.http.reply(account.captchaAnswer, { status: 'success', data: {} });
+  test.http.reply(account.register, { status: 'success', data: {} });
 });
 
 async function open() {
@@ -59,16 +60,16 @@ describe('registration', () => {
     await inputs(page)[0].setValue('13812345678');
     await tick(page);
     await submit(page);
-    expect(test.http.last('POST api/v1/mobile/register')?.data).toMatchObject({ phone: '13812345678', code: '' });
+    expect(test.http.last(account.register)?.data).toMatchObject({ phone: '13812345678', code: '' });
     expect(test.toasts).toEqual([{ title: '注册成功', icon: 'success' }]);
     expect(test.nav.calls).toEqual([{ operation: 'navigateTo', url: '/pages/login/mobileLogin?phone=13812345678' }]);
   });
 
   it('asks for a registration code after the captcha and starts the countdown', async () => {
-    test.http.reply('POST api/v1/mobile/send/code/register', { status: 'success', data: {} });
+    test.http.reply(account.sendCode, { status: 'success', data: {} });
     const page = await open();
     await requestCode(page);
-    expect(test.http.last('POST api/v1/mobile/send/code/register')?.data).toEqual({ phone: '13812345678', type: '1' });
+    expect(test.http.last(account.sendCode)?.data).toEqual({ phone: '13812345678', type: '1' });
     expect(page.wrapper.get('.sms-code-input__send').text()).toBe('60秒后重试');
   });
 
@@ -76,7 +77,7 @@ describe('registration', () => {
     ['without a reason', { status: 'error' }, []],
     ['with a reason', { status: 'error', message: '该手机号已注册' }, [{ title: '该手机号已注册', icon: 'none' }]],
   ])('starts no countdown when the code request is refused %s', async (_name, answer, toasts) => {
-    test.http.reply('POST api/v1/mobile/send/code/register', answer);
+    test.http.reply(account.sendCode, answer);
     const page = await open();
     await requestCode(page);
     expect(test.toasts).toEqual(toasts);

@@ -1,3 +1,4 @@
+import { words } from '@lumeno/contract/routes';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import {
@@ -9,8 +10,8 @@ import {
 } from '@/test/platform';
 import Search from './search.vue';
 
-const LIST = 'GET api/v1/user/words/list';
-const WORD = 'POST api/v1/user/word';
+const LIST = words.dictionarySearch;
+const WORD = words.word;
 
 const matches = (words: string[], firstId = 1) =>
   words.map((word, index) => ({
@@ -41,7 +42,7 @@ const shownMatches = () =>
     .findAll('[data-test="match"]')
     .map((entry) => `${entry.find('.dictionary__word').text()} | ${entry.find('.dictionary__meaning').text()}`);
 const listRequests = () =>
-  t.http.requests.filter((request) => request.path === 'api/v1/user/words/list').map((request) => request.data);
+  t.http.requests.filter((request) => request.path === words.dictionarySearch.path).map((request) => request.data);
 const status = () => (find('list-status').exists() ? find('list-status').text() : null);
 
 async function open(): Promise<void> {
@@ -222,7 +223,7 @@ describe('dictionary tab', () => {
     await openFirstMatch();
     expect(t.loading).toMatchObject({ visible: true, mask: true });
     await openFirstMatch();
-    expect(t.http.requests.filter((request) => request.path === 'api/v1/user/word')).toHaveLength(1);
+    expect(t.http.requests.filter((request) => request.path === words.word.path)).toHaveLength(1);
 
     await type('ba');
     answerWord!();

@@ -1,3 +1,4 @@
+import { study } from '@lumeno/contract/routes';
 import { defineComponent, h } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -34,7 +35,7 @@ type Page = Awaited<ReturnType<typeof openStatistics>>;
 const panel = (page: Page, type: string) => page.wrapper.get(`[data-test="week-${type}"]`);
 const chartOf = (page: Page, type: string): ChartData =>
   JSON.parse(panel(page, type).get('[data-test="chart-data"]').text());
-const weekRequests = () => t.http.requests.filter((request) => request.path === 'api/v1/user/weekWord');
+const weekRequests = () => t.http.requests.filter((request) => request.path === study.weekFigures.path);
 
 async function tapDay(page: Page, day: number) {
   const cell = page.wrapper.findAll('.van-calendar__day').find((element) => element.text().startsWith(String(day)));
@@ -46,8 +47,8 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 11, 20, 10, 0));
   t = installTestPlatform();
-  t.http.reply('GET api/v1/user/weekWord', week(3, 600));
-  t.http.reply('GET api/v1/user/clockInRecord', {
+  t.http.reply(study.weekFigures, week(3, 600));
+  t.http.reply(study.checkInDays, {
     status: 'success',
     data: [
       {
@@ -78,7 +79,7 @@ describe('statistics screen', () => {
   it('loads the week and the check-ins on mount and again on the first showing', async () => {
     const page = await openStatistics();
     expect(weekRequests().map((request) => request.data)).toEqual([undefined, undefined]);
-    expect(t.http.requests.filter((request) => request.path === 'api/v1/user/clockInRecord')).toHaveLength(2);
+    expect(t.http.requests.filter((request) => request.path === study.checkInDays.path)).toHaveLength(2);
     expect(chartOf(page, 'weekWordCount').series).toEqual([
       { name: '新学', data: [3, null] },
       { name: '复习', data: [2, null] },
@@ -118,7 +119,7 @@ describe('statistics screen', () => {
 
   it('loads an earlier week for one panel only, and goes back at most four weeks', async () => {
     const page = await openStatistics();
-    t.http.reply('GET api/v1/user/weekWord', week(7, 1800));
+    t.http.reply(study.weekFigures, week(7, 1800));
     const back = panel(page, 'studyDuration').get('[data-test="week-back"]');
     for (let press = 0; press < 5; press++) await back.trigger('click');
     await flushPromises();
@@ -158,8 +159,8 @@ describe('statistics screen', () => {
 
   it('keeps the charts and the calendar when a reload fails', async () => {
     const page = await openStatistics();
-    t.http.reply('GET api/v1/user/weekWord', { status: 'error', message: '服务器错误' });
-    t.http.failTransport('GET api/v1/user/clockInRecord');
+    t.http.reply(study.weekFigures, { status: 'error', message: '服务器错误' });
+    t.http.failTransport(study.checkInDays);
     page.show();
     await flushPromises();
     expect(chartOf(page, 'weekWordCount').series[0].data).toEqual([3, null]);

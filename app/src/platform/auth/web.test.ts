@@ -1,3 +1,4 @@
+import { ops } from '@lumeno/contract/routes';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '@/test/platform';
 import { createWebAuth } from './web';
@@ -17,14 +18,14 @@ describe('web sign-in', () => {
   });
 
   it('authorises WeChat through the sandbox and answers its one-time code', async () => {
-    test.http.reply('POST api/v1/sandbox/weixin/authorize', { status: 'success', data: { code: 'sbx-1' } });
+    test.http.reply(ops.sandboxWeixin, { status: 'success', data: { code: 'sbx-1' } });
     const auth = createWebAuth(test.platform.http, true);
     expect(await auth.providers()).toContain('weixin');
     expect(await auth.login('weixin')).toEqual({ code: 'sbx-1' });
   });
 
   it('passes the sandbox Apple identity on', async () => {
-    test.http.reply('POST api/v1/sandbox/apple/authorize', {
+    test.http.reply(ops.sandboxApple, {
       status: 'success',
       data: { code: 'a1', identityToken: 'a1', openId: 'p', email: '' },
     });
@@ -37,7 +38,7 @@ describe('web sign-in', () => {
     [{ statusCode: 200, data: { status: 'error', message: 'no' } }],
     [{ statusCode: 200, data: { status: 'success', data: {} } }],
   ])('fails when the sandbox answers %j', async (answer) => {
-    test.http.on('POST api/v1/sandbox/weixin/authorize', answer);
+    test.http.on(ops.sandboxWeixin, answer);
     await expect(createWebAuth(test.platform.http, true).login('weixin')).rejects.toMatchObject({
       errMsg: expect.stringContaining('login:fail'),
     });

@@ -1,3 +1,4 @@
+import { study } from '@lumeno/contract/routes';
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { createOfflineData } from './offline';
@@ -6,7 +7,7 @@ let databases = 0;
 const fresh = () => createOfflineData(`offline-test-${++databases}`);
 const write = (key: string, id: number) => ({
   key,
-  path: 'api/v1/user/refreshWords',
+  path: study.recordOutcome.path,
   fields: { id },
   at: '2026-05-05T08:00:00.000Z',
 });

@@ -1,3 +1,4 @@
+import { shop } from '@lumeno/contract/routes';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '@/test/platform';
 import { useAddressStore } from './address';
@@ -15,7 +16,7 @@ const offline = { code: -1, isNetworkError: true, message: '网络连接失败�
 
 describe('virtualAccount store', () => {
   it('keeps the account beside data, while the balance stays inside data', async () => {
-    t.http.reply('GET api/v1/user/virtual/money', {
+    t.http.reply(shop.coinBalance, {
       status: 'success',
       data: { coin_balance: 120 },
       account: { id: 3, total_earned: 300 },
@@ -27,18 +28,18 @@ describe('virtualAccount store', () => {
   });
 
   it('keeps nothing from a refusal', async () => {
-    t.http.reply('GET api/v1/user/virtual/money/detail', { status: 'error', message: 'no', account: { id: 9 } });
+    t.http.reply(shop.coinLedger, { status: 'error', message: 'no', account: { id: 9 } });
     const store = useVirtualAccountStore();
     await store.reqVirtualAccountDetail();
     expect(store.accountDetail).toEqual({});
   });
 
   it.each([
-    ['getAccount', 'api/v1/user/virtual/money'],
-    ['reqVirtualAccountDetail', 'api/v1/user/virtual/money/detail'],
-    ['getConfigVirtualMoneyList', 'api/v1/config/virtual/money'],
-  ] as const)('%s rejects with the failure', async (action, path) => {
-    t.http.on(`GET ${path}`, { statusCode: 500, data: {} });
+    ['getAccount', shop.coinBalance],
+    ['reqVirtualAccountDetail', shop.coinLedger],
+    ['getConfigVirtualMoneyList', shop.earningTasks],
+  ] as const)('%s rejects with the failure', async (action, route) => {
+    t.http.on(route, { statusCode: 500, data: {} });
     await expect(useVirtualAccountStore()[action]()).rejects.toMatchObject({ code: 500, message: '服务器错误' });
   });
 });
@@ -51,14 +52,14 @@ describe('goods store', () => {
   });
 
   it('keeps the list and the detail it asked for', async () => {
-    t.http.reply('GET api/v1/products', { status: 'success', data: [{ id: 1 }] });
-    t.http.reply('GET api/v1/products/info', { status: 'success', data: { id: 1, name: '书' } });
+    t.http.reply(shop.goodsList, { status: 'success', data: [{ id: 1 }] });
+    t.http.reply(shop.goodsDetail, { status: 'success', data: { id: 1, name: '书' } });
     const store = useGoodsStore();
     await store.getGoodsList();
     await store.getGoodsDetail({ id: '1' });
     expect(store.goodsList).toEqual([{ id: 1 }]);
     expect(store.goodsDetail).toEqual({ id: 1, name: '书' });
-    expect(t.http.last('GET api/v1/products/info')?.data).toEqual({ id: '1' });
+    expect(t.http.last(shop.goodsDetail)?.data).toEqual({ id: '1' });
   });
 });
 
@@ -73,25 +74,25 @@ describe('order store', () => {
     ['a refusal', { statusCode: 200, data: { status: 'error', message: '不可取消' } }, false],
     ['a success without a status', { statusCode: 200, data: {} }, false],
   ])('updateOrder yields %s as %s', async (_story, answer, result) => {
-    t.http.on('POST api/v1/order/update', answer);
+    t.http.on(shop.cancelOrder, answer);
     expect(await useOrderStore().updateOrder({ order_number: 'LM1', status: 'cancelled' })).toBe(result);
   });
 
   it('updateOrder yields the failure record of a failed request, and nothing after a 401', async () => {
-    t.http.on('POST api/v1/order/update', { statusCode: 500, data: {} });
+    t.http.on(shop.cancelOrder, { statusCode: 500, data: {} });
     expect(await useOrderStore().updateOrder({ order_number: 'LM1', status: 'cancelled' })).toMatchObject({
       code: 500,
     });
-    t.http.on('POST api/v1/order/update', { statusCode: 401, data: {} });
+    t.http.on(shop.cancelOrder, { statusCode: 401, data: {} });
     expect(await useOrderStore().updateOrder({ order_number: 'LM1', status: 'cancelled' })).toBeUndefined();
   });
 
   it('keeps a new order and a loaded one as the order shown, but not a refused load', async () => {
-    t.http.reply('POST api/v1/order/confirm', { status: 'success', data: { order_number: 'LM7' } });
+    t.http.reply(shop.confirmOrder, { status: 'success', data: { order_number: 'LM7' } });
     const store = useOrderStore();
     await store.confirmOrder({ product_id: 1, spec_id: 2, quantity: 1 });
     expect(store.orderInfo).toEqual({ order_number: 'LM7' });
-    t.http.reply('GET api/v1/order/detail', { status: 'error', message: '订单不存在' });
+    t.http.reply(shop.orderDetail, { status: 'error', message: '订单不存在' });
     await store.getOrderDetail({ order_no: 'LM7' });
     expect(store.orderInfo).toEqual({ order_number: 'LM7' });
   });
@@ -99,13 +100,13 @@ describe('order store', () => {
 
 describe('payment store', () => {
   it.each([
-    ['getPaymentDetail', 'api/v1/payment/alipay/app', 'alipay'],
-    ['wechatPaymentDetail', 'api/v1/payment/wechat/app', 'wechat'],
-  ] as const)('%s names its payment method and keeps the prepared payment', async (action, path, method) => {
-    t.http.reply(`POST ${path}`, { status: 'success', data: { order_string: 'x' } });
+    ['getPaymentDetail', shop.alipayPayment, 'alipay'],
+    ['wechatPaymentDetail', shop.wechatPayment, 'wechat'],
+  ] as const)('%s names its payment method and keeps the prepared payment', async (action, route, method) => {
+    t.http.reply(route, { status: 'success', data: { order_string: 'x' } });
     const store = usePaymentStore();
     await store[action]({ order_id: 3, is_discounts: true, remark: '', actual_payment: '40.00' });
-    expect(t.http.last(`POST ${path}`)?.data).toEqual({
+    expect(t.http.last(route)?.data).toEqual({
       order_id: 3,
       is_discounts: true,
       remark: '',
@@ -116,7 +117,7 @@ describe('payment store', () => {
   });
 
   it('yields a failed request', async () => {
-    t.http.on('POST api/v1/payment/alipay/app', { statusCode: 422, data: { message: '金额不符' } });
+    t.http.on(shop.alipayPayment, { statusCode: 422, data: { message: '金额不符' } });
     const answer = await usePaymentStore().getPaymentDetail({
       order_id: 3,
       is_discounts: false,
@@ -129,8 +130,8 @@ describe('payment store', () => {
 
 describe('address store', () => {
   it('keeps the list and yields a refused save with its message', async () => {
-    t.http.reply('GET api/v1/user/address', { status: 'success', data: [{ id: 1 }] });
-    t.http.reply('POST api/v1/user/address', { status: 'error', message: '请输入详细地址' });
+    t.http.reply(shop.addresses, { status: 'success', data: [{ id: 1 }] });
+    t.http.reply(shop.saveAddress, { status: 'error', message: '请输入详细地址' });
     const store = useAddressStore();
     await store.getAddressList();
     expect(store.addressList).toEqual([{ id: 1 }]);

@@ -1,3 +1,4 @@
+import { lexicon, speech, study } from '@lumeno/contract/routes';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '@/test/platform';
 import { useCollectStore } from './collect';
@@ -27,7 +28,7 @@ describe('userLexicon store', () => {
   });
 
   it('shows packaged pictures for banks whose picture file ships with the app', async () => {
-    t.http.reply('GET api/v1/user/lexicon', {
+    t.http.reply(lexicon.userBanks, {
       status: 'success',
       data: [
         bank(1, 'https://cdn.example.com/covers/junior-core.png'),
@@ -50,9 +51,9 @@ describe('userLexicon store', () => {
 
   it('keeps the previous banks when the answer is a refusal', async () => {
     const store = useUserLexiconStore();
-    t.http.reply('GET api/v1/user/lexicon', { status: 'success', data: [bank(1, null)] });
+    t.http.reply(lexicon.userBanks, { status: 'success', data: [bank(1, null)] });
     await store.getUserLexicon();
-    t.http.reply('GET api/v1/user/lexicon', { status: 'error', message: '稍后再试' });
+    t.http.reply(lexicon.userBanks, { status: 'error', message: '稍后再试' });
     const answer = await store.getUserLexicon();
     expect(answer).toMatchObject({ status: 'error' });
     expect(store.list).toHaveLength(1);
@@ -64,7 +65,7 @@ describe('userLexicon store', () => {
     ['a server error', { statusCode: 500, data: { message: 'boom' } }, '服务器错误'],
     ['a 401, which carries no failure record', { statusCode: 401, data: {} }, '未知错误'],
   ])('turns %s into one toast and an error record', async (_case, answer, message) => {
-    t.http.on('GET api/v1/words/lexicons', answer);
+    t.http.on(lexicon.banksOfCategory, answer);
     const result = await useUserLexiconStore().getLexiconList({ lexicon_category_id: 3 });
     expect(result).toMatchObject({ status: 'error', message });
     expect(t.toasts).toEqual([{ title: '获取词库列表失败', icon: 'none' }]);
@@ -72,15 +73,15 @@ describe('userLexicon store', () => {
 
   it('lists banks with their pictures rewritten, and leaves a success without a list alone', async () => {
     const store = useUserLexiconStore();
-    t.http.reply('GET api/v1/words/lexicons', {
+    t.http.reply(lexicon.banksOfCategory, {
       status: 'success',
       data: [{ id: 7, photo: '/media/x/primary-core.png' }],
     });
     expect((await store.getLexiconList({ lexicon_category_id: 3 })).data).toEqual([
       { id: 7, photo: '/static/images/primary-core.png' },
     ]);
-    expect(t.http.last('GET api/v1/words/lexicons')?.data).toEqual({ lexicon_category_id: 3 });
-    t.http.reply('GET api/v1/words/lexicons', { status: 'success', data: { total: 0 } });
+    expect(t.http.last(lexicon.banksOfCategory)?.data).toEqual({ lexicon_category_id: 3 });
+    t.http.reply(lexicon.banksOfCategory, { status: 'success', data: { total: 0 } });
     expect(await store.getLexiconList({ lexicon_category_id: 3 })).toEqual({ status: 'success', data: { total: 0 } });
     expect(t.toasts).toEqual([]);
   });
@@ -90,18 +91,18 @@ describe('userLexicon store', () => {
     ['a refusal', { statusCode: 200, data: { status: 'error', message: 'no' } }, false],
     ['a failed request', { statusCode: 404, data: {} }, { code: 404, message: '资源不存在' }],
   ])('deleteLexicon answers %s as %j', async (_case, answer, expected) => {
-    t.http.on('POST api/v1/user/del/lexicon', answer);
+    t.http.on(lexicon.removeBank, answer);
     const result = await useUserLexiconStore().deleteLexicon({ id: 5 });
     if (typeof expected === 'boolean') expect(result).toBe(expected);
     else expect(result).toMatchObject(expected);
-    expect(t.http.last('POST api/v1/user/del/lexicon')?.data).toEqual({ id: 5 });
+    expect(t.http.last(lexicon.removeBank)?.data).toEqual({ id: 5 });
   });
 });
 
 describe('userWord store', () => {
   it.each([
-    ['updateDaysStudent', 'POST api/v1/update/days/stu/words', 'daysStudentWords'],
-    ['updateDaysReview', 'POST api/v1/update/days/review/words', 'daysReviewWords'],
+    ['updateDaysStudent', study.planNewWords, 'daysStudentWords'],
+    ['updateDaysReview', study.planReviews, 'daysReviewWords'],
   ] as const)('%s writes the study queue before the caller sees the answer', async (action, key, kept) => {
     t.http.reply(key, { status: 'success', data: { list: [11, 12, 13] } });
     const store = useUserWordStore();
@@ -112,14 +113,14 @@ describe('userWord store', () => {
 
   it("leaves the study queue alone when today's list is refused", async () => {
     t.storage.set('study_words', [1]);
-    t.http.reply('POST api/v1/update/days/stu/words', { status: 'error', message: '没有词库' });
+    t.http.reply(study.planNewWords, { status: 'error', message: '没有词库' });
     expect(await useUserWordStore().updateDaysStudent()).toMatchObject({ status: 'error' });
     expect(t.storage.get('study_words')).toEqual([1]);
   });
 
   it.each([
-    ['getDaysStudent', 'POST api/v1/user/days/stu/word', 'daysStudent'],
-    ['getDaysReview', 'POST api/v1/user/days/review/word', 'daysReview'],
+    ['getDaysStudent', study.newWordRecord, 'daysStudent'],
+    ['getDaysReview', study.reviewRecord, 'daysReview'],
   ] as const)(
     '%s keeps the loaded record and the review count, and keeps them through a refusal',
     async (action, key, kept) => {
@@ -152,7 +153,7 @@ describe('collect store', () => {
       status: 'success',
     });
     expect(await t.platform.offline.queued()).toMatchObject([
-      { path: 'api/v1/user/collect', fields: { words_id: 3, is_collect: 1 } },
+      { path: study.collectWord.path, fields: { words_id: 3, is_collect: 1 } },
     ]);
   });
 
@@ -161,7 +162,7 @@ describe('collect store', () => {
       list: [{ created_at: '2026-01-01 10:00:00', word: { word: 'apple' } }],
       meta: { current_page: 1, last_page: 1 },
     };
-    t.http.reply('GET api/v1/user/collect', { status: 'success', data: page });
+    t.http.reply(study.collectedWords, { status: 'success', data: page });
     const store = useCollectStore();
     await store.getCollect({ page: 1, per_page: 10 });
     expect(store.list).toEqual(page);
@@ -174,13 +175,13 @@ describe('voice store', () => {
 
   it('keeps a word result apart from the last sentence result', async () => {
     const store = useVoiceStore();
-    t.http.reply('GET api/v1/user/speechEval', { status: 'success', data: sentence });
+    t.http.reply(speech.evaluation, { status: 'success', data: sentence });
     await store.getUserVoiceTest({ filePath: 's1', text: 'I like apples.', category: 'read_sentence' });
-    t.http.reply('GET api/v1/user/speechEval', { status: 'success', data: word });
+    t.http.reply(speech.evaluation, { status: 'success', data: word });
     await store.getUserVoiceTest({ filePath: 's2', text: 'apple', category: 'read_word' });
     expect(store.voiceTestResult).toEqual(sentence);
     expect(store.voiceWordTestResult).toEqual(word);
-    expect(t.http.last('GET api/v1/user/speechEval')?.data).toEqual({
+    expect(t.http.last(speech.evaluation)?.data).toEqual({
       filePath: 's2',
       text: 'apple',
       category: 'read_word',
@@ -188,7 +189,7 @@ describe('voice store', () => {
   });
 
   it('yields nothing when the evaluation request fails', async () => {
-    t.http.on('GET api/v1/user/speechEval', { statusCode: 500, data: {} });
+    t.http.on(speech.evaluation, { statusCode: 500, data: {} });
     expect(
       await useVoiceStore().getUserVoiceTest({ filePath: 's', text: 'apple', category: 'read_word' }),
     ).toBeUndefined();

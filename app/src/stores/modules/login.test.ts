@@ -43,18 +43,18 @@ describe('login store', () => {
   it.each([
     {
       action: 'login' as const,
-      endpoint: 'POST api/v1/login',
+      endpoint: account.passwordLogin,
       fields: { phone: '13800138000', password: 'pw', deviceInfo },
     },
     {
       action: 'mobileLogin' as const,
-      endpoint: 'POST api/v1/mobile/login',
+      endpoint: account.codeLogin,
       fields: { phone: '13800138000', code: '1234', deviceInfo },
     },
-    { action: 'weixinToLogin' as const, endpoint: 'POST api/v1/auth/weixin', fields: { code: 'wx', deviceInfo } },
+    { action: 'weixinToLogin' as const, endpoint: account.weixinLogin, fields: { code: 'wx', deviceInfo } },
     {
       action: 'iosToLogin' as const,
-      endpoint: 'POST api/v1/auth/apple',
+      endpoint: account.appleLogin,
       fields: { identityToken: 'it', login_type: 'apple', deviceInfo },
     },
   ])(
@@ -73,14 +73,14 @@ describe('login store', () => {
       expect(t.storage.get('user')).toEqual(loginAnswer.data.user);
       expect(t.nav.calls).toEqual([]);
 
-      t.http.reply('GET api/v1/user/info', { status: 'success', data: {} });
+      t.http.reply(account.userRecord, { status: 'success', data: {} });
       await apiGet(account.userRecord);
-      expect(t.http.last('GET api/v1/user/info')!.header.Authorization).toBe('Bearer tok-new');
+      expect(t.http.last(account.userRecord)!.header.Authorization).toBe('Bearer tok-new');
     },
   );
 
   it('keeps nothing when the login is refused, and yields the refusal', async () => {
-    t.http.reply('POST api/v1/login', { status: 'error', message: '密码错误' });
+    t.http.reply(account.passwordLogin, { status: 'error', message: '密码错误' });
     const store = useLoginStore();
     await expect(store.login({ phone: '1', password: 'x', deviceInfo })).resolves.toEqual({
       status: 'error',
@@ -92,7 +92,7 @@ describe('login store', () => {
 
   it('getUser with a failure status keeps the previous user record', async () => {
     const store = loggedIn();
-    t.http.reply('GET api/v1/user/info', { status: 'error', message: 'x' });
+    t.http.reply(account.userRecord, { status: 'error', message: 'x' });
     await store.getUser();
     expect(store.user).toEqual({ nickname: '旧' });
     expect(t.storage.get('user')).toEqual({ nickname: '旧' });
@@ -129,7 +129,7 @@ describe('login store', () => {
     },
   ])('updateUser when $story', async ({ answer, result, dialog, user }) => {
     const store = loggedIn();
-    t.http.on('POST api/v1/users/config', answer);
+    t.http.on(account.changeSettings, answer);
     await expect(store.updateUser({ nickname: '新' })).resolves.toBe(result);
     expect(t.modals.map((modal) => modal.options)).toEqual(dialog ? [{ title: '提示', content: dialog }] : []);
     expect(store.user).toEqual(user);
@@ -145,7 +145,7 @@ describe('login store', () => {
 
   it('a successful logout ends the login state and leaves every other key', async () => {
     const store = loggedIn();
-    t.http.reply('POST api/v1/logout', { status: 'success', data: null });
+    t.http.reply(account.logout, { status: 'success', data: null });
     await store.userLogout();
     expect([t.storage.get('token'), t.storage.get('user'), store.token, store.user]).toEqual([null, null, '', {}]);
     expect(keptKeys()).toEqual({ study_words: [3, 4], study_duration: 42, record_tip_shown: true });
@@ -157,7 +157,7 @@ describe('login store', () => {
     { story: 'a body that is not JSON', body: 'Bad Gateway' },
   ])('a logout answered with $story shows "退出失败，请重试" and keeps the login state', async ({ body }) => {
     const store = loggedIn();
-    t.http.reply('POST api/v1/logout', body);
+    t.http.reply(account.logout, body);
     await expect(store.userLogout()).resolves.toEqual(body);
     expect(t.toasts).toEqual([{ title: '退出失败，请重试', icon: 'none' }]);
     expect(t.storage.get('token')).toBe('tok-old');
@@ -170,8 +170,8 @@ describe('login store', () => {
     { story: 'is answered 401', script: 401, toasts: [] },
   ])('a logout whose request $story still ends the login state on the phone', async ({ script, toasts }) => {
     const store = loggedIn();
-    if (script === 'none') t.http.failTransport('POST api/v1/logout');
-    else t.http.on('POST api/v1/logout', { statusCode: script, data: {} });
+    if (script === 'none') t.http.failTransport(account.logout);
+    else t.http.on(account.logout, { statusCode: script, data: {} });
     await store.userLogout();
     expect([t.storage.get('token'), t.storage.get('user'), store.token, store.user]).toEqual([null, null, '', {}]);
     expect(keptKeys()).toEqual({ study_words: [3, 4], study_duration: 42, record_tip_shown: true });
@@ -181,7 +181,7 @@ describe('login store', () => {
 
   it('closing the account ends the login state with the "注销成功" toast, then relaunches', async () => {
     const store = loggedIn();
-    t.http.reply('POST api/v1/cancel/account', { status: 'success', data: null });
+    t.http.reply(account.closeAccount, { status: 'success', data: null });
     await expect(store.cancelAccount()).resolves.toBeUndefined();
     expect(t.storage.get('token')).toBeNull();
     expect(t.toasts).toEqual([{ title: '注销成功', icon: 'success', duration: 2000 }]);
@@ -191,7 +191,7 @@ describe('login store', () => {
   it.each([
     {
       story: 'refused',
-      arrange: () => t.http.reply('POST api/v1/cancel/account', { status: 'error', message: '有未完成订单' }),
+      arrange: () => t.http.reply(account.closeAccount, { status: 'error', message: '有未完成订单' }),
       rejection: { status: 'error', message: '有未完成订单' },
       toasts: [],
     },
@@ -216,21 +216,21 @@ describe('login store', () => {
 
   it('keeps the last captcha and verifies the typed text', async () => {
     const store = useLoginStore();
-    t.http.reply('POST api/v1/captcha/generate', {
+    t.http.reply(account.newCaptcha, {
       status: 'success',
       data: { image: 'data:image/svg+xml;base64,AA', key: 'k1' },
     });
-    t.http.reply('POST api/v1/captcha/verify', { status: 'success', data: null });
+    t.http.reply(account.captchaAnswer, { status: 'success', data: null });
     await store.captchaGenerate();
     expect(store.captcha).toEqual({ image: 'data:image/svg+xml;base64,AA', key: 'k1' });
     await store.captchaVerify({ key: 'k1', code: 'AB12' });
-    expect(t.http.last('POST api/v1/captcha/verify')!.data).toEqual({ key: 'k1', code: 'AB12' });
+    expect(t.http.last(account.captchaAnswer)!.data).toEqual({ key: 'k1', code: 'AB12' });
   });
 });
 
 describe('register store', () => {
   it('a failed sendRegisterCode still yields the failure value', async () => {
-    t.http.on('POST api/v1/mobile/send/code/register', { statusCode: 422, data: { message: 'phone 无效' } });
+    t.http.on(account.sendCode, { statusCode: 422, data: { message: 'phone 无效' } });
     await expect(useRegisterStore().sendRegisterCode({ phone: '123', type: '1' })).resolves.toMatchObject({
       code: 422,
       message: '数据验证失败:phone 无效',
@@ -238,9 +238,9 @@ describe('register store', () => {
   });
 
   it('mobileRegister sends the code with the device record and keeps no login', async () => {
-    t.http.reply('POST api/v1/mobile/register', { status: 'success', data: {} });
+    t.http.reply(account.register, { status: 'success', data: {} });
     await useRegisterStore().mobileRegister({ phone: '13800138000', code: '1234', deviceInfo });
-    expect(t.http.last('POST api/v1/mobile/register')!.data).toEqual({
+    expect(t.http.last(account.register)!.data).toEqual({
       phone: '13800138000',
       code: '1234',
       deviceInfo,

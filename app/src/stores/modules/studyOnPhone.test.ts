@@ -1,3 +1,4 @@
+import { study } from '@lumeno/contract/routes';
 import { describe, expect, it } from 'vitest';
 import type { QueuedWrite } from '@/platform';
 import { figuresWithStudy, studyByRecord } from './studyOnPhone';
@@ -21,7 +22,7 @@ function outcome(
 ): QueuedWrite {
   return {
     key: `key${++keys}`,
-    path: 'api/v1/user/refreshWords',
+    path: study.recordOutcome.path,
     fields: { id, type, is_learn: isLearn, is_grasp: isGrasp, study_duration: 4 },
     at: new Date(at).toISOString(),
   };
@@ -81,7 +82,7 @@ describe('the day’s figures counted on the phone', () => {
         outcome(1, '0', 1, 0, '2026-03-01T09:00:00'),
         {
           key: 'time',
-          path: 'api/v1/user/updateStudyDuration',
+          path: study.addStudyTime.path,
           fields: { study_duration: 30 },
           at: new Date(`${TODAY}T09:00:00`).toISOString(),
         },

@@ -1,3 +1,4 @@
+import { shop } from '@lumeno/contract/routes';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { Area } from 'vant';
@@ -26,14 +27,14 @@ describe('address list', () => {
   });
 
   it('shows the empty state with its texts when there are no addresses', async () => {
-    t.http.reply('GET api/v1/user/address', { status: 'success', data: [] });
+    t.http.reply(shop.addresses, { status: 'success', data: [] });
     const { wrapper } = mountPage(AddressList);
     await flushPromises();
     expect(wrapper.find('[data-test="address-empty"]').text()).toBe('暂无收货地址点击下方按钮添加收货地址');
   });
 
   it('lists the stored addresses with the default one selected and tagged', async () => {
-    t.http.reply('GET api/v1/user/address', { status: 'success', data: [stored(2, { is_default: true }), stored(1)] });
+    t.http.reply(shop.addresses, { status: 'success', data: [stored(2, { is_default: true }), stored(1)] });
     const { wrapper } = mountPage(AddressList);
     await flushPromises();
     const entries = wrapper.findAll('[data-test="address-entry"]');
@@ -49,13 +50,13 @@ describe('address list', () => {
   });
 
   it('edits an entry without selecting it, adds without a query, and shows the list again on return', async () => {
-    t.http.reply('GET api/v1/user/address', { status: 'success', data: [stored(1)] });
+    t.http.reply(shop.addresses, { status: 'success', data: [stored(1)] });
     const page = mountPage(AddressList);
     await flushPromises();
     await page.wrapper.find('[data-test="address-edit"]').trigger('click');
     await flushPromises();
     expect(page.wrapper.find('.address-entry__mark--selected').exists()).toBe(false);
-    t.http.reply('GET api/v1/user/address', { status: 'success', data: [stored(1), stored(3)] });
+    t.http.reply(shop.addresses, { status: 'success', data: [stored(1), stored(3)] });
     page.hide();
     page.show();
     await flushPromises();
@@ -68,10 +69,10 @@ describe('address list', () => {
   });
 
   it('moves the mark to the default the list has when it is shown again', async () => {
-    t.http.reply('GET api/v1/user/address', { status: 'success', data: [stored(2, { is_default: true }), stored(1)] });
+    t.http.reply(shop.addresses, { status: 'success', data: [stored(2, { is_default: true }), stored(1)] });
     const page = mountPage(AddressList);
     await flushPromises();
-    t.http.reply('GET api/v1/user/address', { status: 'success', data: [stored(1, { is_default: true }), stored(2)] });
+    t.http.reply(shop.addresses, { status: 'success', data: [stored(1, { is_default: true }), stored(2)] });
     page.hide();
     page.show();
     await flushPromises();
@@ -82,21 +83,21 @@ describe('address list', () => {
   });
 
   it('deletes an address from its swipe cell once confirmed, and shows the default that follows', async () => {
-    t.http.reply('GET api/v1/user/address', { status: 'success', data: [stored(2, { is_default: true }), stored(1)] });
-    t.http.reply('POST api/v1/user/address/delete', { status: 'success', data: null });
+    t.http.reply(shop.addresses, { status: 'success', data: [stored(2, { is_default: true }), stored(1)] });
+    t.http.reply(shop.deleteAddress, { status: 'success', data: null });
     const { wrapper } = mountPage(AddressList);
     await flushPromises();
     await wrapper.findAll('[data-test="address-delete"]')[0]!.trigger('click');
     expect(t.modals[0]!.options).toMatchObject({ title: '确认删除', content: '确定要删除这个收货地址吗？' });
     t.modals[0]!.cancel();
     await flushPromises();
-    expect(t.http.last('POST api/v1/user/address/delete')).toBeUndefined();
+    expect(t.http.last(shop.deleteAddress)).toBeUndefined();
 
-    t.http.reply('GET api/v1/user/address', { status: 'success', data: [stored(1, { is_default: true })] });
+    t.http.reply(shop.addresses, { status: 'success', data: [stored(1, { is_default: true })] });
     await wrapper.findAll('[data-test="address-delete"]')[0]!.trigger('click');
     t.modals[1]!.confirm();
     await flushPromises();
-    expect(t.http.last('POST api/v1/user/address/delete')?.data).toEqual({ id: 2 });
+    expect(t.http.last(shop.deleteAddress)?.data).toEqual({ id: 2 });
     expect(t.toasts).toEqual([{ title: '删除成功', icon: 'success' }]);
     const entries = wrapper.findAll('[data-test="address-entry"]');
     expect(entries).toHaveLength(1);
@@ -135,7 +136,7 @@ describe('editing an address', () => {
   }
 
   it('opens empty with "添加地址", checks in order and saves through the server', async () => {
-    t.http.reply('POST api/v1/user/address', { status: 'success', data: stored(5) });
+    t.http.reply(shop.saveAddress, { status: 'success', data: stored(5) });
     await usePlatform().nav.navigateTo('/subpkg/address/addressList');
     await usePlatform().nav.navigateTo('/subpkg/address/editAddress');
     t.nav.calls.splice(0);
@@ -162,7 +163,7 @@ describe('editing an address', () => {
     await fill(wrapper, { detail: '文三路90号' });
     await save();
     await flushPromises();
-    expect(t.http.last('POST api/v1/user/address')?.data).toEqual({
+    expect(t.http.last(shop.saveAddress)?.data).toEqual({
       name: '林晓',
       phone: '13912345678',
       province: '浙江省',
@@ -179,22 +180,22 @@ describe('editing an address', () => {
   });
 
   it('loads the address named by id and saves it as a change', async () => {
-    t.http.reply('GET api/v1/user/address/info', { status: 'success', data: stored(7, { is_default: true }) });
-    t.http.reply('POST api/v1/user/address', { status: 'success', data: stored(7) });
+    t.http.reply(shop.address, { status: 'success', data: stored(7, { is_default: true }) });
+    t.http.reply(shop.saveAddress, { status: 'success', data: stored(7) });
     const { wrapper } = mountPage(EditAddress, { query: { id: '7' } });
     await flushPromises();
-    expect(t.http.last('GET api/v1/user/address/info')?.data).toEqual({ id: '7' });
+    expect(t.http.last(shop.address)?.data).toEqual({ id: '7' });
     expect(wrapper.find('[data-test="address-save"]').text()).toBe('保存修改');
     expect((wrapper.find('[data-test="address-name"] input').element as HTMLInputElement).value).toBe('收件人7');
     await wrapper.find('[data-test="address-save"]').trigger('click');
     await flushPromises();
-    expect(t.http.last('POST api/v1/user/address')?.data).toMatchObject({ id: 7, is_default: true });
+    expect(t.http.last(shop.saveAddress)?.data).toMatchObject({ id: 7, is_default: true });
     expect(t.toasts).toEqual([{ title: '地址修改成功', icon: 'success' }]);
   });
 
   it('opened by a link with nothing beneath, opens the address list after saving', async () => {
-    t.http.reply('GET api/v1/user/address/info', { status: 'success', data: stored(7) });
-    t.http.reply('POST api/v1/user/address', { status: 'success', data: stored(7) });
+    t.http.reply(shop.address, { status: 'success', data: stored(7) });
+    t.http.reply(shop.saveAddress, { status: 'success', data: stored(7) });
     await usePlatform().nav.reLaunch('/subpkg/address/editAddress?id=7');
     t.nav.calls.splice(0);
     const { wrapper } = mountPage(EditAddress, { query: { id: '7' } });
@@ -206,7 +207,7 @@ describe('editing an address', () => {
   });
 
   it('says so when the address of the link is not there, and offers the list', async () => {
-    t.http.on('GET api/v1/user/address/info', {
+    t.http.on(shop.address, {
       statusCode: 404,
       data: { status: 'error', data: null, message: '地址不存在' },
     });
@@ -217,7 +218,7 @@ describe('editing an address', () => {
   });
 
   it('shows what the server refused and stays', async () => {
-    t.http.reply('GET api/v1/user/address/info', { status: 'error', message: '地址不存在' });
+    t.http.reply(shop.address, { status: 'error', message: '地址不存在' });
     mountPage(EditAddress, { query: { id: '99' } });
     await flushPromises();
     expect(t.toasts).toEqual([{ title: '地址不存在', icon: 'none' }]);

@@ -1,3 +1,4 @@
+import { study } from '@lumeno/contract/routes';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { installTestPlatform, mountPage, type TestPlatform } from '@/test/platform';
@@ -32,12 +33,12 @@ describe('new-word book', () => {
 
   it('shows a book of one page grouped by day and says everything is loaded', async () => {
     platform.http.reply(
-      'GET api/v1/user/collect',
+      study.collectedWords,
       pageOf([item(1, 'ant', '2026-07-30T10:00:00Z'), item(2, 'bee', '2026-08-01T09:00:00Z')], 1, 1),
     );
     const { wrapper } = mountPage(Collect);
     await flushPromises();
-    expect(platform.http.last('GET api/v1/user/collect')?.data).toEqual({ page: 1, per_page: 10 });
+    expect(platform.http.last(study.collectedWords)?.data).toEqual({ page: 1, per_page: 10 });
     expect(groupsShown(wrapper)).toEqual([
       ['2026-08-01', ['bee']],
       ['2026-07-30', ['ant']],
@@ -51,7 +52,7 @@ describe('new-word book', () => {
   });
 
   it('adds page 2 at the end of the list with each item of page 1 once', async () => {
-    platform.http.on('GET api/v1/user/collect', (request) => ({
+    platform.http.on(study.collectedWords, (request) => ({
       statusCode: 200,
       data:
         request.data?.page === 1
@@ -68,7 +69,7 @@ describe('new-word book', () => {
   });
 
   it('steps back a page when loading fails, and a pull starts again from page 1', async () => {
-    platform.http.on('GET api/v1/user/collect', (request) => {
+    platform.http.on(study.collectedWords, (request) => {
       if (request.data?.page === 1)
         return { statusCode: 200, data: pageOf([item(1, 'ant', '2026-08-01T10:00:00Z')], 1, 3) };
       throw { errMsg: 'request:fail timeout' };
@@ -80,10 +81,10 @@ describe('new-word book', () => {
     expect(mounted.wrapper.text()).toContain('加载失败，点击重试');
     expect(groupsShown(mounted.wrapper)).toEqual([['2026-08-01', ['ant']]]);
 
-    platform.http.reply('GET api/v1/user/collect', pageOf([item(4, 'dog', '2026-08-03T10:00:00Z')], 1, 1));
+    platform.http.reply(study.collectedWords, pageOf([item(4, 'dog', '2026-08-03T10:00:00Z')], 1, 1));
     mounted.pullDown();
     await flushPromises();
-    expect(platform.http.last('GET api/v1/user/collect')?.data).toEqual({ page: 1, per_page: 10 });
+    expect(platform.http.last(study.collectedWords)?.data).toEqual({ page: 1, per_page: 10 });
     expect(groupsShown(mounted.wrapper)).toEqual([['2026-08-03', ['dog']]]);
     expect(platform.nav.pullDownStops).toBe(1);
   });

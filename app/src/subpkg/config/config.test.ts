@@ -1,3 +1,4 @@
+import { account } from '@lumeno/contract/routes';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { installTestPlatform, mountPage, type TestPlatform } from '@/test/platform';
@@ -26,7 +27,7 @@ describe('settings', () => {
   });
 
   it('logs out to the login screen and keeps the other keys', async () => {
-    test.http.reply('POST api/v1/logout', { status: 'success', data: {} });
+    test.http.reply(account.logout, { status: 'success', data: {} });
     const page = mountPage(Config, { route: 'subpkg/config/config' });
     await page.wrapper.get('.settings-page__logout').trigger('click');
     await flushPromises();
@@ -37,7 +38,7 @@ describe('settings', () => {
   });
 
   it('stays logged in after a refused logout', async () => {
-    test.http.reply('POST api/v1/logout', { status: 'error', message: 'no' });
+    test.http.reply(account.logout, { status: 'error', message: 'no' });
     const page = mountPage(Config, { route: 'subpkg/config/config' });
     await page.wrapper.get('.settings-page__logout').trigger('click');
     await flushPromises();

@@ -1,3 +1,4 @@
+import { account, speech } from '@lumeno/contract/routes';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { installTestPlatform, mountPage, type TestPlatform } from '@/test/platform';
@@ -12,7 +13,7 @@ beforeEach(() => {
   test = installTestPlatform();
   test.storage.set('token', 'tk');
   test.storage.set('user', storedUser);
-  test.http.on('POST api/v1/users/config', (request) => ({
+  test.http.on(account.changeSettings, (request) => ({
     statusCode: 200,
     data: { status: 'success', data: { ...storedUser, ...request.data } },
   }));
@@ -29,7 +30,7 @@ const row = (page: Page, title: string) =>
   page.wrapper.findAll('.van-cell').find((cell) => cell.find('.van-cell__title').text() === title);
 const rowValue = (page: Page, title: string) => row(page, title)?.find('.van-cell__value').text();
 const configRequests = () =>
-  test.http.requests.filter((request) => request.path === 'api/v1/users/config').map((request) => request.data);
+  test.http.requests.filter((request) => request.path === account.changeSettings.path).map((request) => request.data);
 
 describe('profile rows', () => {
   it('shows the stored profile and the photo as avatar', async () => {
@@ -74,7 +75,7 @@ describe('nickname and sex', () => {
   });
 
   it('shows the server’s own refusal once, and nothing else, without locking the screen', async () => {
-    test.http.reply('POST api/v1/users/config', { status: 'error', message: '昵称含有敏感词' });
+    test.http.reply(account.changeSettings, { status: 'error', message: '昵称含有敏感词' });
     const page = await open();
     await row(page, '昵称')!.trigger('click');
     test.modals[0].confirm('坏名字');
@@ -127,7 +128,7 @@ describe('password change', () => {
   });
 
   it('reports a refused change', async () => {
-    test.http.reply('POST api/v1/users/config', { status: 'error', message: '密码过于简单' });
+    test.http.reply(account.changeSettings, { status: 'error', message: '密码过于简单' });
     const page = await open();
     await tryPassword(page, 'password', 'password');
     expect(test.toasts).toEqual([{ title: '密码修改失败', icon: 'none' }]);
@@ -153,7 +154,7 @@ describe('account closing', () => {
   });
 
   it('closes the account, hides its loading indicator and ends at the login screen', async () => {
-    test.http.reply('POST api/v1/cancel/account', { status: 'success', data: {} });
+    test.http.reply(account.closeAccount, { status: 'success', data: {} });
     const page = await open();
     await (await typeConfirmation(page, '确定注销')).trigger('click');
     await flushPromises();
@@ -164,7 +165,7 @@ describe('account closing', () => {
   });
 
   it('reports a failed closing and keeps the login', async () => {
-    test.http.reply('POST api/v1/cancel/account', { status: 'error', message: 'busy' });
+    test.http.reply(account.closeAccount, { status: 'error', message: 'busy' });
     const page = await open();
     await (await typeConfirmation(page, '确定注销')).trigger('click');
     await flushPromises();
@@ -184,7 +185,7 @@ describe('avatar', () => {
   }
 
   it('shows the notice once per source on Android, then picks straight away', async () => {
-    test.http.on('POST api/v1/user/upload/avatar', uploadAnswer);
+    test.http.on(speech.avatarUpload, uploadAnswer);
     const page = await open();
     test.media.pick({ path: 'blob:one', size: 2000 });
     await chooseSource(page, 0);
@@ -205,21 +206,21 @@ describe('avatar', () => {
 
   it('picks at once in a browser, where no permission is asked', async () => {
     test.system.set({ platform: 'web' });
-    test.http.on('POST api/v1/user/upload/avatar', uploadAnswer);
+    test.http.on(speech.avatarUpload, uploadAnswer);
     const page = await open();
     test.media.pick({ path: 'blob:web', size: 10 });
     await chooseSource(page, 0);
-    expect(test.http.last('POST api/v1/user/upload/avatar')?.filePath).toBe('blob:web');
+    expect(test.http.last(speech.avatarUpload)?.filePath).toBe('blob:web');
   });
 
   it('never shows a notice on iOS and strips the file scheme', async () => {
     test.system.set({ platform: 'ios' });
-    test.http.on('POST api/v1/user/upload/avatar', uploadAnswer);
+    test.http.on(speech.avatarUpload, uploadAnswer);
     const page = await open();
     test.media.pick({ path: 'file:///var/tmp/pic.jpg', size: 10 });
     await chooseSource(page, 1);
     expect(page.wrapper.find('[data-test="permission-box"]').exists()).toBe(false);
-    expect(test.http.last('POST api/v1/user/upload/avatar')?.filePath).toBe('/var/tmp/pic.jpg');
+    expect(test.http.last(speech.avatarUpload)?.filePath).toBe('/var/tmp/pic.jpg');
   });
 
   it.each([
@@ -227,11 +228,11 @@ describe('avatar', () => {
     [1048577, 'blob:pic#q60'],
   ])('uploads a picture of %i bytes as %s', async (size, uploaded) => {
     test.storage.set('cameraTipShown', true);
-    test.http.on('POST api/v1/user/upload/avatar', uploadAnswer);
+    test.http.on(speech.avatarUpload, uploadAnswer);
     const page = await open();
     test.media.pick({ path: 'blob:pic', size });
     await chooseSource(page, 0);
-    const upload = test.http.last('POST api/v1/user/upload/avatar');
+    const upload = test.http.last(speech.avatarUpload);
     expect(upload).toMatchObject({ filePath: uploaded, fileField: 'filePath', timeout: 60000 });
     expect(upload?.header).toMatchObject({ Authorization: 'Bearer tk', 'App-Version': '10121' });
     expect(test.storage.get('user_avatar')).toBe('/media/avatars/new.jpg');
@@ -258,7 +259,7 @@ describe('avatar', () => {
     [{ statusCode: 502, data: '<html>bad gateway</html>' }, []],
   ])('answers an upload of %j with %j', async (answer, toasts) => {
     test.storage.set('albumTipShown', true);
-    test.http.on('POST api/v1/user/upload/avatar', answer);
+    test.http.on(speech.avatarUpload, answer);
     const page = await open();
     test.media.pick({ path: 'blob:pic', size: 100 });
     await chooseSource(page, 1);

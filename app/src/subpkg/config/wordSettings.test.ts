@@ -1,3 +1,4 @@
+import { account } from '@lumeno/contract/routes';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { installTestPlatform, mountPage, type TestPlatform } from '@/test/platform';
@@ -44,14 +45,14 @@ describe('word settings', () => {
   });
 
   it('saves a speed, and 1500 ms later a new settings page shows it', async () => {
-    platform.http.reply('POST api/v1/users/config', {
+    platform.http.reply(account.changeSettings, {
       status: 'success',
       data: { user_info: { word_sound_speed: 3 } },
     });
     const { wrapper } = mountPage(WordSpeed);
     await tapOption(wrapper, '1.3倍语速');
     await flushPromises();
-    expect(platform.http.last('POST api/v1/users/config')?.data).toEqual({ word_sound_speed: 3 });
+    expect(platform.http.last(account.changeSettings)?.data).toEqual({ word_sound_speed: 3 });
     expect(platform.toasts).toEqual([{ title: '设置成功', icon: 'success', duration: 1500 }]);
     vi.advanceTimersByTime(1499);
     expect(platform.nav.calls).toEqual([]);
@@ -61,7 +62,7 @@ describe('word settings', () => {
   });
 
   it('keeps the mark on a choice the server refused and stays on the page', async () => {
-    platform.http.reply('POST api/v1/users/config', { status: 'error', message: '请稍后再试' });
+    platform.http.reply(account.changeSettings, { status: 'error', message: '请稍后再试' });
     const { wrapper } = mountPage(WordSoundNum);
     await tapOption(wrapper, '2次');
     await flushPromises();
@@ -80,11 +81,11 @@ describe('word settings', () => {
     },
     { answer: { status: 'error' }, on: true, toast: { title: '设置失败', icon: 'error' } },
   ])('turns automatic sound off only when saved ($answer.status)', async ({ answer, on, toast }) => {
-    platform.http.reply('POST api/v1/users/config', answer);
+    platform.http.reply(account.changeSettings, answer);
     const { wrapper } = mountPage(Word);
     await wrapper.find('[data-test="auto-sound"]').trigger('click');
     await flushPromises();
-    expect(platform.http.last('POST api/v1/users/config')?.data).toEqual({ word_auto_sound: false });
+    expect(platform.http.last(account.changeSettings)?.data).toEqual({ word_auto_sound: false });
     expect(wrapper.find('[data-test="auto-sound"]').classes('van-switch--on')).toBe(on);
     expect(platform.toasts).toEqual([toast]);
   });

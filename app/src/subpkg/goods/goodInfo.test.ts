@@ -1,3 +1,4 @@
+import { shop } from '@lumeno/contract/routes';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { installTestPlatform, mountPage, type TestPlatform } from '@/test/platform';
@@ -27,7 +28,7 @@ describe('goods detail', () => {
 
   beforeEach(() => {
     t = installTestPlatform();
-    t.http.reply('GET api/v1/products/info', { status: 'success', data: detail() });
+    t.http.reply(shop.goodsDetail, { status: 'success', data: detail() });
   });
 
   async function openPicker() {
@@ -41,7 +42,7 @@ describe('goods detail', () => {
   it('asks for the goods of the query and shows its facts and description', async () => {
     const { wrapper } = mountPage(GoodInfo, { query: { id: '5' } });
     await flushPromises();
-    expect(t.http.last('GET api/v1/products/info')?.data).toEqual({ id: '5' });
+    expect(t.http.last(shop.goodsDetail)?.data).toEqual({ id: '5' });
     expect(wrapper.text()).toContain('¥39.00');
     expect(wrapper.text()).toContain('铜币购可省8.00元');
     expect(wrapper.text()).toContain('200铜币可抵8.00元');
@@ -62,7 +63,7 @@ describe('goods detail', () => {
   });
 
   it('opens on the first option when the named one is not there', async () => {
-    t.http.reply('GET api/v1/products/info', { status: 'success', data: detail({ attributes_name: '旧版' }) });
+    t.http.reply(shop.goodsDetail, { status: 'success', data: detail({ attributes_name: '旧版' }) });
     const { wrapper } = await openPicker();
     expect(popupText(wrapper, 'spec-chosen')).toBe('已选：平装版');
   });
@@ -84,13 +85,13 @@ describe('goods detail', () => {
   });
 
   it('creates the order, opens it, takes the option name as title and leaves the picker open', async () => {
-    t.http.reply('POST api/v1/order/confirm', { status: 'success', data: { order_number: 'LM20260001' } });
+    t.http.reply(shop.confirmOrder, { status: 'success', data: { order_number: 'LM20260001' } });
     const { wrapper } = await openPicker();
     await wrapper.findAll('[data-test="spec-chip"]')[0].trigger('click');
     await wrapper.find('[data-test="spec-plus"]').trigger('click');
     await wrapper.find('[data-test="spec-confirm"]').trigger('click');
     await flushPromises();
-    expect(t.http.last('POST api/v1/order/confirm')?.data).toEqual({ product_id: 5, spec_id: 51, quantity: 2 });
+    expect(t.http.last(shop.confirmOrder)?.data).toEqual({ product_id: 5, spec_id: 51, quantity: 2 });
     expect(t.nav.calls).toEqual([{ operation: 'navigateTo', url: '/subpkg/order/confirmOrder?order_no=LM20260001' }]);
     expect(wrapper.find('[data-test="goods-name"]').text()).toBe('平装版');
     expect(wrapper.find('[data-test="spec-popup"]').isVisible()).toBe(true);
@@ -99,7 +100,7 @@ describe('goods detail', () => {
   it('places one order for taps on "确定" while the first is unanswered, and takes one after it', async () => {
     let answer: () => void = () => {};
     t.http.on(
-      'POST api/v1/order/confirm',
+      shop.confirmOrder,
       () =>
         new Promise((resolve) => {
           answer = () => resolve({ statusCode: 200, data: { status: 'error', message: '库存不足' } });
@@ -113,13 +114,13 @@ describe('goods detail', () => {
     expect(wrapper.find('[data-test="spec-confirm"]').classes()).toContain('van-button--loading');
     answer();
     await flushPromises();
-    expect(t.http.requests.filter((request) => request.path === 'api/v1/order/confirm')).toHaveLength(1);
+    expect(t.http.requests.filter((request) => request.path === shop.confirmOrder.path)).toHaveLength(1);
     await confirm();
-    expect(t.http.requests.filter((request) => request.path === 'api/v1/order/confirm')).toHaveLength(2);
+    expect(t.http.requests.filter((request) => request.path === shop.confirmOrder.path)).toHaveLength(2);
   });
 
   it('shows the refusal of an order and stays with the picker open', async () => {
-    t.http.reply('POST api/v1/order/confirm', { status: 'error', message: '库存不足' });
+    t.http.reply(shop.confirmOrder, { status: 'error', message: '库存不足' });
     const { wrapper } = await openPicker();
     await wrapper.find('[data-test="spec-confirm"]').trigger('click');
     await flushPromises();
@@ -132,7 +133,7 @@ describe('goods detail', () => {
     const { wrapper } = await openPicker();
     await wrapper.find('[data-test="buy"]').trigger('click');
     await flushPromises();
-    expect(t.http.requests.filter((request) => request.path === 'api/v1/products/info')).toHaveLength(3);
+    expect(t.http.requests.filter((request) => request.path === shop.goodsDetail.path)).toHaveLength(3);
     expect(wrapper.findAll('[data-test="spec-popup"]')).toHaveLength(1);
   });
 

@@ -1,3 +1,4 @@
+import { lexicon } from '@lumeno/contract/routes';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { installTestPlatform, mountPage, type TestPlatform } from '@/test/platform';
@@ -37,8 +38,8 @@ describe('word-bank browser', () => {
     vi.useFakeTimers();
     platform = installTestPlatform();
     addAnswers = [];
-    platform.http.reply('GET api/v1/words/lexicon/category', { status: 'success', data: categories });
-    platform.http.on('GET api/v1/words/lexicons', (request) => ({
+    platform.http.reply(lexicon.bankCategories, { status: 'success', data: categories });
+    platform.http.on(lexicon.banksOfCategory, (request) => ({
       statusCode: 200,
       data: {
         status: 'success',
@@ -49,7 +50,7 @@ describe('word-bank browser', () => {
       },
     }));
     platform.http.on(
-      'POST api/v1/user/add/lexicon',
+      lexicon.addBank,
       () => new Promise((resolve) => addAnswers.push((body) => resolve({ statusCode: 200, data: body }))),
     );
   });
@@ -65,7 +66,7 @@ describe('word-bank browser', () => {
   function holdBankLists(): () => void {
     let answer: () => void = () => {};
     platform.http.on(
-      'GET api/v1/words/lexicons',
+      lexicon.banksOfCategory,
       () =>
         new Promise(
           (resolve) => (answer = () => resolve({ statusCode: 200, data: { status: 'success', data: [bank(7)] } })),
@@ -78,7 +79,7 @@ describe('word-bank browser', () => {
     const { wrapper } = await openBrowser();
     expect(wrapper.findAll('.lexicon__chip').map((chip) => chip.text())).toEqual(['人教版', '外研版']);
     expect(wrapper.find('.lexicon__chip--active').text()).toBe('人教版');
-    expect(platform.http.last('GET api/v1/words/lexicons')?.data).toEqual({ lexicon_category_id: 11 });
+    expect(platform.http.last(lexicon.banksOfCategory)?.data).toEqual({ lexicon_category_id: 11 });
     expect(wrapper.findAll('.bank__count').map((count) => count.text())).toEqual(['共101词', '共102词', '共103词']);
     expect(tags(wrapper)).toEqual(['添加', '添加', '已添加']);
     expect(platform.loading.visible).toBe(false);
@@ -90,7 +91,7 @@ describe('word-bank browser', () => {
     expect(tags(wrapper)).toEqual(['已添加', '添加', '已添加']);
 
     await wrapper.findAll('button.bank__tag')[0].trigger('click');
-    expect(platform.http.requests.filter((request) => request.path === 'api/v1/user/add/lexicon')).toHaveLength(1);
+    expect(platform.http.requests.filter((request) => request.path === lexicon.addBank.path)).toHaveLength(1);
 
     addAnswers[0]({ status: 'error', message: '已经添加过了' });
     await flushPromises();
@@ -100,7 +101,7 @@ describe('word-bank browser', () => {
     await wrapper.findAll('button.bank__tag')[1].trigger('click');
     addAnswers[1]({ status: 'success', data: {} });
     await flushPromises();
-    expect(platform.http.last('POST api/v1/user/add/lexicon')?.data).toEqual({ english_lexicon_id: 2 });
+    expect(platform.http.last(lexicon.addBank)?.data).toEqual({ english_lexicon_id: 2 });
     expect(tags(wrapper)).toEqual(['添加', '已添加', '已添加']);
     expect(platform.toasts).toEqual([{ title: '添加成功', icon: 'success', duration: 2000 }]);
   });
@@ -108,7 +109,7 @@ describe('word-bank browser', () => {
   it('empties the list for a top category without children and sends nothing for the chip already chosen', async () => {
     const { wrapper } = await openBrowser();
     await wrapper.find('.lexicon__chip--active').trigger('click');
-    expect(platform.http.requests.filter((request) => request.path === 'api/v1/words/lexicons')).toHaveLength(1);
+    expect(platform.http.requests.filter((request) => request.path === lexicon.banksOfCategory.path)).toHaveLength(1);
 
     await wrapper.findAll('.van-tab')[1].trigger('click');
     await flushPromises();
@@ -146,7 +147,7 @@ describe('word-bank browser', () => {
   });
 
   it('marks the chip of the banks in view when the list scrolls, without loading them', async () => {
-    platform.http.on('GET api/v1/words/lexicons', {
+    platform.http.on(lexicon.banksOfCategory, {
       statusCode: 200,
       data: { status: 'success', data: [bank(1, { pivot: { lexicon_category_id: 12 } })] },
     });
@@ -154,12 +155,12 @@ describe('word-bank browser', () => {
     expect(wrapper.find('.lexicon__chip--active').text()).toBe('人教版');
     await wrapper.find('.lexicon__list').trigger('scroll');
     expect(wrapper.find('.lexicon__chip--active').text()).toBe('外研版');
-    expect(platform.http.requests.filter((request) => request.path === 'api/v1/words/lexicons')).toHaveLength(1);
+    expect(platform.http.requests.filter((request) => request.path === lexicon.banksOfCategory.path)).toHaveLength(1);
   });
 
   it('keeps the banks in view when a category fails to load', async () => {
     const { wrapper } = await openBrowser();
-    platform.http.reply('GET api/v1/words/lexicons', { status: 'error', message: '分类不存在' });
+    platform.http.reply(lexicon.banksOfCategory, { status: 'error', message: '分类不存在' });
     await wrapper.findAll('.lexicon__chip')[1].trigger('click');
     await flushPromises();
     expect(platform.toasts.map((toast) => toast.title)).toEqual(['获取词库列表失败', '加载失败']);
@@ -168,14 +169,14 @@ describe('word-bank browser', () => {
   });
 
   it('tells the user when the categories cannot be read', async () => {
-    platform.http.reply('GET api/v1/words/lexicon/category', { status: 'success', data: { broken: true } });
+    platform.http.reply(lexicon.bankCategories, { status: 'success', data: { broken: true } });
     await openBrowser();
     expect(platform.toasts).toEqual([{ title: '数据加载失败', icon: 'none', duration: 2000 }]);
     expect(platform.loading.visible).toBe(false);
   });
 
   it('ends with the default picture and "图片加载失败" after four failed loads', async () => {
-    platform.http.on('GET api/v1/words/lexicons', {
+    platform.http.on(lexicon.banksOfCategory, {
       statusCode: 200,
       data: { status: 'success', data: [bank(1, { photo: 'https://pics.test/a.png' })] },
     });

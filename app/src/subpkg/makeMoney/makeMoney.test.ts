@@ -1,3 +1,4 @@
+import { shop } from '@lumeno/contract/routes';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { installTestPlatform, mountPage, type TestPlatform } from '@/test/platform';
@@ -13,7 +14,7 @@ describe('earning coins', () => {
   afterEach(() => vi.useRealTimers());
 
   it('lists the tasks with their daily range', async () => {
-    t.http.reply('GET api/v1/config/virtual/money', {
+    t.http.reply(shop.earningTasks, {
       data: [
         {
           photo: '/p.svg',
@@ -51,7 +52,7 @@ describe('coin ledger screen', () => {
   afterEach(() => vi.useRealTimers());
 
   it('shows the balance passed in, this month totals and the months newest first', async () => {
-    t.http.reply('GET api/v1/user/virtual/money/detail', {
+    t.http.reply(shop.coinLedger, {
       status: 'success',
       data: [
         { created_at: '2026-07-30 20:00:00', record_type: 'earn', record_type_name: '学习新词', amount: 4 },
@@ -75,7 +76,7 @@ describe('coin ledger screen', () => {
   });
 
   it('shows on its card the balance its rows add up to, with the coins an open payment holds', async () => {
-    t.http.reply('GET api/v1/user/virtual/money/detail', {
+    t.http.reply(shop.coinLedger, {
       status: 'success',
       data: [{ created_at: '2026-08-03 09:05:00', record_type: 'earn', record_type_name: '注册奖励', amount: 300 }],
       account: { balance: 300, held: 100, available: 200 },

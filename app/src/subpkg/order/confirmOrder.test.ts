@@ -1,3 +1,4 @@
+import { shop } from '@lumeno/contract/routes';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { Picker } from 'vant';
@@ -22,13 +23,13 @@ describe('order confirmation', () => {
 
   beforeEach(() => {
     t = installTestPlatform();
-    t.http.reply('GET api/v1/order/detail', { status: 'success', data: order() });
-    t.http.reply('POST api/v1/payment/wechat/app', {
+    t.http.reply(shop.orderDetail, { status: 'success', data: order() });
+    t.http.reply(shop.wechatPayment, {
       status: 'success',
       data: { prepayid: 'wx1', pay_url: '/api/v1/sandbox/pay/abc' },
     });
-    t.http.reply('POST api/v1/payment/close', { status: 'success', data: null });
-    t.http.reply('POST api/v1/payment/alipay/app', {
+    t.http.reply(shop.closePayment, { status: 'success', data: null });
+    t.http.reply(shop.alipayPayment, {
       status: 'success',
       data: { order_string: '/api/v1/sandbox/pay/abc', pay_url: '/api/v1/sandbox/pay/abc' },
     });
@@ -45,14 +46,14 @@ describe('order confirmation', () => {
 
   it('uses coins by default: -¥10 and ¥40.00, sent as coins used and "40.00"', async () => {
     const wrapper = await open();
-    expect(t.http.last('GET api/v1/order/detail')?.data).toEqual({ order_no: 'LM1' });
+    expect(t.http.last(shop.orderDetail)?.data).toEqual({ order_no: 'LM1' });
     expect(text(wrapper, 'coin-picker')).toBe('100铜币 (立减¥10)');
     expect(text(wrapper, 'reduction')).toBe('-¥10');
     expect(text(wrapper, 'amount')).toBe('¥40.00');
     await wrapper.find('[data-test="remark"]').setValue('周末送');
     await wrapper.find('[data-test="pay"]').trigger('click');
     await flushPromises();
-    expect(t.http.last('POST api/v1/payment/wechat/app')?.data).toEqual({
+    expect(t.http.last(shop.wechatPayment)?.data).toEqual({
       order_id: 31,
       is_discounts: true,
       remark: '周末送',
@@ -72,7 +73,7 @@ describe('order confirmation', () => {
     await wrapper.find('[data-test="pay-alipay"]').trigger('click');
     await wrapper.find('[data-test="pay"]').trigger('click');
     await flushPromises();
-    expect(t.http.last('POST api/v1/payment/alipay/app')?.data).toMatchObject({
+    expect(t.http.last(shop.alipayPayment)?.data).toMatchObject({
       is_discounts: false,
       payment_method: 'alipay',
       actual_payment: '50.00',
@@ -83,7 +84,7 @@ describe('order confirmation', () => {
     { story: 'equal to the coins the order uses', balance: 100, arrow: true },
     { story: 'zero, with the picker disabled and no arrow', balance: 0, arrow: false },
   ])('shows "铜币不足" for a balance $story', async ({ balance, arrow }) => {
-    t.http.reply('GET api/v1/order/detail', { status: 'success', data: order({ coin_balance: balance }) });
+    t.http.reply(shop.orderDetail, { status: 'success', data: order({ coin_balance: balance }) });
     const wrapper = await open();
     expect(text(wrapper, 'coin-picker')).toBe('铜币不足');
     expect(text(wrapper, 'reduction')).toBe('-¥0');
@@ -119,7 +120,7 @@ describe('order confirmation', () => {
     { story: "the server's reason", body: { status: 'error', message: '订单已取消' }, toast: '订单已取消' },
     { story: 'the generic text without one', body: { status: 'error' }, toast: '获取支付信息失败' },
   ])('reports a refused preparation with $story and stays', async ({ body, toast }) => {
-    t.http.reply('POST api/v1/payment/wechat/app', body);
+    t.http.reply(shop.wechatPayment, body);
     const wrapper = await open();
     await wrapper.find('[data-test="pay"]').trigger('click');
     await flushPromises();
@@ -132,14 +133,14 @@ describe('order confirmation', () => {
     const wrapper = await open();
     await wrapper.find('[data-test="pay"]').trigger('click');
     await flushPromises();
-    expect(t.http.last('POST api/v1/payment/close')?.data).toEqual({ order_id: 31 });
+    expect(t.http.last(shop.closePayment)?.data).toEqual({ order_id: 31 });
     expect(t.nav.calls).toEqual([{ operation: 'switchTab', url: '/pages/my/index' }]);
   });
 
   it('shows no figure until the order itself has arrived, then only its own', async () => {
     let arrive: () => void = () => {};
     t.http.on(
-      'GET api/v1/order/detail',
+      shop.orderDetail,
       () =>
         new Promise((resolve) => {
           arrive = () => resolve({ statusCode: 200, data: { status: 'success', data: order() } });
@@ -157,14 +158,14 @@ describe('order confirmation', () => {
   });
 
   it('offers a retry when the order cannot be loaded, and no payment', async () => {
-    t.http.failTransport('GET api/v1/order/detail');
+    t.http.failTransport(shop.orderDetail);
     const wrapper = await open();
     expect(wrapper.find('[data-test="order-retry"]').exists()).toBe(true);
     expect(wrapper.find('[data-test="pay"]').exists()).toBe(false);
   });
 
   it('says a cancelled order opened by its number is cancelled, and offers no payment', async () => {
-    t.http.reply('GET api/v1/order/detail', { status: 'success', data: order({ status: 'cancelled' }) });
+    t.http.reply(shop.orderDetail, { status: 'success', data: order({ status: 'cancelled' }) });
     const wrapper = await open();
     expect(text(wrapper, 'order-closed')).toBe('订单已取消');
     expect(wrapper.find('[data-test="pay"]').exists()).toBe(false);
@@ -183,7 +184,7 @@ describe('order confirmation', () => {
     expect(t.toasts).toEqual([{ title: message, icon: 'none' }]);
     expect(t.nav.calls).toEqual([]);
     // The payment prepared for a sheet that never opened holds no coins.
-    expect(t.http.last('POST api/v1/payment/close')?.data).toEqual({ order_id: 31 });
+    expect(t.http.last(shop.closePayment)?.data).toEqual({ order_id: 31 });
   });
 
   it('fails the flow when the payment services cannot be asked', async () => {
@@ -197,7 +198,7 @@ describe('order confirmation', () => {
   });
 
   it('shows a paid order without payment section and with the remark disabled', async () => {
-    t.http.reply('GET api/v1/order/detail', {
+    t.http.reply(shop.orderDetail, {
       status: 'success',
       data: order({ remark: '门卫代收', pay_coin_num: 100, pay_discount: 0.8, pay_price: '40.00' }),
     });
@@ -213,7 +214,7 @@ describe('order confirmation', () => {
   it('prepares one payment for two quick taps on "付款", showing progress until it is answered', async () => {
     let answer: () => void = () => {};
     t.http.on(
-      'POST api/v1/payment/wechat/app',
+      shop.wechatPayment,
       () =>
         new Promise((resolve) => {
           answer = () => resolve({ statusCode: 200, data: { status: 'success', data: { prepayid: 'wx1' } } });
@@ -226,7 +227,7 @@ describe('order confirmation', () => {
     await wrapper.find('[data-test="pay"]').trigger('click');
     answer();
     await flushPromises();
-    expect(t.http.requests.filter((request) => request.path === 'api/v1/payment/wechat/app')).toHaveLength(1);
+    expect(t.http.requests.filter((request) => request.path === shop.wechatPayment.path)).toHaveLength(1);
     expect(t.pay.payments).toHaveLength(1);
   });
 });

@@ -1,3 +1,4 @@
+import { shop } from '@lumeno/contract/routes';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { installTestPlatform, mountPage, type TestPlatform } from '@/test/platform';
@@ -23,7 +24,7 @@ describe('order list', () => {
 
   beforeEach(() => {
     t = installTestPlatform();
-    t.http.reply('GET api/v1/order/list', { status: 'success', data: [order(1, 'pending'), order(2, 'paid')] });
+    t.http.reply(shop.orderList, { status: 'success', data: [order(1, 'pending'), order(2, 'paid')] });
   });
 
   async function open(orderType?: string) {
@@ -69,12 +70,12 @@ describe('order list', () => {
   });
 
   it('cancels the only pending order, moves to the cancelled tab and lists it there', async () => {
-    t.http.reply('POST api/v1/order/update', { status: 'success', data: null });
+    t.http.reply(shop.cancelOrder, { status: 'success', data: null });
     const wrapper = await open();
-    t.http.reply('GET api/v1/order/list', { status: 'success', data: [order(1, 'cancelled'), order(2, 'paid')] });
+    t.http.reply(shop.orderList, { status: 'success', data: [order(1, 'cancelled'), order(2, 'paid')] });
     await wrapper.find('[data-test="cancel-order"]').trigger('click');
     await flushPromises();
-    expect(t.http.last('POST api/v1/order/update')?.data).toEqual({ order_number: 'LM1', status: 'cancelled' });
+    expect(t.http.last(shop.cancelOrder)?.data).toEqual({ order_number: 'LM1', status: 'cancelled' });
     expect(t.toasts).toEqual([{ title: '取消订单成功', icon: 'success', duration: 2000 }]);
     expect(activeTab(wrapper)).toContain('已取消');
     expect(cards(wrapper, 'cancelled')).toHaveLength(1);
@@ -82,7 +83,7 @@ describe('order list', () => {
   });
 
   it('leaves a refused cancellation pending without a word', async () => {
-    t.http.reply('POST api/v1/order/update', { status: 'error', message: '订单不可取消' });
+    t.http.reply(shop.cancelOrder, { status: 'error', message: '订单不可取消' });
     const wrapper = await open();
     await wrapper.find('[data-test="cancel-order"]').trigger('click');
     await flushPromises();

@@ -1,3 +1,4 @@
+import { study } from '@lumeno/contract/routes';
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, mountPage, type TestPlatform } from '@/test/platform';
@@ -32,7 +33,7 @@ async function press(page: Page, text: string) {
 beforeEach(() => {
   t = installTestPlatform();
   t.storage.set('user', { nickname: '小明', photo: '' });
-  t.http.reply('GET api/v1/user/study/detail', {
+  t.http.reply(study.studyTotals, {
     status: 'success',
     data: { todayLearned: 12, getAccumulativeDays: 5, studyDuration: 33 },
   });
@@ -52,7 +53,7 @@ describe('check-in card screen', () => {
   });
 
   it('leaves the word out without a stored word and shows 0 when the figures fail', async () => {
-    t.http.reply('GET api/v1/user/study/detail', { status: 'error', message: '服务器错误' });
+    t.http.reply(study.studyTotals, { status: 'error', message: '服务器错误' });
     const page = await openCard();
     expect(page.wrapper.find('[data-test="word"]').exists()).toBe(false);
     expect(texts(page, 'figure')).toEqual(['今日学习0词', '坚持学习0天', '学习时长0分钟']);

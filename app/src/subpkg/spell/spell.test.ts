@@ -1,3 +1,4 @@
+import { lexicon } from '@lumeno/contract/routes';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, mountPage, type TestPlatform } from '@/test/platform';
@@ -28,8 +29,8 @@ const learning = [
 beforeEach(() => {
   vi.useFakeTimers();
   t = installTestPlatform();
-  t.http.reply('GET api/v1/user/lexicon', { status: 'success', data: banks });
-  t.http.reply('GET api/v1/lexicon/words', {
+  t.http.reply(lexicon.userBanks, { status: 'success', data: banks });
+  t.http.reply(lexicon.bankWords, {
     status: 'success',
     data: { list: learning, meta: { current_page: 1, last_page: 1, total: 2 } },
   });

@@ -1,3 +1,4 @@
+import { lexicon, words as wordRoutes } from '@lumeno/contract/routes';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, mountPage, type RecordedRequest, type TestPlatform } from '@/test/platform';
@@ -29,14 +30,14 @@ const wordRecord = (id: number) => ({
 });
 
 const wordLookups = () =>
-  t.http.requests.filter((request) => request.path === 'api/v1/user/word').map((request) => request.data?.id);
+  t.http.requests.filter((request) => request.path === wordRoutes.word.path).map((request) => request.data?.id);
 
 beforeEach(() => {
   vi.useFakeTimers();
   t = installTestPlatform();
   t.storage.set('user', { nickname: 'x', user_info: { word_sound_num: 1, word_auto_sound: '1' } });
   t.storage.set('exercise:chooseWord', [42]);
-  t.http.reply('GET api/v1/user/lexicon', {
+  t.http.reply(lexicon.userBanks, {
     status: 'success',
     data: [
       {
@@ -49,11 +50,11 @@ beforeEach(() => {
       },
     ],
   });
-  t.http.reply('GET api/v1/lexicon/words', {
+  t.http.reply(lexicon.bankWords, {
     status: 'success',
     data: { list: [wordRecord(1), wordRecord(2)], meta: { current_page: 1, last_page: 1, total: 2 } },
   });
-  t.http.on('POST api/v1/user/word', (request: RecordedRequest) => ({
+  t.http.on(wordRoutes.word, (request: RecordedRequest) => ({
     statusCode: 200,
     data: { status: 'success', data: wordRecord(Number(request.data?.id)) },
   }));
@@ -136,11 +137,11 @@ describe('English-Chinese choice', () => {
 
   it('keeps asking the shown word when the next one cannot be loaded, so that no word is passed over', async () => {
     const page = await startWith(EnglishToChinese, ['apple', 'arm']);
-    t.http.failTransport('POST api/v1/user/word');
+    t.http.failTransport(wordRoutes.word);
     await pick(page.wrapper, '苹果');
     expect(progress(page.wrapper)).toBe('0\\2');
     expect(page.wrapper.get('[data-test="choose-word"]').text()).toBe('apple');
-    t.http.on('POST api/v1/user/word', (request: RecordedRequest) => ({
+    t.http.on(wordRoutes.word, (request: RecordedRequest) => ({
       statusCode: 200,
       data: { status: 'success', data: wordRecord(Number(request.data?.id)) },
     }));
@@ -151,10 +152,10 @@ describe('English-Chinese choice', () => {
   });
 
   it('stays on the picker when the first word cannot be loaded, and starts on the next press', async () => {
-    t.http.reply('POST api/v1/user/word', { status: 'error', message: '暂时还没有这个单词' });
+    t.http.reply(wordRoutes.word, { status: 'error', message: '暂时还没有这个单词' });
     const page = await startWith(EnglishToChinese, ['apple']);
     expect(page.wrapper.find('[data-test="indexed-list"]').exists()).toBe(true);
-    t.http.on('POST api/v1/user/word', () => ({ statusCode: 200, data: { status: 'success', data: wordRecord(1) } }));
+    t.http.on(wordRoutes.word, () => ({ statusCode: 200, data: { status: 'success', data: wordRecord(1) } }));
     vi.advanceTimersByTime(1000);
     await page.wrapper.get('[data-test="start"]').trigger('click');
     await flushPromises();
@@ -182,7 +183,7 @@ describe('listening practice', () => {
   });
 
   it('tells a user without word banks to add one', async () => {
-    t.http.reply('GET api/v1/user/lexicon', { status: 'success', data: [] });
+    t.http.reply(lexicon.userBanks, { status: 'success', data: [] });
     mountPage(Hearing);
     await flushPromises();
     expect(t.toasts.map((toast) => toast.title)).toContain('请先添加词库');

@@ -1,3 +1,4 @@
+import { account, study } from '@lumeno/contract/routes';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { Picker } from 'vant';
@@ -20,8 +21,8 @@ describe('study plan', () => {
 
   beforeEach(() => {
     platform = installTestPlatform();
-    platform.http.reply('GET api/v1/user/info', { status: 'success', data: user(20) });
-    platform.http.reply('GET api/v1/user/statistics', {
+    platform.http.reply(account.userRecord, { status: 'success', data: user(20) });
+    platform.http.reply(study.todayStatistics, {
       status: 'success',
       data: {
         allWordCount: '200',
@@ -56,7 +57,7 @@ describe('study plan', () => {
   it('refreshes the totals when the user comes back from the word banks', async () => {
     const page = mountPage(Study);
     await flushPromises();
-    platform.http.reply('GET api/v1/user/statistics', {
+    platform.http.reply(study.todayStatistics, {
       status: 'success',
       data: { allWordCount: 264, learnedWordCount: 0 },
     });
@@ -75,10 +76,10 @@ describe('study plan', () => {
     await flushPromises();
     expect([selectedIn(daily), selectedIn(days)]).toEqual([35, 3]);
 
-    platform.http.reply('POST api/v1/users/config', { status: 'success', data: user(34) });
+    platform.http.reply(account.changeSettings, { status: 'success', data: user(34) });
     await wrapper.find('.alter-word-count__button--primary').trigger('click');
     await flushPromises();
-    expect(platform.http.last('POST api/v1/users/config')?.data).toEqual({ word_num: 34 });
+    expect(platform.http.last(account.changeSettings)?.data).toEqual({ word_num: 34 });
     expect(platform.toasts.at(-1)).toEqual({ title: '已设置每日学习量：34', icon: 'none' });
     expect(wrapper.find('.alter-word-count').exists()).toBe(false);
     expect(valueOf(wrapper, '新学单词量')).toBe('34');
@@ -89,14 +90,14 @@ describe('study plan', () => {
     daily.vm.$emit('change', { selectedIndexes: [9], selectedValues: [50], selectedOptions: [], columnIndex: 0 });
     await wrapper.findAll('.alter-word-count__button')[0].trigger('click');
     await flushPromises();
-    expect(platform.http.last('POST api/v1/users/config')).toBeUndefined();
+    expect(platform.http.last(account.changeSettings)).toBeUndefined();
     expect(wrapper.find('.alter-word-count').exists()).toBe(false);
     expect(valueOf(wrapper, '新学单词量')).toBe('20');
   });
 
   it('follows a refused save with a dialog of its own', async () => {
     const { wrapper } = await openSheet();
-    platform.http.reply('POST api/v1/users/config', { status: 'error' });
+    platform.http.reply(account.changeSettings, { status: 'error' });
     await wrapper.find('.alter-word-count__button--primary').trigger('click');
     await flushPromises();
     expect(platform.modals.map((modal) => modal.options)).toEqual([

@@ -1,3 +1,4 @@
+import { lexicon } from '@lumeno/contract/routes';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type DOMWrapper } from '@vue/test-utils';
 import { installTestPlatform, mountPage, type TestPlatform } from '@/test/platform';
@@ -27,14 +28,14 @@ describe('my word banks', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     platform = installTestPlatform();
-    platform.http.reply('GET api/v1/user/lexicon', {
+    platform.http.reply(lexicon.userBanks, {
       status: 'success',
       data: [userBank(1), userBank(2, { photo: '' })],
     });
   });
   afterEach(() => vi.useRealTimers());
 
-  const loads = () => platform.http.requests.filter((request) => request.path === 'api/v1/user/lexicon').length;
+  const loads = () => platform.http.requests.filter((request) => request.path === lexicon.userBanks.path).length;
 
   it('loads on mount and again 300 ms after every show', async () => {
     const page = mountPage(UserLexicon);
@@ -46,7 +47,7 @@ describe('my word banks', () => {
     await flushPromises();
     expect(loads()).toBe(2);
 
-    platform.http.reply('GET api/v1/user/lexicon', {
+    platform.http.reply(lexicon.userBanks, {
       status: 'success',
       data: [userBank(1), userBank(2), userBank(3)],
     });
@@ -63,7 +64,7 @@ describe('my word banks', () => {
     await swipe(wrapper.findAll('.bank-row__strip')[0], -120);
     let answer: (body: unknown) => void = () => {};
     platform.http.on(
-      'GET api/v1/user/lexicon',
+      lexicon.userBanks,
       () => new Promise((resolve) => (answer = (body) => resolve({ statusCode: 200, data: body }))),
     );
     vi.advanceTimersByTime(300);
@@ -87,7 +88,7 @@ describe('my word banks', () => {
   });
 
   it('shows only the add button for a user without banks', async () => {
-    platform.http.reply('GET api/v1/user/lexicon', { status: 'success', data: [] });
+    platform.http.reply(lexicon.userBanks, { status: 'success', data: [] });
     const { wrapper } = mountPage(UserLexicon);
     await flushPromises();
     expect(wrapper.findAll('[data-test="bank-row"]')).toHaveLength(0);
@@ -100,7 +101,7 @@ describe('my word banks', () => {
     { answer: { statusCode: 200, data: { status: 'error', message: '服务繁忙' } }, toast: '加载失败' },
     { answer: { statusCode: 401, data: {} }, toast: '网络错误，请重试' },
   ])('reports a failed load with "$toast"', async ({ answer, toast }) => {
-    platform.http.on('GET api/v1/user/lexicon', answer);
+    platform.http.on(lexicon.userBanks, answer);
     mountPage(UserLexicon);
     await flushPromises();
     expect(platform.toasts.map((shown) => shown.title)).toEqual([toast]);
@@ -133,14 +134,14 @@ describe('my word banks', () => {
   ])(
     'deletes a bank after confirming only when the server agrees ($answer.status)',
     async ({ answer, rows, toasts }) => {
-      platform.http.reply('POST api/v1/user/del/lexicon', answer);
+      platform.http.reply(lexicon.removeBank, answer);
       const { wrapper } = mountPage(UserLexicon);
       await flushPromises();
       await wrapper.findAll('.bank-row__delete')[0].trigger('click');
       expect(platform.modals[0].options).toMatchObject({ title: '确认删除', content: '确定要删除这个词库吗？' });
       platform.modals[0].confirm();
       await flushPromises();
-      expect(platform.http.last('POST api/v1/user/del/lexicon')?.data).toEqual({ id: 1 });
+      expect(platform.http.last(lexicon.removeBank)?.data).toEqual({ id: 1 });
       expect(wrapper.findAll('[data-test="bank-row"]')).toHaveLength(rows);
       expect(platform.toasts.map((shown) => shown.title)).toEqual(toasts);
     },

@@ -1,3 +1,4 @@
+import { lexicon, speech, words } from '@lumeno/contract/routes';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, mountPage, type TestPlatform } from '@/test/platform';
@@ -52,13 +53,13 @@ beforeEach(() => {
   t = installTestPlatform();
   t.storage.set('token', 'secret-token');
   t.storage.set('record_permission_granted', true);
-  t.http.reply('GET api/v1/user/lexicon', { status: 'success', data: banks });
-  t.http.reply('GET api/v1/lexicon/words', {
+  t.http.reply(lexicon.userBanks, { status: 'success', data: banks });
+  t.http.reply(lexicon.bankWords, {
     status: 'success',
     data: { list: learning, meta: { current_page: 1, last_page: 1, total: 2 } },
   });
-  t.http.reply('POST api/v1/user/voice', { status: 'success', data: { storage_path: 'voice/abc.mp3' } });
-  t.http.on('GET api/v1/user/speechEval', (request) => ({
+  t.http.reply(speech.voiceUpload, { status: 'success', data: { storage_path: 'voice/abc.mp3' } });
+  t.http.on(speech.evaluation, (request) => ({
     statusCode: 200,
     data: {
       status: 'success',
@@ -68,7 +69,7 @@ beforeEach(() => {
           : sentenceResult,
     },
   }));
-  t.http.reply('POST api/v1/user/word', { status: 'success', data: much });
+  t.http.reply(words.word, { status: 'success', data: much });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -106,7 +107,7 @@ describe('speech evaluation practice', () => {
   it('uploads a reading, asks for the sentence evaluation and shows its scores', async () => {
     const { wrapper } = await startPractice();
     await recordAndUpload(wrapper);
-    const upload = t.http.last('POST api/v1/user/voice')!;
+    const upload = t.http.last(speech.voiceUpload)!;
     expect(upload).toMatchObject({
       kind: 'upload',
       filePath: 'saved:blob:reading',
@@ -115,7 +116,7 @@ describe('speech evaluation practice', () => {
       data: undefined,
     });
     expect(upload.header.Authorization).toBe('Bearer secret-token');
-    expect(t.http.last('GET api/v1/user/speechEval')?.data).toEqual({
+    expect(t.http.last(speech.evaluation)?.data).toEqual({
       filePath: 'voice/abc.mp3',
       text: 'I like it, very much!',
       category: 'read_sentence',
@@ -134,16 +135,16 @@ describe('speech evaluation practice', () => {
   it.each([
     [
       'a refused upload',
-      () => t.http.reply('POST api/v1/user/voice', { status: 'error', message: '文件过大' }),
+      () => t.http.reply(speech.voiceUpload, { status: 'error', message: '文件过大' }),
       '上传失败，请重试',
     ],
-    ['an upload without answer', () => t.http.failTransport('POST api/v1/user/voice'), '上传失败，请重试'],
+    ['an upload without answer', () => t.http.failTransport(speech.voiceUpload), '上传失败，请重试'],
     [
       'a negative evaluation',
-      () => t.http.reply('GET api/v1/user/speechEval', { status: 'error', message: 'x' }),
+      () => t.http.reply(speech.evaluation, { status: 'error', message: 'x' }),
       '测评失败，请重试',
     ],
-    ['an evaluation without answer', () => t.http.failTransport('GET api/v1/user/speechEval'), '测评服务异常'],
+    ['an evaluation without answer', () => t.http.failTransport(speech.evaluation), '测评服务异常'],
   ])('after %s says so, shows no scores and is usable again', async (_case, script, message) => {
     script();
     const { wrapper } = await startPractice();
@@ -190,21 +191,21 @@ describe('speech evaluation practice', () => {
     const { wrapper } = await startPractice();
     await wrapper.findAll('[data-test="token"]')[4].trigger('click');
     await flushPromises();
-    expect(t.http.last('POST api/v1/user/word')?.data).toEqual({ id: 'much', searchType: 'word' });
+    expect(t.http.last(words.word)?.data).toEqual({ id: 'much', searchType: 'word' });
     expect(wrapper.get('[data-test="word-testing"] [data-test="word"]').text()).toBe('much');
     expect(wrapper.get('[data-test="word-testing"] [data-test="collect"] img').attributes('src')).toBe(
       '/static/icon/jiashouc.png',
     );
 
     await recordAndUpload(wrapper, '[data-test="word-testing"]');
-    expect(t.http.last('GET api/v1/user/speechEval')?.data).toMatchObject({ text: 'much', category: 'read_word' });
+    expect(t.http.last(speech.evaluation)?.data).toMatchObject({ text: 'much', category: 'read_word' });
     expect(toastTitles()).toEqual(['单词测评完成']);
     expect(wrapper.get('[data-test="word-testing"] [data-test="score-text"]').text()).toBe('85/100');
     expect(wrapper.find('[data-test="sentence-card"] [data-test="scores"]').exists()).toBe(false);
   });
 
   it('shows a word already in the new-word book as collected', async () => {
-    t.http.reply('POST api/v1/user/word', { status: 'success', data: { ...much, collect: { id: 4 } } });
+    t.http.reply(words.word, { status: 'success', data: { ...much, collect: { id: 4 } } });
     const { wrapper } = await startPractice();
     await wrapper.findAll('[data-test="token"]')[4].trigger('click');
     await flushPromises();
@@ -214,7 +215,7 @@ describe('speech evaluation practice', () => {
   });
 
   it('says "暂时还没有这个单词" for a word the dictionary does not know', async () => {
-    t.http.reply('POST api/v1/user/word', { status: 'error', message: 'not found' });
+    t.http.reply(words.word, { status: 'error', message: 'not found' });
     const { wrapper } = await startPractice();
     await wrapper.findAll('[data-test="token"]')[0].trigger('click');
     await flushPromises();
@@ -223,7 +224,7 @@ describe('speech evaluation practice', () => {
   });
 
   it('asks for a word instead of looking up an evaluated word without text', async () => {
-    t.http.reply('GET api/v1/user/speechEval', {
+    t.http.reply(speech.evaluation, {
       status: 'success',
       data: { ...sentenceResult, words: [{ content: ' ', total_score: 0, index: 1 }] },
     });
@@ -232,6 +233,6 @@ describe('speech evaluation practice', () => {
     await wrapper.get('[data-test="token"]').trigger('click');
     await flushPromises();
     expect(t.toasts.at(-1)).toMatchObject({ title: '请输入单词', duration: 2000 });
-    expect(t.http.last('POST api/v1/user/word')).toBeUndefined();
+    expect(t.http.last(words.word)).toBeUndefined();
   });
 });

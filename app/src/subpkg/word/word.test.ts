@@ -1,3 +1,4 @@
+import { study, words } from '@lumeno/contract/routes';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { installTestPlatform, mountPage, type TestPlatform, sentFields } from '@/test/platform';
@@ -23,13 +24,13 @@ describe('word detail', () => {
 
   beforeEach(() => {
     platform = installTestPlatform();
-    platform.http.reply('POST api/v1/user/word', { status: 'success', data: able });
+    platform.http.reply(words.word, { status: 'success', data: able });
   });
 
   it('shows the word with its sounds, meanings, bold examples and extension groups', async () => {
     const { wrapper } = mountPage(Word, { query: { id: '3' } });
     await flushPromises();
-    expect(platform.http.last('POST api/v1/user/word')?.data).toEqual({ id: '3' });
+    expect(platform.http.last(words.word)?.data).toEqual({ id: '3' });
     expect(wrapper.find('.word-detail__word').text()).toBe('able');
     expect(wrapper.findAll('.word-detail__sound').map((line) => line.text())).toEqual(['美ˈeɪbl', '英']);
     expect(wrapper.find('.word-detail__meaning').text()).toBe('adj.能够的');
@@ -43,7 +44,7 @@ describe('word detail', () => {
   });
 
   it('shows the English definitions and the marks of the word', async () => {
-    platform.http.reply('POST api/v1/user/word', {
+    platform.http.reply(words.word, {
       status: 'success',
       data: {
         ...able,
@@ -60,7 +61,7 @@ describe('word detail', () => {
   });
 
   it('leaves out the "扩展" heading when the word has no extension group', async () => {
-    platform.http.reply('POST api/v1/user/word', { status: 'success', data: { ...able, exports: [] } });
+    platform.http.reply(words.word, { status: 'success', data: { ...able, exports: [] } });
     const { wrapper } = mountPage(Word, { query: { id: '3' } });
     await flushPromises();
     expect(wrapper.find('[data-test="detail-extensions"]').exists()).toBe(false);
@@ -80,7 +81,7 @@ describe('word detail', () => {
 
   it('keeps the word shown before when the server does not know the word', async () => {
     useUserWordStore().info = sentBefore<WordInfo>({ ...able, word: 'before' });
-    platform.http.reply('POST api/v1/user/word', { status: 'error', message: '没有这个单词' });
+    platform.http.reply(words.word, { status: 'error', message: '没有这个单词' });
     const { wrapper } = mountPage(Word, { query: { id: '999' } });
     await flushPromises();
     expect(wrapper.find('.word-detail__word').text()).toBe('before');
@@ -92,14 +93,12 @@ describe('word detail', () => {
     { stored: 0, reports: [] },
   ])('reports $stored stored study seconds once when it closes', async ({ stored, reports }) => {
     platform.storage.set('study_duration', stored);
-    platform.http.reply('POST api/v1/user/updateStudyDuration', { status: 'success', data: {} });
+    platform.http.reply(study.addStudyTime, { status: 'success', data: {} });
     const page = mountPage(Word, { query: { id: '3' } });
     await flushPromises();
     page.unload();
     await flushPromises();
-    const sent = platform.http.requests
-      .filter((request) => request.path === 'api/v1/user/updateStudyDuration')
-      .map(sentFields);
+    const sent = platform.http.requests.filter((request) => request.path === study.addStudyTime.path).map(sentFields);
     expect(sent).toEqual(reports);
     expect(platform.storage.get('study_duration')).toBe(0);
   });

@@ -1,3 +1,4 @@
+import { lexicon } from '@lumeno/contract/routes';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { installTestPlatform, mountPage, type RecordedRequest, type TestPlatform } from '@/test/platform';
@@ -17,7 +18,7 @@ describe('word list', () => {
   beforeEach(() => {
     platform = installTestPlatform();
     answer = () => page([], 1, 1);
-    platform.http.on('GET api/v1/lexicon/words', (request) => ({ statusCode: 200, data: answer(request) }));
+    platform.http.on(lexicon.bankWords, (request) => ({ statusCode: 200, data: answer(request) }));
   });
 
   const open = async () => {
@@ -28,7 +29,7 @@ describe('word list', () => {
 
   it('asks for page 1 of letter A on opening and counts the words of each letter tab', async () => {
     const { wrapper } = await open();
-    expect(platform.http.last('GET api/v1/lexicon/words')?.data).toEqual({
+    expect(platform.http.last(lexicon.bankWords)?.data).toEqual({
       id: '7',
       category: 1,
       letter: 'A',
@@ -39,7 +40,7 @@ describe('word list', () => {
     await wrapper.findAll('.van-tab')[1].trigger('click');
     await flushPromises();
     expect(wrapper.find('.word-list__count').text()).toBe('共90单词');
-    expect(platform.http.last('GET api/v1/lexicon/words')?.data).toMatchObject({ category: 2, letter: 'A', page: 1 });
+    expect(platform.http.last(lexicon.bankWords)?.data).toMatchObject({ category: 2, letter: 'A', page: 1 });
   });
 
   it('pages through a letter and shows a repeated word once', async () => {
@@ -72,7 +73,7 @@ describe('word list', () => {
     });
     await section.trigger('scroll');
     await flushPromises();
-    expect(platform.http.last('GET api/v1/lexicon/words')?.data).toMatchObject({ letter: 'A', page: 2 });
+    expect(platform.http.last(lexicon.bankWords)?.data).toMatchObject({ letter: 'A', page: 2 });
     expect(shownWords(wrapper)).toEqual(['able', 'about', 'above']);
 
     await section.trigger('scroll');
@@ -96,7 +97,7 @@ describe('word list', () => {
     const mounted = await open();
     await mounted.wrapper.findAll('.van-tab')[2].trigger('click');
     await flushPromises();
-    expect(platform.http.last('GET api/v1/lexicon/words')?.data).toEqual({
+    expect(platform.http.last(lexicon.bankWords)?.data).toEqual({
       id: '7',
       category: 3,
       page: 1,
@@ -116,7 +117,7 @@ describe('word list', () => {
     const { wrapper } = await open();
     await wrapper.findAll('[data-test="letter"] .van-collapse-item__title')[1].trigger('click');
     await flushPromises();
-    expect(platform.http.last('GET api/v1/lexicon/words')?.data).toMatchObject({ letter: 'B', page: 1 });
+    expect(platform.http.last(lexicon.bankWords)?.data).toMatchObject({ letter: 'B', page: 1 });
     expect(wrapper.find('.word-list__empty').text()).toBe('该字母下暂无单词');
     await wrapper.findAll('.van-tab')[3].trigger('click');
     await flushPromises();

@@ -1,3 +1,4 @@
+import { study } from '@lumeno/contract/routes';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, type RecordedRequest, type TestPlatform } from '@/test/platform';
 import { createWordDrill, type WordDrill } from './drill';
@@ -30,10 +31,10 @@ function scriptServer({ delay = 0 } = {}) {
     delay === 0
       ? answer(request)
       : new Promise<ReturnType<typeof answer>>((resolve) => setTimeout(() => resolve(answer(request)), delay));
-  t.http.on('POST api/v1/user/days/stu/word', handler);
-  t.http.on('POST api/v1/user/days/review/word', handler);
-  t.http.reply('POST api/v1/user/refreshWords', { status: 'success', data: null });
-  t.http.reply('POST api/v1/user/updateStudyDuration', { status: 'success', data: null });
+  t.http.on(study.newWordRecord, handler);
+  t.http.on(study.reviewRecord, handler);
+  t.http.reply(study.recordOutcome, { status: 'success', data: null });
+  t.http.reply(study.addStudyTime, { status: 'success', data: null });
 }
 
 const requestsTo = (path: string) => t.http.requests.filter((request) => request.path === path);
@@ -84,11 +85,11 @@ describe('word drill', () => {
     expect(progress).toEqual([2, 3, 3]);
     expect(state.done).toBe(true);
     expect(t.storage.get('study_words')).toEqual([]);
-    expect(sent('api/v1/user/refreshWords')).toEqual(
+    expect(sent(study.recordOutcome.path)).toEqual(
       [11, 12, 13].map((id) => ({ id, is_learn: 1, is_grasp: 0, type: '0', study_duration: 0 })),
     );
-    expect(new Set(requestsTo('api/v1/user/refreshWords').map(({ data }) => data?.key)).size).toBe(3);
-    expect(sent('api/v1/user/days/stu/word')).toEqual([{ words_id: 11 }, { words_id: 12 }, { words_id: 13 }]);
+    expect(new Set(requestsTo(study.recordOutcome.path).map(({ data }) => data?.key)).size).toBe(3);
+    expect(sent(study.newWordRecord.path)).toEqual([{ words_id: 11 }, { words_id: 12 }, { words_id: 13 }]);
   });
 
   it('keeps a word that was only looked at in the queue and brings it back', async () => {
@@ -108,7 +109,7 @@ describe('word drill', () => {
     const drill = await openDrill([13]);
     await drill.recordWord({ id: 13, words_id: 130, newStatus: 0 });
     await vi.advanceTimersByTimeAsync(60);
-    expect(sent('api/v1/user/days/stu/word')).toEqual([{ words_id: 13 }]);
+    expect(sent(study.newWordRecord.path)).toEqual([{ words_id: 13 }]);
     expect(drill.state.record.id).toBe(13);
     expect(drill.state.questionVisible).toBe(true);
     expect(drill.state.done).toBe(false);
@@ -124,7 +125,7 @@ describe('word drill', () => {
     });
     t.modals[0].confirm();
     await marking;
-    expect(sent('api/v1/user/refreshWords')).toEqual([
+    expect(sent(study.recordOutcome.path)).toEqual([
       { id: 11, is_learn: 1, is_grasp: 1, type: '0', study_duration: 0 },
     ]);
     expect(t.storage.get('study_words')).toEqual([12]);
@@ -138,11 +139,11 @@ describe('word drill', () => {
     await vi.advanceTimersByTimeAsync(0);
     t.modals[0].cancel();
     await marking;
-    expect(sent('api/v1/user/refreshWords')).toEqual([]);
+    expect(sent(study.recordOutcome.path)).toEqual([]);
   });
 
   it('moves on at once from a mark the server then refuses for good, and does not send it again', async () => {
-    t.http.reply('POST api/v1/user/refreshWords', { statusCode: 404, data: { status: 'error', message: 'no' } });
+    t.http.reply(study.recordOutcome, { statusCode: 404, data: { status: 'error', message: 'no' } });
     const drill = await openDrill([11, 12]);
     const marking = drill.markMastered({ id: 11, words_id: 110, newStatus: 1, isGrasp: 1 });
     await vi.advanceTimersByTimeAsync(0);
@@ -151,7 +152,7 @@ describe('word drill', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(t.toasts).toEqual([]);
     expect(drill.state).toMatchObject({ showAnswerButton: true, nextPageAllowed: true, progress: 2 });
-    expect(sent('api/v1/user/refreshWords')).toHaveLength(1);
+    expect(sent(study.recordOutcome.path)).toHaveLength(1);
     expect(await t.platform.offline.queued()).toEqual([]);
   });
 
@@ -161,11 +162,11 @@ describe('word drill', () => {
     await drill.recordWord({ id: 11, newStatus: 1 });
     await vi.advanceTimersByTimeAsync(60);
     expect(drill.state.record.id).toBe(12);
-    expect(sent('api/v1/user/refreshWords')).toEqual([]);
+    expect(sent(study.recordOutcome.path)).toEqual([]);
     const [queued] = await t.platform.offline.queued();
     t.network.set('wifi');
     await vi.advanceTimersByTimeAsync(0);
-    expect(requestsTo('api/v1/user/refreshWords').map(({ data }) => [data?.id, data?.key, data?.at])).toEqual([
+    expect(requestsTo(study.recordOutcome.path).map(({ data }) => [data?.id, data?.key, data?.at])).toEqual([
       [11, queued!.key, queued!.at],
     ]);
     expect(await t.platform.offline.queued()).toEqual([]);
@@ -180,22 +181,22 @@ describe('word drill', () => {
     t.storage.set('study_words', [99]);
     await drill.recordWord({ id: drill.state.record.id, newStatus: 1 });
     await vi.advanceTimersByTimeAsync(60);
-    expect(sent('api/v1/user/days/stu/word')).toEqual([{ words_id: 11 }, { words_id: 12 }, { words_id: 13 }]);
+    expect(sent(study.newWordRecord.path)).toEqual([{ words_id: 11 }, { words_id: 12 }, { words_id: 13 }]);
     expect(drill.state).toMatchObject({ done: false, progress: 3 });
   });
 
   it('asks for reviews with the review endpoint and sends the drill type it came with', async () => {
     const drill = await openDrill([21], { type: '1', num: '1' });
     await drill.recordWord({ id: 21, newStatus: 1 });
-    expect(sent('api/v1/user/days/review/word')).toEqual([{ words_id: 21 }]);
-    expect(sent('api/v1/user/refreshWords')[0]).toMatchObject({ type: '1' });
+    expect(sent(study.reviewRecord.path)).toEqual([{ words_id: 21 }]);
+    expect(sent(study.recordOutcome.path)[0]).toMatchObject({ type: '1' });
   });
 
   it('sends the stored study time with every word', async () => {
     const drill = await openDrill([11, 12]);
     t.storage.set('study_duration', 35);
     await drill.recordWord({ id: 11, newStatus: 1 });
-    expect(sent('api/v1/user/refreshWords')[0]).toMatchObject({ study_duration: 35 });
+    expect(sent(study.recordOutcome.path)[0]).toMatchObject({ study_duration: 35 });
   });
 
   it('loads nothing and shows no result panel when the queue is empty at open', async () => {
@@ -219,7 +220,7 @@ describe('word drill', () => {
     drill.retry();
     await vi.advanceTimersByTimeAsync(60);
     // each record asked once: by the read-ahead of the queue; the one load left finds its record kept
-    expect(sent('api/v1/user/days/stu/word')).toEqual([{ words_id: 11 }, { words_id: 12 }]);
+    expect(sent(study.newWordRecord.path)).toEqual([{ words_id: 11 }, { words_id: 12 }]);
     expect(drill.state.record.id).toBe(12);
   });
 
@@ -236,7 +237,7 @@ describe('word drill', () => {
   });
 
   it('stops waiting and offers a retry when the record cannot be loaded', async () => {
-    t.http.on('POST api/v1/user/days/stu/word', { statusCode: 500, data: {} });
+    t.http.on(study.newWordRecord, { statusCode: 500, data: {} });
     const drill = await openDrill([11]);
     expect(drill.state).toMatchObject({ loading: false, loadFailed: true, questionVisible: false });
     scriptServer();
@@ -246,26 +247,26 @@ describe('word drill', () => {
   });
 
   it('takes the collect state from the record and toggles it', async () => {
-    t.http.reply('POST api/v1/user/collect', { status: 'success', data: null });
+    t.http.reply(study.collectWord, { status: 'success', data: null });
     const drill = await openDrill([12]);
     expect(drill.state.collect).toBe(1);
     await drill.toggleCollect({ words_id: 120, is_collect: 0 });
     expect(drill.state.collect).toBe(0);
-    expect(sent('api/v1/user/collect')).toEqual([{ words_id: 120, is_collect: 0 }]);
+    expect(sent(study.collectWord.path)).toEqual([{ words_id: 120, is_collect: 0 }]);
     expect(t.toasts.map((toast) => toast.title)).toEqual(['收藏取消成功']);
   });
 
   it('marks the word at once while offline and sends the mark when the network is back', async () => {
-    t.http.reply('POST api/v1/user/collect', { status: 'success', data: null });
+    t.http.reply(study.collectWord, { status: 'success', data: null });
     const drill = await openDrill([11]);
     t.network.set('none');
     await drill.toggleCollect({ words_id: 110, is_collect: 1 });
     expect(drill.state.collect).toBe(1);
     expect(t.toasts.map((toast) => toast.title)).toEqual(['收藏成功']);
-    expect(sent('api/v1/user/collect')).toEqual([]);
+    expect(sent(study.collectWord.path)).toEqual([]);
     t.network.set('wifi');
     await vi.advanceTimersByTimeAsync(0);
-    expect(sent('api/v1/user/collect')).toEqual([{ words_id: 110, is_collect: 1 }]);
+    expect(sent(study.collectWord.path)).toEqual([{ words_id: 110, is_collect: 1 }]);
   });
 
   it('hides the question while covered and brings a fresh card back on show', async () => {
@@ -304,7 +305,7 @@ describe('word drill', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(t.storage.get('study_duration')).toBe(0);
     expect(t.storage.get('study_words')).toBeNull();
-    expect(sent('api/v1/user/updateStudyDuration')).toEqual([{ study_duration: 40 }]);
+    expect(sent(study.addStudyTime.path)).toEqual([{ study_duration: 40 }]);
     expect(t.players[0].destroyed).toBe(true);
   });
 

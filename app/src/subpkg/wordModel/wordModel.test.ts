@@ -1,3 +1,4 @@
+import { study } from '@lumeno/contract/routes';
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, mountPage, type TestPlatform, sentFields } from '@/test/platform';
@@ -34,9 +35,9 @@ function openDrill(pattern: number) {
 beforeEach(() => {
   vi.useFakeTimers();
   t = installTestPlatform();
-  t.http.reply('POST api/v1/user/days/stu/word', { status: 'success', data: { list: record, total: {} } });
-  t.http.reply('POST api/v1/user/refreshWords', { status: 'success', data: null });
-  t.http.reply('POST api/v1/user/updateStudyDuration', { status: 'success', data: null });
+  t.http.reply(study.newWordRecord, { status: 'success', data: { list: record, total: {} } });
+  t.http.reply(study.recordOutcome, { status: 'success', data: null });
+  t.http.reply(study.addStudyTime, { status: 'success', data: null });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -57,7 +58,7 @@ describe('word drill screen', () => {
     expect(page.wrapper.find('[data-test="word-card"]').exists()).toBe(true);
     await page.wrapper.get('[data-test="next-page"]').trigger('click');
     await settle();
-    expect(t.http.last('POST api/v1/user/refreshWords')?.data).toMatchObject({ id: 11, is_learn: 1, is_grasp: 0 });
+    expect(t.http.last(study.recordOutcome)?.data).toMatchObject({ id: 11, is_learn: 1, is_grasp: 0 });
     expect(page.wrapper.text()).toContain('恭喜小主完成测试');
     expect(page.wrapper.find('[data-test="check-in"]').exists()).toBe(true);
     page.unload();
@@ -73,7 +74,7 @@ describe('word drill screen', () => {
     expect(page.wrapper.find('[data-test="word-card"]').exists()).toBe(true);
     await page.wrapper.get('[data-test="next-page"]').trigger('click');
     await settle();
-    expect(t.http.last('POST api/v1/user/refreshWords')?.data).toMatchObject({ id: 11, is_learn: 1, is_grasp: 0 });
+    expect(t.http.last(study.recordOutcome)?.data).toMatchObject({ id: 11, is_learn: 1, is_grasp: 0 });
     expect(page.wrapper.text()).toContain('恭喜小主完成测试');
     page.unload();
   });
@@ -95,9 +96,7 @@ describe('word drill screen', () => {
     await page.wrapper.get('[data-test="exit"]').trigger('click');
     page.unload();
     await flushPromises();
-    const reports = t.http.requests
-      .filter((request) => request.path === 'api/v1/user/updateStudyDuration')
-      .map(sentFields);
+    const reports = t.http.requests.filter((request) => request.path === study.addStudyTime.path).map(sentFields);
     expect(reports).toEqual([{ study_duration: 35 }]);
     expect(t.storage.get('study_duration')).toBe(0);
     expect(t.storage.get('study_words')).toBeNull();

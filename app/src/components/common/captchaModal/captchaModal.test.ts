@@ -1,3 +1,4 @@
+import { account } from '@lumeno/contract/routes';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { installTestPlatform, type TestPlatform } from '@/test/platform';
@@ -10,7 +11,7 @@ let issued = 0;
 beforeEach(() => {
   test = installTestPlatform();
   issued = 0;
-  test.http.on('POST api/v1/captcha/generate', () => {
+  test.http.on(account.newCaptcha, () => {
     issued += 1;
     return {
       statusCode: 200,
@@ -33,16 +34,16 @@ async function answer(wrapper: Awaited<ReturnType<typeof openModal>>, text: stri
 
 describe('captchaModal', () => {
   it('sends the answer in capitals with the key of the shown picture', async () => {
-    test.http.reply('POST api/v1/captcha/verify', { status: 'success', data: {} });
+    test.http.reply(account.captchaAnswer, { status: 'success', data: {} });
     const wrapper = await openModal();
     await answer(wrapper, ' ab3d ');
-    expect(test.http.last('POST api/v1/captcha/verify')?.data).toEqual({ key: 'key-1', code: 'AB3D' });
+    expect(test.http.last(account.captchaAnswer)?.data).toEqual({ key: 'key-1', code: 'AB3D' });
     expect(wrapper.emitted('success')).toHaveLength(1);
     expect(wrapper.emitted('update:visible')).toEqual([[false]]);
   });
 
   it('confirms with the Enter key', async () => {
-    test.http.reply('POST api/v1/captcha/verify', { status: 'success', data: {} });
+    test.http.reply(account.captchaAnswer, { status: 'success', data: {} });
     const wrapper = await openModal();
     await wrapper.get('.captcha-modal__input').setValue('k3y9');
     await wrapper.get('.captcha-modal__input').trigger('keyup.enter');
@@ -51,7 +52,7 @@ describe('captchaModal', () => {
   });
 
   it('silently shows a new picture after a wrong answer', async () => {
-    test.http.reply('POST api/v1/captcha/verify', { status: 'error', message: '验证码错误' });
+    test.http.reply(account.captchaAnswer, { status: 'error', message: '验证码错误' });
     const wrapper = await openModal();
     await answer(wrapper, 'wxyz');
     expect(issued).toBe(2);
@@ -61,14 +62,14 @@ describe('captchaModal', () => {
     expect(wrapper.emitted('update:visible')).toBeUndefined();
     expect(test.toasts).toEqual([]);
     await answer(wrapper, 'next');
-    expect(test.http.last('POST api/v1/captcha/verify')?.data).toEqual({ key: 'key-2', code: 'NEXT' });
+    expect(test.http.last(account.captchaAnswer)?.data).toEqual({ key: 'key-2', code: 'NEXT' });
   });
 
   it('asks for an answer before verifying anything', async () => {
     const wrapper = await openModal();
     await answer(wrapper, '   ');
     expect(test.toasts).toEqual([{ title: '请输入验证码', icon: 'none' }]);
-    expect(test.http.last('POST api/v1/captcha/verify')).toBeUndefined();
+    expect(test.http.last(account.captchaAnswer)).toBeUndefined();
   });
 
   it('closes with × without verifying', async () => {
@@ -77,7 +78,7 @@ describe('captchaModal', () => {
     await wrapper.get('.captcha-modal__close').trigger('click');
     expect(wrapper.emitted('update:visible')).toEqual([[false]]);
     expect(wrapper.emitted('success')).toBeUndefined();
-    expect(test.http.last('POST api/v1/captcha/verify')).toBeUndefined();
+    expect(test.http.last(account.captchaAnswer)).toBeUndefined();
   });
 
   it('fetches a new picture each time it opens and when the picture is tapped', async () => {
@@ -95,7 +96,7 @@ describe('captchaModal', () => {
   });
 
   it('ignores a failed fetch', async () => {
-    test.http.failTransport('POST api/v1/captcha/generate');
+    test.http.failTransport(account.newCaptcha);
     const wrapper = await openModal();
     expect(wrapper.find('img').exists()).toBe(false);
   });

@@ -1,3 +1,4 @@
+import { lexicon } from '@lumeno/contract/routes';
 import { defineComponent, h } from 'vue';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -75,7 +76,7 @@ function openPicker(kind: PickerItemKind = 'choice', requireBanks = false) {
 }
 
 const wordRequests = () =>
-  t.http.requests.filter((request) => request.path === 'api/v1/lexicon/words').map((request) => request.data);
+  t.http.requests.filter((request) => request.path === lexicon.bankWords.path).map((request) => request.data);
 const rows = (wrapper: VueWrapper) => wrapper.findAll('[data-test="word-row"]');
 const rowNamed = (wrapper: VueWrapper, name: string) => rows(wrapper).find((row) => row.text().endsWith(name))!;
 const checked = (wrapper: VueWrapper) =>
@@ -91,8 +92,8 @@ async function openLetter(wrapper: VueWrapper, letter: string) {
 beforeEach(() => {
   vi.useFakeTimers();
   t = installTestPlatform();
-  t.http.reply('GET api/v1/user/lexicon', { status: 'success', data: banks });
-  t.http.on('GET api/v1/lexicon/words', answerWords);
+  t.http.reply(lexicon.userBanks, { status: 'success', data: banks });
+  t.http.on(lexicon.bankWords, answerWords);
   pages = {
     '7/1/A/1': { list: [entry(1, 'apple'), entry(2, 'arm')], last_page: 2 },
     '7/1/A/2': { list: { a: entry(2, 'arm'), b: entry(3, 'art'), c: entry(0, 'zero') }, last_page: 2 },
@@ -244,10 +245,10 @@ describe('word picker browsing by category', () => {
 
   it('asks a page that failed again on the next bottom reach', async () => {
     const { page } = await openLearning();
-    t.http.failTransport('GET api/v1/lexicon/words');
+    t.http.failTransport(lexicon.bankWords);
     page.reachBottom();
     await flushPromises();
-    t.http.on('GET api/v1/lexicon/words', answerWords);
+    t.http.on(lexicon.bankWords, answerWords);
     page.reachBottom();
     await flushPromises();
     expect(wordRequests().map((request) => request?.page)).toEqual([1, 2, 2]);
@@ -292,7 +293,7 @@ describe('word picker limits and banks', () => {
     [true, ['请先添加词库']],
     [false, []],
   ])('with no word bank (banks required: %j) the toasts are %j', async (requireBanks, toasts) => {
-    t.http.reply('GET api/v1/user/lexicon', { status: 'success', data: [] });
+    t.http.reply(lexicon.userBanks, { status: 'success', data: [] });
     const { picker } = openPicker('choice', requireBanks);
     await flushPromises();
     expect(picker.findAll('[data-test="bank-tab"]')).toHaveLength(0);

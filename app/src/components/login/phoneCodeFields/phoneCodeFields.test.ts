@@ -1,3 +1,4 @@
+import { account } from '@lumeno/contract/routes';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { installTestPlatform, type TestPlatform } from '@/test/platform';
@@ -7,8 +8,8 @@ let test: TestPlatform;
 
 beforeEach(() => {
   test = installTestPlatform();
-  test.http.reply('POST api/v1/captcha/generate', { status: 'success', data: { image: '<svg></svg>', key: 'k1' } });
-  test.http.reply('POST api/v1/captcha/verify', { status: 'success', data: {} });
+  test.http.reply(account.newCaptcha, { status: 'success', data: { image: '<svg></svg>', key: 'k1' } });
+  test.http.reply(account.captchaAnswer, { status: 'success', data: {} });
 });
 
 function mountFields(type: '1' | '2') {
@@ -32,10 +33,10 @@ describe('phoneCodeFields', () => {
   it.each(['1', '2'] as const)(
     'asks for a code of purpose %s after the captcha and starts the countdown',
     async (type) => {
-      test.http.reply('POST api/v1/mobile/send/code/register', { status: 'success', data: {} });
+      test.http.reply(account.sendCode, { status: 'success', data: {} });
       const wrapper = mountFields(type);
       await requestCode(wrapper, '13812345678');
-      expect(test.http.last('POST api/v1/mobile/send/code/register')?.data).toEqual({ phone: '13812345678', type });
+      expect(test.http.last(account.sendCode)?.data).toEqual({ phone: '13812345678', type });
       expect(test.toasts).toEqual([{ title: '验证码发送成功', icon: 'success' }]);
       expect(wrapper.get('.sms-code-input__send').text()).toBe('60秒后重试');
       expect(wrapper.emitted('sent')).toEqual([[{ status: 'success', data: {} }]]);
@@ -43,7 +44,7 @@ describe('phoneCodeFields', () => {
   );
 
   it('hands a refusal to the screen and starts no countdown', async () => {
-    test.http.reply('POST api/v1/mobile/send/code/register', { status: 'error', message: '发送过于频繁' });
+    test.http.reply(account.sendCode, { status: 'error', message: '发送过于频繁' });
     const wrapper = mountFields('2');
     await requestCode(wrapper, '13812345678');
     expect(test.toasts).toEqual([]);

@@ -1,3 +1,4 @@
+import { account, words } from '@lumeno/contract/routes';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { installTestPlatform, mountPage, type TestPlatform } from '@/test/platform';
@@ -27,11 +28,11 @@ describe('study configuration cards', () => {
 
   it('leaves the marks and the page as they were after a failed update', async () => {
     platform.storage.set('user', { user_info: { word_source: 0 } });
-    platform.http.reply('POST api/v1/users/config', { status: 'error', message: '稍后再试' });
+    platform.http.reply(account.changeSettings, { status: 'error', message: '稍后再试' });
     const { wrapper } = mountPage(WordSource);
     await wrapper.findAll('[data-test="choice-card"]')[1].trigger('click');
     await flushPromises();
-    expect(platform.http.last('POST api/v1/users/config')?.data).toEqual({ word_source: 1 });
+    expect(platform.http.last(account.changeSettings)?.data).toEqual({ word_source: 1 });
     expect(selected(wrapper)).toEqual(['系统推荐词汇 √']);
     expect(platform.nav.calls).toEqual([]);
     expect(platform.toasts).toEqual([]);
@@ -39,14 +40,14 @@ describe('study configuration cards', () => {
 
   it('sends the pattern already chosen again and opens the study plan', async () => {
     platform.storage.set('user', { user_info: { english_word_pattern_id: 2 } });
-    platform.http.reply('GET api/v1/user/word/mode', {
+    platform.http.reply(words.studyPatterns, {
       status: 'success',
       data: [
         { id: 1, name: '刷词模式', photo: '/media/p1.png', intro: '先看单词' },
         { id: 2, name: '答题模式', photo: '/media/p2.png', intro: '先答题' },
       ],
     });
-    platform.http.reply('POST api/v1/users/config', {
+    platform.http.reply(account.changeSettings, {
       status: 'success',
       data: { user_info: { english_word_pattern_id: 2 } },
     });
@@ -60,7 +61,7 @@ describe('study configuration cards', () => {
 
     await wrapper.findAll('[data-test="choice-card"]')[1].trigger('click');
     await flushPromises();
-    expect(platform.http.last('POST api/v1/users/config')?.data).toEqual({ english_word_pattern_id: 2 });
+    expect(platform.http.last(account.changeSettings)?.data).toEqual({ english_word_pattern_id: 2 });
     expect(platform.toasts).toEqual([{ title: '更新成功', icon: 'success' }]);
     expect(platform.nav.calls).toEqual([{ operation: 'navigateTo', url: '/subpkg/study/study' }]);
   });

@@ -1,3 +1,4 @@
+import { study } from '@lumeno/contract/routes';
 import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform, sentFields } from '@/test/platform';
@@ -82,11 +83,11 @@ describe('pronunciation sheet', () => {
   });
 
   it('adds the word to the new-word book and follows the host afterwards', async () => {
-    t.http.reply('POST api/v1/user/collect', { status: 'success', data: null });
+    t.http.reply(study.collectWord, { status: 'success', data: null });
     const wrapper = await openSheet();
     await wrapper.get('[data-test="collect"]').trigger('click');
     await flushPromises();
-    expect(sentFields(t.http.last('POST api/v1/user/collect')!)).toEqual({ words_id: 70, is_collect: 1 });
+    expect(sentFields(t.http.last(study.collectWord)!)).toEqual({ words_id: 70, is_collect: 1 });
     expect(wrapper.emitted('update-collect')).toEqual([[1]]);
     expect(wrapper.get('[data-test="collect"] img').attributes('src')).toBe('/static/icon/collect-active.png');
     expect(t.toasts).toEqual([{ title: '收藏成功', icon: 'none' }]);

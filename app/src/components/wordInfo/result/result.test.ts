@@ -1,3 +1,4 @@
+import { study } from '@lumeno/contract/routes';
 import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform, sentFields } from '@/test/platform';
@@ -11,7 +12,7 @@ beforeEach(() => {
 describe('result panel', () => {
   it('reports the drill’s study time before it opens the check-in card', async () => {
     let answered = false;
-    t.http.on('POST api/v1/user/updateStudyDuration', async () => {
+    t.http.on(study.addStudyTime, async () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
       answered = true;
       return { statusCode: 200, data: { status: 'success', data: null } };

@@ -1,3 +1,4 @@
+import { study } from '@lumeno/contract/routes';
 import { mount } from '@vue/test-utils';
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,7 +10,7 @@ let t: TestPlatform;
 beforeEach(() => {
   vi.useFakeTimers();
   t = installTestPlatform();
-  t.http.reply('POST api/v1/user/updateStudyDuration', { status: 'success', data: null });
+  t.http.reply(study.addStudyTime, { status: 'success', data: null });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -67,7 +68,7 @@ describe('drill header', () => {
     await wrapper.get('[data-test="exit"]').trigger('click');
     await flushPromises();
     expect(t.http.requests.map((r) => [r.path, sentFields(r)])).toEqual([
-      ['api/v1/user/updateStudyDuration', { study_duration: 0 }],
+      [study.addStudyTime.path, { study_duration: 0 }],
     ]);
     expect(t.nav.calls).toEqual([{ operation: 'switchTab', url: '/pages/home/home' }]);
   });
@@ -78,7 +79,7 @@ describe('drill header', () => {
     await wrapper.get('[data-test="exit"]').trigger('click');
     vi.advanceTimersByTime(10000);
     await flushPromises();
-    expect(sentFields(t.http.last('POST api/v1/user/updateStudyDuration')!)).toEqual({ study_duration: 10 });
+    expect(sentFields(t.http.last(study.addStudyTime)!)).toEqual({ study_duration: 10 });
     expect(t.storage.get('study_duration')).toBe(0);
   });
 

@@ -1,3 +1,4 @@
+import { speech, words } from '@lumeno/contract/routes';
 import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '@/test/platform';
@@ -80,20 +81,20 @@ describe('word card', () => {
   });
 
   it('looks a related word up and opens the sheet with it', async () => {
-    t.http.reply('POST api/v1/user/word', {
+    t.http.reply(words.word, {
       status: 'success',
       data: { id: 80, word: 'pome', soundmarks: [{ name: '/pəʊm/', category: 1, audio_url: '/media/pome.wav' }] },
     });
     const wrapper = mountCard();
     await wrapper.get('[data-test="related-word"]').trigger('click');
     await flushPromises();
-    expect(t.http.last('POST api/v1/user/word')?.data).toEqual({ id: 'pome', searchType: 'word' });
+    expect(t.http.last(words.word)?.data).toEqual({ id: 'pome', searchType: 'word' });
     expect(wrapper.get('[data-test="word-testing"] [data-test="word"]').text()).toBe('pome');
     expect(t.nav.pullDownStops).toBe(1);
   });
 
   it('says so when the related word is unknown', async () => {
-    t.http.reply('POST api/v1/user/word', { status: 'error', message: 'not found' });
+    t.http.reply(words.word, { status: 'error', message: 'not found' });
     const wrapper = mountCard();
     await wrapper.get('[data-test="related-word"]').trigger('click');
     await flushPromises();
@@ -122,8 +123,8 @@ describe('word card', () => {
   it('evaluates a recording of the shown word and shows "评测中" meanwhile', async () => {
     t.storage.set('token', 'tok');
     let answerUpload: (value: { statusCode: number; data: unknown }) => void = () => {};
-    t.http.on('POST api/v1/user/voice', () => new Promise((resolve) => (answerUpload = resolve)));
-    t.http.reply('GET api/v1/user/speechEval', {
+    t.http.on(speech.voiceUpload, () => new Promise((resolve) => (answerUpload = resolve)));
+    t.http.reply(speech.evaluation, {
       status: 'success',
       data: { word_info: { content: 'apple', total_score: 85, is_rejected: 'false' } },
     });
@@ -134,12 +135,12 @@ describe('word card', () => {
       .vm.$emit('upload-voice', { audioPath: 'blob:rec', text: 'apple', category: 'read_word' });
     await flushPromises();
     expect(wrapper.get('[data-test="ai-testing"]').text()).toBe('评测中');
-    const upload = t.http.last('POST api/v1/user/voice')!;
+    const upload = t.http.last(speech.voiceUpload)!;
     expect(upload).toMatchObject({ kind: 'upload', filePath: 'blob:rec', fileField: 'filePath', timeout: 80000 });
     expect(upload.header).toMatchObject({ Authorization: 'Bearer tok', 'App-Version': '10121' });
     answerUpload({ statusCode: 200, data: { status: 'success', data: { storage_path: 'voice/abc.mp3' } } });
     await flushPromises();
-    expect(t.http.last('GET api/v1/user/speechEval')?.data).toEqual({
+    expect(t.http.last(speech.evaluation)?.data).toEqual({
       filePath: 'voice/abc.mp3',
       text: 'apple',
       category: 'read_word',
