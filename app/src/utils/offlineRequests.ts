@@ -112,6 +112,24 @@ export async function queuedWrites(): Promise<QueuedWrite[]> {
   return (await usePlatform().offline.queued()).filter((write) => (write.owner ?? '') === loginOwner());
 }
 
+const madeTodayKey = () => `${loginOwner()} writes made ${today()}`;
+let logging: Promise<void> = Promise.resolve();
+
+/** Keeps a copy of each write of the day, applied or not: what the phone did since an answer it kept. */
+function logWrite(write: QueuedWrite): void {
+  const offline = usePlatform().offline;
+  const key = madeTodayKey();
+  logging = logging
+    .then(async () => offline.keep(key, [...((await offline.read<QueuedWrite[]>(key)) ?? []), write], today()))
+    .catch(() => undefined);
+}
+
+/** This user's writes made today on this phone, applied by the server or still queued, oldest first. */
+export async function writesMadeToday(): Promise<QueuedWrite[]> {
+  await logging;
+  return (await usePlatform().offline.read<QueuedWrite[]>(madeTodayKey())) ?? [];
+}
+
 /**
  * A write the server applies once by its key, made at once on the phone: it is queued (durably) and
  * sent in the background, so the learner never waits for it. `waitForServer` waits for the replay
@@ -122,7 +140,7 @@ export async function queueWrite<E extends TypedRoute<Route<'POST'>>>(
   fields: RequestOf<E>,
   options: { waitForServer?: boolean } = {},
 ): Promise<ApiResponse<Record<string, never>>> {
-  await useOutbox().add(endpoint.path, fields as Record<string, unknown>);
+  logWrite(await useOutbox().add(endpoint.path, fields as Record<string, unknown>));
   if (options.waitForServer) await replayQueue();
   return { status: 'success', data: {}, queued: true };
 }
@@ -153,7 +171,8 @@ export interface ReadOptions {
 
 /**
  * A read whose last successful answer is kept on the device: without a network, or without an answer,
- * the kept one stands in (marked `kept`). With neither, it fails as the request did.
+ * the kept one stands in (marked `kept`). With neither, it fails as the request did. A success carries
+ * `askedAt`, when the request left (ISO 8601): writes made after it may be missing from the answer.
  */
 export async function readThrough<E extends TypedRoute>(
   endpoint: E,
@@ -173,9 +192,12 @@ export async function readThrough<E extends TypedRoute>(
   }
   try {
     const request = { url: endpoint.path, method: endpoint.method, data: data as Record<string, unknown> | undefined };
+    const askedAt = new Date().toISOString();
     const answer = await sendRequest<T>(request, { quiet: true });
-    if (answer.status === 'success') void offline.keep(key, answer, today()).catch(() => undefined);
-    return answer;
+    if (answer.status !== 'success') return answer;
+    const dated = { ...answer, askedAt };
+    void offline.keep(key, dated, today()).catch(() => undefined);
+    return dated;
   } catch (failure) {
     const unanswered = (failure as { code?: number } | undefined)?.code === -1;
     const kept = unanswered ? await keptCopy() : undefined;

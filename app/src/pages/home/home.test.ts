@@ -96,6 +96,23 @@ describe('home screen', () => {
     expect(shown()).toEqual(['53', '7词', '3词']);
   });
 
+  it('counts the words studied online since its figures as well, when the network goes in the middle of the day', async () => {
+    statistics(200, 50, 20, 10, 4);
+    (await openHome()).unload();
+    t.http.reply(study.recordOutcome, { status: 'success', data: {} });
+    await queueWrite(study.recordOutcome, { id: 1, type: '0', is_learn: 1, is_grasp: 0, study_duration: 3 });
+    await flushPromises();
+    expect(await t.offline.queued()).toEqual([]);
+
+    t.network.set('none');
+    await queueWrite(study.recordOutcome, { id: 2, type: '0', is_learn: 1, is_grasp: 0, study_duration: 3 });
+    const page = await openHome();
+    expect([
+      page.wrapper.get('[data-test="learned"]').text(),
+      page.wrapper.get('[data-test="new-today"]').text(),
+    ]).toEqual(['52', '8词']);
+  });
+
   it('shows the counts and the progress of the statistics', async () => {
     statistics(200, 50, 20, 10, 4);
     const page = await openHome();

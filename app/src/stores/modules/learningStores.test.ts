@@ -1,6 +1,8 @@
 import { lexicon, speech, study } from '@lumeno/contract/routes';
+import { flushPromises } from '@vue/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '@/test/platform';
+import { queueWrite } from '@/utils/offlineRequests';
 import { useCollectStore } from './collect';
 import { DEFAULT_LEXICON_PICTURE, LEXICON_PICTURES } from './lexiconPictures';
 import { useUserLexiconStore } from './userLexicon';
@@ -109,6 +111,24 @@ describe('userWord store', () => {
     await store[action]();
     expect(t.storage.get('study_words')).toEqual([11, 12, 13]);
     expect(store[kept]).toEqual([11, 12, 13]);
+  });
+
+  it('leaves out of a kept day’s list the words settled since, online and offline, and not a word still unknown', async () => {
+    const store = useUserWordStore();
+    t.http.reply(study.planNewWords, { status: 'success', data: { list: [11, 12, 13, 14] } });
+    await store.updateDaysStudent();
+    t.http.reply(study.recordOutcome, { status: 'success', data: {} });
+    const outcome = (id: number, isLearn: 0 | 1) =>
+      queueWrite(study.recordOutcome, { id, type: '0', is_learn: isLearn, is_grasp: 0, study_duration: 2 });
+    await outcome(11, 1);
+    await flushPromises();
+    expect(await t.offline.queued()).toEqual([]);
+
+    t.network.set('none');
+    await outcome(12, 1);
+    await outcome(13, 0);
+    await store.updateDaysStudent();
+    expect(store.daysStudentWords).toEqual([13, 14]);
   });
 
   it("leaves the study queue alone when today's list is refused", async () => {

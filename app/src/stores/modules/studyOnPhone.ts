@@ -1,7 +1,7 @@
 import { study, type DataOf } from '@lumeno/contract/routes';
 import type { QueuedWrite } from '@/platform';
 import { dateKey } from '@/utils/dateKeys';
-import { queuedWrites } from '@/utils/offlineRequests';
+import { queuedWrites, writesMadeToday } from '@/utils/offlineRequests';
 
 type Figures = DataOf<typeof study.todayStatistics>;
 
@@ -33,9 +33,21 @@ export function studyByRecord(writes: readonly QueuedWrite[], day?: string): Map
   return records;
 }
 
-/** The queued outcomes of every record the phone has not had applied yet. */
-export async function queuedStudy(day?: string): Promise<Map<string, QueuedStudy>> {
-  return studyByRecord(await queuedWrites(), day);
+/**
+ * The outcomes an answer the server gave at `askedAt` may lack, by record: those the phone made since,
+ * and those still queued. Without `askedAt`, those still queued.
+ */
+export async function studySince(askedAt: unknown, day?: string): Promise<Map<string, QueuedStudy>> {
+  const queued = await queuedWrites();
+  const queuedKeys = new Set(queued.map((write) => write.key));
+  const since =
+    typeof askedAt === 'string'
+      ? (await writesMadeToday()).filter((write) => write.at >= askedAt && !queuedKeys.has(write.key))
+      : [];
+  return studyByRecord(
+    [...since, ...queued].sort((a, b) => a.at.localeCompare(b.at)),
+    day,
+  );
 }
 
 const whole = (value: unknown) => Math.max(0, Math.floor(Number(value)) || 0);
@@ -65,7 +77,7 @@ export function figuresWithStudy(figures: Figures, records: Map<string, QueuedSt
   };
 }
 
-/** The figures the phone shows from a kept answer: the last ones of the server, with today's study since. */
-export async function figuresOnPhone(figures: Figures): Promise<Figures> {
-  return figuresWithStudy(figures, await queuedStudy(dateKey(new Date())));
+/** The figures the phone shows from a kept answer (asked for at `askedAt`): the server's, with today's study since. */
+export async function figuresOnPhone(figures: Figures, askedAt: unknown): Promise<Figures> {
+  return figuresWithStudy(figures, await studySince(askedAt, dateKey(new Date())));
 }

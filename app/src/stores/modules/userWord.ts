@@ -8,7 +8,7 @@ import { keepAnswer, keptAnswer, readThrough } from '@/utils/offlineRequests';
 import { yieldOutcome } from '../actionOutcome';
 import { LocalStore } from '@/utils/localStore';
 import type { Arrived } from '../arrived';
-import { figuresOnPhone, queuedStudy } from './studyOnPhone';
+import { figuresOnPhone, studySince } from './studyOnPhone';
 
 /**
  * A word as the screens show it: from an answer, or from a copy kept on the phone that may predate a field,
@@ -33,12 +33,12 @@ export type StudyQueue = DataOf<typeof study.planNewWords>['list'];
 export type DayQueueEndpoint = typeof study.planNewWords | typeof study.planReviews;
 export type DayRecordEndpoint = typeof study.newWordRecord | typeof study.reviewRecord;
 
-/** A day's queue as the server answered it (or last answered it), less what was settled since offline. */
+/** A day's queue as the server answered it (or last answered it), less what the phone settled since. */
 export async function dayQueue(endpoint: DayQueueEndpoint): Promise<ApiOutcome<{ list: StudyQueue }>> {
   const answer = await yieldOutcome(readThrough(endpoint));
   if (!answer || !('status' in answer) || answer.status !== 'success' || !Array.isArray(answer.data?.list))
     return answer;
-  const onPhone = await queuedStudy();
+  const onPhone = await studySince(answer.askedAt);
   const left = answer.data.list.filter((id) => !onPhone.get(String(id))?.settled);
   return { ...answer, data: { ...answer.data, list: left } };
 }
@@ -82,7 +82,7 @@ export async function keepDayRecords(
 /** Today's figures kept on the phone, with the day's study the server has not applied yet; none when none are kept. */
 export async function keptStatistics(): Promise<WordStatistics | undefined> {
   const kept = await keptAnswer(study.todayStatistics);
-  return kept?.status === 'success' ? figuresOnPhone(kept.data) : undefined;
+  return kept?.status === 'success' ? figuresOnPhone(kept.data, kept.askedAt) : undefined;
 }
 
 /** A word record of the day: the one kept on the device when there is one, so that the next card never waits. */
@@ -119,7 +119,7 @@ export const useUserWordStore = defineStore('userWord', () => {
   /** A kept answer (no network) counts in the day's study the server has not applied yet. */
   function getUserWordStatistics(): Promise<ApiOutcome<WordStatistics>> {
     const answer = readThrough(study.todayStatistics).then(async (read) =>
-      read.kept && read.status === 'success' ? { ...read, data: await figuresOnPhone(read.data) } : read,
+      read.kept && read.status === 'success' ? { ...read, data: await figuresOnPhone(read.data, read.askedAt) } : read,
     );
     return yieldOutcome(answer, (data) => (statistics.value = data));
   }
