@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import type { EntryOf, Method, Route, TypedRoute } from './route.js';
+import type { EntryOf, Method, Refusal, Route, TypedRoute } from './route.js';
 
 /** What an endpoint takes and what a success carries, beside its route. */
 export interface Shapes<
@@ -58,7 +58,11 @@ export type BesideOf<E extends Typed> =
     ? z.output<z.ZodObject<NonNullable<EntryOf<E>['beside']>>>
     : Record<never, never>;
 
-const refusal = z.object({ status: z.literal('error'), data: z.unknown(), message: z.string() });
+const refusal = z.object({
+  status: z.literal('error'),
+  data: z.unknown(),
+  message: z.string(),
+}) satisfies z.ZodType<Refusal>;
 
 /** Every answer with HTTP 200: a success carrying the endpoint's answer, or a refusal the user can act on. */
 export function envelopeOf(entry: Endpoint) {

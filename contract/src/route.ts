@@ -33,6 +33,21 @@ export interface Route<M extends Method = Method> {
   answerKind?: AnswerKind;
 }
 
+/** A success: the endpoint's `data`, and the fields an entry declares beside it. */
+export interface Success<T> {
+  status: 'success';
+  data: T;
+  message?: string;
+  [beside: string]: unknown;
+}
+
+/** A refusal the user can act on (a wrong password, an expired code), answered with HTTP 200. */
+export interface Refusal {
+  status: 'error';
+  data: unknown;
+  message: string;
+}
+
 /** A route's path with its parameters filled in, each escaped for a path segment. */
 export function pathWith(route: Pick<Route, 'path'>, params: Record<string, string>): string {
   return route.path.replace(/:(\w+)|\*$/g, (whole, name: string | undefined) => {

@@ -1,18 +1,8 @@
+import type { Refusal, Success } from '@lumeno/contract';
 import type { FastifyReply } from 'fastify';
 import { z } from 'zod';
 
-export interface Success<T> {
-  status: 'success';
-  data: T;
-  message?: string;
-  [extra: string]: unknown;
-}
-
-export interface Refusal {
-  status: 'error';
-  data: unknown;
-  message: string;
-}
+export type { Refusal, Success };
 
 /** A successful answer; `extra` adds fields beside `data` (e.g. `account`, or a `message`). */
 export function ok<T>(data: T, extra: Record<string, unknown> = {}): Success<T> {
