@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { ANSWER_MISFIT } from '../../server/src/http/answerWriter.js';
 import { findProgram } from '../../server/src/services/programs.js';
 import { freePort } from '../../server/test/freePort.js';
 import { apiAs, urlOf } from './api.js';
@@ -209,9 +210,6 @@ export interface Journey {
   newPage(options?: PhoneOptions): Promise<Page>;
   close(): Promise<void>;
 }
-
-/** What the server logs for an answer that does not fit its declared schema, with answers checked. */
-const ANSWER_MISFIT = 'answer does not fit its schema';
 
 /**
  * Server and browser for one journey file: call in beforeAll, `close()` in afterAll. Every answer is

@@ -25,7 +25,8 @@ function checking(schema: z.ZodType, write: AnswerWriter, checkAnswers: boolean)
   };
 }
 
-const ANSWER_MISFIT = 'answer does not fit its schema';
+/** How the log names an answer that did not fit its schema. */
+export const ANSWER_MISFIT = 'answer does not fit its schema';
 
 /** Names itself in the log, so that a run with checked answers can tell a misfit from other faults. */
 export class AnswerMisfit extends Error {
