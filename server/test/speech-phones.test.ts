@@ -10,6 +10,7 @@ import {
 } from '../src/services/speech/goodness.js';
 import type { Decoding, PhoneSegment } from '../src/services/speech/aligner.js';
 import {
+  anyPhoneHeard,
   heardShare,
   phoneScore,
   scoreSentence,
@@ -300,6 +301,16 @@ describe('the pauses around the text', () => {
     const clean = scoreWord({ ...see, trailingGap: 0 });
     expect(scored.phones[0].score).toBeCloseTo(clean.phones[0].score, 5);
     expect(scored.phones[1].score).toBeCloseTo(clean.phones[1].score * share, 5);
+  });
+
+  it.each([
+    ['its one phone weakly heard, with a sound after it', [-75], 60, true],
+    ['its one phone weakly heard', [-75], 0, true],
+    ['not one phone heard', [-150, -160], 0, false],
+    ['not one phone heard, with a sound after it', [-150, -160], 60, false],
+  ])('takes a word with %s as said or not by its phones alone', (_case, goodness, trailingGap, heard) => {
+    const figures = { ...word(goodness, 900), trailingGap };
+    expect(anyPhoneHeard([figures], 'wide')).toBe(heard);
   });
 
   it('looks only after the last word of the text', () => {

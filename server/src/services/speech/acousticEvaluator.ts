@@ -11,7 +11,15 @@ import {
   type FrameSpan,
   type WordFigures,
 } from './goodness.js';
-import { WEAK_PHONE_SCORE, phoneScore, scoreSentence, scoreWord, type Band, type WordScore } from './phoneScoring.js';
+import {
+  WEAK_PHONE_SCORE,
+  anyPhoneHeard,
+  phoneScore,
+  scoreSentence,
+  scoreWord,
+  type Band,
+  type WordScore,
+} from './phoneScoring.js';
 import { isPhone, pronunciationsOf, type Phone } from './phones.js';
 import { withoutNoise } from './noiseReduction.js';
 import { isRefusal, spokenRecording, type Refusal, type SpokenRecording } from './recording.js';
@@ -38,14 +46,6 @@ function heardFramesBeyondStops(heard: Decoding): number {
   return heard.segments
     .filter((segment) => isPhone(segment.phone) && !STOPS.has(segment.phone))
     .reduce((sum, segment) => sum + segment.last - segment.first + 1, 0);
-}
-
-/** A phone scoring below this was not heard at all: something else was said there. */
-const HEARD_PHONE_SCORE = 10;
-
-/** False when speech was heard but not one phone of the text in it. */
-function anyPhoneHeard(words: WordScore[]): boolean {
-  return words.some((word) => word.phones.some((phone) => phone.score >= HEARD_PHONE_SCORE));
 }
 
 /** The speech of a recording with some room around it. */
@@ -112,7 +112,7 @@ export class AcousticSpeechEvaluator implements SpeechEvaluator {
     if (isRefusal(figures)) return rejectedWord(word, figures.refused);
     // A phrase read as one item scores as its words on average; its detail is that of its weakest word.
     const scores = figures.words.map((figure) => scoreWord(figure, figures.band));
-    if (!anyPhoneHeard(scores)) return rejectedWord(word, 'not_the_text');
+    if (!anyPhoneHeard(figures.words, figures.band)) return rejectedWord(word, 'not_the_text');
     const mean = scores.reduce((sum, score) => sum + score.score, 0) / scores.length;
     const weakest = scores.reduce((low, score) => (score.score < low.score ? score : low));
     const phones = scores.flatMap((score) => detailOf(score).phones);
@@ -131,7 +131,7 @@ export class AcousticSpeechEvaluator implements SpeechEvaluator {
     const figures = await this.figures(bytes, words, false);
     if (isRefusal(figures)) return rejectedSentence(words, figures.refused);
     const scores = scoreSentence(figures.words, pauseMarksIn(sentence), figures.band);
-    if (!anyPhoneHeard(scores.words)) return rejectedSentence(words, 'not_the_text');
+    if (!anyPhoneHeard(figures.words, figures.band)) return rejectedSentence(words, 'not_the_text');
     return {
       sentence_info: {
         total_score: totalScore(scores.total),

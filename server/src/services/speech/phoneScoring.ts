@@ -101,6 +101,17 @@ function scorePhone(figure: PhoneFigure, band: Band): PhoneScore {
   return { phone: figure.phone, heard: figure.heard, score: phoneScore(figure.goodness + allowance) };
 }
 
+/** A phone scoring below this on its own evidence was not heard at all: something else was said there. */
+const HEARD_PHONE_SCORE = 10;
+
+/**
+ * False when speech was heard but not one phone of the text in it. Judged on each phone's own
+ * evidence: a sound heard after the text costs its last phone, but the text was still said.
+ */
+export function anyPhoneHeard(words: WordFigures[], band: Band): boolean {
+  return words.some((word) => word.phones.some((figure) => scorePhone(figure, band).score >= HEARD_PHONE_SCORE));
+}
+
 /** Share of its score the last phone keeps for a sound heard in the pause after it. */
 export function trailingShare(trailingGap: number): number {
   return Math.max(0, 1 - Math.max(0, trailingGap - TRAILING_GAP_FREE) / TRAILING_GAP_SPAN);
