@@ -1,8 +1,9 @@
-import { account } from '@lumeno/contract/routes';
+import { account, study } from '@lumeno/contract/routes';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { addBuiltInBank } from '../support/api.js';
 import { startJourney, waitForRoute, type Journey } from '../support/harness.js';
+import { keptCount } from '../support/offlineStore.js';
 import { onTop, openHome, signIn, signedInPage } from '../support/steps.js';
 
 const WORDS = 3;
@@ -27,19 +28,6 @@ interface Play {
 
 const plays = (page: Page) => page.evaluate(() => (window as unknown as { __plays: Play[] }).__plays);
 
-const keptRecords = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const open = indexedDB.open('lumeno-offline');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const keys = open.result.transaction('kept').objectStore('kept').getAllKeys();
-          keys.onsuccess = () => resolve(keys.result.filter((key) => String(key).includes('days/stu/word')).length);
-        };
-      }),
-  );
-
 const keptSounds = (page: Page) =>
   page.evaluate(async () => (await (await caches.open('lumeno-media')).keys()).map((request) => request.url));
 
@@ -63,7 +51,9 @@ describe('the day’s sounds without a network where no service worker answers (
     await page.addInitScript(WATCH_PLAYS);
     await openHome(page);
     expect(await page.evaluate(() => navigator.serviceWorker?.controller ?? null)).toBeNull();
-    await expect.poll(() => keptRecords(page), { timeout: 60_000 }).toBeGreaterThanOrEqual(WORDS);
+    await expect
+      .poll(() => keptCount(page, ` POST ${study.newWordRecord.path}`), { timeout: 60_000 })
+      .toBeGreaterThanOrEqual(WORDS);
     await expect.poll(async () => (await keptSounds(page)).length, { timeout: 60_000 }).toBeGreaterThan(WORDS);
 
     // the screen's code is on the phone in its build; here it loads before the network goes

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { addBuiltInBank, apiAs, rightChoice, type Api } from '../support/api.js';
 import { screenshot, startJourney, waitForRoute, type Journey } from '../support/harness.js';
+import { keptCount, queuedCount } from '../support/offlineStore.js';
 import { onTop, openHome, signIn, signedInPage, wholeText, type Session } from '../support/steps.js';
 
 const NEW_WORDS = 20;
@@ -143,32 +144,6 @@ describe('a day studied offline, synced once the network is back', () => {
       kind: string;
       is_learn: number;
     }[];
-
-  const keptCount = (page: Page, prefix: string) =>
-    page.evaluate(
-      (wanted) =>
-        new Promise<number>((resolve, reject) => {
-          const open = indexedDB.open('lumeno-offline');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const keys = open.result.transaction('kept').objectStore('kept').getAllKeys();
-            keys.onsuccess = () => resolve(keys.result.filter((key) => String(key).includes(wanted)).length);
-          };
-        }),
-      prefix,
-    );
-  const queuedCount = (page: Page) =>
-    page.evaluate(
-      () =>
-        new Promise<number>((resolve, reject) => {
-          const open = indexedDB.open('lumeno-offline');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const count = open.result.transaction('outbox').objectStore('outbox').count();
-            count.onsuccess = () => resolve(count.result);
-          };
-        }),
-    );
 
   beforeAll(async () => {
     journey = await startJourney({ env: { TEST_HOOKS: '1' } });
