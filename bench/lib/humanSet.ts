@@ -284,7 +284,9 @@ export type ConfusionClass = 'b/v/w' | 'th/s' | 'l/r' | 'iy/ih' | 'ae/eh' | 'fin
 
 /**
  * Per confusion class, a word of the set and its partner one sound away: a real word where there
- * is one, else a spelling that the letter-to-sound rules read as meant.
+ * is one, else a spelling that the letter-to-sound rules read as meant. A word said otherwise than
+ * the dictionary writes it (the spelling alphabet's "kilo" is said with the vowel of "key") has no
+ * partner in the class of that vowel.
  */
 export const HUMAN_CONFUSIONS: Record<ConfusionClass, Array<[string, string]>> = {
   'b/v/w': [
@@ -329,7 +331,6 @@ export const HUMAN_CONFUSIONS: Record<ConfusionClass, Array<[string, string]>> =
     ['me', 'mitt'],
     ['six', 'seeks'],
     ['india', 'eendia'],
-    ['kilo', 'keelo'],
   ],
   'ae/eh': [
     ['man', 'men'],
