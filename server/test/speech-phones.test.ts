@@ -223,6 +223,55 @@ describe('from phone figures to scores', () => {
   });
 });
 
+describe('what a word costs its sentence', () => {
+  // An 8-word sentence of 25 phones, every phone said well, each word straight after the last.
+  const PHONE_COUNTS = [1, 4, 2, 3, 6, 2, 3, 4];
+  function reading(changes: Record<number, { goodness?: number; heardGap?: number }> = {}): WordFigures[] {
+    let frame = 0;
+    return PHONE_COUNTS.map((count, k) => {
+      const first = frame;
+      frame += count * 8;
+      const figures = word(Array<number>(count).fill(changes[k]?.goodness ?? -25), 300 * count, first, frame - 1);
+      return { ...figures, heardGap: changes[k]?.heardGap ?? 0 };
+    });
+  }
+  const faithful = scoreSentence(reading(), 0);
+
+  it('scores the faithful reading high', () => {
+    expect(faithful).toMatchObject({ completeness: 100, fluency: 100 });
+    expect(faithful.total).toBeGreaterThanOrEqual(90);
+  });
+
+  // Another word said in a word's place costs the sentence about that word's share of its phones.
+  it.each([
+    ['the long word (6 of 25 phones)', 4, 20, 24, 76],
+    ['a short word (2 of 25 phones)', 5, 6, 9, 92],
+    ['the one-phone word', 0, 3, 5, 96],
+  ])('another word said for %s lowers the total by its share and shows red', (_, at, least, most, completeness) => {
+    const swapped = scoreSentence(reading({ [at]: { heardGap: 70 } }), 0);
+    expect(faithful.total - swapped.total).toBeGreaterThanOrEqual(least);
+    expect(faithful.total - swapped.total).toBeLessThanOrEqual(most);
+    expect(swapped.words[at].score).toBeLessThan(60);
+    expect(swapped.completeness).toBe(completeness);
+  });
+
+  it.each([
+    ['said a little weakly', -45, 0, 5],
+    ['just above the said line', -51, 3, 7],
+    ['far below the said line, so counted as not said', -90, 18, 24],
+  ])('a long word %s (goodness %d) costs its sentence %d to %d points', (_, goodness, least, most) => {
+    const read = scoreSentence(reading({ 4: { goodness } }), 0);
+    expect(faithful.total - read.total).toBeGreaterThanOrEqual(least);
+    expect(faithful.total - read.total).toBeLessThanOrEqual(most);
+  });
+
+  it('weighs a word below the said line by how far it falls: a little below costs less than far below', () => {
+    const totals = [-52, -60, -70, -90].map((goodness) => scoreSentence(reading({ 4: { goodness } }), 0).total);
+    expect(totals).toEqual([...totals].sort((a, b) => b - a));
+    expect(new Set(totals).size).toBe(totals.length);
+  });
+});
+
 const segment = (phone: string, first: number, last: number, perFrame: number): PhoneSegment => ({
   phone,
   first,

@@ -177,18 +177,43 @@ export function fluencyOf(words: WordFigures[], said: boolean[], pauseMarks: num
   return Math.max(0, 100 - pausePenalty - ratePenalty);
 }
 
+/** Below the said line a word's part of its sentence's score falls with it, to nothing at this score. */
+const UNSAID_SCORE = 30;
+
 /**
- * Sentence scores from the words' phone figures. Only words that were said count towards
- * fluency, and fluency is scaled by the share of them, so a fluent reading of another text
- * earns none.
+ * What a word's score brings to its sentence: all of it when the word was said, less the further
+ * it falls below, so that another word said in its place costs the sentence that word's part.
+ */
+export function sentenceCredit(score: number): number {
+  if (score >= SAID_SCORE) return score;
+  return score * Math.max(0, (score - UNSAID_SCORE) / (SAID_SCORE - UNSAID_SCORE));
+}
+
+/**
+ * Sentence scores from the words' phone figures. Each word weighs by its share of the sentence's
+ * phones, so a long word read wrong costs more than a short one. Only words that were said count
+ * towards fluency, and fluency is scaled by the share of them, so a fluent reading of another
+ * text earns none.
  */
 export function scoreSentence(words: WordFigures[], pauseMarks: number, band: Band = 'wide'): SentenceScores {
   const scored = words.map((word) => scoreWord(word, band));
+  // A word without phones (a lone symbol) still weighs as one.
+  const weights = scored.map((word) => Math.max(1, word.phones.length));
+  const weightSum = weights.reduce((sum, weight) => sum + weight, 0);
+  const weighed = (values: number[]) =>
+    values.reduce((sum, value, k) => sum + weights[k] * value, 0) / Math.max(1, weightSum);
   const said = scored.map((word) => word.score >= SAID_SCORE);
-  const completeness = (100 * said.filter(Boolean).length) / Math.max(1, words.length);
-  const accuracy = scored.reduce((sum, word) => sum + word.score, 0) / Math.max(1, scored.length);
-  const phones = scored.flatMap((word) => word.phones);
-  const standard = phones.reduce((sum, phone) => sum + phone.score, 0) / Math.max(1, phones.length);
+  const completeness = 100 * weighed(said.map(Number));
+  const credits = scored.map((word) => sentenceCredit(word.score));
+  const accuracy = weighed(credits);
+  // A word's phones count towards the standard as far as the word counts towards the sentence.
+  const phoneCount = scored.reduce((sum, word) => sum + word.phones.length, 0);
+  const phoneSum = scored.reduce(
+    (sum, word, k) =>
+      word.score > 0 ? sum + (word.phones.reduce((all, phone) => all + phone.score, 0) * credits[k]) / word.score : sum,
+    0,
+  );
+  const standard = phoneSum / Math.max(1, phoneCount);
   const fluency = (fluencyOf(words, said, pauseMarks) * completeness) / 100;
   const total = ACCURACY_WEIGHT * accuracy + STANDARD_WEIGHT * standard + FLUENCY_WEIGHT * fluency;
   return {
