@@ -11,6 +11,9 @@
  *   SPEECH_BENCH_PARTS=latency taskset -c 3 npm run bench -- --only speech-scoring
  * (SPEECH_BENCH_PARTS picks `accuracy`, `latency` or both; SPEECH_BENCH_VOICES picks voices;
  * SPEECH_BENCH_SCORERS picks `phones`, `today` or both.)
+ *
+ * The sentence figures are also given apart for the voices the sentence scores were fitted on and
+ * for the others, held out: only the held-out ones tell how the scoring carries.
  */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -70,6 +73,10 @@ interface Figures {
   swapDrops: number[];
   /** Swapped words shown red (below 60). */
   swapRed: Tally;
+  /** Totals of sentences read as written. */
+  faithfulTotals: number[];
+  /** Sentences read as written that were refused. */
+  faithfulRefused: Tally;
 }
 
 const newFigures = (): Figures => ({
@@ -80,7 +87,13 @@ const newFigures = (): Figures => ({
   rejected: { wins: 0, total: 0 },
   swapDrops: [],
   swapRed: { wins: 0, total: 0 },
+  faithfulTotals: [],
+  faithfulRefused: { wins: 0, total: 0 },
 });
+
+/** Voices the way a sentence's total is put together from its words was fitted on; the rest are held out. */
+const FITTED_VOICES = new Set(['flite slt', 'flite awb', 'espeak rp f2']);
+const voiceSplit = (name: string) => (FITTED_VOICES.has(name) ? 'fitted' : 'held-out');
 
 const EIGHT_WORD_SWAPS = SENTENCE_SWAPS.filter(({ sentence }) => sentenceWords(sentence).length === 8);
 const classTallies = new Map(Object.keys(CONFUSION_CLASSES).map((name) => [name, { wins: 0, total: 0 }]));
@@ -123,6 +136,9 @@ async function sentencePairs(
       const recording = recordings.get(sentence)!;
       const right = await scorer.evaluateSentence(recording, sentence, sentenceWords(sentence));
       const wrong = await scorer.evaluateSentence(recording, other, sentenceWords(other));
+      figures.faithfulTotals.push(right.sentence_info.total_score);
+      figures.faithfulRefused.total++;
+      if (right.sentence_info.is_rejected === 'true') figures.faithfulRefused.wins++;
       figures.sentences.total++;
       if (right.sentence_info.total_score > wrong.sentence_info.total_score) figures.sentences.wins++;
     }),
@@ -160,6 +176,9 @@ const parts = new Set(process.env.SPEECH_BENCH_PARTS?.split(',') ?? ['accuracy',
 const onlyVoices = process.env.SPEECH_BENCH_VOICES?.split(',');
 const voices = onlyVoices ? EVAL_VOICES.filter((voice) => onlyVoices.includes(voice.name)) : EVAL_VOICES;
 const totals = new Map(scorers.map(([name]) => [name, newFigures()]));
+const sentenceSplits = new Map(
+  scorers.flatMap(([name]) => ['fitted', 'held-out'].map((split) => [`${name} ${split}`, newFigures()] as const)),
+);
 
 if (parts.has('accuracy')) {
   console.log('Words said by voices no reference was made from; "phones" = the phone scorer, "today" = the');
@@ -204,6 +223,13 @@ if (parts.has('accuracy')) {
         total.swapDrops.push(...figures.swapDrops);
         total.swapRed.wins += figures.swapRed.wins;
         total.swapRed.total += figures.swapRed.total;
+        const split = sentenceSplits.get(`${name} ${voiceSplit(voice.name)}`)!;
+        split.swapDrops.push(...figures.swapDrops);
+        split.faithfulTotals.push(...figures.faithfulTotals);
+        for (const key of ['swapRed', 'faithfulRefused'] as const) {
+          split[key].wins += figures[key].wins;
+          split[key].total += figures[key].total;
+        }
         console.log(
           `${voice.name.padEnd(14)} ${condition.name.padEnd(11)} ${name.padEnd(7)} ${percent(figures.words).padStart(7)} ${percent(figures.pairs).padStart(7)} ${percent(figures.sentences).padStart(9)} ${String(median(figures.correct)).padStart(9)} ${`${figures.rejected.wins}/${figures.rejected.total}`.padStart(8)} ${String(median(figures.swapDrops)).padStart(9)} ${percent(figures.swapRed).padStart(8)}`,
         );
@@ -218,6 +244,14 @@ if (parts.has('accuracy')) {
     const atLeast8 = { wins: total.swapDrops.filter((drop) => drop >= 8).length, total: total.swapDrops.length };
     console.log(
       `${'all'.padEnd(26)} ${name.padEnd(7)} ${percent(total.words).padStart(7)} ${percent(total.pairs).padStart(7)} ${percent(total.sentences).padStart(9)} ${String(median(total.correct)).padStart(9)} ${`${total.rejected.wins}/${total.rejected.total}`.padStart(8)} ${String(median(total.swapDrops)).padStart(9)} ${percent(total.swapRed).padStart(8)}   correct readings ${bands.join(', ')}; swaps lowering an 8-word sentence by ≥ 8: ${percent(atLeast8)}`,
+    );
+  }
+  console.log('Sentences by split (fitted voices tuned on, held-out voices to report):');
+  for (const [name, split] of sentenceSplits) {
+    const atLeast8 = { wins: split.swapDrops.filter((drop) => drop >= 8).length, total: split.swapDrops.length };
+    const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / Math.max(1, values.length);
+    console.log(
+      `  ${name.padEnd(17)} one-word swap lowers an 8-word sentence by ≥ 8: ${percent(atLeast8)} (median ${median(split.swapDrops)}, mean ${mean(split.swapDrops).toFixed(1)}); swapped word red ${percent(split.swapRed)}; read as written: mean total ${mean(split.faithfulTotals).toFixed(2)}, refused ${split.faithfulRefused.wins}/${split.faithfulRefused.total}`,
     );
   }
   console.log('Confusion classes, phone scorer, both ways round (goal ≥ 80% each):');
