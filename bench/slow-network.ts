@@ -1,20 +1,20 @@
 import { account, study } from '@lumeno/contract/routes';
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { addBuiltInBank, apiAs } from '../e2e/support/api.js';
 import {
+  appDist,
   chromiumArgs,
   chromiumPath,
   DEMO_PASSWORD,
   DEMO_PHONE,
-  waitForHealth,
+  ensureAppBuilt,
+  repoRoot,
+  startServer,
   type RunningServer,
 } from '../e2e/support/harness.js';
-import { freePort } from '../server/test/freePort.js';
 import { TAP_NEXT_PAGE } from './lib/pageProbes.js';
 
 /**
@@ -26,8 +26,6 @@ import { TAP_NEXT_PAGE } from './lib/pageProbes.js';
  * what one day kept for offline study costs in storage.
  * APP_DIST may point at another build (for a figure of an older one).
  */
-const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const appDist = process.env.APP_DIST ?? path.join(repoRoot, 'app/dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const QUEUED = 100;
 const FAST_3G = {
@@ -43,48 +41,10 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
-function build(): void {
-  const steps: [string, string[]][] = [];
-  if (!existsSync(path.join(appDist, 'index.html'))) steps.push(['npm', ['run', 'build', '--workspace', 'app']]);
-  steps.push(['npm', ['run', 'build', '--workspace', 'server']]);
-  for (const [command, args] of steps) {
-    if (spawnSync(command, args, { cwd: repoRoot, stdio: 'inherit' }).status !== 0) throw new Error(`${args} failed`);
-  }
-}
-
-/** The compiled server, started as `npm start` starts it (its settings and log level), on a fresh data folder. */
-async function startCompiledServer(): Promise<RunningServer> {
-  const port = await freePort();
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'lumeno-slow-'));
-  const child: ChildProcess = spawn(process.execPath, ['dist/main.js'], {
-    cwd: path.join(repoRoot, 'server'),
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: String(port),
-      DATA_DIR: dataDir,
-      SANDBOX: '1',
-      DICTIONARY_BUILD: 'off',
-      APP_DIST: appDist,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let log = '';
-  child.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString()));
-  const url = `http://127.0.0.1:${port}`;
-  await waitForHealth(url, child, () => log);
-  return {
-    url,
-    dataDir,
-    output: () => log,
-    stop: async () => {
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      child.kill('SIGTERM');
-      await exited;
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
+function buildServer(): void {
+  ensureAppBuilt();
+  const build = spawnSync('npm', ['run', 'build', '--workspace', 'server'], { cwd: repoRoot, stdio: 'inherit' });
+  if (build.status !== 0) throw new Error('building the server failed');
 }
 
 async function throttle(session: CDPSession): Promise<void> {
@@ -145,8 +105,8 @@ async function seededPage(browser: Browser, server: RunningServer, token: string
   return { context, page, session };
 }
 
-build();
-const server = await startCompiledServer();
+buildServer();
+const server = await startServer({}, 'compiled');
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs() });
 try {
   const { token } = await apiAs(server)(account.passwordLogin, {

@@ -51,14 +51,23 @@ export async function waitForHealth(url: string, child: ChildProcess, output: ()
   throw new Error(`server did not answer ${urlOf(ops.health)} in time:\n${output()}`);
 }
 
+/** How the server runs: from its sources, or compiled as `npm start` runs it (benchmarks; build it first). */
+export type ServerLaunch = 'sources' | 'compiled';
+
 /** The real server on a fresh data folder and a free port, serving the built app. */
-export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
+export async function startServer(
+  env: Record<string, string> = {},
+  launch: ServerLaunch = 'sources',
+): Promise<RunningServer> {
   ensureAppBuilt();
   const port = await freePort();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'lumeno-e2e-'));
-  const tsx = createRequire(import.meta.url).resolve('tsx/cli');
-  const child = spawn(process.execPath, [tsx, 'server/src/main.ts'], {
-    cwd: repoRoot,
+  const args =
+    launch === 'compiled'
+      ? [path.join(repoRoot, 'server/dist/main.js')]
+      : [createRequire(import.meta.url).resolve('tsx/cli'), 'server/src/main.ts'];
+  const child = spawn(process.execPath, args, {
+    cwd: launch === 'compiled' ? path.join(repoRoot, 'server') : repoRoot,
     env: {
       ...process.env,
       HOST: '127.0.0.1',
